@@ -1,0 +1,16 @@
+module.exports = {
+  preset: '@react-native/jest-preset',
+  haste: {
+    defaultPlatform: 'android',
+    platforms: ['android', 'ios', 'native'],
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native(-[a-z0-9-]+)?|@react-native(-community)?|@react-navigation)/)',
+  ],
+  setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./src/host/standin/jestSetup.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/server/**/*.test.ts?(x)',
+  ],
+};
