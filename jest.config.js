@@ -8,9 +8,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native(-[a-z0-9-]+)?|@react-native(-community)?|@react-navigation)/)',
   ],
   setupFiles: ['./jest.setup.js'],
-  setupFilesAfterEnv: ['./src/host/standin/jestSetup.ts'],
-  testMatch: [
-    '<rootDir>/src/**/*.test.ts?(x)',
-    '<rootDir>/server/**/*.test.ts?(x)',
-  ],
+  setupFilesAfterEnv: ['./test/setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts?(x)'],
 };

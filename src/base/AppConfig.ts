@@ -1,0 +1,115 @@
+import {Dimensions, Platform} from 'react-native';
+import {Settings} from './settings';
+
+/** The lending-platform request block. Every field is text. */
+export interface BaseParam {
+  platform: string;
+  channel: string;
+  appVersion: string;
+  osVersion: string;
+  deviceId: string;
+  deviceModel: string;
+  screenW: string;
+  screenH: string;
+  userId?: string;
+  phoneNum?: string;
+  token?: string;
+  [key: string]: string | undefined;
+}
+
+/** What the stack keeps of a screen; the screen classes satisfy it. */
+export interface StackScreen {
+  onResume(): void;
+}
+
+export interface StackEntry {
+  key: string;
+  routeName: string;
+  instance: StackScreen;
+}
+
+const window = Dimensions.get('window');
+const is375x812 = window.width === 375 && window.height === 812;
+const isAndroid = Platform.OS === 'android';
+
+export function defaultBaseParam(): BaseParam {
+  return {
+    platform: 'ios',
+    channel: 'AppStore',
+    appVersion: '1.5.1',
+    osVersion: 'iOS11',
+    deviceId: Settings.placeholderDeviceId,
+    deviceModel: 'iPhone5.5',
+    screenW: '750',
+    screenH: '1334',
+  };
+}
+
+function createAppConfig() {
+  return {
+    APIServerAddress: Settings.APIServerAddress,
+    ZVAPIServerAddress: Settings.ZVAPIServerAddress,
+    ServiceNum: Settings.ServiceNum,
+    ServiceLuxuryNum: Settings.ServiceLuxuryNum,
+    JZGUrl: Settings.JZGUrl,
+    JZGPartnerId: Settings.JZGPartnerId,
+    JZGKey: Settings.JZGKey,
+
+    // Notification names.
+    LoginSuccessNotification: 'carrent.LoginSuccessNotification',
+    LogoutNotification: 'carrent.LogoutNotification',
+    CarSelectOKNotification: 'carrent.CarSelectOKNotification',
+    RentCarCitySelectedNotification: 'RentCarCitySelectedNotification',
+    RentOutCarCitySelectedNotification: 'RentOutCarCitySelectedNotification',
+    CarAddressSelectedNotification: 'CarAddressSelectedNotification',
+    PayCreditLoanSelectedNotification: 'PayCreditLoanSelectedNotification',
+    PayLuxuryLoanSelectedNotification: 'PayLuxuryLoanSelectedNotification',
+    PayCarLoanSelectedNotification: 'PayCarLoanSelectedNotification',
+    TabBarDidSelectNotification: 'TabBarDidSelectNotification',
+    ZMAuthentationSuccessNotification: 'ZMAuthentationSuccessNotification',
+    CloseWebViewNotification: 'CloseWebView',
+    ToCarSourceTabNotification: 'carrent.ToCarSourceTabNotification',
+    ToLuxuryTabNotification: 'carrent.ToLuxuryTabNotification',
+    ToHomeTabNotification: 'carrent.ToHomeTabNotification',
+    ToMineTabNotification: 'carrent.ToMineTabNotification',
+    OnGlobalLayout: 'onGlobalLayout',
+
+    // Device facts, from the host's initialize answer.
+    version: 1 as number | string,
+    fullScreen: false,
+    statusbarHeight: 0,
+    screenW: 0,
+    screenH: 0,
+    userCity: undefined as string | undefined | null,
+    debug: false,
+
+    baseParam: defaultBaseParam(),
+
+    isIPhoneX: !isAndroid && is375x812,
+    naviheight: isAndroid ? 50 : is375x812 ? 88 : 64,
+    iPhoneXStatusHeight: 44,
+    iPhoneXIndicatorHeight: 34,
+
+    // The layer's copy of the navigator's stack, bottom first, and its resume guard.
+    keyOfVCs: [] as StackEntry[],
+    shouldCallOnResume: true,
+
+    vcBackgroundColor: '#f2f2f2',
+    tintColor: '#48b27a',
+    showCreditTag: false,
+    defaultImgCar: 'img/no_record.png',
+    defaultImgLuxury: 'img/luxury_home_icon.png',
+    hashKey: 101,
+  };
+}
+
+export type AppConfigRecord = ReturnType<typeof createAppConfig>;
+
+const AppConfig: AppConfigRecord = createAppConfig();
+
+/** Puts every field back to its start value (a fresh start of the layer). */
+export function resetAppConfig(): void {
+  Object.assign(AppConfig, createAppConfig());
+}
+
+export default AppConfig;

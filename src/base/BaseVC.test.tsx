@@ -1,0 +1,483 @@
+import {NavigationContainer} from '@react-navigation/native';
+import {createStackNavigator} from '@react-navigation/stack';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import React from 'react';
+import {Text, View} from 'react-native';
+import {emitDeviceEvent} from '../host';
+import {standInHost} from '../host/standin';
+import AppConfig from './AppConfig';
+import BaseVC from './BaseVC';
+import UserAccountVO, {LOGIN_USER_KEY} from './UserAccountVO';
+
+type Call =
+  | {hook: 'success'; result: unknown; tag: string}
+  | {hook: 'failed'; code: unknown; message: string; tag: string};
+
+let calls: Call[] = [];
+const mounted: ProbeVC[] = [];
+
+class ProbeVC extends BaseVC {
+  retries = 0;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    mounted.push(this);
+  }
+
+  onServiceSuccess(result: unknown, tag: string): void {
+    super.onServiceSuccess(result, tag);
+    calls.push({hook: 'success', result, tag});
+  }
+
+  onServiceFailed(code: unknown, message: string, tag: string): void {
+    super.onServiceFailed(code, message, tag);
+    calls.push({hook: 'failed', code, message, tag});
+  }
+
+  onRetryAction(): void {
+    this.retries += 1;
+  }
+
+  render() {
+    return (
+      <View>
+        {this.setupNaviBar('probe')}
+        <Text>{`failed:${this.requestFailed()} success:${this.requestSuccess()}`}</Text>
+        {this.renderRequestViewIfNeeded()}
+      </View>
+    );
+  }
+}
+
+const Stack = createStackNavigator();
+
+function renderProbe() {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{headerShown: false, animation: 'none'}}>
+        <Stack.Screen name="probeVC" component={ProbeVC} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return mounted[mounted.length - 1];
+}
+
+async function flush() {
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, 0));
+    await new Promise(resolve => setTimeout(resolve, 0));
+  });
+}
+
+function signIn() {
+  UserAccountVO.token = 'tok-abcdef123';
+  UserAccountVO.personalInfo = {mobile: '13800138000'};
+}
+
+beforeEach(() => {
+  calls = [];
+});
+
+describe('mount step', () => {
+  test('registers, reports the page, takes the server addresses and follows the layout height', async () => {
+    const host = standInHost();
+    host.storage.setServerUrls('https://main.test/', 'https://lend.test/');
+    renderProbe();
+    await flush();
+    expect(AppConfig.keyOfVCs.map(entry => entry.routeName)).toEqual(['probeVC']);
+    expect(host.analytics).toContainEqual({op: 'page', args: ['probeVC']});
+    expect(AppConfig.APIServerAddress).toBe('https://main.test/');
+    expect(AppConfig.ZVAPIServerAddress).toBe('https://lend.test/');
+    host.emit('onGlobalLayout', {height: 700});
+    await flush();
+    expect(AppConfig.screenH).toBe(700);
+    host.emit('onGlobalLayout', 'not json');
+    await flush();
+    expect(AppConfig.screenH).toBe(700);
+  });
+
+  test('notifications reach subscribers synchronously in subscription order, and a faulty one does not stop it', () => {
+    const probe = renderProbe();
+    const order: string[] = [];
+    probe.registerDeviceEvent('x', () => order.push('first'));
+    probe.registerDeviceEvent('x', () => {
+      throw new Error('faulty');
+    });
+    probe.registerDeviceEvent('x', payload => order.push(`third ${payload.n}`));
+    probe.postNotification('x', {n: 1});
+    expect(order).toEqual(['first', 'third 1']);
+  });
+});
+
+describe('main API dispatch', () => {
+  // What the host's ok callback carries, and where it must land.
+  test.each([
+    ['{"code":0,"a":1}', 'success', {code: 0, a: 1}],
+    ['{"code":"0","a":1}', 'success', {code: '0', a: 1}],
+    ['{"a":1}', 'success', {a: 1}],
+    ['{"code":"","a":1}', 'success', {code: '', a: 1}],
+    ['{"code":null}', 'success', {code: null}],
+    ['{"code":"0abc"}', 'success', {code: '0abc'}],
+    ['null', 'success', null],
+    ['[1,2]', 'success', [1, 2]],
+    ['"text"', 'success', 'text'],
+    ['{"code":200,"message":"不行"}', 'failed', {code: 200, message: '不行'}],
+    ['{"code":"abc","message":"坏码"}', 'failed', {code: 'abc', message: '坏码'}],
+    ['{"code":1e400,"message":"大"}', 'failed', {code: Infinity, message: '大'}],
+    ['{"code":12345678901234567890}', 'failed', {code: 12345678901234567890, message: ''}],
+    ['{"code":7,"message":{"x":1}}', 'failed', {code: 7, message: ''}],
+    ['<html>bad gateway</html>', 'failed', {code: -1, message: '网络请求失败'}],
+    ['', 'failed', {code: -1, message: '网络请求失败'}],
+  ])('ok text %s lands on %s', async (text, hook, expected) => {
+    const host = standInHost();
+    host.network.reply('GET', 'thing', text);
+    const probe = renderProbe();
+    await flush();
+    act(() => probe.getService('thing', {q: 1}, 'thing-tag'));
+    await flush();
+    expect(calls).toHaveLength(1);
+    const call = calls[0];
+    expect(call.hook).toBe(hook);
+    expect(call.tag).toBe('thing-tag');
+    if (call.hook === 'success') {
+      expect(call.result).toEqual(expected);
+    } else {
+      const {code, message} = expected as {code: unknown; message: string};
+      expect(call.code).toEqual(code);
+      expect(call.message).toBe(message);
+    }
+  });
+
+  test.each([
+    [500, '{"message":"服务器忙"}', 500, '服务器忙'],
+    ['502', 'Bad Gateway', 502, '网络请求失败'],
+    ['x', 'null', -1, '网络请求失败'],
+    [404, '{"message":""}', 404, '网络请求失败'],
+    [401, '{"message":"未授权"}', 401, '未授权'],
+  ])(
+    'transport failure %p %p gives code %p and message %p',
+    async (code, text, wantCode, wantMessage) => {
+      const host = standInHost();
+      host.network.fail('POST', 'thing', code, text);
+      const probe = renderProbe();
+      await flush();
+      act(() => probe.postService('thing', null, 'tag'));
+      await flush();
+      expect(calls).toEqual([{hook: 'failed', code: wantCode, message: wantMessage, tag: 'tag'}]);
+      expect(host.toasts).toEqual([wantMessage]);
+      expect(UserAccountVO.token).toBe('');
+    },
+  );
+
+  test('params travel as JSON text, "null" without params; verbs pick the host operation', async () => {
+    const host = standInHost();
+    const probe = renderProbe();
+    await flush();
+    act(() => {
+      probe.postService('my-info', undefined, 'my-info');
+      probe.getService('/list?x=1', {page: 2}, 'list');
+      probe.putService('thing', {a: '中'}, 'put');
+      probe.sendService('DELETE', 'thing', null, 'nothing');
+    });
+    const sent = host.network.requests.map(({method, path, body}) => [method, path, body]);
+    expect(sent).toEqual([
+      ['POST', 'my-info', 'null'],
+      ['GET', '/list?x=1', '{"page":2}'],
+      ['PUT', 'thing', '{"a":"中"}'],
+    ]);
+  });
+});
+
+describe('failure handling', () => {
+  test.each([
+    [403, 'thing', true],
+    ['403', 'thing', true],
+    [401, 'zorvik', true],
+    [401, 'thing', false],
+  ])('code %p with tag %p signs out: %p', async (code, tag, signsOut) => {
+    const host = standInHost();
+    signIn();
+    const probe = renderProbe();
+    await flush();
+    let logouts = 0;
+    probe.registerDeviceEvent(AppConfig.LogoutNotification, () => (logouts += 1));
+    act(() => probe.onServiceFailed(code, '未授权', tag));
+    await flush();
+    expect(UserAccountVO.token === '').toBe(signsOut);
+    expect(logouts).toBe(signsOut ? 1 : 0);
+    expect(host.toasts).toEqual([signsOut ? '请重新登录' : '未授权']);
+    if (signsOut) {
+      expect(host.storage.json(LOGIN_USER_KEY)).toEqual({
+        token: '',
+        personalInfo: {},
+        zvPersonalInfo: {},
+        zvUserFundAccount: {},
+      });
+    }
+  });
+
+  test.each([38, 49, 88, 999, '49'])(
+    'code %p is silent but still marks the request failed',
+    async code => {
+      const host = standInHost();
+      const probe = renderProbe();
+      await flush();
+      act(() => probe.onServiceFailed(code, 'hidden', 'tag'));
+      expect(host.toasts).toEqual([]);
+      expect(screen.getByText('failed:true success:false')).toBeTruthy();
+      fireEvent.press(screen.getByText('请求失败，点击重试'));
+      expect(probe.retries).toBe(1);
+    },
+  );
+
+  test('an empty message shows the fallback; nothing is drawn before the first reply', async () => {
+    const host = standInHost();
+    const probe = renderProbe();
+    await flush();
+    expect(screen.queryByText('请求失败，点击重试')).toBeNull();
+    expect(screen.queryByText(probe.noDataDesc)).toBeNull();
+    act(() => probe.onServiceFailed(500, '', 'tag'));
+    expect(host.toasts).toEqual(['网络请求失败']);
+    act(() => probe.onServiceSuccess({}, 'tag'));
+    expect(screen.getByText('没有您的相关数据')).toBeTruthy();
+    act(() => probe.setNoDataDesc('空空如也'));
+    act(() => probe.refreshView());
+    fireEvent.press(screen.getByText('空空如也'));
+    expect(probe.retries).toBe(1);
+  });
+
+  test('every reply hides the loading view and stops a running pull-to-refresh', async () => {
+    const host = standInHost();
+    const probe = renderProbe();
+    await flush();
+    const stopped: string[] = [];
+    probe.pullToRefreshView = {stopRefreshing: () => stopped.push('stop')};
+    act(() => probe.showCommitLoading());
+    act(() => probe.onServiceSuccess({}, 'a'));
+    act(() => probe.showCommitLoading());
+    act(() => probe.onServiceFailed(49, '', 'b'));
+    expect(host.loading.log).toEqual(['show', 'hide', 'show', 'hide']);
+    expect(stopped).toEqual(['stop', 'stop']);
+  });
+});
+
+describe('loading view timer', () => {
+  test('hides itself 30,000 ms after the last show', () => {
+    jest.useFakeTimers();
+    try {
+      const host = standInHost();
+      const probe = renderProbe();
+      act(() => probe.showCommitLoading());
+      act(() => jest.advanceTimersByTime(20000));
+      act(() => probe.showCommitLoading());
+      act(() => jest.advanceTimersByTime(29999));
+      expect(host.loading.visible).toBe(true);
+      act(() => jest.advanceTimersByTime(1));
+      expect(host.loading.visible).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('lending platform', () => {
+  test('signed out: the shared block goes with empty user fields and app version 100.0', async () => {
+    const host = standInHost();
+    host.network.replyZorvik('v1.0/get/user', {code: 0, data: {userId: 'U1'}});
+    const probe = renderProbe();
+    await flush();
+    const params: Record<string, unknown> = {a: 1};
+    act(() => probe.postZorvikService('v1.0/get/user', params));
+    await flush();
+    const body = host.network.bodyOf(host.network.lastRequest());
+    expect(body.a).toBe(1);
+    expect(body.baseParam).toMatchObject({
+      userId: '',
+      phoneNum: '',
+      token: '',
+      appVersion: '100.0',
+      platform: 'ios',
+    });
+    expect(params.baseParam).toBe(AppConfig.baseParam);
+    expect(calls).toEqual([{hook: 'success', result: {userId: 'U1'}, tag: 'zorvik'}]);
+  });
+
+  test('signed in: the platform user id when known, else the phone number', async () => {
+    const host = standInHost();
+    host.network.replyZorvik('p', {code: 0, data: null});
+    signIn();
+    const probe = renderProbe();
+    await flush();
+    act(() => probe.postZorvikService('p', {}));
+    UserAccountVO.zvPersonalInfo = {userId: 'ZV-9'};
+    act(() => probe.postZorvikService('p', {}));
+    await flush();
+    const blocks = host.network.requests.map(request => host.network.bodyOf(request).baseParam);
+    expect(blocks[0]).toMatchObject({
+      userId: '13800138000',
+      phoneNum: '13800138000',
+      token: UserAccountVO.token,
+    });
+    expect(blocks[1]).toMatchObject({userId: 'ZV-9'});
+  });
+
+  // What the host answers, and where it must land: own callbacks when given, else the hooks.
+  test.each([
+    ['ok', '{"code":0,"data":{"x":1}}', {ok: [{x: 1}]}, {success: [{x: 1}]}],
+    ['ok', '{"code":"0","data":[1]}', {ok: [[1]]}, {success: [[1]]}],
+    ['ok', '{"data":{}}', {fail: [undefined, '']}, {failed: [undefined, '']}],
+    ['ok', '{"code":5,"message":"余额不足"}', {fail: [5, '余额不足']}, {failed: [5, '余额不足']}],
+    ['ok', 'null', {fail: [undefined, '']}, {failed: [undefined, '']}],
+    ['ok', '[]', {fail: [undefined, '']}, {failed: [undefined, '']}],
+    ['ok', 'not json', {fail: [-1, '请求失败']}, {failed: [-1, '请求失败']}],
+    ['fail', '{"message":"超时"}', {fail: [500, '超时']}, {failed: [500, '超时']}],
+    ['fail', 'null', {fail: [500, '请求失败']}, {failed: [500, '请求失败']}],
+    ['fail', '<html/>', {fail: [500, '请求失败']}, {failed: [500, '请求失败']}],
+  ])('%s text %s', async (kind, text, withCallbacks, withoutCallbacks) => {
+    for (const useCallbacks of [true, false]) {
+      calls = [];
+      const host = standInHost();
+      if (kind === 'ok') {
+        host.network.replyZorvik('p', text);
+      } else {
+        host.network.failZorvik('p', 500, text);
+      }
+      const probe = renderProbe();
+      await flush();
+      const own: Record<string, unknown[]> = {};
+      act(() =>
+        useCallbacks
+          ? probe.postZorvikService(
+              'p',
+              {},
+              (data, tag) => {
+                own.ok = [data];
+                expect(tag).toBe('zorvik');
+              },
+              (code, message, tag) => {
+                own.fail = [code, message];
+                expect(tag).toBe('zorvik');
+              },
+            )
+          : probe.postZorvikService('p', {}),
+      );
+      await flush();
+      if (useCallbacks) {
+        expect(own).toEqual(withCallbacks);
+        expect(calls).toEqual([]);
+      } else {
+        const [hook, args] = Object.entries(withoutCallbacks)[0];
+        expect(calls).toHaveLength(1);
+        const call = calls[0];
+        expect(call.hook).toBe(hook);
+        expect(call.tag).toBe('zorvik');
+        expect(call.hook === 'success' ? [call.result] : [call.code, call.message]).toEqual(args);
+      }
+      screen.unmount();
+    }
+  });
+
+  test('a path on another origin is refused without being sent', async () => {
+    const host = standInHost();
+    signIn();
+    const probe = renderProbe();
+    await flush();
+    const failures: unknown[] = [];
+    act(() =>
+      probe.postZorvikService('https://elsewhere.test/steal', {}, undefined, (code, message) =>
+        failures.push([code, message]),
+      ),
+    );
+    act(() => probe.postZorvikService(`${AppConfig.ZVAPIServerAddress}v1.0/get/user`, {}));
+    expect(failures).toEqual([[-1, '请求失败']]);
+    expect(host.network.requests.map(request => request.path)).toEqual([
+      `${AppConfig.ZVAPIServerAddress}v1.0/get/user`,
+    ]);
+  });
+});
+
+describe('validators', () => {
+  const probe = () => new BaseVC({isAsView: true});
+  test.each([
+    ['isValidPhoneNum', '13800138000', true],
+    ['isValidPhoneNum', '23800138000', false],
+    ['isValidPhoneNum', '138001380001', false],
+    ['isValidPhoneNum', '1380013800a', false],
+    ['isValidPassword', 'a'.repeat(40), true],
+    ['isValidPassword', '12345', false],
+    ['isValidPassword', '密码密码密码', true],
+    ['isValidCaptcha', '1234', true],
+    ['isValidCaptcha', '123a', false],
+    ['isValidCaptcha', '12345', false],
+    ['isValidPicCaptcha', 'ab1c', true],
+    ['isValidPicCaptcha', 'abc', false],
+    ['isValidEmail', 'a.b-c_d@mail.com', true],
+    ['isValidEmail', 'a@mail.com.cn', true],
+    ['isValidEmail', 'a@Mail.com', false],
+    ['isValidEmail', 'a@my-mail.com', false],
+    ['isValidEmail', 'a@mailcom', false],
+    ['isValidBankCardNum', '6'.repeat(15), false],
+    ['isValidBankCardNum', '6'.repeat(16), true],
+    ['isValidBankCardNum', '6'.repeat(26), true],
+    ['isValidBankCardNum', '6'.repeat(27), false],
+  ] as const)('%s(%p) is %p', (name, text, expected) => {
+    expect(probe()[name](text)).toBe(expected);
+  });
+});
+
+describe('tap debounce', () => {
+  test('a tap within 500 ms of an accepted tap is ignored; 1,500 ms for clickDelay', () => {
+    jest.useFakeTimers();
+    try {
+      const vc = new BaseVC({isAsView: true});
+      expect(vc.clickEnabled()).toBe(true);
+      jest.advanceTimersByTime(499);
+      expect(vc.clickEnabled()).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(vc.clickEnabled()).toBe(true);
+      jest.advanceTimersByTime(500);
+      expect(vc.clickDelay()).toBe(true);
+      jest.advanceTimersByTime(1000);
+      expect(vc.clickEnabled()).toBe(false);
+      jest.advanceTimersByTime(500);
+      expect(vc.clickEnabled()).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('valuation envelope', () => {
+  test('enciphers and deciphers under the configured key, and signs with MD5', () => {
+    const vc = new BaseVC({isAsView: true});
+    expect(vc.tripleDesEncrypt('x')).toBe('');
+    AppConfig.JZGKey = '0123456789abcdefghijklmn';
+    const body = vc.tripleDesEncrypt('{"车":"好"}');
+    expect(body).not.toBe('');
+    expect(vc.tripleDesDecrypt(body)).toBe('{"车":"好"}');
+    expect(vc.parseJZGResult(body)).toEqual({车: '好'});
+    expect(vc.parseJZGResult('garbage')).toBeUndefined();
+    expect(vc.MD5String('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
+    expect(vc.fromBase64(vc.toBase64('中文'))).toBe('中文');
+    const params = vc.getJZGParams({a: 1});
+    expect(vc.tripleDesDecrypt(params.body)).toBe('{"a":1}');
+    expect(params.sign).toBe(
+      vc.MD5String(
+        `${AppConfig.JZGPartnerId}${params.sequenceId}${params.body}${AppConfig.JZGKey}`,
+      ),
+    );
+  });
+});
+
+test('host events through the shared channel reach handlers as sent', () => {
+  const probe = renderProbe();
+  const seen: unknown[] = [];
+  probe.addAndroidKeyboardListener((event, name) => seen.push([name, event.keyboardHeight]));
+  emitDeviceEvent('keyboardIsShownAndroid', '{"keyboardHeight":300}');
+  emitDeviceEvent('keyboardIsHiddenAndroid', 'garbage');
+  emitDeviceEvent('keyboardIsHiddenAndroid', '{"keyboardHeight":0}');
+  expect(seen).toEqual([
+    ['keyboardIsShownAndroid', 300],
+    ['keyboardIsHiddenAndroid', 0],
+  ]);
+});

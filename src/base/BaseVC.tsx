@@ -1,0 +1,765 @@
+import CryptoJS from 'crypto-js';
+import React from 'react';
+import {
+  Dimensions,
+  type EmitterSubscription,
+  Image,
+  Keyboard,
+  type KeyboardEvent,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import {
+  CarRentModule,
+  GrowingIO,
+  NetworkModule,
+  StorageModule,
+  addDeviceEventListener,
+  emitDeviceEvent,
+  parseHostJson,
+} from '../host';
+import CustomNavBar, {customNavBarHeight} from '../kit/CustomNavBar';
+import AppConfig from './AppConfig';
+import {isEmptyArray} from './ArrayUtils';
+import {imageSource} from './images';
+import NavigableVC, {type NavigableProps} from './NavigableVC';
+import {asRecord, hasCode, messageText, parseReply, readInt} from './Reply';
+import {appendParams as appendUrlParams, joinApi} from './StringUtils';
+import UserAccountVO, {clearAccountInfo, isLogin} from './UserAccountVO';
+
+export const LOADING_TIMEOUT_MS = 30000;
+export const ZORVIK_TAG = 'zorvik';
+const SILENT_CODES = [38, 49, 88, 999];
+const NETWORK_FAILED = '网络请求失败';
+const ZORVIK_FAILED = '请求失败';
+const NON_JSON_CODE = -1;
+
+export type BaseVCProps = NavigableProps;
+
+export interface BaseVCState {
+  needRefreshView: boolean;
+  requestFailed: boolean;
+}
+
+export type ZorvikOk = (data: any, tag: string) => void;
+export type ZorvikFail = (code: any, message: string, tag: string) => void;
+
+interface Subscription {
+  remove(): void;
+}
+
+/** Something a screen keeps as its pull-to-refresh list. */
+export interface RefreshableView {
+  stopRefreshing(): void;
+}
+
+const windowSize = Dimensions.get('window');
+
+function log(line: string): void {
+  console.log(line);
+}
+
+/** Scheme and authority of an absolute URL, lower-cased; undefined for anything else. */
+function originOf(url: string): string | undefined {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
+  return match ? `${match[1]}://${match[2]}`.toLowerCase() : undefined;
+}
+
+/**
+ * The base of every screen: mount and unmount steps, notifications and host events, the loading view, the failed
+ * and no-data views, toasts, status bar, nav bars, keyboard, input validation and the two servers' calls.
+ */
+export default class BaseVC<
+  P extends BaseVCProps = BaseVCProps,
+  S extends BaseVCState = BaseVCState,
+> extends NavigableVC<P, S> {
+  isMount = false;
+  hasShowKeyboard = false;
+  loadingTimer?: ReturnType<typeof setTimeout>;
+  hasSendRequest = false;
+  maxPhoneNumLength = 11;
+  minPasswordLength = 6;
+  maxPasswordLength = 16;
+  maxCaptchaLength = 4;
+  maxPicCaptchaLength = 4;
+  maxIDLength = 18;
+  maxBankNumberLength = 24;
+  noDataDesc = '没有您的相关数据';
+  noDataImgId?: string;
+  deviceEventListeners: Subscription[] = [];
+  keyboardListeners: Subscription[] = [];
+
+  navBar?: CustomNavBar | null;
+  pullToRefreshView?: RefreshableView | null;
+  keyboardDidShowListener?: EmitterSubscription;
+  keyboardDidHideListener?: EmitterSubscription;
+  keyboardDidShow?(event: KeyboardEvent): void;
+  keyboardDidHide?(event: KeyboardEvent): void;
+
+  private unmountStepDone = false;
+
+  constructor(props: P) {
+    super(props);
+    this.state = {needRefreshView: false, requestFailed: false} as S;
+    // A screen's own unmount step may throw; the base step must still run, or its stale entry would corrupt the
+    // stack for good.
+    const ownUnmount = this.componentWillUnmount;
+    this.componentWillUnmount = () => {
+      try {
+        ownUnmount?.call(this);
+      } catch (error) {
+        log(`unmount failed: ${error instanceof Error ? error.message : String(error)}`);
+      } finally {
+        this.baseUnmountStep();
+      }
+    };
+  }
+
+  // ---- lifecycle ----
+
+  componentDidMount(): void {
+    this.registerSelf();
+    this.isMount = true;
+    this.growingIOPage();
+    this.registerDeviceEvent(AppConfig.LoginSuccessNotification, payload =>
+      this.onLoginNotification(payload),
+    );
+    this.registerDeviceEvent(AppConfig.LogoutNotification, payload =>
+      this.onLogoutNotification(payload),
+    );
+    if (!this.isAsView) {
+      this.registerDeviceEvent(AppConfig.OnGlobalLayout, (payload: unknown) => {
+        const layout = asRecord(parseHostJson(payload, AppConfig.OnGlobalLayout));
+        if (typeof layout.height === 'number' && Number.isFinite(layout.height)) {
+          AppConfig.screenH = layout.height;
+          if (this.isMount) {
+            this.forceUpdate();
+          }
+        }
+      });
+    }
+    StorageModule.getServerUrl((api: unknown, zv: unknown) => {
+      if (typeof api === 'string' && api.length > 0) {
+        AppConfig.APIServerAddress = api;
+      }
+      if (typeof zv === 'string' && zv.length > 0) {
+        AppConfig.ZVAPIServerAddress = zv;
+      }
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.baseUnmountStep();
+  }
+
+  private baseUnmountStep(): void {
+    if (this.unmountStepDone) {
+      return;
+    }
+    this.unmountStepDone = true;
+    this.unRegisterSelf();
+    this.isMount = false;
+    if (this.loadingTimer !== undefined) {
+      clearTimeout(this.loadingTimer);
+      this.loadingTimer = undefined;
+    }
+    this.deviceEventListeners.forEach(listener => listener.remove());
+    this.deviceEventListeners = [];
+    this.keyboardListeners.forEach(listener => listener.remove());
+    this.keyboardListeners = [];
+  }
+
+  onResume(): void {
+    super.onResume();
+    if (!this.isAsView) {
+      this.setStatusBarTextColor();
+    }
+  }
+
+  // ---- analytics ----
+
+  growingIOPage(): void {
+    if (!this.isAsView && this.routeName !== 'webViewVC') {
+      GrowingIO.page(this.routeName);
+    }
+  }
+
+  growingIOTrack(name: string, attributes: Record<string, unknown> = {}): void {
+    GrowingIO.track(name, attributes);
+  }
+
+  growingIOTrackWithNumber(
+    name: string,
+    number: number,
+    attributes: Record<string, unknown> = {},
+  ): void {
+    GrowingIO.trackWithNumber(name, number, attributes);
+  }
+
+  // ---- notifications and events ----
+
+  registerDeviceEvent(name: string, handler: (payload: any) => void): void {
+    // One screen's faulty handler must not stop the broadcast for the screens after it.
+    const subscription = addDeviceEventListener(name, payload => {
+      try {
+        handler(payload);
+      } catch (error) {
+        log(`handler of ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    });
+    this.deviceEventListeners.push(subscription);
+  }
+
+  registerKeyboardDidShowEvent(handler: (event: KeyboardEvent) => void): void {
+    if (this.iOS) {
+      this.keyboardListeners.push(Keyboard.addListener('keyboardDidShow', handler));
+    }
+  }
+
+  registerKeyboardDidHideEvent(handler: (event: KeyboardEvent) => void): void {
+    if (this.iOS) {
+      this.keyboardListeners.push(Keyboard.addListener('keyboardDidHide', handler));
+    }
+  }
+
+  postNotification(name: string, payload?: unknown): void {
+    emitDeviceEvent(name, payload);
+  }
+
+  onLoginNotification(_payload?: unknown): void {
+    const mobile = UserAccountVO.personalInfo.mobile;
+    if (typeof mobile === 'string' && mobile.length > 0) {
+      GrowingIO.setUserId(mobile);
+    }
+  }
+
+  onLogoutNotification(_payload?: unknown): void {
+    GrowingIO.clearUserId();
+    this.popToRootVC();
+  }
+
+  // ---- parameters ----
+
+  get naviParams(): any {
+    return this.isAsView ? undefined : this.props.route?.params;
+  }
+
+  // ---- loading view ----
+
+  showCommitLoading(): void {
+    if (this.loadingTimer !== undefined) {
+      clearTimeout(this.loadingTimer);
+    }
+    CarRentModule.showLoadingView();
+    this.loadingTimer = setTimeout(() => this.hideCommitLoading(), LOADING_TIMEOUT_MS);
+  }
+
+  hideCommitLoading(): void {
+    CarRentModule.hideLoadingView();
+    if (this.loadingTimer !== undefined) {
+      clearTimeout(this.loadingTimer);
+      this.loadingTimer = undefined;
+    }
+  }
+
+  // ---- failed and no-data views ----
+
+  renderRequestFailedView(): React.ReactNode {
+    const failed = this.state.requestFailed;
+    return (
+      <View
+        style={[
+          styles.panel,
+          {top: this.navBarHeight(), width: windowSize.width, height: windowSize.height - 64},
+        ]}>
+        {failed ? (
+          <Text style={styles.failedText} onPress={() => this.onRetryAction()}>
+            请求失败，点击重试
+          </Text>
+        ) : (
+          <Text style={styles.emptyText}>暂时没有数据</Text>
+        )}
+      </View>
+    );
+  }
+
+  setNoDataDesc(text?: string, picture?: string): void {
+    if (text) {
+      this.noDataDesc = text;
+    }
+    this.noDataImgId = picture ?? 'img/no_record.png';
+  }
+
+  renderRequestNoResultView(): React.ReactNode {
+    if (this.state.requestFailed) {
+      return null;
+    }
+    const picture = imageSource(this.noDataImgId);
+    return (
+      <View style={[styles.panel, {width: windowSize.width, height: windowSize.height - 64}]}>
+        {this.noDataImgId ? (
+          <TouchableOpacity accessibilityLabel="NoData-Image" onPress={() => this.onRetryAction()}>
+            <Image source={picture} style={styles.noDataImage} />
+          </TouchableOpacity>
+        ) : null}
+        <Text style={styles.noDataText} onPress={() => this.onRetryAction()}>
+          {this.noDataDesc}
+        </Text>
+      </View>
+    );
+  }
+
+  onRetryAction(): void {}
+
+  // ---- keyboard, toasts, status bar ----
+
+  dismissKeyboard(): void {
+    Keyboard.dismiss();
+  }
+
+  showToast(text: unknown): void {
+    CarRentModule.showToast(String(text));
+  }
+
+  setupStatusBar(): void {
+    if (this.showLightStatusBarText()) {
+      this.setupLightStatusBar();
+    } else {
+      this.setupDarkStatusBar();
+    }
+  }
+
+  showLightStatusBarText(): boolean {
+    return !this.isAsView && this.routeName === 'myFundAccountVC';
+  }
+
+  setupLightStatusBar(): void {
+    this.lightStatusBar = true;
+    CarRentModule.setupLightStatusBar();
+  }
+
+  setupDarkStatusBar(): void {
+    this.lightStatusBar = false;
+    CarRentModule.setupDarkStatusBar();
+  }
+
+  setStatusBarTextColor(): void {
+    if (this.lightStatusBar) {
+      CarRentModule.setupLightStatusBar();
+    } else {
+      CarRentModule.setupDarkStatusBar();
+    }
+  }
+
+  screenHeight(): number {
+    return AppConfig.screenH - (AppConfig.fullScreen ? 0 : AppConfig.statusbarHeight);
+  }
+
+  // ---- nav bars ----
+
+  setupNaviBar(title?: string, rightButton?: () => React.ReactNode): React.ReactElement {
+    return this.naviBar(title, rightButton, false, false);
+  }
+
+  setupChromeNaviBar(title?: string, rightButton?: () => React.ReactNode): React.ReactElement {
+    return this.naviBar(title, rightButton, true, false);
+  }
+
+  setupNaviBarNoBack(title?: string): React.ReactElement {
+    return this.naviBar(title, undefined, false, true);
+  }
+
+  private naviBar(
+    title: string | undefined,
+    rightButton: (() => React.ReactNode) | undefined,
+    chromeStyle: boolean,
+    hideLeftButton: boolean,
+  ): React.ReactElement {
+    return (
+      <CustomNavBar
+        ref={bar => {
+          this.navBar = bar;
+        }}
+        title={title}
+        chromeStyle={chromeStyle}
+        hideLeftButton={hideLeftButton}
+        rightButton={rightButton}
+        onBackAction={() => this.onBackAction()}
+      />
+    );
+  }
+
+  navBarHeight(): number {
+    return this.navBar ? this.navBar.navBarHeight() : this.getCustomNaviBarHeight();
+  }
+
+  getCustomNaviBarHeight(): number {
+    return customNavBarHeight(this);
+  }
+
+  addIPhoneXSafeArea(colour = '#fff'): React.ReactNode {
+    return AppConfig.isIPhoneX ? (
+      <View style={{width: windowSize.width, height: 34, backgroundColor: colour}} />
+    ) : null;
+  }
+
+  onBackAction(): void {
+    this.popSelf();
+  }
+
+  // ---- main API ----
+
+  getService(path: string, params: object | null | undefined, tag: string): void {
+    this.sendService('GET', path, params, tag);
+  }
+
+  postService(path: string, params: object | null | undefined, tag: string): void {
+    this.sendService('POST', path, params, tag);
+  }
+
+  putService(path: string, params: object | null | undefined, tag: string): void {
+    this.sendService('PUT', path, params, tag);
+  }
+
+  sendService(verb: string, path: string, params: object | null | undefined, tag: string): void {
+    if (verb !== 'GET' && verb !== 'POST' && verb !== 'PUT') {
+      return;
+    }
+    const body = params === undefined || params === null ? 'null' : JSON.stringify(params);
+    const ok = (text: unknown) => this.dispatchMainReply(text, tag);
+    const fail = (code: unknown, text: unknown) => {
+      const parsed = parseReply(text);
+      const message = parsed.ok ? messageText(asRecord(parsed.value).message) : '';
+      this.onServiceFailed(readInt(code) ?? NON_JSON_CODE, message || NETWORK_FAILED, tag);
+    };
+    if (verb === 'GET') {
+      NetworkModule.getService(path, body, ok, fail);
+    } else if (verb === 'POST') {
+      NetworkModule.postService(path, body, ok, fail);
+    } else {
+      NetworkModule.putService(path, body, ok, fail);
+    }
+  }
+
+  private dispatchMainReply(text: unknown, tag: string): void {
+    const parsed = parseReply(text);
+    if (!parsed.ok) {
+      this.onServiceFailed(NON_JSON_CODE, NETWORK_FAILED, tag);
+      return;
+    }
+    const reply = parsed.value;
+    const code = asRecord(reply).code;
+    if (hasCode(code) && readInt(code) !== 0) {
+      this.onServiceFailed(code, messageText(asRecord(reply).message), tag);
+    } else {
+      this.onServiceSuccess(reply, tag);
+    }
+  }
+
+  // ---- lending platform ----
+
+  postZorvikService(
+    path: string,
+    params?: Record<string, unknown> | null,
+    ok?: ZorvikOk,
+    fail?: ZorvikFail,
+  ): void {
+    const failWith = (code: unknown, message: string) => {
+      if (fail) {
+        fail(code, message, ZORVIK_TAG);
+      } else {
+        this.onServiceFailed(code, message, ZORVIK_TAG);
+      }
+    };
+
+    const url = this.fullApi(AppConfig.ZVAPIServerAddress, path);
+    // The block carries the sign-in token: it goes to the lending platform and nowhere else.
+    if (originOf(url) === undefined || originOf(url) !== originOf(AppConfig.ZVAPIServerAddress)) {
+      log('lending-platform request refused: not on the platform address');
+      failWith(NON_JSON_CODE, ZORVIK_FAILED);
+      return;
+    }
+
+    const block = AppConfig.baseParam;
+    if (isLogin()) {
+      const zvUserId = UserAccountVO.zvPersonalInfo.userId;
+      const mobile = UserAccountVO.personalInfo.mobile;
+      block.userId =
+        typeof zvUserId === 'string' && zvUserId.length > 0
+          ? zvUserId
+          : typeof mobile === 'string'
+            ? mobile
+            : '';
+      block.phoneNum = typeof mobile === 'string' ? mobile : '';
+      block.token = UserAccountVO.token;
+    } else {
+      block.userId = '';
+      block.phoneNum = '';
+      block.token = '';
+    }
+    block.appVersion = '100.0';
+    const body: Record<string, unknown> = params ?? {};
+    body.baseParam = block;
+
+    NetworkModule.postService(
+      url,
+      JSON.stringify(body),
+      (text: unknown) => {
+        const parsed = parseReply(text);
+        if (!parsed.ok) {
+          failWith(NON_JSON_CODE, ZORVIK_FAILED);
+          return;
+        }
+        const reply = asRecord(parsed.value);
+        if (readInt(reply.code) === 0) {
+          if (ok) {
+            ok(reply.data, ZORVIK_TAG);
+          } else {
+            this.onServiceSuccess(reply.data, ZORVIK_TAG);
+          }
+        } else {
+          failWith(reply.code, messageText(reply.message));
+        }
+      },
+      (code: unknown, text: unknown) => {
+        const parsed = parseReply(text);
+        if (parsed.ok && parsed.value !== null) {
+          failWith(code, messageText(asRecord(parsed.value).message));
+        } else {
+          failWith(code, ZORVIK_FAILED);
+        }
+      },
+    );
+  }
+
+  fullApi(base: string, path: string, params?: Record<string, unknown> | null): string {
+    return joinApi(base, path, params);
+  }
+
+  appendParams(url: string, params?: Record<string, unknown> | null): string {
+    return appendUrlParams(url, params);
+  }
+
+  // ---- reply hooks ----
+
+  onServiceSuccess(_result: any, _tag: string): void {
+    this.hasSendRequest = true;
+    this.setRequestFailed(false);
+    this.hideCommitLoading();
+    this.pullToRefreshView?.stopRefreshing();
+  }
+
+  onServiceFailed(code: any, message: string, tag: string): void {
+    this.hasSendRequest = true;
+    this.setRequestFailed(true);
+    this.hideCommitLoading();
+    this.pullToRefreshView?.stopRefreshing();
+    const number = readInt(code);
+    if (number === 403 || (number === 401 && tag === ZORVIK_TAG)) {
+      clearAccountInfo();
+      this.postNotification(AppConfig.LogoutNotification);
+      this.showToast('请重新登录');
+      return;
+    }
+    if (number !== undefined && SILENT_CODES.includes(number)) {
+      return;
+    }
+    this.showToast(message ? message : NETWORK_FAILED);
+  }
+
+  private setRequestFailed(requestFailed: boolean): void {
+    // The reply may come after the screen is gone; React drops updates for an unmounted screen.
+    (this as unknown as React.Component<P, BaseVCState>).setState({requestFailed});
+  }
+
+  requestFailed(): boolean {
+    return this.hasSendRequest && this.state.requestFailed === true;
+  }
+
+  requestSuccess(): boolean {
+    return this.hasSendRequest && this.state.requestFailed !== true;
+  }
+
+  renderRequestViewIfNeeded(): React.ReactNode {
+    if (this.requestFailed()) {
+      return this.renderRequestFailedView();
+    }
+    if (this.requestSuccess()) {
+      return this.renderRequestNoResultView();
+    }
+    return null;
+  }
+
+  refreshView(): void {
+    (this as unknown as React.Component<P, BaseVCState>).setState(state => ({
+      needRefreshView: !state.needRefreshView,
+    }));
+  }
+
+  // ---- input validation ----
+
+  isValidPhoneNum(text: unknown): boolean {
+    return (
+      typeof text === 'string' && new RegExp(`^1\\d{${this.maxPhoneNumLength - 1}}$`).test(text)
+    );
+  }
+
+  isValidPassword(text: unknown): boolean {
+    return typeof text === 'string' && text.length > 0 && text.length >= this.minPasswordLength;
+  }
+
+  isValidCaptcha(text: unknown): boolean {
+    return typeof text === 'string' && new RegExp(`^\\d{${this.maxCaptchaLength}}$`).test(text);
+  }
+
+  isValidPicCaptcha(text: unknown): boolean {
+    return typeof text === 'string' && text.length > 0 && text.length >= this.maxPicCaptchaLength;
+  }
+
+  isValidEmail(text: unknown): boolean {
+    return (
+      typeof text === 'string' && /^[A-Za-z0-9_.-]+@[a-z0-9]+\.[a-z]{2,3}(\.[a-z]{2})?$/.test(text)
+    );
+  }
+
+  isValidBankCardNum(text: unknown): boolean {
+    return typeof text === 'string' && /^\d{16,26}$/.test(text);
+  }
+
+  // ---- valuation envelope ----
+
+  private jzgKey(): CryptoJS.lib.WordArray | undefined {
+    const key = AppConfig.JZGKey;
+    return typeof key === 'string' && key.length === 24 ? CryptoJS.enc.Utf8.parse(key) : undefined;
+  }
+
+  /** Triple DES (ECB, PKCS#7) of UTF-8 text under `JZGKey`, as Base64; '' while no key is configured. */
+  tripleDesEncrypt(text: string): string {
+    const key = this.jzgKey();
+    if (!key) {
+      return '';
+    }
+    return CryptoJS.TripleDES.encrypt(CryptoJS.enc.Utf8.parse(text), key, {
+      mode: CryptoJS.mode.ECB,
+      padding: CryptoJS.pad.Pkcs7,
+    }).toString();
+  }
+
+  /** Reverse of `tripleDesEncrypt`; '' for a body that does not decipher. */
+  tripleDesDecrypt(base64: string): string {
+    const key = this.jzgKey();
+    if (!key) {
+      return '';
+    }
+    try {
+      return CryptoJS.TripleDES.decrypt(base64, key, {
+        mode: CryptoJS.mode.ECB,
+        padding: CryptoJS.pad.Pkcs7,
+      }).toString(CryptoJS.enc.Utf8);
+    } catch {
+      return '';
+    }
+  }
+
+  MD5(text: string): CryptoJS.lib.WordArray {
+    return CryptoJS.MD5(CryptoJS.enc.Utf8.parse(text));
+  }
+
+  /** Lower-case hex MD5 of UTF-8 text. */
+  MD5String(text: string): string {
+    return this.MD5(text).toString(CryptoJS.enc.Hex);
+  }
+
+  toBase64(text: string): string {
+    return CryptoJS.enc.Base64.stringify(this.toUtf8(text));
+  }
+
+  fromBase64(base64: string): string {
+    try {
+      return CryptoJS.enc.Base64.parse(base64).toString(CryptoJS.enc.Utf8);
+    } catch {
+      return '';
+    }
+  }
+
+  toUtf8(text: string): CryptoJS.lib.WordArray {
+    return CryptoJS.enc.Utf8.parse(text);
+  }
+
+  /** A request id unique enough for the valuation service: time and a random tail. */
+  getSequenceId(): string {
+    return `${Date.now()}${Math.floor(Math.random() * 1e6)
+      .toString()
+      .padStart(6, '0')}`;
+  }
+
+  /** The valuation request: enciphered body, signed with MD5 over partner, sequence, body and key. */
+  getJZGParams(params: Record<string, unknown>): Record<string, string> {
+    const sequenceId = this.getSequenceId();
+    const body = this.tripleDesEncrypt(JSON.stringify(params));
+    const sign = this.MD5String(`${AppConfig.JZGPartnerId}${sequenceId}${body}${AppConfig.JZGKey}`);
+    return {partnerId: AppConfig.JZGPartnerId, sequenceId, body, sign};
+  }
+
+  /** Deciphers a valuation reply body; undefined when it does not read. */
+  parseJZGResult(body: string): unknown {
+    const text = this.tripleDesDecrypt(body);
+    const parsed = parseReply(text);
+    return parsed.ok ? parsed.value : undefined;
+  }
+
+  // ---- lists and keyboard ----
+
+  isEmptyArray(list: unknown): boolean {
+    return isEmptyArray(list);
+  }
+
+  addKeyboardListener(): void {
+    if (!this.iOS) {
+      return;
+    }
+    this.keyboardDidShowListener = Keyboard.addListener('keyboardDidShow', event =>
+      this.keyboardDidShow?.(event),
+    );
+    this.keyboardDidHideListener = Keyboard.addListener('keyboardDidHide', event =>
+      this.keyboardDidHide?.(event),
+    );
+  }
+
+  removeKeyboardListener(): void {
+    if (!this.iOS) {
+      return;
+    }
+    this.keyboardDidShowListener?.remove();
+    this.keyboardDidHideListener?.remove();
+    this.keyboardDidShowListener = undefined;
+    this.keyboardDidHideListener = undefined;
+  }
+
+  /** Android: the host reports the soft keyboard; the handler gets {keyboardHeight} and the event name. */
+  addAndroidKeyboardListener(
+    handler: (event: {keyboardHeight: number}, name: string) => void,
+  ): void {
+    if (this.iOS) {
+      return;
+    }
+    for (const name of ['keyboardIsShownAndroid', 'keyboardIsHiddenAndroid']) {
+      this.registerDeviceEvent(name, payload => {
+        const event = parseHostJson<{keyboardHeight?: unknown}>(payload, name);
+        if (event && typeof event === 'object' && typeof event.keyboardHeight === 'number') {
+          handler({keyboardHeight: event.keyboardHeight}, name);
+        }
+      });
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  panel: {position: 'absolute', left: 0, alignItems: 'center', justifyContent: 'center'},
+  failedText: {fontSize: 16, color: '#a2a2a2'},
+  emptyText: {fontSize: 14, color: '#3a8ee6'},
+  noDataImage: {width: 120, height: 120, marginBottom: 12},
+  noDataText: {fontSize: 14, color: '#a2a2a2'},
+});

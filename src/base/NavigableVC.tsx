@@ -1,0 +1,214 @@
+import {StackActions, type ParamListBase, type RouteProp} from '@react-navigation/native';
+import type {StackNavigationProp} from '@react-navigation/stack';
+import AppConfig, {type StackEntry} from './AppConfig';
+import BaseComponent from './BaseComponent';
+import type {ParamsOf} from './routes';
+
+export const RESUME_GUARD_MS = 1000;
+
+export interface NavigableProps {
+  navigation?: StackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+  /** Embedded in another screen: no route, no stack entry, no parameters. */
+  isAsView?: boolean;
+  /** For an embedded screen, the hosting screen that navigates for it. */
+  tabbarVC?: NavigableVC<any, any>;
+}
+
+// The screen the last navigation resume was made for, until another screen covers it. While the guard is off, an
+// unmount that would uncover this same screen does not resume it a second time; any other uncovered screen is
+// still resumed.
+let guardedInstance: unknown;
+
+function log(line: string): void {
+  console.log(line);
+}
+
+/** The layer's own copy of the navigator's stack, navigation by route name, and the `onResume` hook. */
+export default class NavigableVC<
+  P extends NavigableProps = NavigableProps,
+  S = {},
+> extends BaseComponent<P, S> {
+  lightStatusBar = false;
+  readonly isAsView: boolean;
+  readonly tabbarVC?: NavigableVC<any, any>;
+
+  constructor(props: P) {
+    super(props);
+    this.isAsView = props.isAsView === true;
+    this.tabbarVC = props.tabbarVC;
+  }
+
+  /** The navigator's identity of this pushed instance; none for an embedded screen. */
+  get key(): string | undefined {
+    return this.isAsView ? undefined : this.props.route?.key;
+  }
+
+  get routeName(): string {
+    return this.props.route?.name ?? '';
+  }
+
+  registerSelf(): void {
+    const key = this.key;
+    if (this.isAsView || key === undefined) {
+      return;
+    }
+    AppConfig.keyOfVCs.push({key, routeName: this.routeName, instance: this});
+    // Whatever was resumed last is covered now, so uncovering it again must resume it again.
+    guardedInstance = undefined;
+  }
+
+  unRegisterSelf(): void {
+    const key = this.key;
+    if (this.isAsView || key === undefined) {
+      return;
+    }
+    const stack = AppConfig.keyOfVCs;
+    const index = stack.findIndex(entry => entry.key === key);
+    if (index < 0) {
+      return;
+    }
+    if (index < stack.length - 1) {
+      // Not on top: the navigator removed it behind our back. Drop the entry so the copy stays true.
+      stack.splice(index, 1);
+      return;
+    }
+    stack.pop();
+    const below = stack[stack.length - 1];
+    if (below && (AppConfig.shouldCallOnResume || below.instance !== guardedInstance)) {
+      this.callOnResumeWithVC(below);
+    }
+  }
+
+  shouldResponseKeyboardEvent(screen: NavigableVC<any, any> = this): boolean {
+    return screen.isAsView ? true : this.isTopVC(screen);
+  }
+
+  isTopVC(screen: NavigableVC<any, any> = this): boolean {
+    const stack = AppConfig.keyOfVCs;
+    return stack.length <= 1 || stack[stack.length - 1].instance === screen;
+  }
+
+  pushVC<R extends string>(route: R, params?: ParamsOf<R>): void {
+    if (this.isAsView) {
+      this.tabbarVC?.pushVC(route, params);
+      return;
+    }
+    this.props.navigation?.dispatch(StackActions.push(route, params as object | undefined));
+  }
+
+  popVC(route: string): boolean {
+    if (this.isAsView) {
+      return this.tabbarVC ? this.tabbarVC.popVC(route) : false;
+    }
+    const stack = AppConfig.keyOfVCs;
+    const index = stack.findIndex(entry => entry.routeName === route);
+    // The bottom screen cannot be popped: the navigator keeps it, so the copy must too.
+    if (index <= 0) {
+      return false;
+    }
+    const found = stack[index];
+    stack.splice(index);
+    this.callOnResumeWithVC(stack[stack.length - 1]);
+    this.goBackFrom(found.key, true);
+    return true;
+  }
+
+  popSelf(): void {
+    const key = this.key;
+    if (this.isAsView || key === undefined) {
+      return;
+    }
+    const stack = AppConfig.keyOfVCs;
+    const index = stack.findIndex(entry => entry.key === key);
+    if (index <= 0) {
+      return;
+    }
+    // Resume the screen just below this one, which is what shows once this one and anything above it are gone,
+    // also when this screen is not on top.
+    stack.splice(index);
+    this.callOnResumeWithVC(stack[index - 1]);
+    this.goBackFrom(key, true);
+  }
+
+  popToVC(route: string): boolean {
+    if (this.isAsView) {
+      return this.tabbarVC ? this.tabbarVC.popToVC(route) : false;
+    }
+    const stack = AppConfig.keyOfVCs;
+    const index = stack.findIndex(entry => entry.routeName === route);
+    if (index < 0 || index === stack.length - 1) {
+      return false;
+    }
+    const found = stack[index];
+    stack.splice(index + 1);
+    this.callOnResumeWithVC(found);
+    this.goBackFrom(found.key, false);
+    return true;
+  }
+
+  popAnyVC(routes: string[]): void {
+    for (const route of routes) {
+      if (this.popVC(route)) {
+        return;
+      }
+    }
+  }
+
+  popToRootVC(): void {
+    this.popToVC('tabbarVC');
+  }
+
+  gotoVC<R extends string>(route: R, params?: ParamsOf<R>): void {
+    if (AppConfig.keyOfVCs.some(entry => entry.routeName === route)) {
+      this.popToVC(route);
+    } else {
+      this.pushVC(route, params);
+    }
+  }
+
+  /** Hook: the screen is visible again. */
+  onResume(): void {
+    log(`onResume ${this.routeName}`);
+  }
+
+  callOnResumeWithVC(entry: StackEntry | undefined): void {
+    if (!entry) {
+      return;
+    }
+    AppConfig.shouldCallOnResume = false;
+    guardedInstance = entry.instance;
+    setTimeout(() => {
+      AppConfig.shouldCallOnResume = true;
+    }, RESUME_GUARD_MS);
+    try {
+      entry.instance.onResume();
+    } catch (error) {
+      log(`onResume failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /**
+   * After a 0 ms delay, removes the route instance `key` (with `including`) or only the ones above it, and
+   * everything above, from the navigator.
+   */
+  private goBackFrom(key: string, including: boolean): void {
+    const navigation = this.hostNavigation();
+    setTimeout(() => {
+      if (!navigation) {
+        return;
+      }
+      const state = navigation.getState();
+      const index = state.routes.findIndex(r => r.key === key);
+      const keep = including ? index : index + 1;
+      const count = state.index + 1 - keep;
+      if (index >= 0 && keep >= 1 && count >= 1) {
+        navigation.dispatch(StackActions.pop(count));
+      }
+    }, 0);
+  }
+
+  private hostNavigation(): StackNavigationProp<ParamListBase> | undefined {
+    return this.isAsView ? this.tabbarVC?.hostNavigation() : this.props.navigation;
+  }
+}

@@ -1,0 +1,4 @@
+export * from './modules';
+export * from './events';
+export * from './json';
+export * from './views';

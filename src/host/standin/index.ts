@@ -1,0 +1,40 @@
+import {installHostModules} from '../modules';
+import {installHostViews} from '../views';
+import {StandInHost} from './StandInHost';
+import {standInViews} from './views';
+
+export {StandInHost, StandInStorage, daysBetween} from './StandInHost';
+export type {AddressResult, AnalyticsCall, DeviceFacts, HostCall} from './StandInHost';
+export {StandInNetwork} from './network';
+export type {CannedBody, HttpMethod, NetworkRequest, PendingAnswer} from './network';
+export {
+  AlertRecord,
+  DialRecord,
+  FaceCheckRecord,
+  NoPwdDialogRecord,
+  PaymentRecord,
+  PickerRecord,
+  Recorded,
+} from './records';
+export type {PayOp, PickerKind} from './records';
+
+let current: StandInHost | undefined;
+const views = standInViews();
+
+/** A fresh stand-in host, installed in place of the native modules and views. */
+export function installStandInHost(): StandInHost {
+  const host = new StandInHost();
+  current = host;
+  installHostModules(host.modules);
+  installHostViews(views, {
+    dispatchCommand: (_instance, command, args) => host.viewCommands.push({command, args}),
+  });
+  return host;
+}
+
+export function standInHost(): StandInHost {
+  if (!current) {
+    throw new Error('No stand-in host is installed: call installStandInHost() first');
+  }
+  return current;
+}
