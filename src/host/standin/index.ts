@@ -1,6 +1,7 @@
 import {installHostModules} from '../modules';
 import {installHostViews} from '../views';
 import {StandInHost} from './StandInHost';
+import {clearViewCommands, standinHostViews, standinViewCommandHandler} from './nativeViews';
 import {standInViews} from './views';
 
 export {StandInHost, StandInStorage, daysBetween} from './StandInHost';
@@ -26,9 +27,15 @@ export function installStandInHost(): StandInHost {
   const host = new StandInHost();
   current = host;
   installHostModules(host.modules);
-  installHostViews(views, {
-    dispatchCommand: (_instance, command, args) => host.viewCommands.push({command, args}),
-  });
+  clearViewCommands();
+  installHostViews(
+    {...views, ...standinHostViews},
+    {
+      dispatchCommand: standinViewCommandHandler((_instance, command, args) =>
+        host.viewCommands.push({command, args}),
+      ),
+    },
+  );
   return host;
 }
 
