@@ -2,3 +2,4 @@ export * from './modules';
 export * from './events';
 export * from './json';
 export * from './views';
+export * from './ToolkitWebView';

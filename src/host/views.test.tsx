@@ -15,8 +15,8 @@ describe('host views', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('the stand-in views keep the properties the layer passed', () => {
-    render(<MyWebViewNative testID="web" identifier="myWebView" url="https://example.test/a" />);
-    expect(screen.getByTestId('web').props).toMatchObject({
+    render(<MyWebViewNative identifier="myWebView" url="https://example.test/a" />);
+    expect(screen.getByTestId('MyWebView').props).toMatchObject({
       identifier: 'myWebView',
       url: 'https://example.test/a',
     });

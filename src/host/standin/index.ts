@@ -3,10 +3,19 @@ import {installHostViews} from '../views';
 import {StandInHost} from './StandInHost';
 import {clearViewCommands, standinHostViews, standinViewCommandHandler} from './nativeViews';
 import {standInViews} from './views';
+import {installStandinWebViews} from './webViews';
 
 export {StandInHost, StandInStorage, daysBetween} from './StandInHost';
 export type {AddressResult, AnalyticsCall, DeviceFacts, HostCall} from './StandInHost';
 export {StandInNetwork} from './network';
+export {
+  installStandinWebViews,
+  reportPage,
+  toolkitWebView,
+  MyWebViewStandin,
+  ToolkitWebViewStandin,
+} from './webViews';
+export type {PageReport} from './webViews';
 export type {CannedBody, HttpMethod, NetworkRequest, PendingAnswer} from './network';
 export {
   AlertRecord,
@@ -36,6 +45,8 @@ export function installStandInHost(): StandInHost {
       ),
     },
   );
+  // After the plain views: the web view stand-ins replace the pass-through one.
+  installStandinWebViews();
   return host;
 }
 

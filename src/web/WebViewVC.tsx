@@ -1,0 +1,362 @@
+import React from 'react';
+import {BackHandler, type NativeEventSubscription, StyleSheet, View} from 'react-native';
+import AppConfig from '../base/AppConfig';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {urlHost, urlPath, urlScheme} from '../base/StringUtils';
+import UserAccountVO from '../base/UserAccountVO';
+import {
+  ToolkitWebView,
+  type ToolkitLoadRequest,
+  type ToolkitNavigation,
+  type ToolkitWebViewHandle,
+  type ToolkitWebViewSource,
+} from '../host/ToolkitWebView';
+import CustomNavBar from '../kit/CustomNavBar';
+import MyWebView, {type PageStateReport} from './MyWebView';
+import {isOnOrigin, isReturnUrl, shouldHideNavBackButton} from './returnUrl';
+
+export const LOADING_TITLE = '正在载入...';
+export const MY_WEB_VIEW_IDENTIFIER = 'myWebView';
+
+/** Parameters of `webViewVC`. Callers may pass more (one passes a balance); those are not read. */
+export interface WebViewParams {
+  /** Address of the page (URL mode). */
+  url?: string;
+  /** Title to show, and the fallback for a page without one. */
+  title?: string;
+  /** True: show `content` instead of loading `url`. */
+  html?: boolean;
+  /** The HTML document (HTML mode). */
+  content?: string;
+  /** Route to return to after the Zhima credit check; handed on after an instalment purchase. */
+  fromTo?: string;
+  [key: string]: unknown;
+}
+
+export interface WebViewVCState extends BaseVCState {
+  /** Title shown in URL mode. */
+  headerTitle: string;
+  /** True while a return or callback page shows: no back button, the back key is swallowed. */
+  hideLeftButton: boolean;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function log(line: string): void {
+  console.log(line);
+}
+
+/** The in-app browser: local HTML documents, server pages, and the gateway pages that end on a return URL. */
+export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
+  private backHandler?: NativeEventSubscription;
+  private readonly toolkitRef = React.createRef<ToolkitWebViewHandle>();
+  private iosSource?: {key: string; source: ToolkitWebViewSource};
+
+  constructor(props: BaseVCProps) {
+    super(props);
+    const title = this.paramTitle;
+    this.state = {
+      ...this.state,
+      headerTitle: title.length > 0 ? title : LOADING_TITLE,
+      hideLeftButton: false,
+    };
+  }
+
+  private get params(): WebViewParams {
+    const params = this.naviParams;
+    return params !== null && typeof params === 'object' ? (params as WebViewParams) : {};
+  }
+
+  private get paramTitle(): string {
+    return text(this.params.title);
+  }
+
+  private get htmlMode(): boolean {
+    return this.params.html === true;
+  }
+
+  // ---- lifecycle ----
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.registerDeviceEvent(AppConfig.CloseWebViewNotification, () => this.closeSelf());
+    this.dismissKeyboard();
+    this.backHandler = BackHandler.addEventListener('hardwareBackPress', () =>
+      this.onBackHandler(),
+    );
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.backHandler?.remove();
+    this.backHandler = undefined;
+  }
+
+  /** Only the status bar: the page keeps what it shows. */
+  onResume(): void {
+    this.setupDarkStatusBar();
+  }
+
+  // ---- leaving ----
+
+  onBackAction(): void {
+    this.popSelf();
+  }
+
+  /** The hardware back key; answers whether it was handled. */
+  onBackHandler(): boolean {
+    // A screen the router pushed over a waiting page gets the key as usual.
+    if (!this.isTopVC()) {
+      return false;
+    }
+    if (!this.state.hideLeftButton) {
+      this.popSelf();
+    }
+    return true;
+  }
+
+  closeSelf(): void {
+    this.popSelf();
+  }
+
+  // ---- page reports ----
+
+  /** A report of the host's web view (Android URL mode). */
+  stateChangedCallback = (report: PageStateReport): void => {
+    const url = text(report.url);
+    if (report.loadingFinished === true) {
+      const pageTitle = text(report.title);
+      const title = pageTitle.length > 0 ? pageTitle : this.paramTitle;
+      if (title.length > 0) {
+        this.setState({headerTitle: title, hideLeftButton: this.shouldHideNavBackButton(url)});
+      }
+    }
+    if (report.interceptLoading === true) {
+      this.dealUrl(url);
+    }
+  };
+
+  /** A navigation change of the toolkit web view (iOS URL mode and HTML mode). */
+  onNavigationStateChange = (navigation: ToolkitNavigation): void => {
+    const url = text(navigation.url);
+    this.setState({hideLeftButton: this.shouldHideNavBackButton(url)});
+    if (this.shouldInterceptUrl(url)) {
+      this.toolkitRef.current?.stopLoading();
+      return;
+    }
+    let title = text(navigation.title);
+    if (title.startsWith('http')) {
+      title = LOADING_TITLE;
+    }
+    if ((title === LOADING_TITLE || title.length === 0) && this.paramTitle.length > 0) {
+      title = this.paramTitle;
+    }
+    if (!this.htmlMode && title.length > 0) {
+      this.setState({headerTitle: title});
+    }
+  };
+
+  /** A load request of the toolkit web view: return URLs are routed instead of loaded. */
+  onShouldStartLoadWithRequest = (request: ToolkitLoadRequest): boolean =>
+    !this.shouldInterceptUrl(text(request.url));
+
+  // ---- return URLs ----
+
+  /** Routes a return URL and answers true; any other address answers false. */
+  shouldInterceptUrl(url: string): boolean {
+    if (!isReturnUrl(url)) {
+      return false;
+    }
+    this.dealUrl(url);
+    return true;
+  }
+
+  shouldHideNavBackButton(url: string): boolean {
+    return shouldHideNavBackButton(url);
+  }
+
+  /**
+   * The return-URL router, by host and path. Answers whether it moved the user on; when it did not, the back
+   * button and the back key are given back, so a return URL nobody routes cannot trap the user on the page.
+   */
+  dealUrl(url: string): boolean {
+    const scheme = urlScheme(url);
+    const host = urlHost(url);
+    const path = urlPath(url);
+    log(`dealUrl scheme: ${scheme} host: ${host} path: ${path}`);
+    const moved = path === 'success' ? this.routeSuccess(host) : this.routeOther(host, path);
+    if (!moved) {
+      this.setState({hideLeftButton: false});
+    }
+    return moved;
+  }
+
+  private routeSuccess(host: string): boolean {
+    switch (host) {
+      case 'recharge':
+        this.track('rechargeSuccess');
+        return this.popVC('rechargeVC');
+      case 'withdraw':
+        this.track('withdrawSuccess');
+        return this.popVC('withdrawVC');
+      case 'bindcard':
+        this.track('bindCardSuccess');
+        return this.popToVC('zmCertificationVC') || this.goTo('rechargeActivationVC');
+      case 'sign':
+      case 'changecard':
+        return (
+          this.popToVC('repaymentDetailVC') ||
+          this.popToVC('repayVC') ||
+          this.popVC('myBankCardVC') ||
+          this.popToVC('myFundAccountVC') ||
+          this.popAny(['myBankCardVC', 'bindBankCardVC', 'changeBankCardVC', 'myFundAccountVC'])
+        );
+      case 'nopasswordinvest':
+        this.track('payBillSuccess');
+        this.popSelf();
+        return true;
+      case 'credit_loan_activate-account':
+        return this.popAny([
+          'identificationVC',
+          'identificationSuccessVC',
+          'bindBankCardVC',
+          'rechargeActivationVC',
+          'activationAccountVC',
+          'changeBankCardVC',
+        ]);
+      case 'credit-loan-repay':
+        this.track('payBillSuccess');
+        return this.popAny(['loanMoneyDetailVC', 'repaymentDetailVC', 'creditCenterVC']);
+      case 'repay': {
+        const moved = this.popVC('repayVC');
+        this.track('payBillSuccess');
+        return moved;
+      }
+      case 'velmo_active_recharge':
+        return this.goTo('activationAccountVC');
+      case 'zmcredit': {
+        this.track('zmCreditAuthSuccess');
+        UserAccountVO.personalInfo.zmAuthentication = true;
+        this.postNotification(AppConfig.ZMAuthentationSuccessNotification);
+        const fromTo = text(this.params.fromTo);
+        return fromTo.length > 0 && this.popToVC(fromTo);
+      }
+      default:
+        return false;
+    }
+  }
+
+  private routeOther(host: string, path: string): boolean {
+    switch (host) {
+      case 'luxury-stage-purchase': {
+        this.track('payOrderSuccess');
+        const fromTo = this.params.fromTo;
+        return this.goTo('luxuryOrderDetail', {
+          orderId: path,
+          isFenqiPay: true,
+          fromTo: typeof fromTo === 'string' ? fromTo : undefined,
+        });
+      }
+      case 'luxury-stage-repay': {
+        const moved = this.popVC('luxuryBillDetailVC');
+        this.track('payBillSuccess');
+        return moved;
+      }
+      case 'zmcredit':
+        return this.popToVC('zmCertificationVC');
+      default:
+        return false;
+    }
+  }
+
+  private track(event: string): void {
+    this.growingIOTrack(event, {});
+  }
+
+  /** `popAnyVC` that answers whether one of the routes was popped. */
+  private popAny(routes: string[]): boolean {
+    return routes.some(route => this.popVC(route));
+  }
+
+  /** `gotoVC` that answers whether it moved: only a route whose one entry is the top stays put. */
+  private goTo(route: string, params?: Record<string, unknown>): boolean {
+    const stack = AppConfig.keyOfVCs;
+    const first = stack.findIndex(entry => entry.routeName === route);
+    this.gotoVC(route, params);
+    return first < 0 || first !== stack.length - 1;
+  }
+
+  // ---- drawing ----
+
+  /** The page request of iOS URL mode; the sign-in token goes only to the app's own servers. */
+  private pageSource(url: string): ToolkitWebViewSource {
+    const headers: Record<string, string> = {};
+    if (isOnOrigin(url, [AppConfig.APIServerAddress, AppConfig.ZVAPIServerAddress])) {
+      headers.token = text(UserAccountVO.token);
+    }
+    const key = JSON.stringify([url, headers]);
+    // The same request object while nothing changes, so redrawing does not reload the page.
+    if (this.iosSource?.key !== key) {
+      const source: ToolkitWebViewSource =
+        Object.keys(headers).length > 0 ? {uri: url, headers} : {uri: url};
+      this.iosSource = {key, source};
+    }
+    return this.iosSource.source;
+  }
+
+  private renderToolkitWebView(source: ToolkitWebViewSource): React.ReactNode {
+    return (
+      <ToolkitWebView
+        ref={this.toolkitRef}
+        style={styles.web}
+        source={source}
+        javaScriptEnabled
+        onNavigationStateChange={this.onNavigationStateChange}
+        onShouldStartLoadWithRequest={this.onShouldStartLoadWithRequest}
+      />
+    );
+  }
+
+  render(): React.ReactNode {
+    if (this.htmlMode) {
+      const navBar = this.setupNaviBar(this.paramTitle);
+      this.setupDarkStatusBar();
+      return (
+        <View style={styles.container}>
+          {navBar}
+          {this.renderToolkitWebView({html: text(this.params.content), baseUrl: ''})}
+        </View>
+      );
+    }
+    const url = text(this.params.url);
+    return (
+      <View style={styles.container}>
+        <CustomNavBar
+          ref={bar => {
+            this.navBar = bar;
+          }}
+          title={this.state.headerTitle}
+          hideLeftButton={this.state.hideLeftButton}
+          onBackAction={() => this.onBackAction()}
+        />
+        {this.iOS ? (
+          this.renderToolkitWebView(this.pageSource(url))
+        ) : (
+          <MyWebView
+            style={styles.web}
+            identifier={MY_WEB_VIEW_IDENTIFIER}
+            url={url}
+            stateChangedCallback={this.stateChangedCallback}
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: {flex: 1, backgroundColor: '#fff'},
+  web: {flex: 1},
+});
