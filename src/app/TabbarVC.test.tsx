@@ -23,6 +23,11 @@ import {
   withFakeClock,
 } from './testing';
 
+// The frame is tested with placeholder screens, whatever the subsystems have built.
+jest.mock('../account/screens', () => ({accountScreens: {}, accountTabScreens: {}}));
+jest.mock('../cars/screens', () => ({carScreens: {}, carTabScreens: {}}));
+jest.mock('../luxury/screens', () => ({luxuryScreens: {}, luxuryTabScreens: {}}));
+
 withFakeClock();
 
 let tabSelections: unknown[] = [];

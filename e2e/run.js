@@ -1,0 +1,121 @@
+#!/usr/bin/env node
+// @ts-check
+'use strict';
+
+// `node e2e/run.js [name filter]`: starts the preview's server on a free port, opens the built app in
+// Chromium at 375×812 and walks every road in e2e/roads/*.road.js. A failed road leaves a screenshot in
+// .e2e-artifacts/. Build the app first (`npm run e2e` does).
+
+const fs = require('node:fs');
+const path = require('node:path');
+const {startPreviewServer} = require('../server/app');
+const {createDemoApi} = require('../server/core');
+const {launchChromium} = require('./lib/chromium');
+
+const ROOT = path.join(__dirname, '..');
+const ROADS_DIR = path.join(__dirname, 'roads');
+const ARTIFACTS_DIR = path.join(ROOT, '.e2e-artifacts');
+const VIEWPORT = {width: 375, height: 812};
+const ROAD_TIMEOUT_MS = 60000;
+
+/**
+ * @typedef {object} RoadContext
+ * @property {import('playwright-core').Page} page A fresh page (own storage) showing nothing yet.
+ * @property {string} url The preview's address.
+ * @property {ReturnType<typeof createDemoApi>} api The demo API behind the server (fresh per road).
+ */
+
+/**
+ * @typedef {object} Road
+ * @property {string} name
+ * @property {(context: RoadContext) => Promise<void>} run
+ */
+
+/** @returns {{file: string, road: Road}[]} */
+function loadRoads() {
+  return fs
+    .readdirSync(ROADS_DIR)
+    .filter(file => file.endsWith('.road.js'))
+    .sort()
+    .flatMap(file => {
+      /** @type {Road[]} */
+      const roads = require(path.join(ROADS_DIR, file));
+      return roads.map(road => ({file, road}));
+    });
+}
+
+/**
+ * @template T
+ * @param {Promise<T>} promise
+ * @param {number} ms
+ */
+function withTimeout(promise, ms) {
+  /** @type {NodeJS.Timeout | undefined} */
+  let timer;
+  const timeout = new Promise((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`Timed out after ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/** @param {string} text */
+function fileName(text) {
+  return text.replace(/[^a-zA-Z0-9\u4e00-\u9fff-]+/g, '_').slice(0, 80);
+}
+
+async function main() {
+  const filter = process.argv[2] ?? '';
+  const webDir = path.join(ROOT, 'dist', 'web');
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error('The web app is not built: run `npm run build:web` first');
+  }
+  const roads = loadRoads().filter(({road}) => road.name.includes(filter));
+  fs.rmSync(ARTIFACTS_DIR, {recursive: true, force: true});
+
+  const browser = await launchChromium();
+  let failed = 0;
+  try {
+    for (const {file, road} of roads) {
+      const api = createDemoApi();
+      const server = await startPreviewServer({webDir, api});
+      const context = await browser.newContext({viewport: VIEWPORT, locale: 'zh-CN'});
+      const page = await context.newPage();
+      page.setDefaultTimeout(8000);
+      /** @type {string[]} */
+      const pageErrors = [];
+      page.on('pageerror', error => pageErrors.push(error.message));
+      const started = Date.now();
+      try {
+        await withTimeout(road.run({page, url: server.url, api}), ROAD_TIMEOUT_MS);
+        if (pageErrors.length > 0) {
+          throw new Error(`The page threw: ${pageErrors.join('; ')}`);
+        }
+        console.log(`ok   ${road.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed += 1;
+        fs.mkdirSync(ARTIFACTS_DIR, {recursive: true});
+        const shot = path.join(ARTIFACTS_DIR, `${fileName(file)}-${fileName(road.name)}.png`);
+        await page.screenshot({path: shot}).catch(() => {});
+        console.log(`FAIL ${road.name}`);
+        console.log(
+          `     ${error instanceof Error ? error.message.split('\n').join('\n     ') : error}`,
+        );
+        console.log(`     screenshot: ${path.relative(ROOT, shot)}`);
+      } finally {
+        await context.close();
+        await server.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`${roads.length - failed} of ${roads.length} roads passed`);
+  if (failed > 0 || roads.length === 0) {
+    process.exitCode = 1;
+  }
+}
+
+main().catch(error => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,342 @@
+// @ts-check
+'use strict';
+
+// The user and session domain of the demo API: phone check, picture captchas, sign-in, verification codes,
+// registration, password reset and change, the user record, sign-out and the bills-due summary, and the
+// lending platform's user record. Codes and passwords are checked here and never logged.
+
+const crypto = require('node:crypto');
+const {failure} = require('../core');
+
+/** The verification code every demo SMS or voice call "sends". */
+const DEMO_VERIFY_CODE = '1234';
+/** Wrong passwords for one number after which sign-in checks the picture captcha. */
+const WRONG_PASSWORDS_BEFORE_CAPTCHA = 2;
+/** How long a sent verification code and a picture captcha stay valid. */
+const CODE_VALID_MS = 10 * 60 * 1000;
+const CAPTCHA_VALID_MS = 10 * 60 * 1000;
+const MIN_PASSWORD_LENGTH = 6;
+const MAX_PASSWORD_LENGTH = 16;
+
+const MOBILE = /^1\d{10}$/;
+
+/** @typedef {import('../core').Context} Context */
+/** @typedef {import('../core').Reply} Reply */
+
+/**
+ * @typedef {object} AccountState
+ * @property {Map<string, {code: string, expires: number}>} captchas Picture captchas by hash.
+ * @property {Map<string, number>} wrongPasswords Wrong passwords in a row, by mobile.
+ * @property {Map<string, {type: string, expires: number}>} sentCodes The last code sent, by mobile.
+ * @property {Map<string, Record<string, unknown>>} profiles User records of users registered meanwhile.
+ * @property {string} [lastPicture] The captcha picture handed out last.
+ */
+
+/**
+ * @param {Context} ctx
+ * @returns {AccountState}
+ */
+function stateOf(ctx) {
+  const state = ctx.state;
+  state.captchas ??= new Map();
+  state.wrongPasswords ??= new Map();
+  state.sentCodes ??= new Map();
+  state.profiles ??= new Map();
+  return /** @type {AccountState} */ (state);
+}
+
+/**
+ * @param {number} code
+ * @param {string} message
+ * @returns {Reply}
+ */
+function mainFailure(code, message) {
+  // The main API answers its refusals with HTTP 200 and a code of its own.
+  return {status: 200, body: failure('main', 200, code, message).body};
+}
+
+/** @param {unknown} body */
+function fields(body) {
+  return body && typeof body === 'object' && !Array.isArray(body)
+    ? /** @type {Record<string, unknown>} */ (body)
+    : {};
+}
+
+/** @param {unknown} value */
+function text(value) {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * Takes the captcha of `hash` (each is good for one answer) and answers whether `code` matches it.
+ * @param {Context} ctx
+ * @param {unknown} hash
+ * @param {unknown} code
+ * @returns {'ok' | 'wrong' | 'expired'}
+ */
+function takeCaptcha(ctx, hash, code) {
+  const captchas = stateOf(ctx).captchas;
+  const entry = captchas.get(text(hash));
+  if (!entry || entry.expires < Date.now()) {
+    captchas.delete(text(hash));
+    return 'expired';
+  }
+  captchas.delete(text(hash));
+  return entry.code.toUpperCase() === text(code).trim().toUpperCase() ? 'ok' : 'wrong';
+}
+
+/**
+ * @param {Context} ctx
+ * @param {unknown} hash
+ * @param {unknown} code
+ * @returns {Reply | undefined} the refusal, or undefined when the captcha is right
+ */
+function captchaRefusal(ctx, hash, code) {
+  const result = takeCaptcha(ctx, hash, code);
+  if (result === 'expired') {
+    return mainFailure(1003, '图形验证码已失效，请点击图片刷新');
+  }
+  return result === 'wrong' ? mainFailure(1002, '图形验证码错误') : undefined;
+}
+
+/**
+ * Whether `code` is the one last sent to `mobile` and still valid; it stays valid for the step after.
+ * @param {Context} ctx
+ * @param {string} mobile
+ * @param {unknown} code
+ */
+function codeMatches(ctx, mobile, code) {
+  const sent = stateOf(ctx).sentCodes.get(mobile);
+  return !!sent && sent.expires >= Date.now() && text(code) === DEMO_VERIFY_CODE;
+}
+
+/** @param {unknown} password */
+function passwordRefusal(password) {
+  const value = text(password);
+  if (value.length < MIN_PASSWORD_LENGTH || value.length > MAX_PASSWORD_LENGTH) {
+    return mainFailure(1010, '密码需为6-16位');
+  }
+  return undefined;
+}
+
+/**
+ * The user record ("my-info") of a user: the demo users' from the fixture, a registered user's from memory.
+ * @param {Context} ctx
+ * @param {import('../core').DemoUser} user
+ */
+function profileOf(ctx, user) {
+  const fixtures = ctx.fixture('profiles');
+  const stored = stateOf(ctx).profiles.get(user.id);
+  const profile = stored ?? fixtures.users[user.id] ?? fixtures.newUser;
+  return {...profile, id: user.id, mobile: user.mobile};
+}
+
+/** @type {import('../core').Route[]} */
+module.exports = [
+  {
+    server: 'main',
+    method: 'POST',
+    path: 'mobile-is-exist',
+    handle(ctx) {
+      const mobile = text(fields(ctx.body).mobile);
+      if (!MOBILE.test(mobile)) {
+        return mainFailure(1001, '请输入正确手机号');
+      }
+      return {body: {registered: ctx.accounts.byMobile(mobile) ? 1 : 0}};
+    },
+  },
+  {
+    server: 'main',
+    method: 'GET',
+    path: 'captcha-image',
+    handle(ctx) {
+      const state = stateOf(ctx);
+      // Never the picture just shown: a new captcha must look new.
+      const pictures = ctx
+        .fixture('captchas')
+        .filter((/** @type {{file: string}} */ p) => p.file !== state.lastPicture);
+      const picture = pictures[crypto.randomInt(pictures.length)];
+      state.lastPicture = picture.file;
+      const hash = crypto.randomBytes(16).toString('hex');
+      state.captchas.set(hash, {code: picture.code, expires: Date.now() + CAPTCHA_VALID_MS});
+      // Relative to the main API base; the preview serves the pictures beside it.
+      return {body: {url: `../img/captcha/${picture.file}`, captcha_hash: hash}};
+    },
+  },
+  {
+    server: 'main',
+    method: 'POST',
+    path: 'login',
+    handle(ctx) {
+      const body = fields(ctx.body);
+      const mobile = text(body.mobile);
+      const state = stateOf(ctx);
+      const wrong = state.wrongPasswords.get(mobile) ?? 0;
+      if (wrong >= WRONG_PASSWORDS_BEFORE_CAPTCHA) {
+        const refusal = captchaRefusal(ctx, body.captcha_hash, body.captcha_code);
+        if (refusal) {
+          return refusal;
+        }
+      } else {
+        state.captchas.delete(text(body.captcha_hash));
+      }
+      const user = ctx.accounts.verify(mobile, text(body.password));
+      if (!user) {
+        if (ctx.accounts.byMobile(mobile)) {
+          state.wrongPasswords.set(mobile, wrong + 1);
+        }
+        return wrong + 1 >= WRONG_PASSWORDS_BEFORE_CAPTCHA
+          ? mainFailure(1004, '手机号或密码错误，请输入图形验证码后重试')
+          : mainFailure(1004, '手机号或密码错误');
+      }
+      state.wrongPasswords.delete(mobile);
+      return {body: {token: ctx.signIn(user)}};
+    },
+  },
+  {
+    server: 'main',
+    method: 'POST',
+    path: 'send-verify-code',
+    handle(ctx) {
+      const body = fields(ctx.body);
+      const mobile = text(body.mobile);
+      const type = text(body.captcha_type);
+      if (!MOBILE.test(mobile)) {
+        return mainFailure(1001, '请输入正确手机号');
+      }
+      if (type !== 'REGISTER' && type !== 'RESET_PASSWORD') {
+        return mainFailure(1005, '验证码类型错误');
+      }
+      const refusal = captchaRefusal(ctx, body.captcha_hash, body.captcha_code);
+      if (refusal) {
+        return refusal;
+      }
+      const known = !!ctx.accounts.byMobile(mobile);
+      if (type === 'REGISTER' && known) {
+        return mainFailure(1006, '该手机号已注册，请直接登录');
+      }
+      if (type === 'RESET_PASSWORD' && !known) {
+        return mainFailure(1007, '该手机号尚未注册');
+      }
+      stateOf(ctx).sentCodes.set(mobile, {type, expires: Date.now() + CODE_VALID_MS});
+      return {body: {}};
+    },
+  },
+  {
+    server: 'main',
+    method: 'POST',
+    path: 'verify-sms-code',
+    handle(ctx) {
+      const body = fields(ctx.body);
+      if (!codeMatches(ctx, text(body.mobile), body.verify_code)) {
+        return mainFailure(1008, '验证码错误或已过期');
+      }
+      return {body: {}};
+    },
+  },
+  {
+    server: 'main',
+    method: 'POST',
+    path: 'register',
+    handle(ctx) {
+      const body = fields(ctx.body);
+      const mobile = text(body.mobile);
+      const sent = stateOf(ctx).sentCodes.get(mobile);
+      if (!codeMatches(ctx, mobile, body.verify_code) || sent?.type !== 'REGISTER') {
+        return mainFailure(1008, '验证码错误或已过期');
+      }
+      if (ctx.accounts.byMobile(mobile)) {
+        return mainFailure(1006, '该手机号已注册，请直接登录');
+      }
+      const refusal = passwordRefusal(body.password);
+      if (refusal) {
+        return refusal;
+      }
+      const user = ctx.accounts.add({mobile, password: text(body.password)});
+      stateOf(ctx).sentCodes.delete(mobile);
+      stateOf(ctx).profiles.set(user.id, {...ctx.fixture('profiles').newUser});
+      return {body: {token: ctx.signIn(user)}};
+    },
+  },
+  {
+    server: 'main',
+    method: 'POST',
+    path: 'find-password',
+    handle(ctx) {
+      const body = fields(ctx.body);
+      const mobile = text(body.mobile);
+      const sent = stateOf(ctx).sentCodes.get(mobile);
+      const user = ctx.accounts.byMobile(mobile);
+      if (!user || !codeMatches(ctx, mobile, body.verify_code) || sent?.type !== 'RESET_PASSWORD') {
+        return mainFailure(1008, '验证码错误或已过期');
+      }
+      const refusal = passwordRefusal(body.password);
+      if (refusal) {
+        return refusal;
+      }
+      ctx.accounts.setPassword(user.id, text(body.password));
+      stateOf(ctx).sentCodes.delete(mobile);
+      stateOf(ctx).wrongPasswords.delete(mobile);
+      // Whoever signed in with the old password is signed out.
+      ctx.sessions.endAllOf(user.id);
+      return {body: {}};
+    },
+  },
+  {
+    server: 'main',
+    method: 'POST',
+    path: 'modify-password',
+    handle(ctx) {
+      const user = ctx.requireUser();
+      const body = fields(ctx.body);
+      if (!ctx.accounts.verify(user.mobile, text(body.oldPassword))) {
+        return mainFailure(1009, '原密码错误');
+      }
+      const refusal = passwordRefusal(body.password);
+      if (refusal) {
+        return refusal;
+      }
+      // The session of this request stays valid: the user stays signed in.
+      ctx.accounts.setPassword(user.id, text(body.password));
+      return {body: {}};
+    },
+  },
+  {
+    server: 'main',
+    method: 'POST',
+    path: 'my-info',
+    handle(ctx) {
+      return {body: profileOf(ctx, ctx.requireUser())};
+    },
+  },
+  {
+    server: 'main',
+    method: 'GET',
+    path: 'logout',
+    handle(ctx) {
+      ctx.signOut();
+      return {body: {}};
+    },
+  },
+  {
+    server: 'main',
+    method: 'GET',
+    path: 'my-repay-summary',
+    handle(ctx) {
+      const user = ctx.requireUser();
+      const summaries = ctx.fixture('repay-summary');
+      return {body: summaries.users[user.id] ?? summaries.none};
+    },
+  },
+  {
+    server: 'zorvik',
+    method: 'POST',
+    path: 'v1.0/get/user',
+    handle(ctx) {
+      const user = ctx.requireUser();
+      const records = ctx.fixture('zv-users');
+      const record = records.users[user.id] ?? {...records.newUser, userId: `zv-${user.id}`};
+      return {body: {code: 0, message: '', data: {...record, userName: user.mobile}}};
+    },
+  },
+];

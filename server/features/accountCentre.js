@@ -1,0 +1,239 @@
+// @ts-check
+'use strict';
+
+// The user centre of the demo API: feedback, the personal-information profile, the order lists by category with
+// the deletion of closed luxury orders, and the unpaid credit-loan instalments. Each user's data starts from the
+// fixtures and is kept while the server runs.
+
+const fs = require('node:fs');
+const path = require('node:path');
+const {failure} = require('../core');
+
+/** @typedef {import('../core').Context} Context */
+/** @typedef {import('../core').Reply} Reply */
+
+const MAX_FEEDBACK_LENGTH = 50;
+const CATEGORIES = {all: undefined, luxury: 'LUXURY', car: 'CAR', credit: 'CREDIT'};
+const PROFILE_TEXT_FIELDS = [
+  'email',
+  'user_province',
+  'user_city',
+  'user_county',
+  'user_address',
+  'company',
+  'company_province',
+  'company_city',
+  'company_county',
+  'company_address',
+  'department',
+  'job_title',
+];
+/** The items a profile must hold; a district counts by its province. */
+const REQUIRED_FIELDS = [
+  'email',
+  'user_province',
+  'user_address',
+  'company',
+  'company_province',
+  'company_address',
+  'department',
+  'job_title',
+];
+const EMAIL = /^[A-Za-z0-9_.-]+@[a-z0-9]+\.[a-z]{2,3}(\.[a-z]{2})?$/;
+
+const FIXTURES_DIR = path.join(__dirname, '..', 'fixtures', 'accountCentre');
+
+/**
+ * A fresh copy of one of this feature's fixtures (its directory name is not one the shared reader takes).
+ * @param {'orders' | 'profiles' | 'instalments'} name
+ */
+function fixture(name) {
+  return JSON.parse(fs.readFileSync(path.join(FIXTURES_DIR, `${name}.json`), 'utf8'));
+}
+
+/**
+ * @typedef {object} CentreState
+ * @property {Map<string, Record<string, unknown>[]>} orders Each user's orders, newest first.
+ * @property {Map<string, Record<string, unknown>>} profiles Each user's saved profile.
+ * @property {{userId: string, content: string, at: string}[]} feedback
+ */
+
+/**
+ * @param {Context} ctx
+ * @returns {CentreState}
+ */
+function stateOf(ctx) {
+  const state = ctx.state;
+  state.orders ??= new Map();
+  state.profiles ??= new Map();
+  state.feedback ??= [];
+  return /** @type {CentreState} */ (state);
+}
+
+/** @param {unknown} value */
+function text(value) {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** @param {unknown} body */
+function fields(body) {
+  return body && typeof body === 'object' && !Array.isArray(body)
+    ? /** @type {Record<string, unknown>} */ (body)
+    : {};
+}
+
+/**
+ * A refusal as the main API answers it: HTTP 200 with a code of its own.
+ * @param {number} code
+ * @param {string} message
+ * @returns {Reply}
+ */
+function refused(code, message) {
+  return {status: 200, body: failure('main', 200, code, message).body};
+}
+
+/**
+ * @param {Context} ctx
+ * @param {string} userId
+ */
+function ordersOf(ctx, userId) {
+  const orders = stateOf(ctx).orders;
+  if (!orders.has(userId)) {
+    orders.set(userId, fixture('orders').users[userId] ?? []);
+  }
+  return /** @type {Record<string, unknown>[]} */ (orders.get(userId));
+}
+
+/**
+ * @param {Context} ctx
+ * @param {string} userId
+ */
+function profileOf(ctx, userId) {
+  const profiles = stateOf(ctx).profiles;
+  return profiles.get(userId) ?? fixture('profiles').users[userId];
+}
+
+/**
+ * The thirteen profile fields as sent, or the refusal of a profile that is not complete.
+ * @param {unknown} body
+ * @returns {{profile: Record<string, unknown>} | {refusal: Reply}}
+ */
+function readProfile(body) {
+  const sent = fields(body);
+  /** @type {Record<string, unknown>} */
+  const profile = {};
+  for (const name of PROFILE_TEXT_FIELDS) {
+    profile[name] = text(sent[name]).trim();
+  }
+  const income = sent.monthly_income;
+  profile.monthly_income = typeof income === 'number' ? income : text(income).trim();
+  const missing =
+    REQUIRED_FIELDS.some(name => profile[name] === '') || profile.monthly_income === '';
+  if (missing) {
+    return {refusal: refused(1101, '信息填写不完整')};
+  }
+  if (!EMAIL.test(String(profile.email))) {
+    return {refusal: refused(1102, '请输入正确的邮箱')};
+  }
+  if (!/^\d{1,9}(\.\d{1,2})?$/.test(String(profile.monthly_income))) {
+    return {refusal: refused(1103, '请输入正确的月收入')};
+  }
+  return {profile};
+}
+
+/**
+ * POST or PUT "user-info": keeps the profile.
+ * @param {Context} ctx
+ * @returns {Reply}
+ */
+function saveProfile(ctx) {
+  const user = ctx.requireUser();
+  const read = readProfile(ctx.body);
+  if ('refusal' in read) {
+    return read.refusal;
+  }
+  stateOf(ctx).profiles.set(user.id, read.profile);
+  return {body: {}};
+}
+
+/** @type {import('../core').Route[]} */
+module.exports = [
+  {
+    server: 'main',
+    method: 'POST',
+    path: 'feedback',
+    handle(ctx) {
+      const user = ctx.requireUser();
+      const content = text(fields(ctx.body).content);
+      if (content.length === 0) {
+        return refused(1201, '请输入反馈内容');
+      }
+      if (content.length > MAX_FEEDBACK_LENGTH) {
+        return refused(1202, '反馈内容不能超过50字');
+      }
+      stateOf(ctx).feedback.push({userId: user.id, content, at: new Date().toISOString()});
+      return {body: {}};
+    },
+  },
+  {
+    server: 'main',
+    method: 'GET',
+    path: 'user-info',
+    handle(ctx) {
+      // A user who never saved a profile gets an empty record.
+      return {body: profileOf(ctx, ctx.requireUser().id) ?? {}};
+    },
+  },
+  {server: 'main', method: 'POST', path: 'user-info', handle: saveProfile},
+  {server: 'main', method: 'PUT', path: 'user-info', handle: saveProfile},
+  {
+    server: 'main',
+    method: 'GET',
+    path: 'order-list/:type',
+    handle(ctx) {
+      const user = ctx.requireUser();
+      const type = ctx.params.type;
+      if (!Object.prototype.hasOwnProperty.call(CATEGORIES, type)) {
+        return failure('main', 404, 404, '接口不存在');
+      }
+      const category = CATEGORIES[/** @type {keyof typeof CATEGORIES} */ (type)];
+      const orders = ordersOf(ctx, user.id);
+      return {
+        body: {data: category ? orders.filter(order => order.category === category) : orders},
+      };
+    },
+  },
+  {
+    server: 'main',
+    method: 'POST',
+    path: 'luxury/order/:id/delete',
+    handle(ctx) {
+      const user = ctx.requireUser();
+      const orders = ordersOf(ctx, user.id);
+      const index = orders.findIndex(
+        order => order.category === 'LUXURY' && text(order.id) === ctx.params.id,
+      );
+      if (index < 0) {
+        return refused(1301, '订单不存在');
+      }
+      const status = fields(orders[index].status).name;
+      if (status !== 'TERMINATED') {
+        return refused(1302, '该订单不可删除');
+      }
+      orders.splice(index, 1);
+      return {body: {}};
+    },
+  },
+  {
+    server: 'main',
+    method: 'GET',
+    path: 'credit-loan/repayment-list',
+    handle(ctx) {
+      const user = ctx.requireUser();
+      /** @type {Record<string, unknown>[]} */
+      const items = fixture('instalments').users[user.id] ?? [];
+      const totalAmount = items.reduce((sum, item) => sum + Number(item.expectAmount ?? 0), 0);
+      return {body: {items, totalAmount}};
+    },
+  },
+];

@@ -1,0 +1,16 @@
+// @ts-check
+'use strict';
+
+// Every feature of the demo API, by name; a feature's fixtures live in server/fixtures/<name>/.
+
+/** @type {Record<string, import('../core').Route[]>} */
+module.exports = {
+  account: require('./account'),
+  accountCentre: require('./accountCentre'),
+  cars: require('./cars'),
+  fund: require('./fund'),
+  bills: require('./bills'),
+  luxury: require('./luxury'),
+  rental: require('./rental'),
+  services: require('./services'),
+};

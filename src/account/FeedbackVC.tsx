@@ -1,0 +1,105 @@
+import React from 'react';
+import {StyleSheet, Text, TextInput, TouchableWithoutFeedback, View} from 'react-native';
+import AppConfig from '../base/AppConfig';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {TouchableButton} from '../kit';
+
+export const MAX_REPORT_LENGTH = 50;
+const FEEDBACK = 'feedback';
+
+// Ideographs U+4E00–U+9FA5, twelve Chinese marks, ASCII letters, digits and marks, and white space. Checked per
+// UTF-16 unit, so a character outside the basic plane (an emoji) always fails.
+const ALLOWED =
+  /^[\u4e00-\u9fa5\uff0c\u3002\uff1f\uff1a\uff1b\u2019\u2018\uff01\u201c\u3001\uff5e\uff40A-Za-z0-9_,.:;'"?!~\t\n\v\f\r \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+$/;
+
+/** The characters feedback may hold: at least one, each Chinese, plain ASCII text or white space. */
+export function checkHanZi(text: string): boolean {
+  return ALLOWED.test(text);
+}
+
+interface FeedbackState extends BaseVCState {
+  report: string;
+  reportLength: number;
+}
+
+/** The feedback form: a short text of at most 50 characters sent to the main API. */
+export default class FeedbackVC extends BaseVC<BaseVCProps, FeedbackState> {
+  constructor(props: BaseVCProps) {
+    super(props);
+    this.state = {...this.state, report: '', reportLength: 0};
+  }
+
+  // ---- replies ----
+
+  onServiceSuccess(result: any, tag: string): void {
+    super.onServiceSuccess(result, tag);
+    if (tag === FEEDBACK) {
+      this.showToast('您的意见已提交');
+      this.popSelf();
+    }
+  }
+
+  // ---- renders ----
+
+  render(): React.ReactNode {
+    return (
+      <TouchableWithoutFeedback accessible={false} onPress={() => this.dismissKeyboard()}>
+        <View style={styles.screen}>
+          {this.setupNaviBar('建议与反馈')}
+          <View style={styles.box}>
+            <TextInput
+              accessibilityLabel="FeedbackVC-EditText-report"
+              style={styles.input}
+              multiline
+              value={this.state.report}
+              placeholder="请描述您存在的问题（50字以内）"
+              placeholderTextColor="#c9c9c9"
+              maxLength={MAX_REPORT_LENGTH}
+              autoCapitalize="none"
+              autoCorrect={false}
+              underlineColorAndroid="transparent"
+              onChangeText={text => this.onChangeReport(text)}
+            />
+            <Text style={styles.counter}>
+              <Text style={styles.counterNumber}>{this.state.reportLength}</Text>
+              {`/${MAX_REPORT_LENGTH}`}
+            </Text>
+          </View>
+          <TouchableButton
+            accessible
+            accessibilityLabel="FeedbackVC-Button-commit"
+            text="提交"
+            style={styles.commit}
+            onPress={() => this.onCommitAction()}
+          />
+        </View>
+      </TouchableWithoutFeedback>
+    );
+  }
+
+  // ---- actions ----
+
+  onChangeReport(text: string): void {
+    const report = text.length > MAX_REPORT_LENGTH ? text.slice(0, MAX_REPORT_LENGTH) : text;
+    this.setState({report, reportLength: report.length});
+  }
+
+  onCommitAction(): void {
+    const report = this.state.report;
+    if (!checkHanZi(report)) {
+      this.showToast('请输入汉字');
+      return;
+    }
+    this.showCommitLoading();
+    this.postService(FEEDBACK, {content: report}, FEEDBACK);
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
+  box: {margin: 15, height: 150, backgroundColor: '#ffffff', borderRadius: 4, padding: 10},
+  input: {flex: 1, fontSize: 15, color: '#333333', padding: 0, textAlignVertical: 'top'},
+  counter: {position: 'absolute', right: 10, bottom: 8, fontSize: 13, color: '#a2a2a2'},
+  counterNumber: {color: '#333333'},
+  commit: {marginHorizontal: 15, marginTop: 20, height: 46, borderRadius: 4},
+});

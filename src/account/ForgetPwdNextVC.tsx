@@ -1,0 +1,108 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+import type {BaseVCProps} from '../base/BaseVC';
+import {asRecord, asText} from '../base/Reply';
+import {KbEditText, TouchableButton} from '../kit';
+import SignInFormVC, {type SignInFormState} from './SignInFormVC';
+
+export const FIND_PASSWORD = 'find-password';
+
+interface ForgetPwdNextVCState extends SignInFormState {
+  password: string;
+  affirmEnable: boolean;
+}
+
+/** Password reset, second step: the new password; the user then signs in again from the phone entry. */
+export default class ForgetPwdNextVC extends SignInFormVC<BaseVCProps, ForgetPwdNextVCState> {
+  constructor(props: BaseVCProps) {
+    super(props);
+    this.state = {...this.state, password: '', affirmEnable: false};
+  }
+
+  // ---- requests ----
+
+  onServiceSuccess(result: any, tag: string): void {
+    super.onServiceSuccess(result, tag);
+    if (tag === FIND_PASSWORD) {
+      this.showToast('修改密码成功');
+      // The reset is reached only through the phone entry, which still holds the number.
+      this.gotoVC('loginEntryVC');
+    }
+  }
+
+  // ---- render ----
+
+  render(): React.ReactNode {
+    const {password, affirmEnable} = this.state;
+    return (
+      <View style={styles.screen}>
+        {this.setupNaviBar('设置新密码')}
+        {this.renderForm(
+          <>
+            <View style={styles.row}>
+              <KbEditText
+                style={styles.rowField}
+                value={password}
+                placeholder="重设登录密码(6-16位字母数字组合)"
+                keyboardType="ascii-capable"
+                forPwd
+                autoFocus
+                maxLength={this.maxPasswordLength}
+                accessibilityLabel="ForgetPwdNextVC-EditText-passord"
+                onChangeText={text => this.onChangePassword(text)}
+                onClearText={() => this.onChangePassword('')}
+              />
+            </View>
+            <TouchableButton
+              style={styles.button}
+              text="确定"
+              disabled={!affirmEnable}
+              accessibilityLabel="ForgetPwdNextVC-Button-affirm"
+              onPress={() => this.onNextAction()}
+            />
+          </>,
+          true,
+        )}
+      </View>
+    );
+  }
+
+  // ---- actions ----
+
+  onChangePassword(text: string): void {
+    const password = asText(text).slice(0, this.maxPasswordLength);
+    this.setState({password, affirmEnable: this.isValidPassword(password)});
+  }
+
+  onNextAction(): void {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    const params = asRecord(this.naviParams);
+    this.showCommitLoading();
+    this.postService(
+      FIND_PASSWORD,
+      {
+        mobile: asText(params.phoneNum),
+        verify_code: asText(params.verify_code),
+        password: this.state.password,
+      },
+      FIND_PASSWORD,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, backgroundColor: '#ffffff'},
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 30,
+    height: 50,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  rowField: {flex: 1, paddingLeft: 0},
+  button: {marginHorizontal: 20, marginTop: 30, height: 45, borderRadius: 4},
+});

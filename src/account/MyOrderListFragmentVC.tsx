@@ -1,0 +1,197 @@
+import React from 'react';
+import {FlatList, Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import AppConfig from '../base/AppConfig';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {imageSource} from '../base/images';
+import {asList, asRecord, asText} from '../base/Reply';
+import type {Id, ServerRecord} from '../base/routes';
+import {CarRentModule} from '../host';
+import CreditBillLookup, {REPAYMENT_LIST_TAG} from './CreditBillLookup';
+import MyOrderCell, {nameOf} from './MyOrderCell';
+
+export type OrderListType = 'ALL' | 'LUXURY' | 'CAR' | 'CREDIT';
+
+const LIST_TYPES: readonly OrderListType[] = ['ALL', 'LUXURY', 'CAR', 'CREDIT'];
+const MY_ORDER_LIST = 'MyOrderList';
+const DELETE_LUXURY_ORDER = 'DeleteLuxuryOrder';
+
+export interface MyOrderListFragmentProps extends BaseVCProps {
+  listType?: OrderListType;
+}
+
+interface FragmentState extends BaseVCState {
+  /** The last reply of the order list; null until one arrives. */
+  orderListResult: unknown;
+  /** The last list request failed. */
+  listFailed: boolean;
+}
+
+function isRecord(value: unknown): value is ServerRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** An id passed on as the server sent it; anything but a number or a text passes as the empty text. */
+function idOf(value: unknown): Id {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
+/** One category of the my-orders screen, embedded there; it opens the detail screen that fits each order. */
+export default class MyOrderListFragmentVC extends BaseVC<MyOrderListFragmentProps, FragmentState> {
+  readonly listType: OrderListType;
+  readonly creditBillLookup = new CreditBillLookup(this);
+
+  constructor(props: MyOrderListFragmentProps) {
+    super(props);
+    const given = props.listType ?? asRecord(this.naviParams).listType;
+    this.listType = LIST_TYPES.includes(given as OrderListType) ? (given as OrderListType) : 'ALL';
+    this.state = {...this.state, orderListResult: null, listFailed: false};
+  }
+
+  // ---- lifecycle ----
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.loadOrderList();
+  }
+
+  onResume(): void {
+    super.onResume();
+    this.loadOrderList();
+  }
+
+  // ---- requests ----
+
+  loadOrderList(): void {
+    this.showCommitLoading();
+    this.getService(`order-list/${this.listType.toLowerCase()}`, null, MY_ORDER_LIST);
+  }
+
+  onServiceSuccess(result: any, tag: string): void {
+    super.onServiceSuccess(result, tag);
+    if (tag === MY_ORDER_LIST) {
+      this.setState({orderListResult: result, listFailed: false});
+    } else if (tag === DELETE_LUXURY_ORDER) {
+      this.showToast('订单删除成功');
+      this.loadOrderList();
+    } else if (tag === REPAYMENT_LIST_TAG) {
+      this.creditBillLookup.onRepaymentList(result);
+    }
+  }
+
+  onServiceFailed(code: any, message: string, tag: string): void {
+    super.onServiceFailed(code, message, tag);
+    if (tag === MY_ORDER_LIST) {
+      this.setState({listFailed: true});
+    }
+  }
+
+  // ---- renders ----
+
+  private orders(): unknown[] {
+    return asList(asRecord(this.state.orderListResult).data);
+  }
+
+  render(): React.ReactNode {
+    const orders = this.orders();
+    if (orders.length === 0) {
+      return this.state.listFailed ? <View style={styles.list} /> : this.renderNoRecordView();
+    }
+    return (
+      <FlatList
+        style={styles.list}
+        data={orders}
+        keyExtractor={(_order, index) => String(index)}
+        renderItem={({item}) => this.renderRowView(item)}
+        ListFooterComponent={<Text style={styles.footer}>没有更多的订单了</Text>}
+      />
+    );
+  }
+
+  private renderRowView(order: unknown): React.ReactElement {
+    const info = isRecord(order) ? order : null;
+    return (
+      <TouchableOpacity
+        accessible={false}
+        activeOpacity={0.8}
+        testID={`MyOrderList-Row-${asText(info?.order_id)}`}
+        onPress={() => info && this.onOrderAction(info)}>
+        <MyOrderCell orderInfo={info} onDeleteOrderAction={row => this.onDeleteOrderAction(row)} />
+      </TouchableOpacity>
+    );
+  }
+
+  private renderNoRecordView(): React.ReactNode {
+    return (
+      <View style={[styles.list, styles.noRecord]}>
+        <Image source={imageSource('img/no_record.png')} style={styles.noRecordImage} />
+        <Text style={styles.noRecordText}>您还没有订单，快去逛逛吧！</Text>
+      </View>
+    );
+  }
+
+  // ---- actions ----
+
+  onOrderAction(order: ServerRecord): void {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    const category = asText(order.category);
+    const status = nameOf(order.status);
+    if (category === 'CAR') {
+      this.pushVC('rentCarOrderDetail', {orderId: idOf(order.trade_id)});
+    } else if (category === 'CREDIT') {
+      this.openCreditOrder(order, status);
+    } else if (category === 'LUXURY') {
+      this.openLuxuryOrder(order);
+    }
+  }
+
+  private openCreditOrder(order: ServerRecord, status: string): void {
+    const loanId = idOf(order.id);
+    const title = asText(order.credit_name);
+    if (status === 'WAITING' || status === 'LOAN_OUT') {
+      this.pushVC('loanAdvanceVC', {loanId, title});
+    } else if (status === 'REJECTED') {
+      this.pushVC('loanRejectVC', {title});
+    } else if (status === 'REPAYMENT' || status === 'OVERDUE_REPAYMENT') {
+      this.pushVC('loanMoneyDetailVC', {loanId, status, title});
+    } else {
+      this.creditBillLookup.start(loanId, title);
+    }
+  }
+
+  private openLuxuryOrder(order: ServerRecord): void {
+    const tradeType = nameOf(order.trade_type);
+    const orderId = idOf(order.id);
+    if (tradeType === 'STAGE') {
+      this.pushVC('luxuryOrderDetail', {isFenqiPay: true, orderId});
+    } else if (tradeType === 'RENT') {
+      this.pushVC('luxuryLeaseOrderDetail', {orderId});
+    } else if (tradeType === 'BUY') {
+      this.pushVC('luxuryOrderDetail', {isFenqiPay: false, orderId});
+    }
+  }
+
+  onDeleteOrderAction(order: ServerRecord): void {
+    const alert = {
+      title: '温馨提示',
+      message: '是否删除此订单？',
+      cancelText: '取消',
+      confirmText: '确定',
+    };
+    CarRentModule.showAlertView(JSON.stringify(alert), () => {
+      this.showCommitLoading();
+      // The id goes into the path as one segment, whatever characters it holds.
+      const id = encodeURIComponent(asText(order.id));
+      this.postService(`luxury/order/${id}/delete`, null, DELETE_LUXURY_ORDER);
+    });
+  }
+}
+
+const styles = StyleSheet.create({
+  list: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
+  footer: {paddingVertical: 16, textAlign: 'center', fontSize: 13, color: '#a2a2a2'},
+  noRecord: {alignItems: 'center', paddingTop: 100},
+  noRecordImage: {width: 120, height: 120},
+  noRecordText: {marginTop: 12, fontSize: 14, color: '#a2a2a2'},
+});

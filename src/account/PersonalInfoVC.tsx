@@ -1,0 +1,679 @@
+import React from 'react';
+import {
+  BackHandler,
+  type KeyboardTypeOptions,
+  Modal,
+  type NativeEventSubscription,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  Image,
+} from 'react-native';
+import AppConfig from '../base/AppConfig';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {imageSource} from '../base/images';
+import {asRecord, asText} from '../base/Reply';
+import type {AccountRouteParams} from '../base/routes';
+import {CitySelectionCard, KbEditText, TouchableButton} from '../kit';
+
+const USER_INFO = 'user-info';
+const QUERY_TAG = 'query-user-info';
+const COMMIT_TAG = 'user-info-commit';
+const MODIFY_TAG = 'user-info-modify';
+
+/** The profile as the server keeps it under "user-info". */
+export interface UserInfoFields {
+  email: string;
+  user_province: string;
+  user_city: string;
+  user_county: string;
+  user_address: string;
+  company: string;
+  company_province: string;
+  company_city: string;
+  company_county: string;
+  company_address: string;
+  department: string;
+  job_title: string;
+  /** Shown and sent as received; the server owns its unit. */
+  monthly_income: string | number;
+}
+
+type TextField = Exclude<keyof UserInfoFields, 'monthly_income'>;
+
+const TEXT_FIELDS: TextField[] = [
+  'email',
+  'user_province',
+  'user_city',
+  'user_county',
+  'user_address',
+  'company',
+  'company_province',
+  'company_city',
+  'company_county',
+  'company_address',
+  'department',
+  'job_title',
+];
+
+type Modals = 'none' | 'userDistrict' | 'companyDistrict' | 'skip';
+
+interface PersonalInfoState extends BaseVCState, UserInfoFields {
+  userDistrict: string;
+  companyDistrict: string;
+  editable: boolean;
+  showEditButton: boolean;
+  showSkipButton: boolean;
+  /** The form was opened from view mode with "编辑". */
+  editMode: boolean;
+  openModal: Modals;
+}
+
+type Profile = UserInfoFields & {userDistrict: string; companyDistrict: string};
+
+interface InputRow {
+  field: TextField | 'monthly_income';
+  label: string;
+  placeholder: string;
+  maxLength: number;
+  keyboardType?: KeyboardTypeOptions;
+}
+
+const EMAIL_ROW: InputRow = {field: 'email', label: '邮箱', placeholder: '请输入', maxLength: 30};
+const USER_ADDRESS_ROW: InputRow = {
+  field: 'user_address',
+  label: '详细地址',
+  placeholder: '街道、门牌号等',
+  maxLength: 30,
+};
+const COMPANY_ROW: InputRow = {
+  field: 'company',
+  label: '单位名称',
+  placeholder: '请输入',
+  maxLength: 30,
+};
+const WORK_ROWS: InputRow[] = [
+  {field: 'company_address', label: '详细地址', placeholder: '街道、门牌号等', maxLength: 30},
+  {field: 'department', label: '所属部门', placeholder: '请输入', maxLength: 10},
+  {field: 'job_title', label: '职位级别', placeholder: '请输入', maxLength: 10},
+  {
+    field: 'monthly_income',
+    label: '月收入',
+    placeholder: '请输入',
+    maxLength: 9,
+    keyboardType: 'numeric',
+  },
+];
+
+/** Province, then the city and the county when present, joined by single blanks. */
+export function districtText(province: unknown, city: unknown, county: unknown): string {
+  return [province, city, county]
+    .map(part => asText(part))
+    .filter(part => part.length > 0)
+    .join(' ');
+}
+
+function emptyFields(): UserInfoFields {
+  return {
+    email: '',
+    user_province: '',
+    user_city: '',
+    user_county: '',
+    user_address: '',
+    company: '',
+    company_province: '',
+    company_city: '',
+    company_county: '',
+    company_address: '',
+    department: '',
+    job_title: '',
+    monthly_income: '',
+  };
+}
+
+/** A profile record as the fields hold it: texts as text, the income as received. */
+function profileOf(record: Record<string, unknown>): Profile {
+  const fields = emptyFields();
+  TEXT_FIELDS.forEach(field => {
+    fields[field] = asText(record[field]);
+  });
+  const income = record.monthly_income;
+  fields.monthly_income =
+    typeof income === 'number' && Number.isFinite(income) ? income : asText(income);
+  return {
+    ...fields,
+    userDistrict: districtText(fields.user_province, fields.user_city, fields.user_county),
+    companyDistrict: districtText(
+      fields.company_province,
+      fields.company_city,
+      fields.company_county,
+    ),
+  };
+}
+
+function incomeFilled(income: unknown): boolean {
+  return typeof income === 'number' || (typeof income === 'string' && income.length > 0);
+}
+
+/** The nine items the form needs, each filled. */
+function allItemsFilled(state: Profile): boolean {
+  return (
+    [
+      state.email,
+      state.userDistrict,
+      state.user_address,
+      state.company,
+      state.companyDistrict,
+      state.company_address,
+      state.department,
+      state.job_title,
+    ].every(item => item.length > 0) && incomeFilled(state.monthly_income)
+  );
+}
+
+/** Shows, completes and edits the user's profile. */
+export default class PersonalInfoVC extends BaseVC<BaseVCProps, PersonalInfoState> {
+  private backSubscription?: NativeEventSubscription;
+  // The values "编辑" started from: "取消" puts them back, so an unsaved edit never looks saved.
+  private loadedProfile?: Profile;
+
+  constructor(props: BaseVCProps) {
+    super(props);
+    const params = this.params();
+    this.state = {
+      ...this.state,
+      ...profileOf(asRecord(params.personalInfo)),
+      editable: params.editable === true,
+      showEditButton: params.showEditButton === true,
+      showSkipButton: params.showSkipButton === true,
+      editMode: false,
+      openModal: 'none',
+    };
+  }
+
+  private params(): NonNullable<AccountRouteParams['personalInfoVC']> {
+    return asRecord(this.naviParams);
+  }
+
+  private fromTo(): string | undefined {
+    const fromTo = this.params().fromTo;
+    return typeof fromTo === 'string' && fromTo.length > 0 ? fromTo : undefined;
+  }
+
+  // ---- lifecycle ----
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      this.onBackHandler(),
+    );
+    if (this.params().isCompleteUserInfo === true) {
+      this.showCommitLoading();
+      this.getService(USER_INFO, null, QUERY_TAG);
+    }
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.backSubscription?.remove();
+    this.backSubscription = undefined;
+  }
+
+  private onBackHandler(): boolean {
+    if (!this.isTopVC()) {
+      return false;
+    }
+    this.onBackAction();
+    return true;
+  }
+
+  // ---- replies ----
+
+  onServiceSuccess(result: any, tag: string): void {
+    super.onServiceSuccess(result, tag);
+    if (tag === QUERY_TAG) {
+      this.onProfileLoaded(result);
+    } else if (tag === COMMIT_TAG) {
+      if (this.state.showSkipButton) {
+        this.showToast('信息完善成功');
+        this.pushVC('qualificationSuccessVC');
+      } else {
+        this.showToast('信息提交成功');
+        this.leave();
+      }
+    } else if (tag === MODIFY_TAG) {
+      this.showToast('信息提交成功');
+      this.popSelf();
+    }
+  }
+
+  private onProfileLoaded(reply: unknown): void {
+    const record = asRecord(reply);
+    if (Object.keys(record).length === 0) {
+      return;
+    }
+    const profile = profileOf(record);
+    this.loadedProfile = profile;
+    this.setState({
+      ...profile,
+      editable: false,
+      showEditButton: true,
+      showSkipButton: false,
+      editMode: false,
+    });
+  }
+
+  // ---- renders ----
+
+  render(): React.ReactNode {
+    const {editable, editMode} = this.state;
+    return (
+      <View style={styles.screen}>
+        {this.renderNaviBarView()}
+        <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+          {editable ? this.renderFormView() : this.renderReadOnlyView()}
+          {editable && !editMode ? (
+            <TouchableButton
+              accessible
+              accessibilityLabel="PersonalInfoVC-Button-commit"
+              text="提交"
+              disabled={!allItemsFilled(this.state)}
+              style={styles.commit}
+              onPress={() => this.onCommitAction()}
+            />
+          ) : null}
+        </ScrollView>
+        {this.renderDistrictModal()}
+        {this.renderSkipModal()}
+      </View>
+    );
+  }
+
+  private renderNaviBarView(): React.ReactNode {
+    const {showEditButton, editable, editMode, showSkipButton} = this.state;
+    if (showEditButton) {
+      return this.setupNaviBar('个人信息', () =>
+        this.renderBarText('编辑', 'PersonalInfoVC-Button-edit', () => this.onEditAction()),
+      );
+    }
+    if (editable && editMode) {
+      return (
+        <View style={[styles.editBar, {width: this.width, height: this.navBarHeight()}]}>
+          {this.renderBarText('取消', 'PersonalInfoVC-Button-cancel', () => this.onCancelAction())}
+          <Text style={styles.editTitle}>个人信息</Text>
+          {this.renderBarText(
+            '完成',
+            'PersonalInfoVC-Button-done',
+            () => this.onDoneAction(),
+            AppConfig.tintColor,
+          )}
+        </View>
+      );
+    }
+    if (showSkipButton) {
+      return this.setupNaviBar('完善个人信息', () =>
+        this.renderBarText('跳过', 'PersonalInfoVC-Button-skip', () => this.onSkipAction()),
+      );
+    }
+    return this.setupNaviBar('个人信息');
+  }
+
+  private renderBarText(
+    text: string,
+    label: string,
+    onPress: () => void,
+    color = '#333333',
+  ): React.ReactNode {
+    return (
+      <TouchableOpacity
+        accessible
+        accessibilityLabel={label}
+        style={styles.barButton}
+        onPress={onPress}>
+        <Text style={[styles.barText, {color}]}>{text}</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  private renderFormView(): React.ReactNode {
+    return (
+      <View>
+        {this.renderSectionCaption('基本信息')}
+        {this.renderInputRow(EMAIL_ROW)}
+        {this.renderDistrictRow('通讯地址', this.state.userDistrict, 'userDistrict')}
+        {this.renderInputRow(USER_ADDRESS_ROW)}
+        {this.renderSectionCaption('工作信息')}
+        {this.renderInputRow(COMPANY_ROW)}
+        {this.renderDistrictRow('所在地区', this.state.companyDistrict, 'companyDistrict')}
+        {WORK_ROWS.map(row => this.renderInputRow(row))}
+      </View>
+    );
+  }
+
+  private renderSectionCaption(caption: string): React.ReactNode {
+    return <Text style={styles.caption}>{caption}</Text>;
+  }
+
+  private renderInputRow(row: InputRow): React.ReactNode {
+    return (
+      <View key={row.field} style={styles.row}>
+        <Text style={styles.rowLabel}>{row.label}</Text>
+        <KbEditText
+          accessible
+          accessibilityLabel={`PersonalInfoVC-EditText-${row.field}`}
+          style={styles.input}
+          value={asText(this.state[row.field])}
+          placeholder={row.placeholder}
+          maxLength={row.maxLength}
+          keyboardType={row.keyboardType}
+          textAlign="right"
+          hideClearBtn
+          onChangeText={text => this.onChangeField(row.field, text)}
+        />
+      </View>
+    );
+  }
+
+  private renderDistrictRow(
+    label: string,
+    district: string,
+    modal: 'userDistrict' | 'companyDistrict',
+  ): React.ReactNode {
+    return (
+      <TouchableOpacity
+        accessible
+        accessibilityLabel={`PersonalInfoVC-Button-${modal}`}
+        style={styles.row}
+        onPress={() => this.onDistrictRowAction(modal)}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        <Text
+          numberOfLines={1}
+          style={[styles.rowValue, {color: district ? '#333333' : '#c9c9c9'}]}>
+          {district || '请选择'}
+        </Text>
+        <Image source={imageSource('img/arrow_icon.png')} style={styles.arrow} />
+      </TouchableOpacity>
+    );
+  }
+
+  private renderReadOnlyView(): React.ReactNode {
+    const s = this.state;
+    const rows: [string, string][][] = [
+      [
+        ['邮箱', s.email],
+        ['通讯地址', s.userDistrict],
+        ['详细地址', s.user_address],
+      ],
+      [
+        ['单位名称', s.company],
+        ['所在地区', s.companyDistrict],
+        ['详细地址', s.company_address],
+        ['所属部门', s.department],
+        ['职位级别', s.job_title],
+        ['月收入', asText(s.monthly_income)],
+      ],
+    ];
+    return (
+      <View>
+        {['基本信息', '工作信息'].map((caption, section) => (
+          <View key={caption}>
+            {this.renderSectionCaption(caption)}
+            {rows[section].map(([label, value], i) => (
+              <View key={`${caption}${i}`} style={styles.row}>
+                <Text style={styles.rowLabel}>{label}</Text>
+                <Text numberOfLines={1} style={styles.rowValue}>
+                  {value}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  private renderDistrictModal(): React.ReactNode {
+    const open = this.state.openModal;
+    const visible = open === 'userDistrict' || open === 'companyDistrict';
+    return (
+      <Modal transparent visible={visible} onRequestClose={() => this.closeModal()}>
+        <View style={styles.dimmed}>
+          <View style={styles.fill} />
+          {visible ? (
+            <CitySelectionCard
+              title="所在地区"
+              onCancel={() => this.closeModal()}
+              onSelectCity={(province, city, county) =>
+                this.onSelectDistrict(open, province, city, county)
+              }
+            />
+          ) : null}
+        </View>
+      </Modal>
+    );
+  }
+
+  private renderSkipModal(): React.ReactNode {
+    return (
+      <Modal
+        transparent
+        visible={this.state.openModal === 'skip'}
+        onRequestClose={() => this.closeModal()}>
+        <View style={[styles.dimmed, styles.centred]}>
+          <View style={styles.skipCard}>
+            <Text style={styles.skipText}>
+              完善个人信息有助于进一步降低首付比例，是否确定跳过？
+            </Text>
+            <View style={styles.skipButtons}>
+              <TouchableOpacity
+                accessible
+                accessibilityLabel="PersonalInfoVC-Button-skipConfirm"
+                style={styles.skipButton}
+                onPress={() => this.onSkipConfirmAction()}>
+                <Text style={styles.skipButtonText}>心意已决</Text>
+              </TouchableOpacity>
+              <View style={styles.skipLine} />
+              <TouchableOpacity
+                accessible
+                accessibilityLabel="PersonalInfoVC-Button-skipCancel"
+                style={styles.skipButton}
+                onPress={() => this.closeModal()}>
+                <Text style={[styles.skipButtonText, {color: AppConfig.tintColor}]}>再想想</Text>
+              </TouchableOpacity>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  // ---- actions ----
+
+  onBackAction(): void {
+    this.leave();
+  }
+
+  private leave(): void {
+    const fromTo = this.fromTo();
+    if (fromTo) {
+      this.popToVC(fromTo);
+    } else {
+      this.popSelf();
+    }
+  }
+
+  onChangeField(field: TextField | 'monthly_income', text: string): void {
+    this.setState({[field]: text} as Pick<PersonalInfoState, typeof field>);
+  }
+
+  onDistrictRowAction(modal: 'userDistrict' | 'companyDistrict'): void {
+    this.dismissKeyboard();
+    this.setState({openModal: modal});
+  }
+
+  onSelectDistrict(modal: Modals, province: string, city: string, county?: string): void {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    // Two names: a second-level entry without counties, kept as province, province and county.
+    const [p, c, d] = county === undefined ? [province, province, city] : [province, city, county];
+    const text = county === undefined ? `${province} ${city}` : `${province} ${city} ${county}`;
+    if (modal === 'userDistrict') {
+      this.setState({
+        userDistrict: text,
+        user_province: p,
+        user_city: c,
+        user_county: d,
+        openModal: 'none',
+      });
+    } else if (modal === 'companyDistrict') {
+      this.setState({
+        companyDistrict: text,
+        company_province: p,
+        company_city: c,
+        company_county: d,
+        openModal: 'none',
+      });
+    }
+  }
+
+  private closeModal(): void {
+    this.setState({openModal: 'none'});
+  }
+
+  onEditAction(): void {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    this.loadedProfile = this.currentProfile();
+    this.setState({editable: true, showEditButton: false, editMode: true});
+  }
+
+  onCancelAction(): void {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    const loaded = this.loadedProfile ?? this.currentProfile();
+    this.setState({...loaded, editable: false, showEditButton: true, editMode: false});
+  }
+
+  onDoneAction(): void {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    this.commitUserInfoAction();
+  }
+
+  onCommitAction(): void {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    this.commitUserInfoAction();
+  }
+
+  onSkipAction(): void {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    this.setState({openModal: 'skip'});
+  }
+
+  onSkipConfirmAction(): void {
+    this.closeModal();
+    this.dismissKeyboard();
+    if (this.clickEnabled()) {
+      this.pushVC('qualificationSuccessVC');
+    }
+  }
+
+  /** Checks the nine items and the e-mail address, then sends the profile. */
+  commitUserInfoAction(): void {
+    if (!allItemsFilled(this.state)) {
+      this.showToast('信息填写不完整');
+      return;
+    }
+    if (!this.isValidEmail(this.state.email)) {
+      this.showToast('请输入正确的邮箱');
+      return;
+    }
+    this.showCommitLoading();
+    const body = this.fields();
+    if (this.state.editMode) {
+      this.putService(USER_INFO, body, MODIFY_TAG);
+    } else {
+      this.postService(USER_INFO, body, COMMIT_TAG);
+    }
+  }
+
+  private fields(): UserInfoFields {
+    const s = this.state;
+    return {
+      email: s.email,
+      user_province: s.user_province,
+      user_city: s.user_city,
+      user_county: s.user_county,
+      user_address: s.user_address,
+      company: s.company,
+      company_province: s.company_province,
+      company_city: s.company_city,
+      company_county: s.company_county,
+      company_address: s.company_address,
+      department: s.department,
+      job_title: s.job_title,
+      monthly_income: s.monthly_income,
+    };
+  }
+
+  private currentProfile(): Profile {
+    return {
+      ...this.fields(),
+      userDistrict: this.state.userDistrict,
+      companyDistrict: this.state.companyDistrict,
+    };
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
+  page: {flex: 1},
+  editBar: {flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff'},
+  editTitle: {flex: 1, textAlign: 'center', fontSize: 17, color: '#333333'},
+  barButton: {paddingHorizontal: 15, height: 44, justifyContent: 'center'},
+  barText: {fontSize: 15},
+  caption: {
+    paddingHorizontal: 15,
+    paddingTop: 14,
+    paddingBottom: 8,
+    fontSize: 13,
+    color: '#a2a2a2',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 15,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  rowLabel: {width: 80, fontSize: 15, color: '#333333'},
+  rowValue: {flex: 1, textAlign: 'right', fontSize: 15, color: '#333333'},
+  input: {flex: 1, paddingLeft: 0, paddingRight: 0},
+  arrow: {width: 8, height: 14, marginLeft: 8},
+  commit: {marginHorizontal: 15, marginTop: 30, marginBottom: 30, height: 46, borderRadius: 4},
+  dimmed: {flex: 1, backgroundColor: 'rgba(0,0,0,0.4)'},
+  fill: {flex: 1},
+  centred: {justifyContent: 'center', alignItems: 'center'},
+  skipCard: {width: 280, backgroundColor: '#ffffff', borderRadius: 6, overflow: 'hidden'},
+  skipText: {padding: 20, fontSize: 15, lineHeight: 22, color: '#333333', textAlign: 'center'},
+  skipButtons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+  },
+  skipButton: {flex: 1, height: 46, alignItems: 'center', justifyContent: 'center'},
+  skipButtonText: {fontSize: 16, color: '#333333'},
+  skipLine: {width: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5'},
+});

@@ -1,0 +1,470 @@
+import React from 'react';
+import {
+  BackHandler,
+  Image,
+  type NativeEventSubscription,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import BaseComponent from '../base/BaseComponent';
+import type {BaseVCProps} from '../base/BaseVC';
+import {imageSource} from '../base/images';
+import {asRecord, asText} from '../base/Reply';
+import {KbEditText, TouchableButton} from '../kit';
+import SignInFormVC, {
+  CAPTCHA_IMAGE,
+  REPLY_UNREADABLE,
+  type SignInFormState,
+  readPicCaptcha,
+} from './SignInFormVC';
+import SmsCodeCountdown, {COUNTING_TIME_KEY, type SmsCodeCountdownState} from './SmsCodeCountdown';
+
+export const SEND_VERIFY_CODE = 'send-verify-code';
+export const VERIFY_SMS_CODE = 'verify-sms-code';
+
+export interface RegisterVCState extends SignInFormState, SmsCodeCountdownState {
+  picCaptcha: string;
+  smsCode: string;
+  picCaptchaUrl: string;
+  captchaHash: string;
+  nextStepEnable: boolean;
+  /** `VoiceCaptchaAlertView` is showing. */
+  showVoiceDialog: boolean;
+}
+
+/** Accessibility labels of a code screen's controls. */
+export interface CodeScreenLabels {
+  picCaptcha: string;
+  picCaptchaButton: string;
+  smsCaptcha: string;
+  getCaptcha: string;
+  nextStep: string;
+  sendVoice: string;
+  cancelVoice: string;
+}
+
+// ---- the voice-call notice ----
+
+export interface VoiceCaptchaAlertViewProps {
+  visible: boolean;
+  onSendAction: () => void;
+  onCancelAction: () => void;
+  sendLabel: string;
+  cancelLabel: string;
+}
+
+/** Asks before a code is sent by phone call. */
+export class VoiceCaptchaAlertView extends BaseComponent<VoiceCaptchaAlertViewProps> {
+  render(): React.ReactNode {
+    const {visible, onSendAction, onCancelAction, sendLabel, cancelLabel} = this.props;
+    if (!visible) {
+      return null;
+    }
+    return (
+      <View style={styles.backdrop}>
+        <View style={styles.dialog}>
+          <Text style={styles.dialogTitle}>获取语音验证码</Text>
+          <Text style={styles.dialogText}>我们将以电话的形式将验证码发送给您，请注意接听</Text>
+          <View style={styles.dialogButtons}>
+            <TouchableOpacity
+              accessibilityLabel={sendLabel}
+              style={[styles.dialogButton, styles.dialogSend]}
+              onPress={onSendAction}>
+              <Text style={styles.dialogSendText}>知道了</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              accessibilityLabel={cancelLabel}
+              style={[styles.dialogButton, styles.dialogCancel]}
+              onPress={onCancelAction}>
+              <Text style={styles.dialogCancelText}>不发送</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
+
+// ---- the screen ----
+
+/**
+ * Registration, first step: a code by SMS (or, once a countdown has run out, by voice call) to the number
+ * the phone entry found without an account, checked by the main API. The password reset's code screen is this
+ * screen with the differences its subclass gives.
+ */
+export default class RegisterVC<S extends RegisterVCState = RegisterVCState> extends SignInFormVC<
+  BaseVCProps,
+  S
+> {
+  readonly countdown: SmsCodeCountdown;
+  private backHandler?: NativeEventSubscription;
+  // What `verify-sms-code` was asked about; its success goes on with exactly these.
+  private verifiedPhoneNum = '';
+  private verifiedCode = '';
+
+  constructor(props: BaseVCProps) {
+    super(props);
+    this.countdown = new SmsCodeCountdown({
+      storageKey: this.countingKey(),
+      onChange: countdown => this.setState(countdown),
+    });
+    this.state = {
+      ...this.state,
+      ...this.countdown.state,
+      picCaptcha: '',
+      smsCode: '',
+      picCaptchaUrl: '',
+      captchaHash: '',
+      nextStepEnable: false,
+      showVoiceDialog: false,
+    };
+  }
+
+  // ---- what the password reset changes ----
+
+  screenTitle(): string {
+    return '注册';
+  }
+
+  labels(): CodeScreenLabels {
+    return {
+      picCaptcha: 'RegisterVC-EditText-picCaptcha',
+      picCaptchaButton: 'RegisterVC-Button-picCaptcha',
+      smsCaptcha: 'RegisterVC-EditText-smscaptcha',
+      getCaptcha: 'RegisterVC-Button-getsmscaptcha',
+      nextStep: 'RegisterVC-Button-nextStep',
+      sendVoice: 'RegisterVC-Button-sendVoice',
+      cancelVoice: 'RegisterVC-Button-cancelVoice',
+    };
+  }
+
+  countingKey(): string {
+    return COUNTING_TIME_KEY;
+  }
+
+  captchaType(): string {
+    return 'REGISTER';
+  }
+
+  dismissesKeyboardOnTap(): boolean {
+    return true;
+  }
+
+  /** The number the codes go to. */
+  mobile(): string {
+    return asText(asRecord(this.naviParams).phoneNum);
+  }
+
+  renderPhoneRow(): React.ReactNode {
+    return <Text style={styles.phone}>{this.mobile()}</Text>;
+  }
+
+  picCaptchaAutoFocus(): boolean {
+    return true;
+  }
+
+  nextStepRule(state: RegisterVCState): boolean {
+    return this.isValidPicCaptcha(state.picCaptcha) && this.isValidCaptcha(state.smsCode);
+  }
+
+  /** Whether a code may be requested now; toasts why not. */
+  mayRequestCode(): boolean {
+    if (!this.isValidPicCaptcha(this.state.picCaptcha)) {
+      this.showToast('请输入图形验证码');
+      return false;
+    }
+    return true;
+  }
+
+  sendSuccessToast(): string {
+    return this.state.isMsgCaptcha ? '发送验证码成功' : '发送语音验证码成功';
+  }
+
+  onCodeVerified(phoneNum: string, verifyCode: string): void {
+    this.pushVC('registerNextVC', {phoneNum, verify_code: verifyCode});
+  }
+
+  // ---- lifecycle ----
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.backHandler = BackHandler.addEventListener('hardwareBackPress', () =>
+      this.onBackHandler(),
+    );
+    this.getPicCaptcha();
+    this.countdown.listen();
+    this.countdown.onCountdownTime();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.countdown.stop();
+    this.backHandler?.remove();
+    this.backHandler = undefined;
+  }
+
+  // ---- requests ----
+
+  getPicCaptcha(): void {
+    this.getService(CAPTCHA_IMAGE, null, CAPTCHA_IMAGE);
+  }
+
+  sendSmsCaptcha(): void {
+    const {picCaptcha, captchaHash, isMsgCaptcha} = this.state;
+    this.showCommitLoading();
+    this.postService(
+      SEND_VERIFY_CODE,
+      {
+        mobile: this.mobile(),
+        captcha_code: picCaptcha,
+        captcha_hash: captchaHash,
+        captcha_type: this.captchaType(),
+        is_voice: !isMsgCaptcha,
+      },
+      SEND_VERIFY_CODE,
+    );
+  }
+
+  verifySmsCaptcha(): void {
+    this.verifiedPhoneNum = this.mobile();
+    this.verifiedCode = this.state.smsCode;
+    this.showCommitLoading();
+    this.postService(
+      VERIFY_SMS_CODE,
+      {mobile: this.verifiedPhoneNum, verify_code: this.verifiedCode},
+      VERIFY_SMS_CODE,
+    );
+  }
+
+  onServiceSuccess(result: any, tag: string): void {
+    super.onServiceSuccess(result, tag);
+    if (tag === CAPTCHA_IMAGE) {
+      const captcha = readPicCaptcha(result);
+      if (captcha) {
+        this.setState({picCaptchaUrl: captcha.url, captchaHash: captcha.captchaHash});
+      } else {
+        this.showToast(REPLY_UNREADABLE);
+      }
+    } else if (tag === SEND_VERIFY_CODE) {
+      this.getPicCaptcha();
+      this.showToast(this.sendSuccessToast());
+    } else if (tag === VERIFY_SMS_CODE) {
+      this.onCodeVerified(this.verifiedPhoneNum, this.verifiedCode);
+    }
+  }
+
+  onServiceFailed(code: any, message: string, tag: string): void {
+    super.onServiceFailed(code, message, tag);
+    if (tag === SEND_VERIFY_CODE) {
+      this.getPicCaptcha();
+      this.countdown.cancel();
+    }
+  }
+
+  // ---- render ----
+
+  render(): React.ReactNode {
+    const labels = this.labels();
+    const {picCaptcha, smsCode, picCaptchaUrl, nextStepEnable, showVoiceDialog} = this.state;
+    return (
+      <View style={styles.screen}>
+        {this.setupNaviBar(this.screenTitle())}
+        {this.renderForm(
+          <>
+            {this.renderPhoneRow()}
+            <View style={styles.row}>
+              <KbEditText
+                style={styles.rowField}
+                value={picCaptcha}
+                placeholder="请输入图形验证码"
+                keyboardType="ascii-capable"
+                maxLength={this.maxPicCaptchaLength}
+                autoFocus={this.picCaptchaAutoFocus()}
+                accessibilityLabel={labels.picCaptcha}
+                onChangeText={text => this.onChangeForm({picCaptcha: text})}
+                onClearText={() => this.onChangeForm({picCaptcha: ''})}
+              />
+              <TouchableOpacity
+                accessibilityLabel={labels.picCaptchaButton}
+                style={styles.captcha}
+                onPress={() => this.getPicCaptcha()}>
+                {picCaptchaUrl ? (
+                  <Image source={{uri: picCaptchaUrl}} style={styles.captcha} />
+                ) : null}
+              </TouchableOpacity>
+            </View>
+            <View style={styles.row}>
+              <KbEditText
+                style={styles.rowField}
+                value={smsCode}
+                placeholder="请输入短信验证码"
+                keyboardType="numeric"
+                maxLength={this.maxCaptchaLength}
+                accessibilityLabel={labels.smsCaptcha}
+                onChangeText={text => this.onChangeForm({smsCode: text})}
+                onClearText={() => this.onChangeForm({smsCode: ''})}
+              />
+              <View style={styles.rule} />
+              {this.renderCodeButton(labels.getCaptcha)}
+            </View>
+            <TouchableButton
+              style={styles.button}
+              text="下一步"
+              disabled={!nextStepEnable}
+              accessibilityLabel={labels.nextStep}
+              onPress={() => this.nextAction()}
+            />
+          </>,
+          this.dismissesKeyboardOnTap(),
+        )}
+        <VoiceCaptchaAlertView
+          visible={showVoiceDialog}
+          sendLabel={labels.sendVoice}
+          cancelLabel={labels.cancelVoice}
+          onSendAction={() => this.sendVoice()}
+          onCancelAction={() => this.closeVoiceDialog()}
+        />
+      </View>
+    );
+  }
+
+  renderCodeButton(label: string): React.ReactNode {
+    const {isCounting, count, isMsgCaptcha} = this.state;
+    const icon = isMsgCaptcha
+      ? isCounting
+        ? 'img/msg_send.png'
+        : 'img/msg_default.png'
+      : isCounting
+        ? 'img/voice_send.png'
+        : 'img/voice_default.png';
+    const text = isCounting
+      ? `已发送(${count}s)`
+      : isMsgCaptcha
+        ? '获取短信验证码'
+        : '获取语音验证码';
+    return (
+      <TouchableOpacity
+        accessibilityLabel={label}
+        accessibilityState={{disabled: isCounting}}
+        disabled={isCounting}
+        style={styles.codeButton}
+        onPress={() => this.getCaptcha()}>
+        <Image source={imageSource(icon)} style={styles.codeIcon} />
+        <Text style={[styles.codeText, {color: isCounting ? '#c9c9c9' : '#525252'}]}>{text}</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  // ---- actions ----
+
+  /** An edit of a field: keeps it (within its length) and works out 下一步 with the other fields. */
+  onChangeForm(change: Partial<RegisterVCState>): void {
+    const limited: Partial<RegisterVCState> = {...change};
+    if (limited.picCaptcha !== undefined) {
+      limited.picCaptcha = asText(limited.picCaptcha).slice(0, this.maxPicCaptchaLength);
+    }
+    if (limited.smsCode !== undefined) {
+      limited.smsCode = asText(limited.smsCode).slice(0, this.maxCaptchaLength);
+    }
+    const next = {...this.state, ...limited};
+    this.setState({...limited, nextStepEnable: this.nextStepRule(next)} as Pick<
+      S,
+      keyof RegisterVCState
+    >);
+  }
+
+  getCaptcha(): void {
+    if (this.state.isCounting) {
+      return;
+    }
+    if (this.state.isMsgCaptcha) {
+      this.sendCaptcha();
+    } else {
+      this.setState({showVoiceDialog: true});
+    }
+  }
+
+  sendVoice(): void {
+    this.setState({showVoiceDialog: false});
+    this.sendCaptcha();
+  }
+
+  closeVoiceDialog(): void {
+    this.setState({showVoiceDialog: false});
+  }
+
+  sendCaptcha(): void {
+    if (!this.mayRequestCode()) {
+      return;
+    }
+    this.countdown.start();
+    this.sendSmsCaptcha();
+  }
+
+  nextAction(): void {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    this.verifySmsCaptcha();
+  }
+
+  /** The hardware back key closes the voice notice; otherwise the navigator goes back as usual. */
+  onBackHandler(): boolean {
+    if (this.state.showVoiceDialog && this.isTopVC()) {
+      this.closeVoiceDialog();
+      return true;
+    }
+    return false;
+  }
+}
+
+export const codeScreenStyles = StyleSheet.create({
+  phone: {fontSize: 24, color: '#333333', marginHorizontal: 20, marginTop: 30, marginBottom: 20},
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    height: 50,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  rowField: {flex: 1, paddingLeft: 0},
+});
+
+const styles = StyleSheet.create({
+  ...codeScreenStyles,
+  screen: {flex: 1, backgroundColor: '#ffffff'},
+  captcha: {width: 86, height: 36, backgroundColor: '#f2f2f2'},
+  rule: {width: StyleSheet.hairlineWidth, height: 20, backgroundColor: '#c9c9c9', marginRight: 8},
+  codeButton: {flexDirection: 'row', alignItems: 'center'},
+  codeIcon: {width: 22, height: 22, marginRight: 4},
+  codeText: {fontSize: 14},
+  button: {marginHorizontal: 20, marginTop: 30, height: 45, borderRadius: 4},
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dialog: {width: 280, borderRadius: 8, backgroundColor: '#ffffff', padding: 20},
+  dialogTitle: {fontSize: 17, fontWeight: 'bold', color: '#333333', textAlign: 'center'},
+  dialogText: {marginTop: 12, fontSize: 14, lineHeight: 20, color: '#525252', textAlign: 'center'},
+  dialogButtons: {flexDirection: 'row', marginTop: 20},
+  dialogButton: {
+    flex: 1,
+    height: 40,
+    borderRadius: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dialogSend: {backgroundColor: '#48B27A', marginRight: 8},
+  dialogCancel: {borderWidth: StyleSheet.hairlineWidth, borderColor: '#c9c9c9', marginLeft: 8},
+  dialogSendText: {fontSize: 16, color: '#ffffff'},
+  dialogCancelText: {fontSize: 16, color: '#525252'},
+});

@@ -1,0 +1,179 @@
+// What the sign-in, registration and password screens share: the form container with its iOS keyboard insets,
+// the picture captcha reply, and the end of a successful sign-in or registration.
+import React from 'react';
+import {
+  type KeyboardEvent,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import AppConfig from '../base/AppConfig';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type NavigableVC from '../base/NavigableVC';
+import {asRecord, asText} from '../base/Reply';
+import {joinApi} from '../base/StringUtils';
+import UserAccountVO, {clearAccountInfo, saveAccountInfo} from '../base/UserAccountVO';
+import {CarRentModule} from '../host';
+
+export const CAPTCHA_IMAGE = 'captcha-image';
+export const LOGIN_ENTRY_ROUTE = 'loginEntryVC';
+/** How long the success toast shows before the sign-in screens close. */
+export const SIGN_IN_POP_DELAY_MS = 500;
+export const REPLY_UNREADABLE = '网络请求失败';
+
+export interface SignInFormState extends BaseVCState {
+  keyboardHeight: number;
+}
+
+export interface PicCaptcha {
+  /** Where the picture is loaded from, always on the main API. */
+  url: string;
+  captchaHash: string;
+}
+
+/** Scheme and authority of an absolute URL, lower-cased. */
+function originOf(url: string): string | undefined {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i.exec(url);
+  return match ? `${match[1]}://${match[2]}`.toLowerCase() : undefined;
+}
+
+/**
+ * The picture of a "captcha-image" reply: its `url` is a path on the main API. A reply whose `url` is absolute,
+ * protocol-relative or would land on another origin is not used, nor one without a hash.
+ */
+export function readPicCaptcha(reply: unknown): PicCaptcha | undefined {
+  const record = asRecord(reply);
+  const path = asText(record.url).trim();
+  const captchaHash = asText(record.captcha_hash);
+  if (path.length === 0 || captchaHash.length === 0) {
+    return undefined;
+  }
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || /^[/\\]{2}/.test(path) || path.startsWith('http')) {
+    return undefined;
+  }
+  const base = AppConfig.APIServerAddress;
+  const url = joinApi(base, path);
+  const origin = originOf(base);
+  if (origin === undefined || originOf(url) !== origin) {
+    return undefined;
+  }
+  return {url, captchaHash};
+}
+
+/**
+ * A sign-in screen: its form scrolls, on iOS it makes room for the keyboard (bottom inset of the keyboard's
+ * height, and a top inset of −20 once a keyboard has shown), and it can end a sign-in.
+ */
+export default class SignInFormVC<
+  P extends BaseVCProps = BaseVCProps,
+  S extends SignInFormState = SignInFormState,
+> extends BaseVC<P, S> {
+  constructor(props: P) {
+    super(props);
+    this.state = {...this.state, keyboardHeight: 0};
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.setupStatusBar();
+    this.addKeyboardListener();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.removeKeyboardListener();
+  }
+
+  keyboardDidShow(event: KeyboardEvent): void {
+    this.hasShowKeyboard = true;
+    this.setState({keyboardHeight: event.endCoordinates?.height ?? 0});
+  }
+
+  keyboardDidHide(_event: KeyboardEvent): void {
+    this.setState({keyboardHeight: 0});
+  }
+
+  /** The scrolling form; with `dismissOnTap` a tap on the empty background hides the keyboard. */
+  renderForm(content: React.ReactNode, dismissOnTap: boolean): React.ReactNode {
+    const insets = this.iOS
+      ? {top: this.hasShowKeyboard ? -20 : 0, bottom: this.state.keyboardHeight, left: 0, right: 0}
+      : undefined;
+    const body = <View style={styles.body}>{content}</View>;
+    return (
+      <ScrollView
+        style={styles.form}
+        contentContainerStyle={styles.formContent}
+        contentInset={insets}
+        keyboardShouldPersistTaps="handled">
+        {dismissOnTap ? (
+          <TouchableWithoutFeedback accessible={false} onPress={() => this.dismissKeyboard()}>
+            {body}
+          </TouchableWithoutFeedback>
+        ) : (
+          body
+        )}
+      </ScrollView>
+    );
+  }
+
+  // ---- the end of a sign-in or registration ----
+
+  /**
+   * Takes the token of a "login" or "register" reply as the new sign-in and has it stored; `thenRequest` (the
+   * user record) runs once the host confirms the save, as the host's requests need the stored token. The records
+   * of any earlier user are dropped with it. Answers false for a reply without a token.
+   */
+  takeSignInToken(reply: unknown, thenRequest: () => void): boolean {
+    const token = asText(asRecord(reply).token);
+    if (token.length === 0) {
+      return false;
+    }
+    UserAccountVO.token = token;
+    UserAccountVO.personalInfo = {};
+    UserAccountVO.zvPersonalInfo = {};
+    UserAccountVO.zvUserFundAccount = {};
+    saveAccountInfo(thenRequest);
+    return true;
+  }
+
+  /**
+   * The "my-info" reply after a new token: keeps the record, tells every screen, and 500 ms later closes the
+   * sign-in screens. Answers false for a reply that is no user record.
+   */
+  finishSignIn(reply: unknown, toast: string): boolean {
+    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+      return false;
+    }
+    UserAccountVO.personalInfo = reply as Record<string, unknown>;
+    saveAccountInfo();
+    this.showToast(toast);
+    this.postNotification(AppConfig.LoginSuccessNotification, null);
+    const mobile = UserAccountVO.personalInfo.mobile;
+    if (typeof mobile === 'string' && mobile.length > 0) {
+      CarRentModule.setMiPushAlias(mobile);
+    }
+    // Looked up when the time comes: the user may have gone back meanwhile, and this screen may be gone.
+    setTimeout(() => {
+      const entry = AppConfig.keyOfVCs.find(e => e.routeName === LOGIN_ENTRY_ROUTE);
+      if (entry) {
+        (entry.instance as NavigableVC<any, any>).popVC(LOGIN_ENTRY_ROUTE);
+      }
+    }, SIGN_IN_POP_DELAY_MS);
+    return true;
+  }
+
+  /**
+   * The user record did not come after a new token: go back to signed out, so that no screen meets a token
+   * without its user. A new attempt repeats the whole sign-in.
+   */
+  abandonSignIn(): void {
+    clearAccountInfo();
+  }
+}
+
+const styles = StyleSheet.create({
+  form: {flex: 1},
+  formContent: {flexGrow: 1},
+  body: {flex: 1},
+});

@@ -1,0 +1,542 @@
+import React from 'react';
+import {ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import type {PickerRecord} from '../records';
+import type {Fetch} from './browser';
+import {clampDate, dateAnswer, dateChoices, type DateParts, todayParts} from './dates';
+import type {OpenPrompt, OverlayFeed} from './feed';
+import {DECLINED, SWITCHED_ON, turnOnNoPassword} from './noPassword';
+
+// What the phone's host draws above the app (toasts, the loading view, dialogs and wheel pickers), drawn in the
+// browser from the stand-in host's records, and answered through them.
+
+const TOAST_MS = 2000;
+const ROW_HEIGHT = 40;
+
+interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  primary?: boolean;
+  disabled?: boolean;
+}
+
+function DialogButton({label, onPress, primary, disabled}: ButtonProps): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`HostDialog-Button-${label}`}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, disabled ? styles.disabled : null]}>
+      <Text style={[styles.buttonText, primary ? styles.primaryText : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Dialog(props: {
+  title?: string;
+  message?: string;
+  buttons: ButtonProps[];
+  testID: string;
+}): React.ReactElement {
+  const {title, message, buttons, testID} = props;
+  return (
+    <View style={styles.backdrop} testID={testID}>
+      <View style={styles.card} accessibilityRole="alert">
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+        <View style={styles.buttonRow}>
+          {buttons.map(button => (
+            <DialogButton key={button.label} {...button} />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** One wheel: a column of choices, the chosen one marked. */
+function Wheel(props: {
+  name: string;
+  labels: string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}): React.ReactElement {
+  const {name, labels, selected, onSelect} = props;
+  return (
+    <ScrollView
+      style={styles.wheel}
+      contentOffset={{x: 0, y: Math.max(0, (selected - 2) * ROW_HEIGHT)}}>
+      {labels.map((label, index) => (
+        <Pressable
+          key={`${index}-${label}`}
+          accessibilityRole="button"
+          accessibilityLabel={`HostPicker-${name}-${label}`}
+          accessibilityState={{selected: index === selected}}
+          onPress={() => onSelect(index)}
+          style={[styles.wheelRow, index === selected ? styles.wheelRowSelected : null]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.wheelText, index === selected ? styles.primaryText : null]}>
+            {label}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function Sheet(props: {
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: React.ReactNode;
+}): React.ReactElement {
+  return (
+    <View style={styles.sheetBackdrop} testID="HostPicker">
+      <View style={styles.sheet}>
+        <View style={styles.sheetBar}>
+          <DialogButton label="取消" onPress={props.onCancel} />
+          <DialogButton label="确定" primary onPress={props.onConfirm} />
+        </View>
+        <View style={styles.wheels}>{props.children}</View>
+      </View>
+    </View>
+  );
+}
+
+interface PickerProps {
+  record: PickerRecord;
+  onDone: () => void;
+}
+
+class SinglePicker extends React.Component<PickerProps, {index: number}> {
+  state = {index: 0};
+
+  render(): React.ReactNode {
+    const {record, onDone} = this.props;
+    return (
+      <Sheet
+        onCancel={() => {
+          record.dismiss();
+          onDone();
+        }}
+        onConfirm={() => {
+          if (record.titles.length > 0) {
+            record.choose(this.state.index);
+          } else {
+            record.dismiss();
+          }
+          onDone();
+        }}>
+        <Wheel
+          name="single"
+          labels={record.titles}
+          selected={this.state.index}
+          onSelect={index => this.setState({index})}
+        />
+      </Sheet>
+    );
+  }
+}
+
+function secondLevel(record: PickerRecord, first: string | undefined): string[] {
+  const list = first === undefined ? undefined : (record.options as Record<string, unknown>)[first];
+  return Array.isArray(list) ? list.map(item => String(item)) : [];
+}
+
+class DoublePicker extends React.Component<PickerProps, {first: number; second: number}> {
+  state = {first: 0, second: 0};
+
+  render(): React.ReactNode {
+    const {record, onDone} = this.props;
+    const firsts = Object.keys(record.options);
+    const seconds = secondLevel(record, firsts[this.state.first]);
+    return (
+      <Sheet
+        onCancel={() => {
+          record.dismiss();
+          onDone();
+        }}
+        onConfirm={() => {
+          const first = firsts[this.state.first];
+          if (first === undefined) {
+            record.dismiss();
+          } else {
+            record.choose(first, seconds[this.state.second] ?? '');
+          }
+          onDone();
+        }}>
+        <Wheel
+          name="first"
+          labels={firsts}
+          selected={this.state.first}
+          onSelect={first => this.setState({first, second: 0})}
+        />
+        <Wheel
+          name="second"
+          labels={seconds}
+          selected={this.state.second}
+          onSelect={second => this.setState({second})}
+        />
+      </Sheet>
+    );
+  }
+}
+
+class DatePicker extends React.Component<PickerProps, {date: DateParts}> {
+  private readonly today = todayParts();
+  private readonly futureOnly = this.props.record.kind === 'futureDate';
+  state = {date: clampDate(this.today, this.today, this.futureOnly)};
+
+  private choose(change: Partial<DateParts>): void {
+    this.setState(({date}) => ({
+      date: clampDate({...date, ...change}, this.today, this.futureOnly),
+    }));
+  }
+
+  render(): React.ReactNode {
+    const {record, onDone} = this.props;
+    const {date} = this.state;
+    const choices = dateChoices(date, this.today, this.futureOnly);
+    return (
+      <Sheet
+        onCancel={() => {
+          record.dismiss();
+          onDone();
+        }}
+        onConfirm={() => {
+          record.choose(...dateAnswer(date));
+          onDone();
+        }}>
+        <Wheel
+          name="year"
+          labels={choices.years.map(year => `${year}年`)}
+          selected={choices.years.indexOf(date.year)}
+          onSelect={index => this.choose({year: choices.years[index]})}
+        />
+        <Wheel
+          name="month"
+          labels={choices.months.map(month => `${month}月`)}
+          selected={choices.months.indexOf(date.month)}
+          onSelect={index => this.choose({month: choices.months[index]})}
+        />
+        <Wheel
+          name="day"
+          labels={choices.days.map(day => `${day}日`)}
+          selected={choices.days.indexOf(date.day)}
+          onSelect={index => this.choose({day: choices.days[index]})}
+        />
+      </Sheet>
+    );
+  }
+}
+
+interface NoPwdProps {
+  prompt: Extract<OpenPrompt, {kind: 'noPwd'}>;
+  fetch: Fetch;
+  zorvikBase: string;
+  onDone: () => void;
+}
+
+class NoPasswordDialog extends React.Component<NoPwdProps, {busy: boolean; error: string}> {
+  state = {busy: false, error: ''};
+
+  private confirm(): void {
+    const {record} = this.props.prompt;
+    this.setState({busy: true, error: ''});
+    turnOnNoPassword(record.fields, this.props.zorvikBase, this.props.fetch).then(result => {
+      if (result.ok) {
+        // Switched on: the dialog stays until the layer closes it.
+        if (!record.answered) {
+          record.answer(SWITCHED_ON);
+        }
+        this.setState({busy: false});
+      } else {
+        this.setState({busy: false, error: result.message});
+      }
+      this.props.onDone();
+    });
+  }
+
+  render(): React.ReactNode {
+    const {record} = this.props.prompt;
+    const field = (name: string) => {
+      const value = record.fields[name];
+      return typeof value === 'string' ? value : '';
+    };
+    const waiting = this.state.busy || record.answered;
+    return (
+      <Dialog
+        testID="HostNoPasswordDialog"
+        title={field('title')}
+        message={this.state.error || field('message')}
+        buttons={[
+          {
+            label: field('cancelText') || '取消',
+            disabled: waiting,
+            onPress: () => {
+              record.answer(DECLINED);
+              record.closed = true;
+              this.props.onDone();
+            },
+          },
+          {
+            label: field('confirmText') || '确认',
+            primary: true,
+            disabled: waiting,
+            onPress: () => this.confirm(),
+          },
+        ]}
+      />
+    );
+  }
+}
+
+export interface PreviewOverlaysProps {
+  feed: OverlayFeed;
+  fetch: Fetch;
+  zorvikBase: string;
+}
+
+/** The layer above the app: drawn beside the app's root, covering it only where something is shown. */
+export class PreviewOverlays extends React.Component<PreviewOverlaysProps> {
+  private unsubscribe?: () => void;
+  private toastTimer?: ReturnType<typeof setTimeout>;
+  private shownToast?: number;
+
+  componentDidMount(): void {
+    this.unsubscribe = this.props.feed.subscribe(() => this.forceUpdate());
+  }
+
+  componentDidUpdate(): void {
+    const toast = this.props.feed.toast;
+    if (toast && toast.id !== this.shownToast) {
+      this.shownToast = toast.id;
+      clearTimeout(this.toastTimer);
+      this.toastTimer = setTimeout(() => this.props.feed.hideToast(toast.id), TOAST_MS);
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribe?.();
+    clearTimeout(this.toastTimer);
+  }
+
+  private renderPrompt(prompt: OpenPrompt): React.ReactNode {
+    const {feed} = this.props;
+    const done = () => feed.notify();
+    switch (prompt.kind) {
+      case 'alert': {
+        const {record} = prompt;
+        return (
+          <Dialog
+            key={prompt.id}
+            testID="HostAlert"
+            title={record.title}
+            message={record.message}
+            buttons={record.buttons.map((label, index) => ({
+              label,
+              primary: index === record.buttons.length - 1,
+              onPress: () => {
+                record.press(label);
+                done();
+              },
+            }))}
+          />
+        );
+      }
+      case 'dial': {
+        const {record} = prompt;
+        return (
+          <Dialog
+            key={prompt.id}
+            testID="HostDialConfirm"
+            message={record.text}
+            buttons={[
+              {
+                label: '取消',
+                onPress: () => {
+                  record.cancel();
+                  done();
+                },
+              },
+              {
+                label: '呼叫',
+                primary: true,
+                onPress: () => {
+                  record.confirm();
+                  done();
+                },
+              },
+            ]}
+          />
+        );
+      }
+      case 'picker': {
+        const {record} = prompt;
+        if (record.kind === 'single') {
+          return <SinglePicker key={prompt.id} record={record} onDone={done} />;
+        }
+        if (record.kind === 'double') {
+          return <DoublePicker key={prompt.id} record={record} onDone={done} />;
+        }
+        return <DatePicker key={prompt.id} record={record} onDone={done} />;
+      }
+      case 'noPwd':
+        return (
+          <NoPasswordDialog
+            key={prompt.id}
+            prompt={prompt}
+            fetch={this.props.fetch}
+            zorvikBase={this.props.zorvikBase}
+            onDone={done}
+          />
+        );
+      case 'faceCheck': {
+        const {record} = prompt;
+        return (
+          <Dialog
+            key={prompt.id}
+            testID="HostFaceCheck"
+            title="人脸识别"
+            message="预览中没有摄像头识别，请选择识别结果"
+            buttons={[
+              {
+                label: '未通过',
+                onPress: () => {
+                  record.answer(-1);
+                  done();
+                },
+              },
+              {
+                label: '通过',
+                primary: true,
+                onPress: () => {
+                  record.answer(0);
+                  done();
+                },
+              },
+            ]}
+          />
+        );
+      }
+    }
+  }
+
+  render(): React.ReactNode {
+    const {feed} = this.props;
+    const toast = feed.toast;
+    return (
+      <View style={styles.layer} pointerEvents="box-none">
+        {feed.loadingVisible ? (
+          <View style={styles.loadingBackdrop} testID="HostLoadingView">
+            <View style={styles.loadingBox}>
+              <ActivityIndicator color="#fff" size="large" />
+            </View>
+          </View>
+        ) : null}
+        {feed.openPrompts().map(prompt => this.renderPrompt(prompt))}
+        {toast ? (
+          <View style={styles.toastArea} pointerEvents="none">
+            <View style={styles.toast} testID="HostToast" accessibilityLiveRegion="polite">
+              <Text style={styles.toastText}>{toast.text}</Text>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const cover = {position: 'absolute', top: 0, left: 0, right: 0, bottom: 0} as const;
+
+const styles = StyleSheet.create({
+  layer: cover,
+  backdrop: {
+    ...cover,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: 280,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: '#333',
+    textAlign: 'center',
+    marginBottom: 10,
+    paddingHorizontal: 16,
+  },
+  message: {
+    fontSize: 15,
+    color: '#666',
+    textAlign: 'center',
+    lineHeight: 22,
+    paddingHorizontal: 16,
+    marginBottom: 20,
+  },
+  buttonRow: {
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderTopColor: '#eee',
+  },
+  button: {
+    flex: 1,
+    height: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: {opacity: 0.4},
+  buttonText: {fontSize: 16, color: '#666'},
+  primaryText: {color: '#48B27A'},
+  sheetBackdrop: {
+    ...cover,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'flex-end',
+  },
+  sheet: {backgroundColor: '#fff'},
+  sheetBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+  },
+  wheels: {flexDirection: 'row', height: ROW_HEIGHT * 5},
+  wheel: {flex: 1},
+  wheelRow: {height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center'},
+  wheelRowSelected: {backgroundColor: '#f2f2f2'},
+  wheelText: {fontSize: 16, color: '#333'},
+  loadingBackdrop: {
+    ...cover,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingBox: {
+    width: 80,
+    height: 80,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toastArea: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 100,
+    alignItems: 'center',
+  },
+  toast: {
+    maxWidth: 300,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  toastText: {color: '#fff', fontSize: 14, textAlign: 'center'},
+});

@@ -1,0 +1,34 @@
+// The browser preview's entry: the app's own root, on the browser host.
+import './polyfills';
+import AppConfig from '../src/base/AppConfig';
+import {applySettings} from '../src/base/settings';
+import {browserWindow} from '../src/host/standin/web/browser';
+import {serverBases, startBrowserPreview} from '../src/host/standin/web';
+import App from '../src/app/App';
+
+const win = browserWindow();
+const bases = serverBases(win.location.origin);
+applySettings({APIServerAddress: bases.api, ZVAPIServerAddress: bases.zorvik});
+AppConfig.APIServerAddress = bases.api;
+AppConfig.ZVAPIServerAddress = bases.zorvik;
+
+const preview = startBrowserPreview(App, win.document.getElementById('root'), win);
+
+interface TopScreen {
+  pushVC(route: string, params?: object): void;
+}
+
+// Hooks for the end-to-end tests: the hardware back key, and a push from the top screen as a screen would.
+(globalThis as Record<string, unknown>).__lumarenPreview = {
+  host: preview.host,
+  pressBack: () => preview.pressBack(),
+  push(route: string, params?: object): boolean {
+    const top = AppConfig.keyOfVCs[AppConfig.keyOfVCs.length - 1];
+    if (!top) {
+      return false;
+    }
+    (top.instance as unknown as TopScreen).pushVC(route, params);
+    return true;
+  },
+  stack: () => AppConfig.keyOfVCs.map(entry => entry.routeName),
+};
