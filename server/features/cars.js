@@ -1,7 +1,132 @@
 // @ts-check
 'use strict';
 
-// Demo replies of this feature: add its routes here (see server/README.md).
+// The car lists of the demo API: the car-source list with its city, brand-series and price filters, the two
+// filter lists, and the brand, series and trim catalogue of the car picker. The cars live in
+// fixtures/cars/cars.json (pictures in public/img/cars/), shared with the home tab and car detail.
+
+/** @typedef {import('../core').Context} Context */
+/** @typedef {import('../core').Reply} Reply */
+
+const PAGE_SIZE = 10;
+
+/**
+ * @typedef {object} DemoCar
+ * @property {number} id
+ * @property {string} image Picture path under /img/.
+ * @property {string} city
+ * @property {string} car_brand
+ * @property {string} car_type
+ * @property {number} car_price 万 yuan.
+ */
+
+/**
+ * The cars as the app gets them: the picture as an absolute address of this server.
+ * @param {Context} ctx
+ * @returns {DemoCar[]}
+ */
+function cars(ctx) {
+  ctx.state.cars ??= ctx.fixture('cars');
+  return ctx.state.cars.map((/** @type {DemoCar} */ car) => ({
+    ...car,
+    image: `${ctx.origin}/img/${car.image}`,
+  }));
+}
+
+/**
+ * A 万-yuan bound from the query; undefined when absent or not a number.
+ * @param {string | undefined} text
+ */
+function bound(text) {
+  if (text === undefined || text.trim() === '') {
+    return undefined;
+  }
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * GET v2/supplier-cars: {results, page, has_next}, ten cars a page, filtered by the query.
+ * @param {Context} ctx
+ * @returns {Reply}
+ */
+function supplierCars(ctx) {
+  const {city, car_brand: brand, car_type: type} = ctx.query;
+  const min = bound(ctx.query.min_car_price);
+  const max = bound(ctx.query.max_car_price);
+  const page = Math.max(1, Math.trunc(Number(ctx.query.page)) || 1);
+  const matching = cars(ctx).filter(
+    car =>
+      (!city || car.city === city) &&
+      (!brand || car.car_brand === brand) &&
+      (!type || car.car_type === type) &&
+      (min === undefined || car.car_price >= min) &&
+      (max === undefined || car.car_price < max),
+  );
+  const start = (page - 1) * PAGE_SIZE;
+  return {
+    body: {
+      results: matching.slice(start, start + PAGE_SIZE),
+      page,
+      has_next: start + PAGE_SIZE < matching.length,
+    },
+  };
+}
+
+/**
+ * The picker's catalogue: makes, series by make id and trims by series id.
+ * @param {Context} ctx
+ * @returns {{makes: unknown[], models: Record<string, unknown[]>, styles: Record<string, unknown[]>}}
+ */
+function catalogue(ctx) {
+  ctx.state.catalogue ??= ctx.fixture('catalogue');
+  return ctx.state.catalogue;
+}
+
+/**
+ * @param {Record<string, unknown[]>} table
+ * @param {string | undefined} key
+ */
+function listOf(table, key) {
+  return key !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : [];
+}
 
 /** @type {import('../core').Route[]} */
-module.exports = [];
+module.exports = [
+  {
+    server: 'main',
+    method: 'GET',
+    path: 'v2/supplier-cars',
+    handle: supplierCars,
+  },
+  {
+    server: 'main',
+    method: 'GET',
+    path: 'v2/supplier-cars/city',
+    handle: ctx => ({body: {results: ctx.fixture('cities')}}),
+  },
+  {
+    server: 'main',
+    method: 'GET',
+    path: 'v2/supplier-cars/car-type',
+    handle: ctx => ({body: {results: ctx.fixture('car-types')}}),
+  },
+  {
+    server: 'main',
+    method: 'GET',
+    path: 'car-estimate/make-list',
+    handle: ctx => ({body: {data: catalogue(ctx).makes}}),
+  },
+  {
+    server: 'main',
+    method: 'GET',
+    path: 'car-estimate/model-list/:makeId',
+    handle: ctx => ({body: {data: listOf(catalogue(ctx).models, ctx.params.makeId)}}),
+  },
+  {
+    server: 'main',
+    method: 'GET',
+    path: 'car-estimate/style-list/:modelId',
+    handle: ctx => ({body: {data: listOf(catalogue(ctx).styles, ctx.params.modelId)}}),
+  },
+];

@@ -8,9 +8,11 @@ module.exports = {
   account: require('./account'),
   accountCentre: require('./accountCentre'),
   cars: require('./cars'),
+  home: require('./home'),
   fund: require('./fund'),
   bills: require('./bills'),
   luxury: require('./luxury'),
   rental: require('./rental'),
   services: require('./services'),
+  apply: require('./apply'),
 };

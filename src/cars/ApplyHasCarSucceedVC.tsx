@@ -1,0 +1,389 @@
+import React from 'react';
+import {
+  BackHandler,
+  Image,
+  type NativeEventSubscription,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import {requestMyInfo, takeMyInfo, MY_INFO} from '../account/userRecords';
+import AppConfig from '../base/AppConfig';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import DialConfirm from '../base/DialConfirm';
+import {imageSource} from '../base/images';
+import {asRecord} from '../base/Reply';
+import type {ServerRecord} from '../base/routes';
+import UserAccountVO, {type PersonalInfo} from '../base/UserAccountVO';
+import {TouchableButton} from '../kit';
+import {planOffered, planRows, shownAsSent, yuanText} from './applyFigures';
+
+const SUCCESS_PICTURE = 'img/applycar_succeed_icon.png';
+const TIP_PICTURE = 'img/luxury_buying_tip.png';
+const ARROW_PICTURE = 'img/arrow_icon.png';
+const CLOSE_PICTURE = 'img/icon_close.png';
+const PHONE_PICTURE = 'img/phone_icon.png';
+
+const READY_TIP =
+  '审核结果将在3个工作日内发送至您的手机，请注意查收。您也可以联系我们尽快获得审核结果~';
+
+interface ApplyResultState extends BaseVCState {
+  personalInfo: PersonalInfo;
+  showExpressAlertView: boolean;
+}
+
+function isReady(info: PersonalInfo | undefined): boolean {
+  return !!info && info.zmAuthentication === true && info.isCompleteUserInfo === true;
+}
+
+/** The application result: the assessment, the two plans and the way through the last qualification steps. */
+export default class ApplyHasCarSucceedVC extends BaseVC<BaseVCProps, ApplyResultState> {
+  private backSubscription?: NativeEventSubscription;
+  private unsubscribeFocus?: () => void;
+  // The end screen waits until this screen is shown again: pushed while the web view is still on top, it would
+  // be popped with the web view.
+  private qualificationPending = false;
+
+  constructor(props: BaseVCProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      personalInfo: UserAccountVO.personalInfo,
+      showExpressAlertView: false,
+    };
+  }
+
+  private get assessment(): ServerRecord | undefined {
+    const value = asRecord(this.naviParams).assessmentResult;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as ServerRecord)
+      : undefined;
+  }
+
+  private get hasCar(): boolean {
+    return asRecord(this.naviParams).hasCar === true;
+  }
+
+  // ---- lifecycle ----
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.setupStatusBar();
+    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      this.onBackHandler(),
+    );
+    this.registerDeviceEvent(AppConfig.ZMAuthentationSuccessNotification, () =>
+      this.onZMAuthentationSuccess(),
+    );
+    this.unsubscribeFocus = this.props.navigation?.addListener('focus', () =>
+      this.pushQualificationIfShown(),
+    );
+    requestMyInfo(this);
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.backSubscription?.remove();
+    this.backSubscription = undefined;
+    this.unsubscribeFocus?.();
+    this.unsubscribeFocus = undefined;
+  }
+
+  onResume(): void {
+    super.onResume();
+    requestMyInfo(this);
+  }
+
+  // ---- replies ----
+
+  onServiceSuccess(result: any, tag: string): void {
+    super.onServiceSuccess(result, tag);
+    if (tag === MY_INFO) {
+      this.setState({personalInfo: takeMyInfo(result)});
+      this.pushQualificationIfShown();
+    }
+  }
+
+  // ---- notifications ----
+
+  onZMAuthentationSuccess(): void {
+    const info = this.state.personalInfo;
+    if (info && info.isCompleteUserInfo === true) {
+      this.qualificationPending = true;
+      this.pushQualificationIfShown();
+    }
+  }
+
+  /** Pushes the waiting end screen once this screen is on top for the layer and the navigator alike. */
+  private pushQualificationIfShown(): void {
+    if (!this.qualificationPending || !this.isMount || !this.isTopVC()) {
+      return;
+    }
+    const state = this.props.navigation?.getState();
+    if (state && state.routes[state.index]?.key !== this.key) {
+      return;
+    }
+    this.qualificationPending = false;
+    this.pushVC('qualificationSuccessVC');
+  }
+
+  // ---- actions ----
+
+  onBackAction(): void {
+    if (this.clickEnabled()) {
+      this.popToVC('tabbarVC');
+    }
+  }
+
+  onBackHandler(): boolean {
+    if (!this.isTopVC()) {
+      return false;
+    }
+    this.onBackAction();
+    return true;
+  }
+
+  onNextAction = (): void => {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    if (isReady(this.state.personalInfo)) {
+      DialConfirm(AppConfig.ServiceNum);
+      return;
+    }
+    const info = UserAccountVO.personalInfo;
+    if (info.zmAuthentication !== true) {
+      this.pushVC('zmCertificationVC', {fromTo: 'applyHasCarSucceedVC'});
+    } else if (info.isCompleteUserInfo !== true) {
+      this.pushVC('personalInfoVC', {editable: true, showSkipButton: true});
+    } else {
+      this.pushVC('qualificationSuccessVC');
+    }
+  };
+
+  onCallAction = (): void => {
+    if (this.clickEnabled()) {
+      DialConfirm(AppConfig.ServiceNum);
+    }
+  };
+
+  onPlanAction(lowInterest: boolean): void {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    const assessment = this.assessment ?? {};
+    const plan = lowInterest ? assessment.interestPlan : assessment.rentPlan;
+    const carPrice = assessment.carPrice;
+    this.pushVC('applyCarRepayPlanVC', {
+      title: lowInterest ? '低利息还款方案' : '低租金还款方案',
+      planType: lowInterest ? 'LOW_INTEREST' : 'LOW_RENT',
+      repayPlanList: planRows(plan, assessment.rentPeriod),
+      carPrice: typeof carPrice === 'number' || typeof carPrice === 'string' ? carPrice : undefined,
+    });
+  }
+
+  setExpressAlertView(showExpressAlertView: boolean): void {
+    this.setState({showExpressAlertView});
+  }
+
+  // ---- drawing ----
+
+  render(): React.ReactNode {
+    const assessment = this.assessment;
+    if (!assessment) {
+      // Nothing to show, but the way back stays.
+      return <View style={styles.screen}>{this.setupNaviBar('申请成功')}</View>;
+    }
+    return (
+      <View style={styles.screen}>
+        {this.setupNaviBar('申请成功')}
+        <ScrollView>
+          {this.renderCar(assessment)}
+          {this.renderFigures(assessment)}
+          {this.renderPlans(assessment)}
+          {this.renderNext()}
+        </ScrollView>
+        {this.state.showExpressAlertView ? this.renderExpressAlertView() : null}
+      </View>
+    );
+  }
+
+  private renderCar(assessment: ServerRecord): React.ReactNode {
+    const second = this.hasCar ? assessment.carModel : assessment.carType;
+    return (
+      <View style={styles.carBlock}>
+        <Image source={imageSource(SUCCESS_PICTURE)} style={styles.successPicture} />
+        <Text style={styles.carTitle} numberOfLines={2}>
+          {`${shownAsSent(assessment.carBrand)} ${shownAsSent(second)}`}
+        </Text>
+      </View>
+    );
+  }
+
+  private renderFigures(assessment: ServerRecord): React.ReactNode {
+    return (
+      <View style={styles.figures}>
+        <View style={styles.figure}>
+          <Text style={styles.figureValue}>{`${shownAsSent(assessment.carPrice)}万`}</Text>
+          <Text style={styles.caption}>评估值</Text>
+        </View>
+        <View style={styles.figure}>
+          <Text style={styles.figureValue}>{`¥${yuanText(assessment.minimumDownPayment)}`}</Text>
+          <TouchableOpacity
+            accessible
+            accessibilityLabel="ApplyHasCarSucceedVC-Button-tip"
+            style={styles.tipRow}
+            onPress={() => this.setExpressAlertView(true)}>
+            <Text style={styles.caption}>最低首付</Text>
+            <Image source={imageSource(TIP_PICTURE)} style={styles.tipPicture} />
+          </TouchableOpacity>
+        </View>
+        <View style={styles.figure}>
+          <Text style={styles.figureValue}>{`¥${yuanText(assessment.eachPeriod)}`}</Text>
+          <Text style={styles.caption}>{`月供(${shownAsSent(assessment.rentPeriod)}期)`}</Text>
+        </View>
+      </View>
+    );
+  }
+
+  private renderPlans(assessment: ServerRecord): React.ReactNode {
+    const rentPlan = planOffered(assessment.rentPlan);
+    const interestPlan = planOffered(assessment.interestPlan);
+    if (!rentPlan && !interestPlan) {
+      return null;
+    }
+    const period = shownAsSent(assessment.rentPeriod);
+    const line = (plan: unknown) => `${yuanText(asRecord(plan).eachPeriod, true)} x ${period}期`;
+    return (
+      <View style={styles.plans}>
+        {rentPlan ? this.renderPlanRow('低租金还款方案', line(assessment.rentPlan), false) : null}
+        {interestPlan ? (
+          <>
+            <View style={styles.divider} />
+            {this.renderPlanRow('低利息还款方案', line(assessment.interestPlan), true)}
+          </>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderPlanRow(title: string, line: string, lowInterest: boolean): React.ReactNode {
+    return (
+      <TouchableOpacity
+        accessible
+        accessibilityLabel={`ApplyHasCarSucceedVC-Button-${lowInterest ? 'interestPlan' : 'rentPlan'}`}
+        style={styles.planRow}
+        onPress={() => this.onPlanAction(lowInterest)}>
+        <View style={styles.planTexts}>
+          <Text style={styles.planTitle}>{title}</Text>
+          <Text style={styles.planLine}>{line}</Text>
+        </View>
+        <Image source={imageSource(ARROW_PICTURE)} style={styles.arrow} />
+      </TouchableOpacity>
+    );
+  }
+
+  private renderNext(): React.ReactNode {
+    const ready = isReady(this.state.personalInfo);
+    return (
+      <View style={styles.next}>
+        <TouchableButton
+          style={styles.button}
+          text={ready ? '联系我们' : '下一步'}
+          onPress={this.onNextAction}
+          accessible
+          accessibilityLabel="CarAssessmentVC-Button-estimate"
+        />
+        {ready ? (
+          <Text style={styles.tip}>{READY_TIP}</Text>
+        ) : (
+          <>
+            <Text style={styles.tip}>
+              {`申请成功后会有工作人员与您电话沟通，\n请保持手机畅通。客服电话：${AppConfig.ServiceNum}`}
+            </Text>
+            <TouchableOpacity
+              accessible
+              accessibilityLabel="ApplyHasCarSucceedVC-Button-call"
+              style={styles.callRow}
+              onPress={this.onCallAction}>
+              <Image source={imageSource(PHONE_PICTURE)} style={styles.phonePicture} />
+              <Text style={styles.callLink}>拨打客服电话</Text>
+            </TouchableOpacity>
+          </>
+        )}
+      </View>
+    );
+  }
+
+  private renderExpressAlertView(): React.ReactNode {
+    const close = () => this.setExpressAlertView(false);
+    return (
+      <TouchableWithoutFeedback
+        accessible
+        accessibilityLabel="ApplyHasCarSucceedVC-View-tipOverlay"
+        onPress={close}>
+        <View style={styles.overlay}>
+          <View style={styles.dim} />
+          <View style={styles.sheet}>
+            <View style={styles.sheetHeader}>
+              <Text style={styles.sheetTitle}>提示</Text>
+              <TouchableOpacity
+                accessible
+                accessibilityLabel="ApplyHasCarSucceedVC-Button-closeTip"
+                style={styles.close}
+                onPress={close}>
+                <Image source={imageSource(CLOSE_PICTURE)} style={styles.closePicture} />
+              </TouchableOpacity>
+            </View>
+            <Text style={styles.sheetText}>
+              最低首付为预估价格，实际首付比例以最终资质审核结果为准。
+            </Text>
+          </View>
+        </View>
+      </TouchableWithoutFeedback>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
+  carBlock: {alignItems: 'center', paddingVertical: 20, backgroundColor: '#fff'},
+  successPicture: {width: 60, height: 60},
+  carTitle: {
+    marginTop: 12,
+    marginHorizontal: 30,
+    fontSize: 16,
+    color: '#333333',
+    textAlign: 'center',
+  },
+  figures: {flexDirection: 'row', paddingVertical: 15, backgroundColor: '#fff', marginTop: 1},
+  figure: {flex: 1, alignItems: 'center'},
+  figureValue: {fontSize: 17, color: '#333333', fontWeight: 'bold'},
+  caption: {marginTop: 6, fontSize: 12, color: '#999999'},
+  tipRow: {flexDirection: 'row', alignItems: 'center'},
+  tipPicture: {width: 12, height: 12, marginTop: 6, marginLeft: 3},
+  plans: {marginTop: 10, backgroundColor: '#fff'},
+  planRow: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 64},
+  planTexts: {flex: 1},
+  planTitle: {fontSize: 15, color: '#333333'},
+  planLine: {marginTop: 6, fontSize: 13, color: '#666666'},
+  arrow: {width: 8, height: 13},
+  divider: {height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: 15},
+  next: {paddingHorizontal: 15, paddingVertical: 25},
+  button: {height: 45, borderRadius: 4},
+  tip: {marginTop: 15, fontSize: 12, lineHeight: 18, color: '#999999', textAlign: 'center'},
+  callRow: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10},
+  phonePicture: {width: 16, height: 16, marginRight: 4},
+  callLink: {fontSize: 13, color: AppConfig.tintColor, textDecorationLine: 'underline'},
+  overlay: {position: 'absolute', left: 0, top: 0, right: 0, bottom: 0},
+  dim: {flex: 1, backgroundColor: 'rgba(0,0,0,0.5)'},
+  sheet: {backgroundColor: '#fff', paddingBottom: 30},
+  sheetHeader: {height: 48, justifyContent: 'center', alignItems: 'center'},
+  sheetTitle: {fontSize: 16, color: '#333333'},
+  close: {position: 'absolute', right: 10, top: 12, width: 24, height: 24},
+  closePicture: {width: 24, height: 24},
+  sheetText: {marginHorizontal: 20, fontSize: 14, lineHeight: 20, color: '#666666'},
+});

@@ -1,0 +1,1083 @@
+import React from 'react';
+import {
+  Dimensions,
+  type GestureResponderEvent,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import AppConfig from '../base/AppConfig';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {imageSource} from '../base/images';
+import {asList, asRecord, asText, readInt} from '../base/Reply';
+import type {ServerRecord} from '../base/routes';
+import StringUtils from '../base/StringUtils';
+import UserAccountVO, {isLogin} from '../base/UserAccountVO';
+import {KbImageView} from '../kit';
+import ScrollThresholdHandler, {
+  DEFAULT_SECTION_THRESHOLD,
+  DEFAULT_TOOLBAR_THRESHOLD,
+  DEFAULT_TOP_THRESHOLD,
+  type ScrollFlags,
+} from './ScrollThresholdHandler';
+
+const window = Dimensions.get('window');
+const GREEN = '#48B27A';
+const APPLY_COLOUR = '#29473B';
+const SOLD_COLOUR = '#808080';
+
+export const CAR_DETAIL_TAG = 'carDetail';
+export const APPLY_WITH_CAR = 'apply-with-car';
+export const REFUSED_TOAST = '您暂时不符合申请条件';
+const DETAIL_UNREADABLE = '网络请求失败';
+
+// ---- the car record, shared with the picture screens ----
+
+export type CarRecord = ServerRecord;
+
+/** The three picture lists; a list the record does not carry is undefined, an entry that is no text is left out. */
+export interface CarPictureLists {
+  facade?: string[];
+  interior?: string[];
+  engine?: string[];
+}
+
+function pictureList(value: unknown): string[] | undefined {
+  return Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === 'string')
+    : undefined;
+}
+
+/** Whether the record carries its picture record at all. */
+export function hasPictureRecord(record: unknown): boolean {
+  const pictures = asRecord(record).supplier_car_pictures;
+  return pictures !== null && typeof pictures === 'object' && !Array.isArray(pictures);
+}
+
+export function carPictureLists(record: unknown): CarPictureLists {
+  const pictures = asRecord(asRecord(record).supplier_car_pictures);
+  return {
+    facade: pictureList(pictures.facade),
+    interior: pictureList(pictures.interior),
+    engine: pictureList(pictures.engine),
+  };
+}
+
+/** Every picture in the order exterior, interior, engine. */
+export function allCarPictures(record: unknown): string[] {
+  const lists = carPictureLists(record);
+  return [...(lists.facade ?? []), ...(lists.interior ?? []), ...(lists.engine ?? [])];
+}
+
+export function pictureUrl(path: string): string {
+  return StringUtils.fullApi(AppConfig.APIServerAddress, path);
+}
+
+export function isSoldCar(record: unknown): boolean {
+  return asRecord(record).status === 'SOLD';
+}
+
+// ---- lease plans ----
+
+export const PLAN_WAYS = ['LOW_RENT', 'LOW_INTEREST'] as const;
+export type PlanWay = (typeof PLAN_WAYS)[number];
+const WAY_LABELS = ['低租金', '低利息'];
+const WAY_LISTS = ['rent', 'interest'];
+// What a term button stands for when its row carries no readable period.
+const DEFAULT_PERIODS = [12, 24, 36];
+export const TERM_BUTTONS = [0, 1, 2];
+
+/** Whether the record has the plan rows of the low-rent way, which everything about applying needs. */
+export function hasRentPlans(record: unknown): boolean {
+  return Array.isArray(asRecord(record).rent);
+}
+
+function planRow(record: unknown, modeIndex: number, limitIndex: number): Record<string, unknown> {
+  return asRecord(asList(asRecord(record)[WAY_LISTS[modeIndex] ?? 'rent'])[limitIndex]);
+}
+
+/** The number of monthly instalments that term button shows; also what is sent for it. */
+export function planPeriod(record: unknown, modeIndex: number, limitIndex: number): number {
+  const period = readInt(planRow(record, modeIndex, limitIndex).period);
+  return period !== undefined && period > 0 ? period : DEFAULT_PERIODS[limitIndex];
+}
+
+/** The monthly payment of the chosen plan, as the server wrote it; empty while either way's rows are missing. */
+export function paymentPerMonth(record: unknown, modeIndex: number, limitIndex: number): string {
+  const car = asRecord(record);
+  if (record === null || !Array.isArray(car.rent) || !Array.isArray(car.interest)) {
+    return '';
+  }
+  return asText(planRow(record, modeIndex, limitIndex).each_period);
+}
+
+export interface ApplyWithCarParams {
+  user_mobile: unknown;
+  car_id: unknown;
+  rent_period: number;
+  rent_way: PlanWay;
+}
+
+export function applyWithCarParams(
+  record: unknown,
+  limitIndex: number,
+  modeIndex: number,
+): ApplyWithCarParams {
+  return {
+    user_mobile: UserAccountVO.personalInfo.mobile ?? null,
+    car_id: asRecord(record).id ?? null,
+    rent_period: planPeriod(record, modeIndex, limitIndex),
+    rent_way: PLAN_WAYS[modeIndex] ?? 'LOW_RENT',
+  };
+}
+
+/**
+ * Applies for the car with the chosen plan: a signed-out user is sent to sign in, a refused one gets the toast.
+ * Answers the parameters sent, or undefined when nothing was sent.
+ */
+export function requestApplyWithCar(
+  vc: BaseVC<any, any>,
+  record: unknown,
+  limitIndex: number,
+  modeIndex: number,
+): ApplyWithCarParams | undefined {
+  if (!isLogin()) {
+    vc.pushVC('loginEntryVC');
+    return undefined;
+  }
+  if (UserAccountVO.personalInfo.exist_refused_application === true) {
+    vc.showToast(REFUSED_TOAST);
+    return undefined;
+  }
+  const params = applyWithCarParams(record, limitIndex, modeIndex);
+  vc.showCommitLoading();
+  vc.postService(APPLY_WITH_CAR, params, APPLY_WITH_CAR);
+  return params;
+}
+
+/** The application result, with the whole reply. */
+export function openApplyResult(vc: BaseVC<any, any>, reply: unknown): void {
+  vc.pushVC('applyHasCarSucceedVC', {assessmentResult: asRecord(reply), hasCar: true});
+}
+
+// ---- plan controls, shared with the picture screens ----
+
+interface PlanChoiceProps {
+  record: unknown;
+  rendLimitIndex: number;
+  rendModeIndex: number;
+  onSelectLimit: (index: number) => void;
+  onSelectMode: (index: number) => void;
+}
+
+function ChoiceButton(props: {
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+}): React.ReactElement {
+  return (
+    <TouchableOpacity
+      accessibilityState={{selected: props.selected}}
+      activeOpacity={0.8}
+      onPress={props.onPress}
+      style={[styles.choice, {borderColor: props.selected ? GREEN : '#d8d8d8'}]}>
+      <Text style={[styles.choiceText, props.selected ? styles.choiceTextOn : null]}>
+        {props.text}
+      </Text>
+      {props.selected ? (
+        <Image source={imageSource('img/selected_flag.png')} style={styles.choiceFlag} />
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+/** The two rows of plan buttons: the term, then the way. */
+export function PlanChooser(props: PlanChoiceProps): React.ReactElement {
+  const {record, rendLimitIndex, rendModeIndex} = props;
+  return (
+    <View>
+      <View style={styles.chooserRow}>
+        <Text style={styles.chooserLabel}>租赁期限：</Text>
+        {TERM_BUTTONS.map(i => (
+          <ChoiceButton
+            key={i}
+            text={`${planPeriod(record, rendModeIndex, i)}期`}
+            selected={rendLimitIndex === i}
+            onPress={() => props.onSelectLimit(i)}
+          />
+        ))}
+      </View>
+      <View style={styles.chooserRow}>
+        <Text style={styles.chooserLabel}>租赁方式：</Text>
+        {WAY_LABELS.map((label, i) => (
+          <ChoiceButton
+            key={label}
+            text={label}
+            selected={rendModeIndex === i}
+            onPress={() => props.onSelectMode(i)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function monthlyText(figure: string): string {
+  return `月还款：${figure}元/月`;
+}
+
+/** "立即申请": grey and inert for a sold car. */
+export function ApplyButton(props: {
+  sold: boolean;
+  onPress: () => void;
+  style?: object;
+}): React.ReactElement {
+  return (
+    <TouchableOpacity
+      accessibilityState={{disabled: props.sold}}
+      disabled={props.sold}
+      activeOpacity={0.8}
+      onPress={props.sold ? undefined : props.onPress}
+      style={[
+        styles.applyButton,
+        {backgroundColor: props.sold ? SOLD_COLOUR : APPLY_COLOUR},
+        props.style,
+      ]}>
+      <Text style={styles.applyText}>立即申请</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The bar under the scroll: the monthly figure on green and the apply button. */
+export function ApplyToolbar(props: {
+  figure: string;
+  sold: boolean;
+  onApply: () => void;
+}): React.ReactElement {
+  return (
+    <View style={{paddingBottom: AppConfig.isIPhoneX ? AppConfig.iPhoneXIndicatorHeight : 0}}>
+      <View style={styles.toolbar}>
+        <View style={styles.toolbarFigure}>
+          <Text style={styles.toolbarFigureText}>{monthlyText(props.figure)}</Text>
+        </View>
+        <ApplyButton sold={props.sold} onPress={props.onApply} style={styles.toolbarApply} />
+      </View>
+    </View>
+  );
+}
+
+/** The plan sheet over the whole screen; its "确定" applies. */
+export function PlanSheet(
+  props: PlanChoiceProps & {onClose: () => void; onConfirm: () => void},
+): React.ReactElement {
+  const car = asRecord(props.record);
+  const height = AppConfig.screenH > 0 ? AppConfig.screenH : window.height;
+  return (
+    <View testID="PlanSheet" style={[styles.sheet, {width: window.width, height}]}>
+      <View style={styles.dim} />
+      <View style={styles.sheetPanel}>
+        <View style={styles.sheetHeader}>
+          <View style={styles.sheetTitles}>
+            <Text style={styles.sheetTitle}>{asText(car.display_car_brand_and_type)}</Text>
+            <Text style={styles.sheetPrice}>{`价格：${asText(car.car_price)}万 `}</Text>
+          </View>
+          <TouchableOpacity
+            accessibilityLabel="PlanSheet-Button-close"
+            onPress={props.onClose}
+            style={styles.closeButton}>
+            <Image source={imageSource('img/clear.png')} style={styles.closeImage} />
+          </TouchableOpacity>
+        </View>
+        <PlanChooser {...props} />
+      </View>
+      <View style={styles.sheetBar}>
+        <Text style={styles.sheetFigure}>
+          {monthlyText(paymentPerMonth(props.record, props.rendModeIndex, props.rendLimitIndex))}
+        </Text>
+        <TouchableOpacity activeOpacity={0.8} onPress={props.onConfirm} style={styles.confirm}>
+          <Text style={styles.applyText}>确定</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+// ---- the screen ----
+
+interface CarDetailState extends BaseVCState, ScrollFlags {
+  detailResult: CarRecord | null;
+  showToolbar: boolean;
+  rendLimitIndex: number;
+  rendModeIndex: number;
+  showCalculator: boolean;
+  /** Number of the pager page shown, from 1. */
+  currentIndex: number;
+  showAlertView: boolean;
+}
+
+const TAP_DISTANCE = 10;
+const ON_WEB = Platform.OS === 'web';
+export const PAGER_SNAP_MS = 200;
+// The web has no fling events: a pause in scrolling stands for the end of a fling there.
+const WEB_SCROLL_END_MS = 150;
+
+const BUY_STEPS: {title: string; lines: string[]}[] = [
+  {
+    title: '电话预约',
+    lines:
+      window.width < 400
+        ? ['拨打客服电话咨询，留下您的联系方式和看车时间，预约成功后，销售顾问会与您联系']
+        : ['拨打客服电话咨询，留下您的联系方式和', '看车时间，预约成功后，销售顾问会与您联系'],
+  },
+  {title: '到店看车', lines: ['销售顾问将会为您介绍', '您喜欢的车辆的详细的租赁方案']},
+  {title: '支付并签订合同', lines: ['确认购车意向后，支付相应', '的费用并签署正式的租赁合同']},
+  {title: '提车', lines: ['车辆完成后续配套处理后', '销售顾问将会电话联系您提车']},
+];
+const BUY_STEP_ICONS = [
+  'img/buy_step_1.png',
+  'img/buy_step_2.png',
+  'img/buy_step_3.png',
+  'img/buy_step_4.png',
+];
+
+/** One car offered on a zero-down-payment lease: pictures, plans, details, and the application for it. */
+export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState> {
+  thredholdBuyCarContainer = DEFAULT_SECTION_THRESHOLD;
+  thredholdToolbarContainer = DEFAULT_TOOLBAR_THRESHOLD;
+  thredholdTopContainer = DEFAULT_TOP_THRESHOLD;
+  /** Page the pager shows, from 0. */
+  topPicIndex = 0;
+  isScrolling = false;
+  totalPics = 0;
+
+  private readonly scrollHandler: ScrollThresholdHandler;
+  private detailScroll: React.ComponentRef<typeof ScrollView> | null = null;
+  private pager: React.ComponentRef<typeof ScrollView> | null = null;
+  private touchStart?: {x: number; y: number};
+  private snapTimer?: ReturnType<typeof setTimeout>;
+  private webScrollTimer?: ReturnType<typeof setTimeout>;
+  private sentApply?: ApplyWithCarParams;
+
+  constructor(props: BaseVCProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      detailResult: null,
+      picMode: false,
+      showFloatSegmentbar: false,
+      showToolbar: false,
+      rendLimitIndex: 0,
+      rendModeIndex: 0,
+      showCalculator: false,
+      currentIndex: 1,
+      showAlertView: false,
+    };
+    this.scrollHandler = new ScrollThresholdHandler(
+      this,
+      changes => this.setState(changes as Pick<CarDetailState, keyof ScrollFlags>),
+      {picMode: false, showFloatSegmentbar: false, showToolbar: false},
+    );
+  }
+
+  // ---- lifecycle ----
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.setupDarkStatusBar();
+    this.showCommitLoading();
+    this.getCarDetail();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.clearTimers();
+  }
+
+  private clearTimers(): void {
+    if (this.snapTimer !== undefined) {
+      clearTimeout(this.snapTimer);
+      this.snapTimer = undefined;
+    }
+    if (this.webScrollTimer !== undefined) {
+      clearTimeout(this.webScrollTimer);
+      this.webScrollTimer = undefined;
+    }
+  }
+
+  // ---- requests ----
+
+  getCarDetail(): void {
+    const carId: unknown = this.naviParams?.carId;
+    if (typeof carId !== 'number' && typeof carId !== 'string') {
+      this.hideCommitLoading();
+      return;
+    }
+    // The id comes from a server list: encoded, it can only ever name one car.
+    this.getService(`/v2/supplier-cars/${encodeURIComponent(String(carId))}`, null, CAR_DETAIL_TAG);
+  }
+
+  onServiceSuccess(result: any, tag: string): void {
+    super.onServiceSuccess(result, tag);
+    if (tag === CAR_DETAIL_TAG) {
+      if (result === null || typeof result !== 'object' || Array.isArray(result)) {
+        this.showToast(DETAIL_UNREADABLE);
+        return;
+      }
+      this.totalPics = allCarPictures(result).length;
+      this.setState({detailResult: result as CarRecord});
+    } else if (tag === APPLY_WITH_CAR) {
+      const sent = this.sentApply ?? this.currentApplyParams();
+      this.growingIOTrack('carApplySuccess', {
+        rent_period: sent.rent_period,
+        rent_way: sent.rent_way,
+      });
+      openApplyResult(this, result);
+    }
+  }
+
+  onServiceFailed(code: any, message: string, tag: string): void {
+    super.onServiceFailed(code, message, tag);
+  }
+
+  private currentApplyParams(): ApplyWithCarParams {
+    return applyWithCarParams(
+      this.state.detailResult,
+      this.state.rendLimitIndex,
+      this.state.rendModeIndex,
+    );
+  }
+
+  // ---- renders ----
+
+  render(): React.ReactNode {
+    const detail = this.state.detailResult;
+    return (
+      <View style={styles.screen}>
+        {this.setupNaviBar('车辆详情')}
+        {detail ? this.renderDetailView(detail) : null}
+        {detail && this.state.showToolbar ? this.renderToolbarView(detail) : null}
+        {detail ? this.renderOverlays(detail) : null}
+      </View>
+    );
+  }
+
+  private renderDetailView(detail: CarRecord): React.ReactNode {
+    const withPlans = hasRentPlans(detail);
+    return (
+      <ScrollView
+        ref={view => {
+          this.detailScroll = view;
+        }}
+        style={styles.fill}
+        testID="CarDetailVC-scroll"
+        scrollEventThrottle={1}
+        onScroll={this.scrollHandler.onScroll}>
+        <View
+          testID="CarDetailVC-sectionBlock"
+          onLayout={this.scrollHandler.onBuyCarStepContainerLayout}>
+          {withPlans ? (
+            <View testID="CarDetailVC-topBlock" onLayout={this.scrollHandler.onTopContainerLayout}>
+              <View
+                testID="CarDetailVC-toolbarBlock"
+                onLayout={this.scrollHandler.onToolbarContainerLayout}>
+                {this.renderPagerView(detail)}
+                {this.renderTitleView(detail)}
+                {this.renderChooserView(detail)}
+                {this.renderPaymentBarView(detail)}
+              </View>
+              <Image
+                source={imageSource('img/zero_payment_banner.png')}
+                style={{width: window.width, height: (window.width * 57) / 375}}
+              />
+              {this.renderBasicInfoView(detail)}
+              {this.renderSegmentBarView()}
+            </View>
+          ) : null}
+          {this.renderBuyStepsView()}
+        </View>
+        {this.renderPictureGroupsView(detail)}
+      </ScrollView>
+    );
+  }
+
+  private renderPagerView(detail: CarRecord): React.ReactNode {
+    const height = (window.width * 472) / 750;
+    const sold = isSoldCar(detail);
+    return (
+      <View style={{width: window.width, height}}>
+        <ScrollView
+          ref={view => {
+            this.pager = view;
+          }}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          testID="CarDetailVC-pager"
+          scrollEventThrottle={16}
+          onScroll={this.onPagerScroll}
+          onTouchStart={ON_WEB ? undefined : this.onPagerTouchStart}
+          onTouchEnd={ON_WEB ? undefined : this.onPagerTouchEnd}
+          onMomentumScrollBegin={this.onPagerFlingBegin}
+          onMomentumScrollEnd={this.onPagerFlingEnd}>
+          {allCarPictures(detail).map((path, i) => {
+            const page = (
+              <>
+                <KbImageView
+                  imageUrl={pictureUrl(path)}
+                  quality="medium"
+                  style={{width: window.width, height}}
+                />
+                {sold ? (
+                  <View style={styles.stampBox} pointerEvents="none">
+                    <Image
+                      testID="CarDetailVC-soldStamp"
+                      source={imageSource('img/car_details_status.png')}
+                      style={styles.stamp}
+                    />
+                  </View>
+                ) : null}
+              </>
+            );
+            const key = `${i}-${path}`;
+            // A mouse sends no touches: in the browser a click on the page stands for the tap.
+            return ON_WEB ? (
+              <TouchableOpacity
+                key={key}
+                activeOpacity={1}
+                testID={`CarDetailVC-pager-page-${i}`}
+                onPress={() => this.topPicClickAction()}
+                style={{width: window.width, height}}>
+                {page}
+              </TouchableOpacity>
+            ) : (
+              <View
+                key={key}
+                testID={`CarDetailVC-pager-page-${i}`}
+                style={{width: window.width, height}}>
+                {page}
+              </View>
+            );
+          })}
+        </ScrollView>
+        <Image
+          source={imageSource('img/zero_payment.png')}
+          style={styles.badge}
+          pointerEvents="none"
+        />
+        <View style={styles.counter} pointerEvents="none">
+          <Text style={styles.counterText}>{`${this.state.currentIndex}/${this.totalPics}`}</Text>
+        </View>
+      </View>
+    );
+  }
+
+  private renderTitleView(detail: CarRecord): React.ReactNode {
+    const licensed = detail.car_licensed === true;
+    return (
+      <View style={styles.titleBlock}>
+        <Text style={styles.carTitle}>{asText(detail.display_car_brand_and_type)}</Text>
+        <Text style={styles.greyLine}>
+          {`${licensed ? asText(detail.car_license_date) : '未'}上牌｜${asText(
+            detail.current_distance,
+          )}万公里`}
+        </Text>
+        <Text style={styles.priceLine}>{`价格：${asText(detail.car_price)}万`}</Text>
+      </View>
+    );
+  }
+
+  private renderChooserView(detail: CarRecord): React.ReactNode {
+    return (
+      <View style={styles.whiteBlock}>
+        <PlanChooser
+          record={detail}
+          rendLimitIndex={this.state.rendLimitIndex}
+          rendModeIndex={this.state.rendModeIndex}
+          onSelectLimit={this.onSelectLimitAction}
+          onSelectMode={this.onSelectModeAction}
+        />
+      </View>
+    );
+  }
+
+  private renderPaymentBarView(detail: CarRecord): React.ReactNode {
+    return (
+      <View style={styles.paymentBar}>
+        <Text style={styles.paymentText}>{monthlyText(this.paymentFigure())}</Text>
+        <ApplyButton
+          sold={isSoldCar(detail)}
+          onPress={this.onApplyButtonAction}
+          style={styles.inlineApply}
+        />
+      </View>
+    );
+  }
+
+  private renderBasicInfoView(detail: CarRecord): React.ReactNode {
+    const licensed = detail.car_licensed === true;
+    const cells: {value: string; label: string; tip?: boolean}[][] = [
+      [
+        {value: asText(detail.city), label: '上牌地'},
+        {value: licensed ? asText(detail.car_license_date) : '未上牌', label: '上牌时间'},
+        {value: `${asText(detail.current_distance)}万公里`, label: '表显里程'},
+      ],
+      [
+        {value: asText(detail.discharge_standard), label: '排放标准', tip: true},
+        {value: asText(detail.gearbox), label: '变速箱'},
+        {value: asText(detail.displacement), label: '排量'},
+      ],
+      [
+        {value: asText(detail.car_color), label: '车身颜色'},
+        {value: '', label: ''},
+        {value: '', label: ''},
+      ],
+    ];
+    return (
+      <View style={styles.whiteBlock}>
+        <Text style={styles.heading}>基本信息</Text>
+        {cells.map((row, r) => (
+          <View key={r} style={styles.infoRow}>
+            {row.map((cell, c) => (
+              <View key={c} style={styles.infoCell}>
+                <Text style={styles.infoValue}>{cell.value}</Text>
+                <View style={styles.infoLabelRow}>
+                  <Text style={styles.infoLabel}>{cell.label}</Text>
+                  {cell.tip ? (
+                    <TouchableOpacity
+                      accessibilityLabel="CarDetailVC-Button-paifangTip"
+                      onPress={() => this.setState({showAlertView: true})}>
+                      <Image source={imageSource('img/paifang_tip.png')} style={styles.tipIcon} />
+                    </TouchableOpacity>
+                  ) : null}
+                </View>
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  private renderSegmentBarView(): React.ReactNode {
+    const picMode = this.state.picMode;
+    const label = (text: string, marked: boolean, onPress: () => void) => (
+      <TouchableOpacity
+        accessibilityState={{selected: marked}}
+        onPress={onPress}
+        style={styles.segment}>
+        <Text style={[styles.segmentText, {color: marked ? '#333' : '#a2a2a2'}]}>{text}</Text>
+        <View style={[styles.segmentLine, marked ? styles.segmentLineOn : null]} />
+      </TouchableOpacity>
+    );
+    return (
+      <View style={styles.segmentBar}>
+        <View style={styles.segmentRow}>
+          {label('购车流程', !picMode, this.onBuyStepSegmentAction)}
+          {label('车辆图片', picMode, this.onPictureSegmentAction)}
+        </View>
+        <View style={styles.rule} />
+      </View>
+    );
+  }
+
+  private renderBuyStepsView(): React.ReactNode {
+    return (
+      <View style={{width: window.width, height: 468}}>
+        <Image
+          source={imageSource('img/buy_step_bg.png')}
+          style={[StyleSheet.absoluteFill, {width: window.width, height: 468}]}
+        />
+        {BUY_STEPS.map((step, i) => (
+          <View key={step.title} style={styles.step}>
+            <View style={styles.stepIcons}>
+              <Image source={imageSource(BUY_STEP_ICONS[i])} style={styles.stepIcon} />
+              {i < 3 ? (
+                <Image source={imageSource('img/buy_step_down.png')} style={styles.stepDown} />
+              ) : null}
+            </View>
+            <View style={styles.stepTexts}>
+              <Text style={styles.stepTitle}>
+                <Text>{`${i + 1}.`}</Text>
+                <Text>{step.title}</Text>
+              </Text>
+              {step.lines.map(line => (
+                <Text key={line} numberOfLines={3} style={styles.stepLine}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  private renderPictureGroupsView(detail: CarRecord): React.ReactNode {
+    const lists = carPictureLists(detail);
+    const facade = lists.facade ?? [];
+    const interior = lists.interior ?? [];
+    const engine = lists.engine ?? [];
+    const groups = [
+      {title: '外观图片', list: facade, offset: 0},
+      {title: '内饰图片', list: interior, offset: facade.length},
+      {title: '发动机/轮毂图片', list: engine, offset: facade.length + interior.length},
+    ];
+    return (
+      <View style={styles.groups}>
+        {groups.map(group => (
+          <View key={group.title}>
+            <View style={styles.groupTitleRow}>
+              <View style={styles.greenMark} />
+              <Text style={styles.groupTitle}>{group.title}</Text>
+            </View>
+            {group.list.map((path, k) => (
+              <TouchableOpacity
+                key={`${k}-${path}`}
+                testID={`CarDetailVC-picture-${group.offset + k}`}
+                activeOpacity={0.9}
+                onPress={() => this.onSeePictureAction(group.offset + k)}
+                style={styles.groupPicture}>
+                <KbImageView
+                  imageUrl={pictureUrl(path)}
+                  quality="medium"
+                  style={{width: window.width - 24, height: 210}}
+                />
+              </TouchableOpacity>
+            ))}
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  private renderToolbarView(detail: CarRecord): React.ReactNode {
+    return (
+      <ApplyToolbar
+        figure={this.paymentFigure()}
+        sold={isSoldCar(detail)}
+        onApply={this.onApplyButtonAction}
+      />
+    );
+  }
+
+  private renderOverlays(detail: CarRecord): React.ReactNode {
+    const toolbarHeight = 50 + (AppConfig.isIPhoneX ? AppConfig.iPhoneXIndicatorHeight : 0);
+    return (
+      <>
+        {this.state.showToolbar && !this.state.showCalculator ? (
+          <TouchableOpacity
+            accessibilityLabel="CarDetailVC-Button-returnTop"
+            onPress={this.onReturnTopAction}
+            style={[styles.returnTop, {bottom: toolbarHeight + 16}]}>
+            <Image source={imageSource('img/return_to_top.png')} style={styles.returnTopImage} />
+          </TouchableOpacity>
+        ) : null}
+        {this.state.showFloatSegmentbar ? this.renderFloatSegmentBarView() : null}
+        {this.state.showCalculator && hasRentPlans(detail) ? (
+          <PlanSheet
+            record={detail}
+            rendLimitIndex={this.state.rendLimitIndex}
+            rendModeIndex={this.state.rendModeIndex}
+            onSelectLimit={this.onSelectLimitAction}
+            onSelectMode={this.onSelectModeAction}
+            onClose={() => this.setState({showCalculator: false})}
+            onConfirm={() => this.onApplayCarAction()}
+          />
+        ) : null}
+        {this.state.showAlertView ? this.renderEmissionNoteView() : null}
+      </>
+    );
+  }
+
+  private renderFloatSegmentBarView(): React.ReactNode {
+    const top = this.isIPhoneX
+      ? AppConfig.iPhoneXStatusHeight
+      : AppConfig.fullScreen
+        ? AppConfig.statusbarHeight
+        : 0;
+    return (
+      <View
+        testID="CarDetailVC-floatSegmentBar"
+        style={[styles.floatBar, {height: this.navBarHeight(), paddingTop: top}]}>
+        {this.renderSegmentBarView()}
+      </View>
+    );
+  }
+
+  private renderEmissionNoteView(): React.ReactNode {
+    return (
+      <View style={[styles.sheet, {width: window.width, height: '100%'}]}>
+        <View style={styles.dim} />
+        <View style={styles.notePanel}>
+          <View style={styles.sheetHeader}>
+            <Text style={styles.noteTitle}>提示</Text>
+            <TouchableOpacity
+              accessibilityLabel="CarDetailVC-Button-closeTip"
+              onPress={() => this.setState({showAlertView: false})}
+              style={styles.closeButton}>
+              <Image source={imageSource('img/clear.png')} style={styles.closeImage} />
+            </TouchableOpacity>
+          </View>
+          <Text style={styles.noteText}>
+            排放标准以各地车管所实际认定为准，外迁标准以迁入地车管所规定为准。
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  private paymentFigure(): string {
+    return paymentPerMonth(
+      this.state.detailResult,
+      this.state.rendModeIndex,
+      this.state.rendLimitIndex,
+    );
+  }
+
+  // ---- actions ----
+
+  onSelectLimitAction = (index: number): void => {
+    this.setState({rendLimitIndex: index});
+  };
+
+  onSelectModeAction = (index: number): void => {
+    this.setState({rendModeIndex: index});
+  };
+
+  onApplyButtonAction = (): void => {
+    if (isSoldCar(this.state.detailResult)) {
+      return;
+    }
+    this.setState(state => ({showCalculator: !state.showCalculator}));
+  };
+
+  onApplayCarAction(): void {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    this.growingIOTrack('carDetailApply', {});
+    const sent = requestApplyWithCar(
+      this,
+      this.state.detailResult,
+      this.state.rendLimitIndex,
+      this.state.rendModeIndex,
+    );
+    if (sent) {
+      this.sentApply = sent;
+    }
+  }
+
+  onSeePictureAction(index: number): void {
+    const record = this.state.detailResult;
+    if (record) {
+      this.pushVC('fullImageDetailVC', {currentIndex: index, carDetailResult: record});
+    }
+  }
+
+  topPicClickAction(): void {
+    this.onSeePictureAction(this.topPicIndex);
+  }
+
+  onBuyStepSegmentAction = (): void => {
+    this.detailScroll?.scrollTo({x: 0, y: this.thredholdTopContainer, animated: true});
+  };
+
+  onPictureSegmentAction = (): void => {
+    this.detailScroll?.scrollTo({x: 0, y: this.thredholdBuyCarContainer, animated: true});
+  };
+
+  onReturnTopAction = (): void => {
+    this.detailScroll?.scrollTo({x: 0, y: 0, animated: true});
+  };
+
+  // ---- pager ----
+
+  // Touch events, not the responder: a swipe that the pager takes over still ends where the finger lifts.
+  private onPagerTouchStart = (event: GestureResponderEvent): void => {
+    this.touchStart = {x: event.nativeEvent.pageX, y: event.nativeEvent.pageY};
+  };
+
+  private onPagerTouchEnd = (event: GestureResponderEvent): void => {
+    const start = this.touchStart;
+    this.touchStart = undefined;
+    if (start) {
+      const dx = event.nativeEvent.pageX - start.x;
+      const dy = event.nativeEvent.pageY - start.y;
+      if (Math.sqrt(dx * dx + dy * dy) <= TAP_DISTANCE) {
+        this.topPicClickAction();
+      }
+    }
+    if (Platform.OS === 'android') {
+      if (this.snapTimer !== undefined) {
+        clearTimeout(this.snapTimer);
+      }
+      this.snapTimer = setTimeout(() => {
+        this.snapTimer = undefined;
+        if (this.isMount && !this.isScrolling) {
+          this.snapPager(true);
+        }
+      }, PAGER_SNAP_MS);
+    }
+  };
+
+  private onPagerFlingBegin = (): void => {
+    this.isScrolling = true;
+  };
+
+  private onPagerFlingEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.isScrolling = false;
+    this.settlePage(event?.nativeEvent?.contentOffset?.x);
+    if (Platform.OS === 'android') {
+      this.snapPager(true);
+    }
+  };
+
+  private onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (Platform.OS !== 'web') {
+      return;
+    }
+    const x = event?.nativeEvent?.contentOffset?.x;
+    if (this.webScrollTimer !== undefined) {
+      clearTimeout(this.webScrollTimer);
+    }
+    this.webScrollTimer = setTimeout(() => {
+      this.webScrollTimer = undefined;
+      if (this.isMount) {
+        this.settlePage(x);
+      }
+    }, WEB_SCROLL_END_MS);
+  };
+
+  /** The nearest page to a horizontal offset, halves rounded up. */
+  private settlePage(offset: unknown): void {
+    if (typeof offset !== 'number' || !Number.isFinite(offset)) {
+      return;
+    }
+    const last = Math.max(this.totalPics - 1, 0);
+    this.topPicIndex = Math.min(Math.max(Math.floor(offset / window.width + 0.5), 0), last);
+    this.setState({currentIndex: this.topPicIndex + 1});
+  }
+
+  private snapPager(animated: boolean): void {
+    this.pager?.scrollTo({x: this.topPicIndex * window.width, y: 0, animated});
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
+  fill: {flex: 1},
+  whiteBlock: {backgroundColor: '#fff', paddingHorizontal: 12, paddingVertical: 8},
+  stampBox: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stamp: {width: 142, height: 74},
+  badge: {position: 'absolute', left: 0, top: 0, width: 64, height: 22},
+  counter: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+  counterText: {color: '#fff', fontSize: 12, lineHeight: 20},
+  titleBlock: {backgroundColor: '#fff', paddingHorizontal: 12, paddingVertical: 10},
+  carTitle: {fontSize: 17, fontWeight: 'bold', color: '#333'},
+  greyLine: {fontSize: 13, color: '#a2a2a2', marginTop: 6},
+  priceLine: {fontSize: 15, color: '#333', marginTop: 6},
+  chooserRow: {flexDirection: 'row', alignItems: 'center', marginVertical: 6},
+  chooserLabel: {fontSize: 14, color: '#333', width: 76},
+  choice: {
+    minWidth: 64,
+    height: 30,
+    marginRight: 10,
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  choiceText: {fontSize: 13, color: '#666'},
+  choiceTextOn: {color: GREEN},
+  choiceFlag: {position: 'absolute', right: 0, bottom: 0, width: 12, height: 12},
+  paymentBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 50,
+    paddingLeft: 12,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#f2f2f2',
+  },
+  paymentText: {fontSize: 15, color: GREEN},
+  applyButton: {height: 50, alignItems: 'center', justifyContent: 'center'},
+  inlineApply: {width: 120},
+  applyText: {color: '#fff', fontSize: 16},
+  heading: {fontSize: 16, color: '#333', fontWeight: 'bold', marginVertical: 8},
+  infoRow: {flexDirection: 'row'},
+  infoCell: {flex: 1, alignItems: 'center', paddingVertical: 10},
+  infoValue: {fontSize: 14, color: '#333'},
+  infoLabelRow: {flexDirection: 'row', alignItems: 'center', marginTop: 4},
+  infoLabel: {fontSize: 12, color: '#a2a2a2'},
+  tipIcon: {width: 14, height: 14, marginLeft: 4},
+  segmentBar: {height: 50, backgroundColor: '#fff'},
+  segmentRow: {flex: 1, flexDirection: 'row', justifyContent: 'space-around'},
+  segment: {alignItems: 'center', justifyContent: 'flex-end'},
+  segmentText: {fontSize: 15, marginBottom: 10},
+  segmentLine: {width: 63, height: 2, backgroundColor: 'transparent'},
+  segmentLineOn: {backgroundColor: GREEN},
+  rule: {height: 1, backgroundColor: '#e5e5e5'},
+  step: {flexDirection: 'row', height: 105, paddingLeft: 24, paddingTop: 18},
+  stepIcons: {alignItems: 'center', width: 40},
+  stepIcon: {width: 36, height: 36},
+  stepDown: {width: 10, height: 30, marginTop: 8},
+  stepTexts: {flex: 1, marginLeft: 14},
+  stepTitle: {fontSize: 15, color: '#333', fontWeight: 'bold', marginBottom: 6},
+  stepLine: {fontSize: 12, color: '#666', lineHeight: 18},
+  groups: {backgroundColor: '#fff', paddingBottom: 12},
+  groupTitleRow: {flexDirection: 'row', alignItems: 'center', height: 44, paddingLeft: 12},
+  greenMark: {width: 3, height: 14, backgroundColor: GREEN, marginRight: 8},
+  groupTitle: {fontSize: 15, color: '#333'},
+  groupPicture: {marginHorizontal: 12, marginBottom: 10},
+  toolbar: {flexDirection: 'row', height: 50},
+  toolbarFigure: {flex: 2, backgroundColor: GREEN, justifyContent: 'center', paddingLeft: 12},
+  toolbarFigureText: {color: '#fff', fontSize: 15},
+  toolbarApply: {flex: 1},
+  returnTop: {position: 'absolute', right: 16},
+  returnTopImage: {width: 48, height: 48},
+  floatBar: {position: 'absolute', left: 0, top: 0, right: 0, backgroundColor: '#fff'},
+  sheet: {position: 'absolute', left: 0, top: 0},
+  dim: {flex: 1, backgroundColor: 'rgba(0,0,0,0.5)'},
+  sheetPanel: {backgroundColor: '#fff', paddingHorizontal: 12, paddingBottom: 12},
+  sheetHeader: {flexDirection: 'row', alignItems: 'flex-start', paddingTop: 12},
+  sheetTitles: {flex: 1},
+  sheetTitle: {fontSize: 16, color: '#333', fontWeight: 'bold'},
+  sheetPrice: {fontSize: 14, color: '#333', marginTop: 6, marginBottom: 6},
+  closeButton: {padding: 6},
+  closeImage: {width: 16, height: 16},
+  sheetBar: {flexDirection: 'row', height: 50, backgroundColor: '#fff', alignItems: 'center'},
+  sheetFigure: {flex: 2, fontSize: 15, color: GREEN, paddingLeft: 12},
+  confirm: {
+    flex: 1,
+    height: 50,
+    backgroundColor: APPLY_COLOUR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  notePanel: {backgroundColor: '#fff', paddingHorizontal: 12, paddingBottom: 24},
+  noteTitle: {flex: 1, fontSize: 16, color: '#333', fontWeight: 'bold'},
+  noteText: {fontSize: 14, color: '#666', lineHeight: 22, marginTop: 10},
+});

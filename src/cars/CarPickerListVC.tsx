@@ -1,0 +1,163 @@
+import React from 'react';
+import {FlatList, StyleSheet, Text, TouchableHighlight, View} from 'react-native';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {asText} from '../base/Reply';
+import type {Id} from '../base/routes';
+
+export const PICKER_TITLE = '选择品牌车型';
+export const ROW_HEIGHT = 50;
+
+export interface CarPickerState<Row> extends BaseVCState {
+  rows: Row[];
+}
+
+/** A catalogue id as the server sends it: a number or a non-empty text. */
+export function isCatalogueId(value: unknown): value is Id {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value.length > 0)
+  );
+}
+
+/** A path segment made of a catalogue id: whatever the server sent, it stays one segment. */
+export function idSegment(value: unknown): string {
+  return encodeURIComponent(asText(value));
+}
+
+/**
+ * The frame the three car picker screens share: dark status bar, "选择品牌车型" with a back button, one GET of
+ * the car-estimate catalogue when the screen mounts, and a list of 50-point rows, or the request view while the
+ * list is empty.
+ */
+export default abstract class CarPickerListVC<Row> extends BaseVC<
+  BaseVCProps,
+  CarPickerState<Row>
+> {
+  list: FlatList<Row> | null = null;
+
+  constructor(props: BaseVCProps) {
+    super(props);
+    this.state = {...this.state, rows: []};
+  }
+
+  /** The catalogue path this screen reads. */
+  abstract requestPath(): string;
+  abstract readonly requestTag: string;
+  /** The toast for a reply that is null or an empty text. */
+  abstract readonly noDataToast: string;
+  /** The rows of a reply that carries something. */
+  abstract rowsOf(result: unknown): Row[];
+  abstract renderRowView(row: Row, index: number): React.ReactElement | null;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.setupStatusBar();
+    this.loadList();
+  }
+
+  private loadList(): void {
+    this.showCommitLoading();
+    this.getService(this.requestPath(), null, this.requestTag);
+  }
+
+  onRetryAction(): void {
+    this.loadList();
+  }
+
+  onServiceSuccess(result: unknown, tag: string): void {
+    super.onServiceSuccess(result, tag);
+    if (tag !== this.requestTag) {
+      return;
+    }
+    if (result === null || result === '') {
+      this.showToast(this.noDataToast);
+      this.setState({rows: []});
+      return;
+    }
+    this.setState({rows: this.rowsOf(result)});
+  }
+
+  /** Row heights for the list; headers of the brand list are shorter. */
+  rowLength(_row: Row): number {
+    return ROW_HEIGHT;
+  }
+
+  /** Drawn over the right edge of the list (the brand letters). */
+  renderIndexView(): React.ReactNode {
+    return null;
+  }
+
+  private layoutOf = (_data: ArrayLike<Row> | null | undefined, index: number) => {
+    const rows = this.state.rows;
+    let offset = 0;
+    for (let i = 0; i < index; i++) {
+      offset += this.rowLength(rows[i]);
+    }
+    return {index, offset, length: rows[index] === undefined ? 0 : this.rowLength(rows[index])};
+  };
+
+  render(): React.ReactNode {
+    const {rows} = this.state;
+    return (
+      <View style={styles.screen} testID={this.routeName}>
+        {this.setupNaviBar(PICKER_TITLE)}
+        {rows.length > 0 ? (
+          <View style={styles.listArea}>
+            <FlatList
+              ref={list => {
+                this.list = list;
+              }}
+              data={rows}
+              renderItem={({item, index}) => this.renderRowView(item, index)}
+              keyExtractor={(_row, index) => String(index)}
+              getItemLayout={this.layoutOf}
+              initialNumToRender={15}
+            />
+            {this.renderIndexView()}
+          </View>
+        ) : (
+          this.renderRequestViewIfNeeded()
+        )}
+      </View>
+    );
+  }
+}
+
+/** A 50-point row that highlights while pressed. */
+export function PickerRow({
+  text,
+  accessibilityLabel,
+  onPress,
+}: {
+  text: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <TouchableHighlight
+      accessible
+      accessibilityLabel={accessibilityLabel}
+      underlayColor="#e8e8e8"
+      style={styles.row}
+      onPress={onPress}>
+      <Text style={styles.rowText} numberOfLines={1}>
+        {text}
+      </Text>
+    </TouchableHighlight>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, backgroundColor: '#f2f2f2'},
+  listArea: {flex: 1},
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingLeft: 15,
+    paddingRight: 30,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  rowText: {fontSize: 15, color: '#333333'},
+});

@@ -1,0 +1,170 @@
+import React from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import {asList, asRecord, asText} from '../base/Reply';
+import {blockOffset} from './CarBrandListView';
+
+/** The row that closes the city list: drawn as a note, not a city. */
+export const CITY_LIST_END = 'end';
+export const ALL_CITIES = '全部';
+const ROW_HEIGHT = 50;
+
+/** The city rows from the `results` of "v2/supplier-cars/city": "全部", the cities, then the closing note. */
+export function buildCityRows(results: unknown): string[] {
+  const cities = asList(results).filter(
+    (city): city is string => typeof city === 'string' && city.length > 0,
+  );
+  return cities.length > 0 ? [ALL_CITIES, ...cities, CITY_LIST_END] : [];
+}
+
+export interface CarSourceCityListViewProps {
+  datas: string[];
+  citySelectedAction: (city: string) => void;
+}
+
+/** The city filter panel of the car-source tab. */
+export default class CarSourceCityListView extends React.Component<CarSourceCityListViewProps> {
+  private renderRow = ({item}: {item: string}) => {
+    if (item === CITY_LIST_END) {
+      return (
+        <View style={styles.row}>
+          <Text style={styles.note}>更多城市陆续开通中...</Text>
+        </View>
+      );
+    }
+    return (
+      <TouchableHighlight
+        accessible
+        accessibilityLabel={`CarSourceCityListView-Button-${item}`}
+        underlayColor="#e8e8e8"
+        style={styles.row}
+        onPress={() => this.props.citySelectedAction(item)}>
+        <Text style={styles.text}>{item}</Text>
+      </TouchableHighlight>
+    );
+  };
+
+  render(): React.ReactNode {
+    const {datas} = this.props;
+    if (!Array.isArray(datas) || datas.length === 0) {
+      return <View style={styles.panel} />;
+    }
+    return (
+      <FlatList
+        style={styles.panel}
+        data={datas}
+        renderItem={this.renderRow}
+        keyExtractor={(_item, index) => String(index)}
+        getItemLayout={(_data, index) => ({index, length: ROW_HEIGHT, offset: ROW_HEIGHT * index})}
+      />
+    );
+  }
+}
+
+export interface CitySectionListViewProps {
+  /** Section header texts by section id, rows by "section:row" id. */
+  dataBlob: Record<string, unknown>;
+  sectionIDs: string[];
+  rowIDs: string[][];
+  letter_abc: string[];
+  totalheight: number[];
+  onCarCitySelected: (row: Record<string, unknown>, rowId: string) => void;
+}
+
+/** The section that has no header. */
+const HEADLESS_SECTION = '#0';
+
+/** A sectioned city list with a letter index; it is kept with the tab but nothing draws it. */
+export class CitySectionListView extends React.Component<CitySectionListViewProps> {
+  scrollView: React.ComponentRef<typeof ScrollView> | null = null;
+
+  private onLetterAction(k: number): void {
+    this.scrollView?.scrollTo({x: 0, y: blockOffset(this.props.totalheight, k), animated: false});
+  }
+
+  private renderSection(sectionId: string, rowIds: string[]): React.ReactNode {
+    const {dataBlob, onCarCitySelected} = this.props;
+    return (
+      <View key={sectionId}>
+        {sectionId === HEADLESS_SECTION ? null : (
+          <View style={styles.header}>
+            <Text style={styles.headerText}>{asText(dataBlob[sectionId])}</Text>
+          </View>
+        )}
+        {rowIds.map(rowId => {
+          const row = asRecord(dataBlob[`${sectionId}:${rowId}`]);
+          return (
+            <TouchableHighlight
+              key={rowId}
+              accessible
+              accessibilityLabel={`CitySectionListView-Button-${asText(row.city_name)}`}
+              underlayColor="#e8e8e8"
+              style={styles.row}
+              onPress={() => onCarCitySelected(row, rowId)}>
+              <Text style={styles.text}>{asText(row.city_name)}</Text>
+            </TouchableHighlight>
+          );
+        })}
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const {sectionIDs, rowIDs, letter_abc} = this.props;
+    return (
+      <View style={styles.panel}>
+        <ScrollView
+          ref={view => {
+            this.scrollView = view;
+          }}>
+          {asList<string>(sectionIDs).map((sectionId, i) =>
+            this.renderSection(sectionId, asList<string>(asList(rowIDs)[i])),
+          )}
+        </ScrollView>
+        <View style={styles.index} pointerEvents="box-none">
+          {asList<string>(letter_abc).map((letter, k) => (
+            <TouchableOpacity
+              key={letter}
+              accessible
+              accessibilityLabel={`CitySectionListView-Button-letter-${letter}`}
+              onPress={() => this.onLetterAction(k)}>
+              <Text style={styles.letter}>{letter}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  panel: {flex: 1, backgroundColor: '#fff'},
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingLeft: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  text: {fontSize: 15, color: '#333333'},
+  note: {fontSize: 13, color: '#a2a2a2'},
+  header: {height: 30, justifyContent: 'center', paddingLeft: 15, backgroundColor: '#f2f2f2'},
+  headerText: {fontSize: 13, color: '#a2a2a2'},
+  index: {position: 'absolute', right: 5, top: 0, bottom: 0, justifyContent: 'center'},
+  letter: {
+    width: 15,
+    height: 15,
+    fontSize: 12,
+    lineHeight: 15,
+    textAlign: 'center',
+    color: '#48b27a',
+  },
+});

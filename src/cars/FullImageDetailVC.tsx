@@ -1,0 +1,452 @@
+import React from 'react';
+import {
+  Dimensions,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import AppConfig from '../base/AppConfig';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {imageSource} from '../base/images';
+import {asList, asRecord, asText, readInt} from '../base/Reply';
+import {KbImageView} from '../kit';
+import {
+  ENGINE_TITLE,
+  FACADE_TITLE,
+  INTERIOR_TITLE,
+  SEE_FULL_IMAGE_NOTIFICATION,
+} from './AllImageListVC';
+import {
+  APPLY_WITH_CAR,
+  ApplyToolbar,
+  type CarRecord,
+  PAGER_SNAP_MS,
+  PlanSheet,
+  allCarPictures,
+  carPictureLists,
+  hasPictureRecord,
+  hasRentPlans,
+  isSoldCar,
+  openApplyResult,
+  paymentPerMonth,
+  pictureUrl,
+  requestApplyWithCar,
+} from './CarDetailVC';
+
+const window = Dimensions.get('window');
+const DARK = '#151515';
+const LOWEST_START = 2000000;
+const WEB_SCROLL_END_MS = 150;
+
+/** The smallest monthly payment of all plans, as the server wrote it; empty while either way's rows are missing. */
+export function lowestPrice(record: unknown): string {
+  const car = asRecord(record);
+  if (record === null || !Array.isArray(car.rent) || !Array.isArray(car.interest)) {
+    return '';
+  }
+  let lowest: unknown = LOWEST_START;
+  let lowestValue = LOWEST_START;
+  for (const row of [...asList(car.rent), ...asList(car.interest)]) {
+    const each = asRecord(row).each_period;
+    // Compared only, never computed with: the figure shown is the server's own text.
+    const value = typeof each === 'number' || typeof each === 'string' ? Number(each) : NaN;
+    if (Number.isFinite(value) && value < lowestValue) {
+      lowest = each;
+      lowestValue = value;
+    }
+  }
+  return asText(lowest);
+}
+
+type Group = 0 | 1 | 2;
+const GROUP_TITLES = [FACADE_TITLE, INTERIOR_TITLE, ENGINE_TITLE];
+
+interface FullImageDetailState extends BaseVCState {
+  carDetailResult: CarRecord | null;
+  /** Picture shown, from 0. */
+  currentIndex: number;
+  showCalculator: boolean;
+  rendLimitIndex: number;
+  rendModeIndex: number;
+}
+
+function readRecord(value: unknown): CarRecord | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as CarRecord)
+    : null;
+}
+
+/** One picture of the car at a time, with the group tabs, the lowest monthly payment and the application. */
+export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDetailState> {
+  facadeCount = 0;
+  interiorCount = 0;
+  engineCount = 0;
+  /** Page the pager shows, from 0. */
+  topPicIndex = 0;
+  isScrolling = false;
+
+  private pager: React.ComponentRef<typeof ScrollView> | null = null;
+  private snapTimer?: ReturnType<typeof setTimeout>;
+  private webScrollTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(props: BaseVCProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      carDetailResult: null,
+      currentIndex: 0,
+      showCalculator: false,
+      rendLimitIndex: 0,
+      rendModeIndex: 0,
+    };
+  }
+
+  // ---- lifecycle ----
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.setupLightStatusBar();
+    this.initnaviParamsData();
+    this.registerDeviceEvent(SEE_FULL_IMAGE_NOTIFICATION, payload =>
+      this.onAllImageListSeeFullImageNotification(payload),
+    );
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    if (this.snapTimer !== undefined) {
+      clearTimeout(this.snapTimer);
+      this.snapTimer = undefined;
+    }
+    if (this.webScrollTimer !== undefined) {
+      clearTimeout(this.webScrollTimer);
+      this.webScrollTimer = undefined;
+    }
+  }
+
+  initnaviParamsData(): void {
+    const params = asRecord(this.naviParams);
+    const record = readRecord(params.carDetailResult);
+    if (!record || !hasPictureRecord(record)) {
+      return;
+    }
+    this.countPictures(record);
+    const requested = readInt(params.currentIndex) ?? 0;
+    this.topPicIndex = this.clampIndex(requested);
+    this.setState({carDetailResult: record, currentIndex: this.topPicIndex});
+  }
+
+  private countPictures(record: unknown): void {
+    const lists = carPictureLists(record);
+    this.facadeCount = lists.facade?.length ?? 0;
+    this.interiorCount = lists.interior?.length ?? 0;
+    this.engineCount = lists.engine?.length ?? 0;
+  }
+
+  private get totalCount(): number {
+    return this.facadeCount + this.interiorCount + this.engineCount;
+  }
+
+  private clampIndex(index: number): number {
+    return Math.min(Math.max(index, 0), Math.max(this.totalCount - 1, 0));
+  }
+
+  onAllImageListSeeFullImageNotification(payload: unknown): void {
+    const message = asRecord(payload);
+    if (!hasPictureRecord(message.carDetailResult)) {
+      return;
+    }
+    const own = readRecord(asRecord(this.naviParams).carDetailResult);
+    const record = own && hasPictureRecord(own) ? own : readRecord(message.carDetailResult);
+    this.countPictures(record);
+    const title = asText(message.currentCategoryTitle);
+    if (title === '') {
+      return;
+    }
+    const inGroup = readInt(message.imageIndexInCellImageArray) ?? 0;
+    let index = 0;
+    if (title === FACADE_TITLE) {
+      index = inGroup;
+    } else if (title === INTERIOR_TITLE) {
+      index = inGroup + this.facadeCount;
+    } else if (title === ENGINE_TITLE) {
+      index = inGroup + this.facadeCount + this.interiorCount;
+    }
+    this.topPicIndex = this.clampIndex(index);
+    this.setState({carDetailResult: record, currentIndex: this.topPicIndex});
+    this.jumpPager();
+  }
+
+  // ---- requests ----
+
+  onServiceSuccess(result: any, tag: string): void {
+    super.onServiceSuccess(result, tag);
+    if (tag === APPLY_WITH_CAR) {
+      openApplyResult(this, result);
+    }
+  }
+
+  onServiceFailed(code: any, message: string, tag: string): void {
+    super.onServiceFailed(code, message, tag);
+  }
+
+  // ---- renders ----
+
+  render(): React.ReactNode {
+    const record = this.state.carDetailResult;
+    return (
+      <View style={styles.screen}>
+        {this.renderNaviBarView()}
+        {record ? this.renderContentView(record) : null}
+        {record ? (
+          <ApplyToolbar
+            figure={paymentPerMonth(record, this.state.rendModeIndex, this.state.rendLimitIndex)}
+            sold={isSoldCar(record)}
+            onApply={this.onApplyButtonAction}
+          />
+        ) : null}
+        {record && this.state.showCalculator && hasRentPlans(record) ? (
+          <PlanSheet
+            record={record}
+            rendLimitIndex={this.state.rendLimitIndex}
+            rendModeIndex={this.state.rendModeIndex}
+            onSelectLimit={index => this.setState({rendLimitIndex: index})}
+            onSelectMode={index => this.setState({rendModeIndex: index})}
+            onClose={() => this.setState({showCalculator: false})}
+            onConfirm={() => this.requestApplyCar()}
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderNaviBarView(): React.ReactNode {
+    return (
+      <View
+        style={[
+          styles.naviBar,
+          {
+            height: this.getCustomNaviBarHeight(),
+            paddingTop: AppConfig.fullScreen ? AppConfig.statusbarHeight : 0,
+          },
+        ]}>
+        <TouchableOpacity
+          accessibilityLabel="MineVC-button-findCar"
+          onPress={() => this.onBackAction()}
+          style={styles.back}>
+          <Image source={imageSource('img/goback_white.png')} style={styles.backImage} />
+        </TouchableOpacity>
+        <Text style={styles.counter}>{`${this.state.currentIndex + 1}/${this.totalCount}`}</Text>
+        <View style={styles.backPlaceholder} />
+      </View>
+    );
+  }
+
+  private renderContentView(record: CarRecord): React.ReactNode {
+    const name = asText(record.display_car_brand_and_type);
+    const pagerHeight = (window.width * 483) / 750;
+    return (
+      <ScrollView style={styles.fill} onLayout={() => this.jumpPager()}>
+        <View style={styles.header}>
+          <Text numberOfLines={2} style={styles.name}>
+            {name === '' ? ' ' : name}
+          </Text>
+          <Text style={styles.price}>
+            {`价格：${asText(record.car_price)}万    最低还款：${lowestPrice(record)}元/月`}
+          </Text>
+        </View>
+        {this.renderTabsView()}
+        <ScrollView
+          ref={view => {
+            this.pager = view;
+          }}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          testID="FullImageDetailVC-pager"
+          style={{width: window.width, height: pagerHeight}}
+          scrollEventThrottle={16}
+          onContentSizeChange={() => this.jumpPager()}
+          onScroll={this.onPagerScroll}
+          onTouchEnd={this.onPagerTouchEnd}
+          onMomentumScrollBegin={this.onPagerFlingBegin}
+          onMomentumScrollEnd={this.onPagerFlingEnd}>
+          {allCarPictures(record).map((path, i) => (
+            <KbImageView
+              key={`${i}-${path}`}
+              imageUrl={pictureUrl(path)}
+              quality="medium"
+              style={{width: window.width, height: pagerHeight}}
+            />
+          ))}
+        </ScrollView>
+        <TouchableOpacity
+          accessibilityLabel="MineVC-button-findCar"
+          onPress={this.onSeeAllImageAction}
+          style={styles.seeAll}>
+          <Text style={styles.seeAllText}>查看全部&gt;</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    );
+  }
+
+  private renderTabsView(): React.ReactNode {
+    const current = this.groupOf(this.state.currentIndex);
+    const gap = window.width < 350 ? 23 : 33;
+    return (
+      <View style={styles.tabs}>
+        {GROUP_TITLES.map((title, i) => {
+          const marked = current === i;
+          return (
+            <TouchableOpacity
+              key={title}
+              accessibilityState={{selected: marked}}
+              onPress={() => this.onSegmentClickAction(i as Group)}
+              style={[styles.tab, {marginLeft: i === 0 ? 0 : gap}]}>
+              <Text style={[styles.tabText, {color: marked ? '#fff' : '#a2a2a2'}]}>{title}</Text>
+              <View style={[styles.tabLine, marked ? styles.tabLineOn : null]} />
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    );
+  }
+
+  // ---- groups ----
+
+  groupOf(index: number): Group {
+    if (index < this.facadeCount) {
+      return 0;
+    }
+    if (index <= this.facadeCount + this.interiorCount - 1) {
+      return 1;
+    }
+    return 2;
+  }
+
+  onSegmentClickAction(group: Group): void {
+    if (group !== this.groupOf(this.state.currentIndex)) {
+      this.topPicIndex =
+        group === 0 ? 0 : group === 1 ? this.facadeCount : this.facadeCount + this.interiorCount;
+    }
+    if (this.state.carDetailResult) {
+      this.setState({currentIndex: this.topPicIndex});
+    }
+    this.jumpPager();
+  }
+
+  // ---- actions ----
+
+  onSeeAllImageAction = (): void => {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    const record = this.state.carDetailResult;
+    if (record) {
+      this.gotoVC('allImageListVC', {carDetailResult: record});
+    }
+  };
+
+  onApplyButtonAction = (): void => {
+    if (isSoldCar(this.state.carDetailResult)) {
+      return;
+    }
+    this.setState(state => ({showCalculator: !state.showCalculator}));
+  };
+
+  requestApplyCar(): void {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    requestApplyWithCar(
+      this,
+      this.state.carDetailResult,
+      this.state.rendLimitIndex,
+      this.state.rendModeIndex,
+    );
+  }
+
+  // ---- pager ----
+
+  private jumpPager(): void {
+    this.pager?.scrollTo({x: this.topPicIndex * window.width, y: 0, animated: false});
+  }
+
+  private onPagerTouchEnd = (): void => {
+    if (Platform.OS !== 'android') {
+      return;
+    }
+    if (this.snapTimer !== undefined) {
+      clearTimeout(this.snapTimer);
+    }
+    this.snapTimer = setTimeout(() => {
+      this.snapTimer = undefined;
+      if (this.isMount && !this.isScrolling) {
+        this.pager?.scrollTo({x: this.topPicIndex * window.width, y: 0, animated: true});
+      }
+    }, PAGER_SNAP_MS);
+  };
+
+  private onPagerFlingBegin = (): void => {
+    this.isScrolling = true;
+  };
+
+  private onPagerFlingEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.isScrolling = false;
+    this.settlePage(event?.nativeEvent?.contentOffset?.x);
+    if (Platform.OS === 'android') {
+      this.pager?.scrollTo({x: this.topPicIndex * window.width, y: 0, animated: true});
+    }
+  };
+
+  private onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    // The web has no fling events: a pause in scrolling stands for the end of a fling there.
+    if (Platform.OS !== 'web') {
+      return;
+    }
+    const x = event?.nativeEvent?.contentOffset?.x;
+    if (this.webScrollTimer !== undefined) {
+      clearTimeout(this.webScrollTimer);
+    }
+    this.webScrollTimer = setTimeout(() => {
+      this.webScrollTimer = undefined;
+      if (this.isMount) {
+        this.settlePage(x);
+      }
+    }, WEB_SCROLL_END_MS);
+  };
+
+  private settlePage(offset: unknown): void {
+    if (typeof offset !== 'number' || !Number.isFinite(offset)) {
+      return;
+    }
+    this.topPicIndex = this.clampIndex(Math.floor(offset / window.width + 0.5));
+    this.setState({currentIndex: this.topPicIndex});
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, backgroundColor: DARK},
+  fill: {flex: 1},
+  naviBar: {flexDirection: 'row', alignItems: 'center', backgroundColor: DARK},
+  back: {padding: 14},
+  backImage: {width: 20, height: 20},
+  backPlaceholder: {width: 48},
+  counter: {flex: 1, textAlign: 'center', fontSize: 17, color: '#a2a2a2'},
+  header: {backgroundColor: DARK, paddingHorizontal: 12, paddingVertical: 10},
+  name: {fontSize: 16, color: '#fff'},
+  price: {fontSize: 13, color: '#a2a2a2', marginTop: 6},
+  tabs: {flexDirection: 'row', justifyContent: 'center', paddingVertical: 8},
+  tab: {alignItems: 'center'},
+  tabText: {fontSize: 14, marginBottom: 6},
+  tabLine: {height: 2, alignSelf: 'stretch', backgroundColor: 'transparent'},
+  tabLineOn: {backgroundColor: '#48B27A'},
+  seeAll: {alignItems: 'center', paddingVertical: 16},
+  seeAllText: {fontSize: 14, color: '#48B27A'},
+});

@@ -1,0 +1,221 @@
+import React from 'react';
+import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import AppConfig from '../base/AppConfig';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import DialConfirm from '../base/DialConfirm';
+import {imageSource} from '../base/images';
+import {asRecord, asText} from '../base/Reply';
+import type {ServerRecord} from '../base/routes';
+import {formatMoneyCent} from '../base/StringUtils';
+import {TouchableButton} from '../kit';
+
+const ORDER_CAR = 'order-car';
+const ARROW_PICTURE = 'img/arrow_icon.png';
+const PHONE_PICTURE = 'img/voice_default.png';
+const PHONE_LABEL = 'RentCarApplyOrder-phone-btn';
+
+/** Shown until the server's order arrives. */
+export const SAMPLE_ORDER: ServerRecord = {
+  id: 1881,
+  contract_id: 1972,
+  status: '已终止',
+  name: '特拉斯 2017',
+  car_price: 30000,
+  guarantee_amount: 10000,
+  survey_fee: 1,
+  gps_fee: 1,
+  month_fee: 450,
+  period: '1',
+  created_time: '2018-01-18 16:01:34',
+};
+
+interface OrderDetailState extends BaseVCState {
+  order: ServerRecord;
+}
+
+function hasId(order: ServerRecord): boolean {
+  return asText(order.id).length > 0;
+}
+
+/** Fen as money text, split at the point so the decimals can be drawn smaller. */
+function moneyParts(fen: unknown): [string, string] {
+  const text = formatMoneyCent(typeof fen === 'number' || typeof fen === 'string' ? fen : 0);
+  const point = text.indexOf('.');
+  return point < 0 ? [text, ''] : [text.slice(0, point), text.slice(point)];
+}
+
+/** A sample detail of one lease application order, with its plans and the way to the qualification. */
+export default class RentCarApplyOrderDetailVC extends BaseVC<BaseVCProps, OrderDetailState> {
+  constructor(props: BaseVCProps) {
+    super(props);
+    this.state = {...this.state, order: SAMPLE_ORDER};
+  }
+
+  // ---- lifecycle ----
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.setupStatusBar();
+    this.getOrder();
+  }
+
+  getOrder(): void {
+    const orderId = asText(asRecord(this.naviParams).orderId);
+    if (orderId.length === 0) {
+      return;
+    }
+    this.showCommitLoading();
+    // The id becomes one path segment, whatever it holds.
+    this.getService(`order/${encodeURIComponent(orderId)}/car`, null, ORDER_CAR);
+  }
+
+  // ---- replies ----
+
+  onServiceSuccess(result: any, tag: string): void {
+    super.onServiceSuccess(result, tag);
+    if (tag === ORDER_CAR) {
+      this.setState({order: asRecord(result)});
+    }
+  }
+
+  // ---- actions ----
+
+  onCallAction = (): void => {
+    DialConfirm(AppConfig.ServiceNum);
+  };
+
+  onApplyAction = (): void => {
+    this.pushVC('qualificationSuccessVC');
+  };
+
+  // ---- drawing ----
+
+  render(): React.ReactNode {
+    const {order} = this.state;
+    return (
+      <View style={styles.screen}>
+        {this.setupNaviBar('订单详情')}
+        {hasId(order) ? <ScrollView>{this.renderOrder(order)}</ScrollView> : null}
+      </View>
+    );
+  }
+
+  private renderOrder(order: ServerRecord): React.ReactNode {
+    const [priceWhole, priceDecimals] = moneyParts(order.car_price);
+    return (
+      <>
+        <View style={styles.numberLine}>
+          <Text style={styles.number}>{`订单号: ${asText(order.id)}`}</Text>
+          <Text style={styles.status}>{asText(order.status)}</Text>
+        </View>
+        <View style={styles.carBlock}>
+          <Image source={imageSource(AppConfig.defaultImgCar)} style={styles.carPicture} />
+          <View style={styles.carTexts}>
+            <Text style={styles.carName} numberOfLines={2} ellipsizeMode="tail">
+              {asText(order.name)}
+            </Text>
+            <Text style={styles.caption}>租赁本金（评估值）</Text>
+            <Text style={styles.price}>
+              {`¥${priceWhole}`}
+              <Text style={styles.priceDecimals}>{priceDecimals}</Text>
+            </Text>
+          </View>
+        </View>
+        {this.renderAmountRow('最低首付', order.guarantee_amount)}
+        {this.renderAmountRow('月供', order.survey_fee)}
+        <View style={styles.plans}>
+          {this.renderPlanRow('低租金还款方案')}
+          <View style={styles.divider} />
+          {this.renderPlanRow('低利息还款方案')}
+        </View>
+        <TouchableButton
+          style={styles.button}
+          text="资质认证"
+          onPress={this.onApplyAction}
+          accessible
+          accessibilityLabel="RentCarApplyCell-Button-apply"
+        />
+        <Text style={styles.note}>{'申请成功后会有工作人员与您电话沟通，\n请保持手机畅通~'}</Text>
+        <TouchableOpacity
+          accessible
+          accessibilityLabel={PHONE_LABEL}
+          style={styles.callRow}
+          onPress={this.onCallAction}>
+          <Image source={imageSource(PHONE_PICTURE)} style={styles.phonePicture} />
+          <Text style={styles.callLink}>拨打客服电话</Text>
+        </TouchableOpacity>
+      </>
+    );
+  }
+
+  private renderAmountRow(title: string, fen: unknown): React.ReactNode {
+    return (
+      <View style={styles.amountRow}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        <Text style={styles.amount}>{`¥${moneyParts(fen).join('')}`}</Text>
+      </View>
+    );
+  }
+
+  private renderPlanRow(title: string): React.ReactNode {
+    return (
+      <TouchableOpacity
+        accessible
+        accessibilityLabel={PHONE_LABEL}
+        style={styles.planRow}
+        onPress={this.onCallAction}>
+        <View style={styles.planTexts}>
+          <Text style={styles.rowTitle}>{title}</Text>
+          <Text style={styles.planLine}>¥1,222.00 x 36期</Text>
+        </View>
+        <Image source={imageSource(ARROW_PICTURE)} style={styles.arrow} />
+      </TouchableOpacity>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
+  numberLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+  },
+  number: {flex: 1, fontSize: 14, color: '#333333'},
+  status: {fontSize: 14, color: AppConfig.tintColor},
+  carBlock: {flexDirection: 'row', padding: 15, marginTop: 1, backgroundColor: '#fff'},
+  carPicture: {width: 110, height: 80},
+  carTexts: {flex: 1, marginLeft: 12},
+  carName: {fontSize: 15, color: '#333333'},
+  caption: {marginTop: 8, fontSize: 12, color: '#999999'},
+  price: {marginTop: 4, fontSize: 18, color: '#ff6600'},
+  priceDecimals: {fontSize: 13},
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    paddingHorizontal: 15,
+    marginTop: 1,
+    backgroundColor: '#fff',
+  },
+  rowTitle: {flex: 1, fontSize: 15, color: '#333333'},
+  amount: {fontSize: 15, color: '#333333'},
+  plans: {marginTop: 10, backgroundColor: '#fff'},
+  planRow: {flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 15},
+  planTexts: {flex: 1},
+  planLine: {marginTop: 6, fontSize: 13, color: '#666666'},
+  arrow: {width: 8, height: 13},
+  divider: {height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: 15},
+  button: {height: 45, marginTop: 30, marginHorizontal: 15, borderRadius: 4},
+  note: {marginTop: 15, fontSize: 12, lineHeight: 18, color: '#999999', textAlign: 'center'},
+  callRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 10,
+  },
+  phonePicture: {width: 16, height: 16, marginRight: 4},
+  callLink: {fontSize: 13, color: AppConfig.tintColor, textDecorationLine: 'underline'},
+});

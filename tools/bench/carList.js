@@ -1,0 +1,197 @@
+#!/usr/bin/env node
+// @ts-check
+'use strict';
+
+// The car-source list of 1,000 cars in Chromium: the time to draw it and to scroll it from top to bottom, for the
+// app's list (the car-source tab on the browser host) and for a bare FlatList of the same cells fed by the same
+// reply, with the ratios. `node tools/bench/carList.js` runs it alone (after `npm run build:web`); the start-up
+// benchmark can call `benchCarList(browser)` in its own Chromium. Figures go to tools/bench/carList.results.json.
+
+const fs = require('node:fs');
+const path = require('node:path');
+const {startPreviewServer} = require('../../server/app');
+const {createDemoApi} = require('../../server/core');
+const {launchChromium} = require('../../e2e/lib/chromium');
+
+const ROOT = path.join(__dirname, '..', '..');
+const PAGE_DIR = path.join(__dirname, 'carList');
+const OUT_DIR = path.join(ROOT, 'dist', 'bench-car-list');
+const RESULTS = path.join(__dirname, 'carList.results.json');
+const CAR_COUNT = 1000;
+const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 5);
+const VIEWPORT = {width: 375, height: 812};
+/** Rows that must be in the page before the list counts as drawn. */
+const ROWS_DRAWN = 5;
+
+async function buildPage() {
+  const {build} = await import('vite');
+  await build({
+    configFile: path.join(ROOT, 'vite.config.ts'),
+    root: PAGE_DIR,
+    logLevel: 'warn',
+    build: {outDir: OUT_DIR, emptyOutDir: true, chunkSizeWarningLimit: 4000},
+  });
+}
+
+/**
+ * The demo API with "v2/supplier-cars" answering one page of 1,000 cars, made from the demo cars.
+ * @returns {ReturnType<typeof createDemoApi>}
+ */
+function benchApi() {
+  const features = require('../../server/features');
+  /** @type {import('../../server/core').Route} */
+  const thousandCars = {
+    server: 'main',
+    method: 'GET',
+    path: 'v2/supplier-cars',
+    handle(ctx) {
+      /** @type {Record<string, any>[]} */
+      const cars = ctx.fixture('cars/cars');
+      const results = Array.from({length: CAR_COUNT}, (_, i) => {
+        const car = cars[i % cars.length];
+        return {...car, id: 100001 + i, image: `${ctx.origin}/img/${car.image}`};
+      });
+      return {body: {results, page: 1, has_next: false}};
+    },
+  };
+  // Listed first, so it answers before the cars feature's own route.
+  return createDemoApi({features: {bench: [thousandCars], ...features}});
+}
+
+/**
+ * Opens the page in `mode` and measures, in the page: navigation start to the first frame with rows drawn, then
+ * the time to scroll one screen at a time (a frame each) until the last car is drawn at the bottom.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {'app' | 'bare'} mode
+ */
+async function measure(browser, url, mode) {
+  const context = await browser.newContext({viewport: VIEWPORT, locale: 'zh-CN'});
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(rowsDrawn => {
+      const win = /** @type {any} */ (globalThis);
+      const observer = new win.MutationObserver(() => {
+        const rows = win.document.querySelectorAll('[aria-label^="CarSourceCell-Button-"]');
+        if (win.__drawnAt === undefined && rows.length >= rowsDrawn) {
+          win.__drawnAt = null;
+          observer.disconnect();
+          win.requestAnimationFrame(() => {
+            win.__drawnAt = win.performance.now();
+          });
+        }
+      });
+      observer.observe(win.document, {childList: true, subtree: true});
+    }, ROWS_DRAWN);
+    await page.goto(`${url}?mode=${mode}`);
+    await page.waitForFunction(
+      () => typeof (/** @type {any} */ (globalThis).__drawnAt) === 'number',
+    );
+    const drawMs = await page.evaluate(() => /** @type {any} */ (globalThis).__drawnAt);
+
+    const listId = mode === 'app' ? 'CarSourceVC-List' : 'BareCarList';
+    const lastLabel = `CarSourceCell-Button-${100000 + CAR_COUNT}`;
+    const scrollMs = await page.evaluate(
+      async ([id, last]) => {
+        const win = /** @type {any} */ (globalThis);
+        const list = win.document.querySelector(`[data-testid="${id}"]`);
+        const frame = () => new Promise(resolve => win.requestAnimationFrame(resolve));
+        const started = win.performance.now();
+        for (let step = 0; step < 5000; step += 1) {
+          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+          if (atEnd && win.document.querySelector(`[aria-label="${last}"]`)) {
+            return win.performance.now() - started;
+          }
+          list.scrollTop += list.clientHeight;
+          await frame();
+        }
+        throw new Error('The list never reached its last car');
+      },
+      [listId, lastLabel],
+    );
+    return {drawMs, scrollMs};
+  } finally {
+    await context.close();
+  }
+}
+
+/** @param {number[]} values */
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const round = (/** @type {number} */ ms) => Math.round(ms * 10) / 10;
+
+/**
+ * Builds the page, serves it and measures both lists `RUNS` times each, alternating.
+ * @param {import('playwright-core').Browser} browser
+ */
+async function benchCarList(browser) {
+  await buildPage();
+  const server = await startPreviewServer({webDir: OUT_DIR, api: benchApi()});
+  /** @type {Record<'app' | 'bare', {drawMs: number, scrollMs: number}[]>} */
+  const runs = {app: [], bare: []};
+  try {
+    await measure(browser, server.url, 'app');
+    await measure(browser, server.url, 'bare');
+    for (let i = 0; i < RUNS; i += 1) {
+      runs.app.push(await measure(browser, server.url, 'app'));
+      runs.bare.push(await measure(browser, server.url, 'bare'));
+    }
+  } finally {
+    await server.close();
+  }
+  const summary = (/** @type {{drawMs: number, scrollMs: number}[]} */ list) => ({
+    drawMedianMs: round(median(list.map(run => run.drawMs))),
+    scrollMedianMs: round(median(list.map(run => run.scrollMs))),
+    runs: list.map(run => ({drawMs: round(run.drawMs), scrollMs: round(run.scrollMs)})),
+  });
+  const app = summary(runs.app);
+  const bare = summary(runs.bare);
+  return {
+    cars: CAR_COUNT,
+    runs: RUNS,
+    app,
+    bare,
+    drawRatio: Math.round((app.drawMedianMs / bare.drawMedianMs) * 100) / 100,
+    scrollRatio: Math.round((app.scrollMedianMs / bare.scrollMedianMs) * 100) / 100,
+  };
+}
+
+/** @param {Awaited<ReturnType<typeof benchCarList>>} results */
+function report(results) {
+  const {app, bare} = results;
+  console.log(
+    `Car-source list of ${results.cars} cars (median of ${results.runs}): ` +
+      `draw app ${app.drawMedianMs} ms, bare FlatList ${bare.drawMedianMs} ms, ratio ${results.drawRatio}; ` +
+      `scroll to the end app ${app.scrollMedianMs} ms, bare ${bare.scrollMedianMs} ms, ratio ${results.scrollRatio}`,
+  );
+}
+
+async function main() {
+  const browser = await launchChromium();
+  try {
+    const results = {
+      measuredAt: new Date().toISOString(),
+      browser: `Chromium ${browser.version()}`,
+      ...(await benchCarList(browser)),
+    };
+    const prettier = await import('prettier');
+    fs.writeFileSync(RESULTS, await prettier.format(JSON.stringify(results), {parser: 'json'}));
+    report(results);
+    console.log(`Written to ${path.relative(ROOT, RESULTS)}`);
+  } finally {
+    await browser.close();
+  }
+}
+
+module.exports = {benchCarList, report};
+
+if (require.main === module) {
+  main().catch(error => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  });
+}
