@@ -100,14 +100,26 @@ function captchaRefusal(ctx, hash, code) {
 }
 
 /**
- * Whether `code` is the one last sent to `mobile` and still valid; it stays valid for the step after.
+ * The refusal of a `code` that is not the one last sent to `mobile` (for `type`, when given) or has run out;
+ * a code that fits stays valid for the step after.
  * @param {Context} ctx
  * @param {string} mobile
  * @param {unknown} code
+ * @param {string} [type]
+ * @returns {Reply | undefined}
  */
-function codeMatches(ctx, mobile, code) {
+function codeRefusal(ctx, mobile, code, type) {
   const sent = stateOf(ctx).sentCodes.get(mobile);
-  return !!sent && sent.expires >= Date.now() && text(code) === DEMO_VERIFY_CODE;
+  const fits =
+    !!sent &&
+    sent.expires >= Date.now() &&
+    text(code) === DEMO_VERIFY_CODE &&
+    (type === undefined || sent.type === type);
+  return fits ? undefined : wrongCode();
+}
+
+function wrongCode() {
+  return mainFailure(1008, '验证码错误或已过期');
 }
 
 /** @param {unknown} password */
@@ -228,10 +240,7 @@ module.exports = [
     path: 'verify-sms-code',
     handle(ctx) {
       const body = fields(ctx.body);
-      if (!codeMatches(ctx, text(body.mobile), body.verify_code)) {
-        return mainFailure(1008, '验证码错误或已过期');
-      }
-      return {body: {}};
+      return codeRefusal(ctx, text(body.mobile), body.verify_code) ?? {body: {}};
     },
   },
   {
@@ -241,14 +250,11 @@ module.exports = [
     handle(ctx) {
       const body = fields(ctx.body);
       const mobile = text(body.mobile);
-      const sent = stateOf(ctx).sentCodes.get(mobile);
-      if (!codeMatches(ctx, mobile, body.verify_code) || sent?.type !== 'REGISTER') {
-        return mainFailure(1008, '验证码错误或已过期');
-      }
-      if (ctx.accounts.byMobile(mobile)) {
-        return mainFailure(1006, '该手机号已注册，请直接登录');
-      }
-      const refusal = passwordRefusal(body.password);
+      const known = !!ctx.accounts.byMobile(mobile);
+      const refusal =
+        codeRefusal(ctx, mobile, body.verify_code, 'REGISTER') ??
+        (known ? mainFailure(1006, '该手机号已注册，请直接登录') : undefined) ??
+        passwordRefusal(body.password);
       if (refusal) {
         return refusal;
       }
@@ -265,12 +271,14 @@ module.exports = [
     handle(ctx) {
       const body = fields(ctx.body);
       const mobile = text(body.mobile);
-      const sent = stateOf(ctx).sentCodes.get(mobile);
       const user = ctx.accounts.byMobile(mobile);
-      if (!user || !codeMatches(ctx, mobile, body.verify_code) || sent?.type !== 'RESET_PASSWORD') {
-        return mainFailure(1008, '验证码错误或已过期');
+      if (!user) {
+        // No reset code can have gone to a number without an account.
+        return wrongCode();
       }
-      const refusal = passwordRefusal(body.password);
+      const refusal =
+        codeRefusal(ctx, mobile, body.verify_code, 'RESET_PASSWORD') ??
+        passwordRefusal(body.password);
       if (refusal) {
         return refusal;
       }

@@ -109,3 +109,57 @@ test('the signed-in records need a session', () => {
   expect(call('GET', 'logout', undefined, token).body).toEqual({});
   expect(call('POST', 'my-info', null, token)).toMatchObject({status: 403});
 });
+
+describe('a code counts only for the step it was sent for, and only once', () => {
+  const NEW_PHONE = '13900007777';
+
+  test.each([
+    ['registration with a reset code', DEMO_PHONE, 'RESET_PASSWORD', 'register', 'demo5678', 1008],
+    ['registration with a short password', NEW_PHONE, 'REGISTER', 'register', 'abc', 1010],
+    [
+      'a reset with a long password',
+      DEMO_PHONE,
+      'RESET_PASSWORD',
+      'find-password',
+      'a'.repeat(17),
+      1010,
+    ],
+  ])('%s is refused', (_what, mobile, type, path, password, code) => {
+    const {sendCode, call} = demo();
+    expect(sendCode(mobile, type)).toEqual({});
+    expect(call('POST', path, {mobile, verify_code: '1234', password}).body).toMatchObject({code});
+  });
+
+  test('a reset with a registration code is refused', () => {
+    const {api, sendCode, call} = demo();
+    expect(sendCode(NEW_PHONE, 'REGISTER')).toEqual({});
+    // The number has an account by the time of the reset, so only the kind of code is wrong.
+    api.accounts.add({mobile: NEW_PHONE, password: 'old-pass-1'});
+    expect(
+      call('POST', 'find-password', {mobile: NEW_PHONE, verify_code: '1234', password: 'fresh123'})
+        .body,
+    ).toMatchObject({code: 1008});
+  });
+
+  test.each([
+    ['register', NEW_PHONE, 'REGISTER'],
+    ['find-password', DEMO_PHONE, 'RESET_PASSWORD'],
+  ])('%s takes a wrong code never and a right one once', (path, mobile, type) => {
+    const {sendCode, call} = demo();
+    const send = (verifyCode: string) =>
+      call('POST', path, {mobile, verify_code: verifyCode, password: 'fresh123'}).body;
+    expect(send('1234')).toMatchObject({code: 1008});
+    expect(sendCode(mobile, type)).toEqual({});
+    expect(send('4321')).toMatchObject({code: 1008});
+    expect(send('1234')).not.toHaveProperty('code');
+    expect(send('1234')).toMatchObject({code: 1008});
+  });
+
+  test('a reset for a number without an account is refused like a wrong code', () => {
+    const {call} = demo();
+    expect(
+      call('POST', 'find-password', {mobile: NEW_PHONE, verify_code: '1234', password: 'fresh123'})
+        .body,
+    ).toMatchObject({code: 1008});
+  });
+});

@@ -2,7 +2,9 @@ import {screen} from '@testing-library/react-native';
 import {startApp, tapTab, withFakeClock} from '../app/testing';
 import UserAccountVO, {isLogin} from '../base/UserAccountVO';
 import {standInHost} from '../host/standin';
+import {signInDemoUser} from './accountCentreTesting';
 import {
+  DEMO_PHONE,
   bodyOf,
   isEnabled,
   press,
@@ -14,11 +16,9 @@ import {
   type,
   wait,
 } from './signInTesting';
-import {useDemoServer} from '../../server/jest';
 
 withFakeClock();
 
-const DEMO_PHONE = '13800138000';
 const OLD = 'ChangePwdVC-EditText-old-password';
 const NEW = 'ChangePwdVC-EditText-new-password';
 const AGAIN = 'ChangePwdVC-EditText-affirm-password';
@@ -27,14 +27,7 @@ const AFFIRM = 'ChangePwdVC-button-affirm';
 let token = '';
 let api: any;
 beforeEach(() => {
-  api = useDemoServer();
-  token = api.sessions.create('u1001');
-  standInHost().storage.preset('loginUser', {
-    token,
-    personalInfo: {mobile: DEMO_PHONE},
-    zvPersonalInfo: {},
-    zvUserFundAccount: {},
-  });
+  ({api, token} = signInDemoUser());
 });
 
 /** Signed in, the mine tab, then its row 修改登录密码. */

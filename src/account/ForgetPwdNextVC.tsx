@@ -2,8 +2,8 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {BaseVCProps} from '../base/BaseVC';
 import {asRecord, asText} from '../base/Reply';
-import {KbEditText, TouchableButton} from '../kit';
-import SignInFormVC, {type SignInFormState} from './SignInFormVC';
+import {TouchableButton} from '../kit';
+import SignInFormVC, {type SignInFormState, formStyles} from './SignInFormVC';
 
 export const FIND_PASSWORD = 'find-password';
 
@@ -39,20 +39,16 @@ export default class ForgetPwdNextVC extends SignInFormVC<BaseVCProps, ForgetPwd
         {this.setupNaviBar('设置新密码')}
         {this.renderForm(
           <>
-            <View style={styles.row}>
-              <KbEditText
-                style={styles.rowField}
-                value={password}
-                placeholder="重设登录密码(6-16位字母数字组合)"
-                keyboardType="ascii-capable"
-                forPwd
-                autoFocus
-                maxLength={this.maxPasswordLength}
-                accessibilityLabel="ForgetPwdNextVC-EditText-passord"
-                onChangeText={text => this.onChangePassword(text)}
-                onClearText={() => this.onChangePassword('')}
-              />
-            </View>
+            {this.renderPasswordRow(
+              {
+                value: password,
+                placeholder: '重设登录密码(6-16位字母数字组合)',
+                autoFocus: true,
+                label: 'ForgetPwdNextVC-EditText-passord',
+                onChange: text => this.onChangePassword(text),
+              },
+              styles.passwordRow,
+            )}
             <TouchableButton
               style={styles.button}
               text="确定"
@@ -93,16 +89,6 @@ export default class ForgetPwdNextVC extends SignInFormVC<BaseVCProps, ForgetPwd
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#ffffff'},
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    marginTop: 30,
-    height: 50,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  rowField: {flex: 1, paddingLeft: 0},
-  button: {marginHorizontal: 20, marginTop: 30, height: 45, borderRadius: 4},
+  ...formStyles,
+  passwordRow: {marginTop: 30},
 });

@@ -3,7 +3,9 @@ import {withFakeClock} from '../app/testing';
 import {isLogin} from '../base/UserAccountVO';
 import {standInHost} from '../host/standin';
 import {
+  DEMO_PHONE,
   bodyOf,
+  codeButtonText,
   enterPhone,
   isEnabled,
   openLoginEntry,
@@ -22,7 +24,6 @@ import {useDemoServer} from '../../server/jest';
 
 withFakeClock();
 
-const DEMO_PHONE = '13800138000';
 const PHONE = 'ForgetPwdNextVC-EditText-phoneNum';
 const CAPTCHA = 'ForgetPwdNextVC-EditText-picCaptcha';
 const PICTURE = 'ForgetPwdNextVC-Button-picCaptcha';
@@ -46,11 +47,7 @@ function openReset(): void {
 }
 
 function codeFace(): string {
-  return screen
-    .getByLabelText(GET_CODE)
-    .findAll((node: any) => node.type === 'Text')
-    .map((node: any) => node.props.children)
-    .join('');
+  return codeButtonText(GET_CODE);
 }
 
 function sendResetCode(phone = DEMO_PHONE): void {

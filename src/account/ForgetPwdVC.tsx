@@ -3,11 +3,8 @@ import {StyleSheet, View} from 'react-native';
 import type {BaseVCProps} from '../base/BaseVC';
 import {asText} from '../base/Reply';
 import {KbEditText} from '../kit';
-import RegisterVC, {
-  type CodeScreenLabels,
-  type RegisterVCState,
-  codeScreenStyles,
-} from './RegisterVC';
+import RegisterVC, {type CodeScreenLabels, type RegisterVCState} from './RegisterVC';
+import {formStyles} from './SignInFormVC';
 import {COUNTING_PWD_TIME_KEY} from './SmsCodeCountdown';
 
 interface ForgetPwdVCState extends RegisterVCState {
@@ -58,9 +55,9 @@ export default class ForgetPwdVC extends RegisterVC<ForgetPwdVCState> {
 
   renderPhoneRow(): React.ReactNode {
     return (
-      <View style={[codeScreenStyles.row, styles.phoneRow]}>
+      <View style={[formStyles.row, styles.phoneRow]}>
         <KbEditText
-          style={codeScreenStyles.rowField}
+          style={formStyles.rowField}
           value={this.state.phoneNum}
           placeholder="请输入手机号"
           keyboardType="numeric"

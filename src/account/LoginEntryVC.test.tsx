@@ -1,5 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {DeviceEventEmitter, Platform, ScrollView} from 'react-native';
+import {Platform, ScrollView} from 'react-native';
 import {pressBack, push, withFakeClock} from '../app/testing';
 import {standInHost} from '../host/standin';
 import {
@@ -15,6 +15,7 @@ import {
   wait,
 } from './signInTesting';
 import {useDemoServer} from '../../server/jest';
+import {emitDeviceEvent} from '../host';
 
 withFakeClock();
 
@@ -135,7 +136,7 @@ describe('keyboard', () => {
 
   function keyboard(event: 'keyboardDidShow' | 'keyboardDidHide', height: number): void {
     act(() => {
-      DeviceEventEmitter.emit(event, {
+      emitDeviceEvent(event, {
         endCoordinates: {height, width: 375, screenX: 0, screenY: 0},
       });
     });

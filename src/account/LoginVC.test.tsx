@@ -2,10 +2,13 @@ import {screen} from '@testing-library/react-native';
 import {pressBack, settleAll, withFakeClock} from '../app/testing';
 import AppConfig from '../base/AppConfig';
 import UserAccountVO, {isLogin} from '../base/UserAccountVO';
-import {addDeviceEventListener} from '../host';
 import {standInHost} from '../host/standin';
 import {
+  DEMO_PASSWORD,
+  DEMO_PHONE,
   bodyOf,
+  captchaPictureUri,
+  countSignIns,
   enterPhone,
   isEnabled,
   openLoginEntry,
@@ -22,23 +25,15 @@ import {useDemoServer} from '../../server/jest';
 
 withFakeClock();
 
-const DEMO_PHONE = '13800138000';
-const DEMO_PASSWORD = 'demo1234';
 const CAPTCHA = 'LoginVC-EditText-picCaptcha';
 const PICTURE = 'LoginVC-Button-picCaptcha';
 const PASSWORD = 'LoginVC-EditText-password';
 const LOGIN = 'LoginVC-Button-login';
 
-let signIns = 0;
-let subscription: {remove(): void} | undefined;
 beforeEach(() => {
   useDemoServer();
-  signIns = 0;
-  subscription = addDeviceEventListener(AppConfig.LoginSuccessNotification, () => {
-    signIns += 1;
-  });
 });
-afterEach(() => subscription?.remove());
+const signIns = countSignIns();
 
 function openLogin(): void {
   openLoginEntry();
@@ -47,10 +42,7 @@ function openLogin(): void {
 }
 
 function pictureUri(): string | undefined {
-  const image = screen
-    .getByLabelText(PICTURE)
-    .findAll((node: any) => typeof node.props?.source?.uri === 'string')[0];
-  return image?.props.source.uri;
+  return captchaPictureUri(PICTURE);
 }
 
 function signInWith(password: string, captcha = shownCaptchaCode(PICTURE)): void {
@@ -118,7 +110,7 @@ describe('signing in', () => {
       personalInfo: {mobile: DEMO_PHONE},
     });
     expect(toasts().filter(t => t === '登录成功')).toHaveLength(1);
-    expect(signIns).toBe(1);
+    expect(signIns()).toBe(1);
     expect(standInHost().pushAlias).toEqual([{op: 'set', mobile: DEMO_PHONE}]);
     expect(topRoute().name).toBe('loginVC');
 
@@ -169,7 +161,7 @@ describe('the user record does not come', () => {
     expect(toasts()).toContain('服务繁忙');
     expect(isLogin()).toBe(false);
     expect(stored()).toMatchObject({token: '', personalInfo: {}});
-    expect(signIns).toBe(0);
+    expect(signIns()).toBe(0);
     expect(toasts()).not.toContain('登录成功');
     expect(sent('GET', 'captcha-image')).toBe(2);
     wait(500);
@@ -194,7 +186,7 @@ describe('the user record does not come', () => {
     signInWith(DEMO_PASSWORD);
     expect(isLogin()).toBe(false);
     expect(toasts()).toContain('网络请求失败');
-    expect(signIns).toBe(0);
+    expect(signIns()).toBe(0);
     expect(topRoute().name).toBe('loginVC');
   });
 

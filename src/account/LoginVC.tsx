@@ -1,23 +1,15 @@
 import React from 'react';
-import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 import type {BaseVCProps} from '../base/BaseVC';
 import {asRecord, asText} from '../base/Reply';
-import {KbEditText, TouchableButton} from '../kit';
-import SignInFormVC, {
-  CAPTCHA_IMAGE,
-  REPLY_UNREADABLE,
-  type SignInFormState,
-  readPicCaptcha,
-} from './SignInFormVC';
-import {MY_INFO, requestMyInfo} from './userRecords';
+import {TouchableButton} from '../kit';
+import SignInFormVC, {CAPTCHA_IMAGE, type PicCaptchaState, formStyles} from './SignInFormVC';
+import {MY_INFO} from './userRecords';
 
 export const LOGIN = 'login';
 
-interface LoginVCState extends SignInFormState {
-  picCaptcha: string;
+interface LoginVCState extends PicCaptchaState {
   password: string;
-  picCaptchaUrl: string;
-  captchaHash: string;
   loginEnable: boolean;
 }
 
@@ -48,32 +40,18 @@ export default class LoginVC extends SignInFormVC<BaseVCProps, LoginVCState> {
 
   // ---- requests ----
 
-  getPicCaptcha(): void {
-    this.getService(CAPTCHA_IMAGE, null, CAPTCHA_IMAGE);
-  }
-
-  getPersonalInfo(): void {
-    requestMyInfo(this);
-  }
+  // `getPicCaptcha` and `getPersonalInfo` are the form's (SignInFormVC).
 
   onServiceSuccess(result: any, tag: string): void {
     super.onServiceSuccess(result, tag);
     if (tag === CAPTCHA_IMAGE) {
-      const captcha = readPicCaptcha(result);
-      if (captcha) {
-        this.setState({picCaptchaUrl: captcha.url, captchaHash: captcha.captchaHash});
-      } else {
-        this.showToast(REPLY_UNREADABLE);
-      }
+      this.showPicCaptcha(result);
     } else if (tag === LOGIN) {
-      if (!this.takeSignInToken(result, () => this.getPersonalInfo())) {
-        this.showToast(REPLY_UNREADABLE);
+      if (!this.takeSignInToken(result)) {
         this.getPicCaptcha();
       }
     } else if (tag === MY_INFO) {
       if (!this.finishSignIn(result, '登录成功')) {
-        this.abandonSignIn();
-        this.showToast(REPLY_UNREADABLE);
         this.getPicCaptcha();
       }
     }
@@ -93,47 +71,29 @@ export default class LoginVC extends SignInFormVC<BaseVCProps, LoginVCState> {
   // ---- render ----
 
   render(): React.ReactNode {
-    const {picCaptcha, password, picCaptchaUrl, loginEnable} = this.state;
+    const {picCaptcha, password, loginEnable} = this.state;
     return (
       <View style={styles.screen}>
         {this.setupNaviBar('登录')}
         {this.renderForm(
           <>
             <Text style={styles.phone}>{this.phoneNum}</Text>
-            <View style={styles.row}>
-              <KbEditText
-                style={styles.rowField}
-                value={picCaptcha}
-                placeholder="请输入图形验证码"
-                keyboardType="ascii-capable"
-                maxLength={this.maxPicCaptchaLength}
-                autoFocus
-                accessibilityLabel="LoginVC-EditText-picCaptcha"
-                onChangeText={text => this.onChangePicCaptcha(text)}
-                onClearText={() => this.onChangePicCaptcha('')}
-              />
-              <TouchableOpacity
-                accessibilityLabel="LoginVC-Button-picCaptcha"
-                style={styles.captcha}
-                onPress={() => this.getPicCaptcha()}>
-                {picCaptchaUrl ? (
-                  <Image source={{uri: picCaptchaUrl}} style={styles.captcha} />
-                ) : null}
-              </TouchableOpacity>
-            </View>
-            <View style={styles.row}>
-              <KbEditText
-                style={styles.rowField}
-                value={password}
-                placeholder="请输入登录密码"
-                keyboardType="ascii-capable"
-                forPwd
-                maxLength={this.maxPasswordLength}
-                accessibilityLabel="LoginVC-EditText-password"
-                onChangeText={text => this.onChangePassword(text)}
-                onClearText={() => this.onChangePassword('')}
-              />
-            </View>
+            {this.renderPicCaptchaRow(
+              {
+                value: picCaptcha,
+                placeholder: '请输入图形验证码',
+                autoFocus: true,
+                label: 'LoginVC-EditText-picCaptcha',
+                onChange: text => this.onChangePicCaptcha(text),
+              },
+              'LoginVC-Button-picCaptcha',
+            )}
+            {this.renderPasswordRow({
+              value: password,
+              placeholder: '请输入登录密码',
+              label: 'LoginVC-EditText-password',
+              onChange: text => this.onChangePassword(text),
+            })}
             <TouchableButton
               style={styles.button}
               text="登录"
@@ -192,19 +152,7 @@ export default class LoginVC extends SignInFormVC<BaseVCProps, LoginVCState> {
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#ffffff'},
-  phone: {fontSize: 24, color: '#333333', marginHorizontal: 20, marginTop: 30, marginBottom: 20},
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    height: 50,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  rowField: {flex: 1, paddingLeft: 0},
-  captcha: {width: 86, height: 36, backgroundColor: '#f2f2f2'},
-  button: {marginHorizontal: 20, marginTop: 30, height: 45, borderRadius: 4},
+  ...formStyles,
   links: {marginHorizontal: 20, marginTop: 12, alignItems: 'flex-end'},
   link: {fontSize: 14, color: '#48B27A', paddingVertical: 4},
 });

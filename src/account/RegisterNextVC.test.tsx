@@ -2,11 +2,11 @@ import {screen} from '@testing-library/react-native';
 import {withFakeClock} from '../app/testing';
 import AppConfig from '../base/AppConfig';
 import UserAccountVO, {isLogin} from '../base/UserAccountVO';
-import {addDeviceEventListener} from '../host';
 import {standInHost} from '../host/standin';
 import {RegisterAgreementHtml} from './registerAgreement';
 import {
   bodyOf,
+  countSignIns,
   enterPhone,
   isEnabled,
   openLoginEntry,
@@ -29,17 +29,11 @@ const NEW_PHONE = '13900002222';
 const PASSWORD = 'RegisterNextVC-EditText-password';
 const REGISTER = 'RegisterNextVC-Button-register';
 
-let signIns = 0;
-let subscription: {remove(): void} | undefined;
 beforeEach(() => {
   useDemoServer();
   watchAppState();
-  signIns = 0;
-  subscription = addDeviceEventListener(AppConfig.LoginSuccessNotification, () => {
-    signIns += 1;
-  });
 });
-afterEach(() => subscription?.remove());
+const signIns = countSignIns();
 
 /** Phone entry, code screen with a code sent and checked, then the password screen. */
 function openPasswordScreen(): void {
@@ -102,7 +96,7 @@ test('registering signs the new user in and returns to the caller', () => {
     personalInfo: {mobile: NEW_PHONE},
   });
   expect(toasts().filter(t => t === '注册成功')).toHaveLength(1);
-  expect(signIns).toBe(1);
+  expect(signIns()).toBe(1);
   expect(standInHost().pushAlias).toEqual([{op: 'set', mobile: NEW_PHONE}]);
 
   wait(500);
@@ -132,7 +126,7 @@ test('without the user record the new account is not half signed in; a new press
   expect(toasts()).toContain('网络请求失败');
   expect(isLogin()).toBe(false);
   expect(standInHost().storage.json('loginUser')).toMatchObject({token: ''});
-  expect(signIns).toBe(0);
+  expect(signIns()).toBe(0);
   wait(500);
   expect(topRoute().name).toBe('registerNextVC');
 

@@ -2,10 +2,10 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import type {BaseVCProps} from '../base/BaseVC';
 import {asRecord, asText} from '../base/Reply';
-import {KbEditText, TouchableButton} from '../kit';
+import {TouchableButton} from '../kit';
 import {RegisterAgreementHtml} from './registerAgreement';
-import SignInFormVC, {REPLY_UNREADABLE, type SignInFormState} from './SignInFormVC';
-import {MY_INFO, requestMyInfo} from './userRecords';
+import SignInFormVC, {type SignInFormState, formStyles} from './SignInFormVC';
+import {MY_INFO} from './userRecords';
 
 export const REGISTER = 'register';
 
@@ -31,21 +31,14 @@ export default class RegisterNextVC extends SignInFormVC<BaseVCProps, RegisterNe
 
   // ---- requests ----
 
-  getPersonalInfo(): void {
-    requestMyInfo(this);
-  }
+  // `getPersonalInfo` is the form's (SignInFormVC).
 
   onServiceSuccess(result: any, tag: string): void {
     super.onServiceSuccess(result, tag);
     if (tag === REGISTER) {
-      if (!this.takeSignInToken(result, () => this.getPersonalInfo())) {
-        this.showToast(REPLY_UNREADABLE);
-      }
+      this.takeSignInToken(result);
     } else if (tag === MY_INFO) {
-      if (!this.finishSignIn(result, '注册成功')) {
-        this.abandonSignIn();
-        this.showToast(REPLY_UNREADABLE);
-      }
+      this.finishSignIn(result, '注册成功');
     }
   }
 
@@ -66,20 +59,13 @@ export default class RegisterNextVC extends SignInFormVC<BaseVCProps, RegisterNe
         {this.renderForm(
           <>
             <Text style={styles.phone}>{this.phoneNum}</Text>
-            <View style={styles.row}>
-              <KbEditText
-                style={styles.rowField}
-                value={password}
-                placeholder="请设置密码(6-16位字母数字组合)"
-                keyboardType="ascii-capable"
-                forPwd
-                autoFocus
-                maxLength={this.maxPasswordLength}
-                accessibilityLabel="RegisterNextVC-EditText-password"
-                onChangeText={text => this.onChangePassword(text)}
-                onClearText={() => this.onChangePassword('')}
-              />
-            </View>
+            {this.renderPasswordRow({
+              value: password,
+              placeholder: '请设置密码(6-16位字母数字组合)',
+              autoFocus: true,
+              label: 'RegisterNextVC-EditText-password',
+              onChange: text => this.onChangePassword(text),
+            })}
             <TouchableButton
               style={styles.button}
               text="同意用户协议并注册"
@@ -129,18 +115,7 @@ export default class RegisterNextVC extends SignInFormVC<BaseVCProps, RegisterNe
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#ffffff'},
-  phone: {fontSize: 24, color: '#333333', marginHorizontal: 20, marginTop: 30, marginBottom: 20},
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    height: 50,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  rowField: {flex: 1, paddingLeft: 0},
-  button: {marginHorizontal: 20, marginTop: 30, height: 45, borderRadius: 4},
+  ...formStyles,
   links: {marginHorizontal: 20, marginTop: 12, alignItems: 'center'},
   link: {fontSize: 14, color: '#48B27A', paddingVertical: 4},
 });

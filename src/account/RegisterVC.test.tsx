@@ -3,6 +3,7 @@ import {pressBack, withFakeClock} from '../app/testing';
 import {standInHost} from '../host/standin';
 import {
   bodyOf,
+  codeButtonText,
   enterPhone,
   isEnabled,
   openLoginEntry,
@@ -55,10 +56,7 @@ function reopenRegister(): void {
 }
 
 function codeFace(): string {
-  const texts = screen
-    .getByLabelText(GET_CODE)
-    .findAll((node: any) => typeof node.props?.children === 'string' && node.type === 'Text');
-  return texts.map((node: any) => node.props.children).join('');
+  return codeButtonText(GET_CODE);
 }
 
 function requestCode(): void {

@@ -13,22 +13,14 @@ import type {BaseVCProps} from '../base/BaseVC';
 import {imageSource} from '../base/images';
 import {asRecord, asText} from '../base/Reply';
 import {KbEditText, TouchableButton} from '../kit';
-import SignInFormVC, {
-  CAPTCHA_IMAGE,
-  REPLY_UNREADABLE,
-  type SignInFormState,
-  readPicCaptcha,
-} from './SignInFormVC';
+import SignInFormVC, {CAPTCHA_IMAGE, type PicCaptchaState, formStyles} from './SignInFormVC';
 import SmsCodeCountdown, {COUNTING_TIME_KEY, type SmsCodeCountdownState} from './SmsCodeCountdown';
 
 export const SEND_VERIFY_CODE = 'send-verify-code';
 export const VERIFY_SMS_CODE = 'verify-sms-code';
 
-export interface RegisterVCState extends SignInFormState, SmsCodeCountdownState {
-  picCaptcha: string;
+export interface RegisterVCState extends PicCaptchaState, SmsCodeCountdownState {
   smsCode: string;
-  picCaptchaUrl: string;
-  captchaHash: string;
   nextStepEnable: boolean;
   /** `VoiceCaptchaAlertView` is showing. */
   showVoiceDialog: boolean;
@@ -207,9 +199,7 @@ export default class RegisterVC<S extends RegisterVCState = RegisterVCState> ext
 
   // ---- requests ----
 
-  getPicCaptcha(): void {
-    this.getService(CAPTCHA_IMAGE, null, CAPTCHA_IMAGE);
-  }
+  // `getPicCaptcha` is the form's (SignInFormVC).
 
   sendSmsCaptcha(): void {
     const {picCaptcha, captchaHash, isMsgCaptcha} = this.state;
@@ -241,12 +231,7 @@ export default class RegisterVC<S extends RegisterVCState = RegisterVCState> ext
   onServiceSuccess(result: any, tag: string): void {
     super.onServiceSuccess(result, tag);
     if (tag === CAPTCHA_IMAGE) {
-      const captcha = readPicCaptcha(result);
-      if (captcha) {
-        this.setState({picCaptchaUrl: captcha.url, captchaHash: captcha.captchaHash});
-      } else {
-        this.showToast(REPLY_UNREADABLE);
-      }
+      this.showPicCaptcha(result);
     } else if (tag === SEND_VERIFY_CODE) {
       this.getPicCaptcha();
       this.showToast(this.sendSuccessToast());
@@ -267,34 +252,23 @@ export default class RegisterVC<S extends RegisterVCState = RegisterVCState> ext
 
   render(): React.ReactNode {
     const labels = this.labels();
-    const {picCaptcha, smsCode, picCaptchaUrl, nextStepEnable, showVoiceDialog} = this.state;
+    const {picCaptcha, smsCode, nextStepEnable, showVoiceDialog} = this.state;
     return (
       <View style={styles.screen}>
         {this.setupNaviBar(this.screenTitle())}
         {this.renderForm(
           <>
             {this.renderPhoneRow()}
-            <View style={styles.row}>
-              <KbEditText
-                style={styles.rowField}
-                value={picCaptcha}
-                placeholder="请输入图形验证码"
-                keyboardType="ascii-capable"
-                maxLength={this.maxPicCaptchaLength}
-                autoFocus={this.picCaptchaAutoFocus()}
-                accessibilityLabel={labels.picCaptcha}
-                onChangeText={text => this.onChangeForm({picCaptcha: text})}
-                onClearText={() => this.onChangeForm({picCaptcha: ''})}
-              />
-              <TouchableOpacity
-                accessibilityLabel={labels.picCaptchaButton}
-                style={styles.captcha}
-                onPress={() => this.getPicCaptcha()}>
-                {picCaptchaUrl ? (
-                  <Image source={{uri: picCaptchaUrl}} style={styles.captcha} />
-                ) : null}
-              </TouchableOpacity>
-            </View>
+            {this.renderPicCaptchaRow(
+              {
+                value: picCaptcha,
+                placeholder: '请输入图形验证码',
+                autoFocus: this.picCaptchaAutoFocus(),
+                label: labels.picCaptcha,
+                onChange: text => this.onChangeForm({picCaptcha: text}),
+              },
+              labels.picCaptchaButton,
+            )}
             <View style={styles.row}>
               <KbEditText
                 style={styles.rowField}
@@ -420,28 +394,12 @@ export default class RegisterVC<S extends RegisterVCState = RegisterVCState> ext
   }
 }
 
-export const codeScreenStyles = StyleSheet.create({
-  phone: {fontSize: 24, color: '#333333', marginHorizontal: 20, marginTop: 30, marginBottom: 20},
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    height: 50,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  rowField: {flex: 1, paddingLeft: 0},
-});
-
 const styles = StyleSheet.create({
-  ...codeScreenStyles,
-  screen: {flex: 1, backgroundColor: '#ffffff'},
-  captcha: {width: 86, height: 36, backgroundColor: '#f2f2f2'},
+  ...formStyles,
   rule: {width: StyleSheet.hairlineWidth, height: 20, backgroundColor: '#c9c9c9', marginRight: 8},
   codeButton: {flexDirection: 'row', alignItems: 'center'},
   codeIcon: {width: 22, height: 22, marginRight: 4},
   codeText: {fontSize: 14},
-  button: {marginHorizontal: 20, marginTop: 30, height: 45, borderRadius: 4},
   backdrop: {
     position: 'absolute',
     top: 0,

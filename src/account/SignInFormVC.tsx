@@ -1,12 +1,17 @@
 // What the sign-in, registration and password screens share: the form container with its iOS keyboard insets,
-// the picture captcha reply, and the end of a successful sign-in or registration.
+// its password and picture-captcha rows, the picture captcha request, and the end of a successful sign-in or
+// registration.
 import React from 'react';
 import {
+  Image,
   type KeyboardEvent,
   ScrollView,
+  type StyleProp,
   StyleSheet,
+  TouchableOpacity,
   TouchableWithoutFeedback,
   View,
+  type ViewStyle,
 } from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
@@ -15,6 +20,8 @@ import {asRecord, asText} from '../base/Reply';
 import {joinApi} from '../base/StringUtils';
 import UserAccountVO, {clearAccountInfo, saveAccountInfo} from '../base/UserAccountVO';
 import {CarRentModule} from '../host';
+import {KbEditText} from '../kit';
+import {requestMyInfo} from './userRecords';
 
 export const CAPTCHA_IMAGE = 'captcha-image';
 export const LOGIN_ENTRY_ROUTE = 'loginEntryVC';
@@ -24,6 +31,22 @@ export const REPLY_UNREADABLE = '网络请求失败';
 
 export interface SignInFormState extends BaseVCState {
   keyboardHeight: number;
+}
+
+/** The state of a screen with a picture captcha: the typed text, the picture on show and its hash. */
+export interface PicCaptchaState extends SignInFormState {
+  picCaptcha: string;
+  picCaptchaUrl: string;
+  captchaHash: string;
+}
+
+/** A text field of the form; clearing it is an edit to the empty text. */
+export interface FormField {
+  value: string;
+  placeholder: string;
+  label: string;
+  autoFocus?: boolean;
+  onChange: (text: string) => void;
 }
 
 export interface PicCaptcha {
@@ -63,7 +86,8 @@ export function readPicCaptcha(reply: unknown): PicCaptcha | undefined {
 
 /**
  * A sign-in screen: its form scrolls, on iOS it makes room for the keyboard (bottom inset of the keyboard's
- * height, and a top inset of −20 once a keyboard has shown), and it can end a sign-in.
+ * height, and a top inset of −20 once a keyboard has shown), it draws the password and picture-captcha rows,
+ * and it can end a sign-in. The captcha methods are for screens whose state is a `PicCaptchaState`.
  */
 export default class SignInFormVC<
   P extends BaseVCProps = BaseVCProps,
@@ -117,32 +141,111 @@ export default class SignInFormVC<
     );
   }
 
-  // ---- the end of a sign-in or registration ----
+  /** A password row: ASCII keyboard, masked, at most `maxPasswordLength` characters. */
+  renderPasswordRow(field: FormField, rowStyle?: StyleProp<ViewStyle>): React.ReactNode {
+    return (
+      <View style={[formStyles.row, rowStyle]}>
+        <KbEditText
+          style={formStyles.rowField}
+          value={field.value}
+          placeholder={field.placeholder}
+          keyboardType="ascii-capable"
+          forPwd
+          autoFocus={field.autoFocus}
+          maxLength={this.maxPasswordLength}
+          accessibilityLabel={field.label}
+          onChangeText={text => field.onChange(text)}
+          onClearText={() => field.onChange('')}
+        />
+      </View>
+    );
+  }
 
   /**
-   * Takes the token of a "login" or "register" reply as the new sign-in and has it stored; `thenRequest` (the
-   * user record) runs once the host confirms the save, as the host's requests need the stored token. The records
-   * of any earlier user are dropped with it. Answers false for a reply without a token.
+   * The picture-captcha row: the field (ASCII keyboard, at most `maxPicCaptchaLength` characters) and the
+   * picture on show, labelled `pictureLabel`; a tap on the picture asks for a new one.
    */
-  takeSignInToken(reply: unknown, thenRequest: () => void): boolean {
+  renderPicCaptchaRow(
+    this: SignInFormVC<any, PicCaptchaState>,
+    field: FormField,
+    pictureLabel: string,
+  ): React.ReactNode {
+    const {picCaptchaUrl} = this.state;
+    return (
+      <View style={formStyles.row}>
+        <KbEditText
+          style={formStyles.rowField}
+          value={field.value}
+          placeholder={field.placeholder}
+          keyboardType="ascii-capable"
+          maxLength={this.maxPicCaptchaLength}
+          autoFocus={field.autoFocus}
+          accessibilityLabel={field.label}
+          onChangeText={text => field.onChange(text)}
+          onClearText={() => field.onChange('')}
+        />
+        <TouchableOpacity
+          accessibilityLabel={pictureLabel}
+          style={styles.captcha}
+          onPress={() => this.getPicCaptcha()}>
+          {picCaptchaUrl ? <Image source={{uri: picCaptchaUrl}} style={styles.captcha} /> : null}
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  // ---- the picture captcha ----
+
+  /** GET "captcha-image"; the screen hands the reply of that tag to `showPicCaptcha`. */
+  getPicCaptcha(): void {
+    this.getService(CAPTCHA_IMAGE, null, CAPTCHA_IMAGE);
+  }
+
+  /** Shows the picture of a "captcha-image" reply; a reply that is unusable keeps the old one, with a toast. */
+  showPicCaptcha(this: SignInFormVC<any, PicCaptchaState>, reply: unknown): void {
+    const captcha = readPicCaptcha(reply);
+    if (captcha) {
+      this.setState({picCaptchaUrl: captcha.url, captchaHash: captcha.captchaHash});
+    } else {
+      this.showToast(REPLY_UNREADABLE);
+    }
+  }
+
+  // ---- the end of a sign-in or registration ----
+
+  getPersonalInfo(): void {
+    requestMyInfo(this);
+  }
+
+  /**
+   * Takes the token of a "login" or "register" reply as the new sign-in and has it stored; the user record is
+   * asked for (`getPersonalInfo`) once the host confirms the save, as the host's requests need the stored token.
+   * The records of any earlier user are dropped with it. A reply without a token is toasted as unreadable and
+   * answers false.
+   */
+  takeSignInToken(reply: unknown): boolean {
     const token = asText(asRecord(reply).token);
     if (token.length === 0) {
+      this.showToast(REPLY_UNREADABLE);
       return false;
     }
     UserAccountVO.token = token;
     UserAccountVO.personalInfo = {};
     UserAccountVO.zvPersonalInfo = {};
     UserAccountVO.zvUserFundAccount = {};
-    saveAccountInfo(thenRequest);
+    saveAccountInfo(() => this.getPersonalInfo());
     return true;
   }
 
   /**
    * The "my-info" reply after a new token: keeps the record, tells every screen, and 500 ms later closes the
-   * sign-in screens. Answers false for a reply that is no user record.
+   * sign-in screens. A reply that is no user record abandons the sign-in, is toasted as unreadable and answers
+   * false.
    */
   finishSignIn(reply: unknown, toast: string): boolean {
     if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+      this.abandonSignIn();
+      this.showToast(REPLY_UNREADABLE);
       return false;
     }
     UserAccountVO.personalInfo = reply as Record<string, unknown>;
@@ -172,8 +275,25 @@ export default class SignInFormVC<
   }
 }
 
+/** The look the sign-in screens share; a screen spreads these into its own sheet. */
+export const formStyles = StyleSheet.create({
+  screen: {flex: 1, backgroundColor: '#ffffff'},
+  phone: {fontSize: 24, color: '#333333', marginHorizontal: 20, marginTop: 30, marginBottom: 20},
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    height: 50,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  rowField: {flex: 1, paddingLeft: 0},
+  button: {marginHorizontal: 20, marginTop: 30, height: 45, borderRadius: 4},
+});
+
 const styles = StyleSheet.create({
   form: {flex: 1},
   formContent: {flexGrow: 1},
   body: {flex: 1},
+  captcha: {width: 86, height: 36, backgroundColor: '#f2f2f2'},
 });

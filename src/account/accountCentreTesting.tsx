@@ -13,12 +13,12 @@ const NEW_USER_MOBILE = '13900000001';
 
 /**
  * Answers every request from the demo API and signs the demo user in, or with `newUser` a user registered just
- * now, who has no data yet; the app is not started.
+ * now, who has no data yet; the app is not started. Answers the demo API and the session's token.
  */
 export function signInDemoUser(
   personalInfo: Record<string, unknown> = {},
   {newUser = false}: {newUser?: boolean} = {},
-): void {
+): {api: any; token: string} {
   const api = answerFromDemoServer();
   const user = newUser
     ? api.accounts.add({mobile: NEW_USER_MOBILE, password: 'new-user-5678'})
@@ -30,6 +30,7 @@ export function signInDemoUser(
     zvPersonalInfo: {},
     zvUserFundAccount: {},
   });
+  return {api, token};
 }
 
 /** Starts the app for the signed-in demo user and opens `route` above the tab container. */

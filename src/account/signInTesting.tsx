@@ -5,7 +5,13 @@ import {AppState, type AppStateStatus} from 'react-native';
 import {navigationRef} from '../app/App';
 import {push, settle, settleAll, startApp} from '../app/testing';
 import AppConfig from '../base/AppConfig';
+import {addDeviceEventListener} from '../host';
 import {standInHost} from '../host/standin';
+import {DEMO_USER} from './accountCentreTesting';
+
+/** The demo server's demo account. */
+export const DEMO_PHONE = DEMO_USER.mobile;
+export const DEMO_PASSWORD = 'demo1234';
 
 type AppStateHandler = (state: AppStateStatus) => void;
 
@@ -28,6 +34,20 @@ export function watchAppState(): {change(state: AppStateStatus): void; listeners
     },
     listeners: () => handlers.size,
   };
+}
+
+/** How many times `LoginSuccessNotification` was posted in the running test. */
+export function countSignIns(): () => number {
+  let signIns = 0;
+  let subscription: {remove(): void} | undefined;
+  beforeEach(() => {
+    signIns = 0;
+    subscription = addDeviceEventListener(AppConfig.LoginSuccessNotification, () => {
+      signIns += 1;
+    });
+  });
+  afterEach(() => subscription?.remove());
+  return () => signIns;
 }
 
 export function type(label: string, text: string): void {
@@ -99,11 +119,20 @@ export function enterPhone(phoneNum: string): void {
   press('LoginEntryVC-Button-nextStep');
 }
 
+/** The address of the captcha picture on show, if any. */
+export function captchaPictureUri(pictureLabel: string): string | undefined {
+  const image = screen
+    .getByLabelText(pictureLabel)
+    .findAll((node: any) => typeof node.props?.source?.uri === 'string')[0];
+  return image?.props.source.uri;
+}
+
 /** The code of the captcha picture on show, read from the demo pictures' list. */
 export function shownCaptchaCode(pictureLabel: string): string {
-  const button = screen.getByLabelText(pictureLabel);
-  const image = button.findAll((node: any) => typeof node.props?.source?.uri === 'string')[0];
-  const uri: string = image.props.source.uri;
+  const uri = captchaPictureUri(pictureLabel);
+  if (uri === undefined) {
+    throw new Error('No captcha picture is shown');
+  }
   const pictures: {
     file: string;
     code: string;
@@ -113,4 +142,13 @@ export function shownCaptchaCode(pictureLabel: string): string {
     throw new Error(`No demo captcha is shown (${uri})`);
   }
   return picture.code;
+}
+
+/** What the code button shows: its texts, joined. */
+export function codeButtonText(label: string): string {
+  return screen
+    .getByLabelText(label)
+    .findAll((node: any) => node.type === 'Text' && typeof node.props?.children === 'string')
+    .map((node: any) => node.props.children)
+    .join('');
 }
