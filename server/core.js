@@ -326,12 +326,43 @@ function parseBody(text) {
   }
 }
 
+/**
+ * A request body or query as a record; anything else reads as an empty one.
+ * @param {unknown} body
+ * @returns {Record<string, unknown>}
+ */
+function fields(body) {
+  return body && typeof body === 'object' && !Array.isArray(body)
+    ? /** @type {Record<string, unknown>} */ (body)
+    : {};
+}
+
+/**
+ * A text field: texts as they are, numbers as text, anything else empty.
+ * @param {unknown} value
+ */
+function text(value) {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * A refusal as the main API answers it: HTTP 200 with a code of its own.
+ * @param {number} code
+ * @param {string} message
+ */
+function mainRefusal(code, message) {
+  return {status: 200, body: failure('main', 200, code, message).body};
+}
+
 module.exports = {
   createDemoApi,
   failure,
+  fields,
+  mainRefusal,
   matchPath,
   parseBody,
   replyText,
   ReplyError,
   splitTarget,
+  text,
 };

@@ -6,7 +6,7 @@
 // lending platform's user record. Codes and passwords are checked here and never logged.
 
 const crypto = require('node:crypto');
-const {failure} = require('../core');
+const {fields, mainRefusal, text} = require('../core');
 
 /** The verification code every demo SMS or voice call "sends". */
 const DEMO_VERIFY_CODE = '1234';
@@ -46,28 +46,6 @@ function stateOf(ctx) {
 }
 
 /**
- * @param {number} code
- * @param {string} message
- * @returns {Reply}
- */
-function mainFailure(code, message) {
-  // The main API answers its refusals with HTTP 200 and a code of its own.
-  return {status: 200, body: failure('main', 200, code, message).body};
-}
-
-/** @param {unknown} body */
-function fields(body) {
-  return body && typeof body === 'object' && !Array.isArray(body)
-    ? /** @type {Record<string, unknown>} */ (body)
-    : {};
-}
-
-/** @param {unknown} value */
-function text(value) {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-/**
  * Takes the captcha of `hash` (each is good for one answer) and answers whether `code` matches it.
  * @param {Context} ctx
  * @param {unknown} hash
@@ -94,9 +72,9 @@ function takeCaptcha(ctx, hash, code) {
 function captchaRefusal(ctx, hash, code) {
   const result = takeCaptcha(ctx, hash, code);
   if (result === 'expired') {
-    return mainFailure(1003, '图形验证码已失效，请点击图片刷新');
+    return mainRefusal(1003, '图形验证码已失效，请点击图片刷新');
   }
-  return result === 'wrong' ? mainFailure(1002, '图形验证码错误') : undefined;
+  return result === 'wrong' ? mainRefusal(1002, '图形验证码错误') : undefined;
 }
 
 /**
@@ -119,14 +97,14 @@ function codeRefusal(ctx, mobile, code, type) {
 }
 
 function wrongCode() {
-  return mainFailure(1008, '验证码错误或已过期');
+  return mainRefusal(1008, '验证码错误或已过期');
 }
 
 /** @param {unknown} password */
 function passwordRefusal(password) {
   const value = text(password);
   if (value.length < MIN_PASSWORD_LENGTH || value.length > MAX_PASSWORD_LENGTH) {
-    return mainFailure(1010, '密码需为6-16位');
+    return mainRefusal(1010, '密码需为6-16位');
   }
   return undefined;
 }
@@ -152,7 +130,7 @@ module.exports = [
     handle(ctx) {
       const mobile = text(fields(ctx.body).mobile);
       if (!MOBILE.test(mobile)) {
-        return mainFailure(1001, '请输入正确手机号');
+        return mainRefusal(1001, '请输入正确手机号');
       }
       return {body: {registered: ctx.accounts.byMobile(mobile) ? 1 : 0}};
     },
@@ -198,8 +176,8 @@ module.exports = [
           state.wrongPasswords.set(mobile, wrong + 1);
         }
         return wrong + 1 >= WRONG_PASSWORDS_BEFORE_CAPTCHA
-          ? mainFailure(1004, '手机号或密码错误，请输入图形验证码后重试')
-          : mainFailure(1004, '手机号或密码错误');
+          ? mainRefusal(1004, '手机号或密码错误，请输入图形验证码后重试')
+          : mainRefusal(1004, '手机号或密码错误');
       }
       state.wrongPasswords.delete(mobile);
       return {body: {token: ctx.signIn(user)}};
@@ -214,10 +192,10 @@ module.exports = [
       const mobile = text(body.mobile);
       const type = text(body.captcha_type);
       if (!MOBILE.test(mobile)) {
-        return mainFailure(1001, '请输入正确手机号');
+        return mainRefusal(1001, '请输入正确手机号');
       }
       if (type !== 'REGISTER' && type !== 'RESET_PASSWORD') {
-        return mainFailure(1005, '验证码类型错误');
+        return mainRefusal(1005, '验证码类型错误');
       }
       const refusal = captchaRefusal(ctx, body.captcha_hash, body.captcha_code);
       if (refusal) {
@@ -225,10 +203,10 @@ module.exports = [
       }
       const known = !!ctx.accounts.byMobile(mobile);
       if (type === 'REGISTER' && known) {
-        return mainFailure(1006, '该手机号已注册，请直接登录');
+        return mainRefusal(1006, '该手机号已注册，请直接登录');
       }
       if (type === 'RESET_PASSWORD' && !known) {
-        return mainFailure(1007, '该手机号尚未注册');
+        return mainRefusal(1007, '该手机号尚未注册');
       }
       stateOf(ctx).sentCodes.set(mobile, {type, expires: Date.now() + CODE_VALID_MS});
       return {body: {}};
@@ -253,7 +231,7 @@ module.exports = [
       const known = !!ctx.accounts.byMobile(mobile);
       const refusal =
         codeRefusal(ctx, mobile, body.verify_code, 'REGISTER') ??
-        (known ? mainFailure(1006, '该手机号已注册，请直接登录') : undefined) ??
+        (known ? mainRefusal(1006, '该手机号已注册，请直接登录') : undefined) ??
         passwordRefusal(body.password);
       if (refusal) {
         return refusal;
@@ -298,7 +276,7 @@ module.exports = [
       const user = ctx.requireUser();
       const body = fields(ctx.body);
       if (!ctx.accounts.verify(user.mobile, text(body.oldPassword))) {
-        return mainFailure(1009, '原密码错误');
+        return mainRefusal(1009, '原密码错误');
       }
       const refusal = passwordRefusal(body.password);
       if (refusal) {

@@ -7,7 +7,7 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
-const {failure} = require('../core');
+const {failure, fields, mainRefusal, text} = require('../core');
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').Reply} Reply */
@@ -70,28 +70,6 @@ function stateOf(ctx) {
   return /** @type {CentreState} */ (state);
 }
 
-/** @param {unknown} value */
-function text(value) {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-/** @param {unknown} body */
-function fields(body) {
-  return body && typeof body === 'object' && !Array.isArray(body)
-    ? /** @type {Record<string, unknown>} */ (body)
-    : {};
-}
-
-/**
- * A refusal as the main API answers it: HTTP 200 with a code of its own.
- * @param {number} code
- * @param {string} message
- * @returns {Reply}
- */
-function refused(code, message) {
-  return {status: 200, body: failure('main', 200, code, message).body};
-}
-
 /**
  * @param {Context} ctx
  * @param {string} userId
@@ -130,13 +108,13 @@ function readProfile(body) {
   const missing =
     REQUIRED_FIELDS.some(name => profile[name] === '') || profile.monthly_income === '';
   if (missing) {
-    return {refusal: refused(1101, '信息填写不完整')};
+    return {refusal: mainRefusal(1101, '信息填写不完整')};
   }
   if (!EMAIL.test(String(profile.email))) {
-    return {refusal: refused(1102, '请输入正确的邮箱')};
+    return {refusal: mainRefusal(1102, '请输入正确的邮箱')};
   }
   if (!/^\d{1,9}(\.\d{1,2})?$/.test(String(profile.monthly_income))) {
-    return {refusal: refused(1103, '请输入正确的月收入')};
+    return {refusal: mainRefusal(1103, '请输入正确的月收入')};
   }
   return {profile};
 }
@@ -166,10 +144,10 @@ module.exports = [
       const user = ctx.requireUser();
       const content = text(fields(ctx.body).content);
       if (content.length === 0) {
-        return refused(1201, '请输入反馈内容');
+        return mainRefusal(1201, '请输入反馈内容');
       }
       if (content.length > MAX_FEEDBACK_LENGTH) {
-        return refused(1202, '反馈内容不能超过50字');
+        return mainRefusal(1202, '反馈内容不能超过50字');
       }
       stateOf(ctx).feedback.push({userId: user.id, content, at: new Date().toISOString()});
       return {body: {}};
@@ -214,11 +192,11 @@ module.exports = [
         order => order.category === 'LUXURY' && text(order.id) === ctx.params.id,
       );
       if (index < 0) {
-        return refused(1301, '订单不存在');
+        return mainRefusal(1301, '订单不存在');
       }
       const status = fields(orders[index].status).name;
       if (status !== 'TERMINATED') {
-        return refused(1302, '该订单不可删除');
+        return mainRefusal(1302, '该订单不可删除');
       }
       orders.splice(index, 1);
       return {body: {}};
