@@ -312,15 +312,15 @@ function splitTarget(rest) {
 
 /**
  * A request body as the handlers get it: parsed JSON, or undefined when there is none.
- * @param {string} text
+ * @param {string} raw
  * @returns {{ok: true, value: unknown} | {ok: false}}
  */
-function parseBody(text) {
-  if (text.trim().length === 0) {
+function parseBody(raw) {
+  if (raw.trim().length === 0) {
     return {ok: true, value: undefined};
   }
   try {
-    return {ok: true, value: JSON.parse(text)};
+    return {ok: true, value: JSON.parse(raw)};
   } catch {
     return {ok: false};
   }
