@@ -5,8 +5,12 @@
 // preview's hooks where only the host has them (the hardware back key).
 
 /** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../run').RoadContext} RoadContext */
 
 const TAB_LABELS = ['首页', '奢侈品', '车源', '我的'];
+
+/** The demo API's signed-up user. */
+const DEMO_USER = {id: 'u1001', mobile: '13800138000'};
 
 /**
  * Opens the app and waits for the four tabs.
@@ -16,6 +20,25 @@ const TAB_LABELS = ['首页', '奢侈品', '车源', '我的'];
 async function openApp(page, url) {
   await page.goto(url);
   await waitForTabs(page);
+}
+
+/**
+ * Opens the app with the demo user signed in, as a stored account the app reads at start-up.
+ * @param {RoadContext} context
+ * @param {object} [personalInfo] fields of the stored personal record besides the phone number
+ */
+async function openSignedIn({page, url, api}, personalInfo = {}) {
+  const token = api.sessions.create(DEMO_USER.id);
+  const account = JSON.stringify({
+    token,
+    personalInfo: {mobile: DEMO_USER.mobile, ...personalInfo},
+    zvPersonalInfo: {},
+    zvUserFundAccount: {},
+  });
+  await page.addInitScript(stored => {
+    window.localStorage.setItem('lumarenvm:loginUser', stored);
+  }, account);
+  await openApp(page, url);
 }
 
 /** @param {Page} page */
@@ -37,6 +60,23 @@ async function raisedTab(page) {
     });
     return raised.length === 1 ? raised[0] : -1;
   });
+}
+
+/**
+ * The visible copy of a control: screens below the top one, and the other tabs, stay in the page.
+ * @param {Page} page
+ * @param {string} label
+ */
+function control(page, label) {
+  return page.getByLabel(label, {exact: true}).locator('visible=true').last();
+}
+
+/**
+ * Taps of one screen are debounced for 500 ms, as a person's next tap would be.
+ * @param {Page} page
+ */
+async function afterDebounce(page) {
+  await page.waitForTimeout(600);
 }
 
 /**
@@ -94,9 +134,13 @@ function analytics(page) {
 }
 
 module.exports = {
+  DEMO_USER,
   TAB_LABELS,
+  afterDebounce,
   analytics,
+  control,
   openApp,
+  openSignedIn,
   pressBack,
   push,
   raisedTab,

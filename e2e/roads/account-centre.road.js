@@ -5,39 +5,10 @@
 // category with an order opened, an instalment looked up and a closed order deleted.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {openApp, raisedTab, waitForStack} = require('../lib/app');
+const {DEMO_USER, control, openSignedIn, raisedTab, waitForStack} = require('../lib/app');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
-
-const DEMO_USER = {id: 'u1001', mobile: '13800138000'};
-
-/**
- * Opens the app with the demo user signed in, as a stored account the app reads at start-up.
- * @param {RoadContext} context
- */
-async function openSignedIn({page, url, api}) {
-  const token = api.sessions.create(DEMO_USER.id);
-  const account = JSON.stringify({
-    token,
-    personalInfo: {mobile: DEMO_USER.mobile},
-    zvPersonalInfo: {},
-    zvUserFundAccount: {},
-  });
-  await page.addInitScript(stored => {
-    window.localStorage.setItem('lumarenvm:loginUser', stored);
-  }, account);
-  await openApp(page, url);
-}
-
-/**
- * The visible copy of a control: screens below the top one, and the other tabs, stay in the page.
- * @param {Page} page
- * @param {string} label
- */
-function control(page, label) {
-  return page.getByLabel(label, {exact: true}).locator('visible=true').last();
-}
 
 /**
  * Opens the mine tab and waits for the demo user's record.

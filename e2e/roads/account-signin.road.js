@@ -5,7 +5,7 @@
 // the picture captcha the server asks for after wrong passwords, and changing the password from the mine tab.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {openApp, waitForStack} = require('../lib/app');
+const {afterDebounce, control, openApp, waitForStack} = require('../lib/app');
 const captchas = require('../../server/fixtures/account/captchas.json');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
@@ -13,23 +13,6 @@ const captchas = require('../../server/fixtures/account/captchas.json');
 
 const DEMO = {id: 'u1001', mobile: '13800138000', password: 'demo1234'};
 const DEMO_CODE = '1234';
-
-/**
- * The visible copy of a control: screens below the top one stay in the page.
- * @param {Page} page
- * @param {string} label
- */
-function control(page, label) {
-  return page.getByLabel(label, {exact: true}).locator('visible=true').last();
-}
-
-/**
- * Taps of one screen are debounced for 500 ms, as a person's next tap would be.
- * @param {Page} page
- */
-async function afterDebounce(page) {
-  await page.waitForTimeout(600);
-}
 
 /**
  * Reads the captcha picture on show as a person would, here through the demo pictures' list.

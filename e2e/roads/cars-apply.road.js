@@ -5,38 +5,10 @@
 // without a car through the city choice and the application form, and the short lease request.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {openApp, push, waitForStack} = require('../lib/app');
+const {afterDebounce, control, openSignedIn, push, waitForStack} = require('../lib/app');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
-
-const DEMO_USER = {id: 'u1001', mobile: '13800138000'};
-
-/**
- * Opens the app with the demo user signed in, as a stored account the app reads at start-up.
- * @param {RoadContext} context
- */
-async function openSignedIn({page, url, api}) {
-  const token = api.sessions.create(DEMO_USER.id);
-  const account = JSON.stringify({
-    token,
-    personalInfo: {mobile: DEMO_USER.mobile, exist_refused_application: false},
-    zvPersonalInfo: {},
-    zvUserFundAccount: {},
-  });
-  await page.addInitScript(stored => {
-    window.localStorage.setItem('lumarenvm:loginUser', stored);
-  }, account);
-  await openApp(page, url);
-}
-
-/**
- * Taps of one screen are debounced for 500 ms, as a person's next tap would be.
- * @param {Page} page
- */
-async function afterDebounce(page) {
-  await page.waitForTimeout(600);
-}
 
 /**
  * Picks values on the host's wheel sheet, one per wheel, and confirms.
@@ -52,15 +24,6 @@ async function pickOnWheels(page, choices) {
   await sheet.getByLabel('HostDialog-Button-确定').click();
   await sheet.waitFor({state: 'detached'});
   await afterDebounce(page);
-}
-
-/**
- * The visible copy of a control: screens below the top one stay in the page.
- * @param {Page} page
- * @param {string} label
- */
-function control(page, label) {
-  return page.getByLabel(label, {exact: true}).locator('visible=true').last();
 }
 
 /**
@@ -100,7 +63,7 @@ module.exports = [
     name: 'apply: a chosen car from its detail page to the result and its plans',
     async run(context) {
       const {page, api} = context;
-      await openSignedIn(context);
+      await openSignedIn(context, {exist_refused_application: false});
       await push(page, 'carDetailVC', {carId: 1001});
       await waitForStack(page, ['tabbarVC', 'carDetailVC']);
       await page.getByText('立即申请', {exact: true}).locator('visible=true').first().click();
@@ -117,7 +80,7 @@ module.exports = [
     name: 'apply: without a car through the city choice and the application form',
     async run(context) {
       const {page, api} = context;
-      await openSignedIn(context);
+      await openSignedIn(context, {exist_refused_application: false});
       await page.getByText('0首付开好车', {exact: true}).click();
       await waitForStack(page, ['tabbarVC', 'selecteCityVC']);
       await page.getByText('热门城市', {exact: true}).waitFor();
@@ -177,7 +140,7 @@ module.exports = [
     name: 'apply: the short lease request is sent and the form closes',
     async run(context) {
       const {page, api} = context;
-      await openSignedIn(context);
+      await openSignedIn(context, {exist_refused_application: false});
       await push(page, 'applyCarVC');
       await waitForStack(page, ['tabbarVC', 'applyCarVC']);
       await page.getByText('租车申请', {exact: true}).waitFor();

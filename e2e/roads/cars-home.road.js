@@ -5,27 +5,10 @@
 // full-screen, swipe, switch group and come back from the grid of all pictures.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {openApp, waitForStack} = require('../lib/app');
+const {afterDebounce, control, openApp, waitForStack} = require('../lib/app');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
-
-/**
- * Taps of one screen are debounced for 500 ms, as a person's next tap would be.
- * @param {Page} page
- */
-async function afterDebounce(page) {
-  await page.waitForTimeout(600);
-}
-
-/**
- * The visible copy of a control: screens below the top one stay in the page.
- * @param {Page} page
- * @param {string} label
- */
-function control(page, label) {
-  return page.getByLabel(label, {exact: true}).locator('visible=true').last();
-}
 
 /**
  * The viewer's picture counter ("3/8").
@@ -34,6 +17,28 @@ function control(page, label) {
  */
 async function waitForCounter(page, text) {
   await page.getByText(text, {exact: true}).locator('visible=true').first().waitFor();
+}
+
+/**
+ * The back arrow of the picture screen on top.
+ * @param {Page} page
+ */
+async function backFromPictures(page) {
+  await page
+    .getByLabel('MineVC-button-findCar', {exact: true})
+    .locator('visible=true')
+    .first()
+    .click();
+}
+
+/**
+ * Scrolls the viewer's pager one picture on, as a horizontal trackpad or touch swipe does.
+ * @param {import('playwright-core').Locator} pager
+ */
+async function swipeToNext(pager) {
+  await pager.evaluate(element => {
+    element.scrollBy({left: element.clientWidth, behavior: 'instant'});
+  });
 }
 
 /**
@@ -92,11 +97,7 @@ module.exports = [
       await page.getByTestId('CarDetailVC-pager-page-0').click();
       await waitForStack(page, ['tabbarVC', 'carDetailVC', 'fullImageDetailVC']);
       await waitForCounter(page, '1/8');
-      await page
-        .getByLabel('MineVC-button-findCar', {exact: true})
-        .locator('visible=true')
-        .first()
-        .click();
+      await backFromPictures(page);
       await waitForStack(page, ['tabbarVC', 'carDetailVC']);
 
       // The second interior picture: three exterior ones come before it.
@@ -110,15 +111,11 @@ module.exports = [
         .first()
         .waitFor();
 
-      // Swipe to the next picture, as a horizontal trackpad or touch swipe scrolls the pager.
+      // Swipe to the next picture, twice.
       const pager = page.getByTestId('FullImageDetailVC-pager');
-      await pager.evaluate(element => {
-        element.scrollBy({left: element.clientWidth, behavior: 'instant'});
-      });
+      await swipeToNext(pager);
       await waitForCounter(page, '6/8');
-      await pager.evaluate(element => {
-        element.scrollBy({left: element.clientWidth, behavior: 'instant'});
-      });
+      await swipeToNext(pager);
       await waitForCounter(page, '7/8');
 
       // The exterior tab jumps back to the first picture.
@@ -136,11 +133,7 @@ module.exports = [
       await waitForCounter(page, '8/8');
 
       await afterDebounce(page);
-      await page
-        .getByLabel('MineVC-button-findCar', {exact: true})
-        .locator('visible=true')
-        .first()
-        .click();
+      await backFromPictures(page);
       await waitForStack(page, ['tabbarVC', 'carDetailVC']);
     },
   },

@@ -5,7 +5,7 @@
 // picker reached from the application form the tab's apply row opens.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {openApp, waitForStack} = require('../lib/app');
+const {afterDebounce, control, openApp, openSignedIn, waitForStack} = require('../lib/app');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
@@ -13,15 +13,6 @@ const {openApp, waitForStack} = require('../lib/app');
 
 /** @type {{id: number, city: string, car_brand: string, car_type: string, car_price: number}[]} */
 const CARS = require('../../server/fixtures/cars/cars.json');
-const DEMO_USER = {id: 'u1001', mobile: '13800138000'};
-
-/**
- * Taps of one screen are debounced for 500 ms, as a person's next tap would be.
- * @param {Page} page
- */
-async function afterDebounce(page) {
-  await page.waitForTimeout(600);
-}
 
 /** @param {Page} page */
 function carSourceTab(page) {
@@ -105,15 +96,6 @@ function ids(filter) {
   return CARS.filter(filter).map(car => car.id);
 }
 
-/**
- * The visible copy of a control: screens below the top one stay in the page.
- * @param {Page} page
- * @param {string} label
- */
-function control(page, label) {
-  return page.getByLabel(label, {exact: true}).locator('visible=true').last();
-}
-
 /** @type {{name: string, run: (context: RoadContext) => Promise<void>}[]} */
 module.exports = [
   {
@@ -172,18 +154,9 @@ module.exports = [
   },
   {
     name: 'the brand, series and trim picker returns its choice to the application form',
-    async run({page, url, api}) {
-      const token = api.sessions.create(DEMO_USER.id);
-      const account = JSON.stringify({
-        token,
-        personalInfo: {mobile: DEMO_USER.mobile, exist_refused_application: false},
-        zvPersonalInfo: {},
-        zvUserFundAccount: {},
-      });
-      await page.addInitScript(stored => {
-        window.localStorage.setItem('lumarenvm:loginUser', stored);
-      }, account);
-      await openApp(page, url);
+    async run(context) {
+      const {page} = context;
+      await openSignedIn(context, {exist_refused_application: false});
       await page.getByLabel('TabbarVC-Button-2').click();
       const tab = carSourceTab(page);
       await tab.getByLabel('ApplyCarSourceCell-Button-apply').first().scrollIntoViewIfNeeded();

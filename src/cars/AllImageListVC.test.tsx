@@ -1,8 +1,9 @@
 import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
-import {push, routesOnStack, settleAll, startApp, withFakeClock} from '../app/testing';
+import {push, routesOnStack, settleAll, withFakeClock} from '../app/testing';
 import {standInHost} from '../host/standin';
 import {AllImageListCell} from './AllImageListVC';
+import {startOverEmptyHome, storeSignedIn} from './carScreenTesting';
 
 withFakeClock();
 
@@ -69,14 +70,8 @@ describe('a picture group', () => {
 });
 
 describe('the grid screen', () => {
-  function start(): void {
-    standInHost().network.reply('GET', 'v2/supplier-cars/guess', {results: []});
-    standInHost().network.reply('GET', 'latest-luxury', {data: []});
-    startApp();
-  }
-
   test('three groups in order, under "全部图片"', () => {
-    start();
+    startOverEmptyHome();
     push('allImageListVC', {
       carDetailResult: {
         id: 3,
@@ -97,7 +92,7 @@ describe('the grid screen', () => {
   });
 
   test('without a record: no groups, the toolbar with an empty figure, and "立即申请" opens nothing', () => {
-    start();
+    startOverEmptyHome();
     push('allImageListVC', {carDetailResult: 'broken'} as never);
     expect(screen.queryByText('外观图片')).toBeNull();
     expect(screen.queryByText('暂无图片')).toBeNull();
@@ -107,14 +102,9 @@ describe('the grid screen', () => {
   });
 
   test('after an answered request, a record without pictures shows "暂无图片"', () => {
-    standInHost().storage.preset('loginUser', {
-      token: 'tok-grid-5555',
-      personalInfo: {mobile: '13800138000'},
-      zvPersonalInfo: {},
-      zvUserFundAccount: {},
-    });
+    storeSignedIn('tok-grid-5555', {mobile: '13800138000'});
     standInHost().network.reply('POST', 'apply-with-car', {ok: true});
-    start();
+    startOverEmptyHome();
     push('allImageListVC', {carDetailResult: {id: 3, rent: [{period: 12, each_period: 100}]}});
     fireEvent.press(screen.getByText('立即申请'));
     fireEvent.press(screen.getByText('确定'));

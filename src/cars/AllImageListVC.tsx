@@ -8,23 +8,23 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import AppConfig from '../base/AppConfig';
-import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import BaseVC, {type BaseVCProps} from '../base/BaseVC';
 import {imageSource} from '../base/images';
 import {KbImageView} from '../kit';
 import {
   APPLY_WITH_CAR,
-  ApplyToolbar,
   type CarRecord,
-  PlanSheet,
   carPictureLists,
   hasPictureRecord,
-  hasRentPlans,
-  isSoldCar,
   openApplyResult,
-  paymentPerMonth,
   requestApplyWithCar,
 } from './CarDetailVC';
+import {
+  type PlanChoiceState,
+  PictureNaviBar,
+  PicturePlanBar,
+  readCarRecord,
+} from './pictureScreenParts';
 
 const window = Dimensions.get('window');
 
@@ -101,17 +101,8 @@ export class AllImageListCell extends React.Component<AllImageListCellProps> {
 
 // ---- the grid screen ----
 
-interface AllImageListState extends BaseVCState {
+interface AllImageListState extends PlanChoiceState {
   carDetailResult: CarRecord | null;
-  showCalculator: boolean;
-  rendLimitIndex: number;
-  rendModeIndex: number;
-}
-
-function readRecord(value: unknown): CarRecord | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as CarRecord)
-    : null;
 }
 
 /** Every picture of the car as a thumbnail, group by group; a tap shows it in the viewer below. */
@@ -132,7 +123,7 @@ export default class AllImageListVC extends BaseVC<BaseVCProps, AllImageListStat
   componentDidMount(): void {
     super.componentDidMount();
     this.setupLightStatusBar();
-    this.setState({carDetailResult: readRecord(this.naviParams?.carDetailResult)});
+    this.setState({carDetailResult: readCarRecord(this.naviParams?.carDetailResult)});
   }
 
   onBackAction(): void {
@@ -161,50 +152,19 @@ export default class AllImageListVC extends BaseVC<BaseVCProps, AllImageListStat
     const record = this.state.carDetailResult;
     return (
       <View accessibilityLabel="AllImageListVC-naviBar" style={styles.screen}>
-        {this.renderNaviBarView()}
+        <PictureNaviBar
+          height={this.getCustomNaviBarHeight()}
+          backgroundColor="#000"
+          title="全部图片"
+          titleColor="#fff"
+          onBack={() => this.onBackAction()}
+        />
         <View style={styles.fill}>
           {hasPictureRecord(record)
             ? this.renderListView(record)
             : this.renderRequestViewIfNeeded()}
         </View>
-        <ApplyToolbar
-          figure={paymentPerMonth(record, this.state.rendModeIndex, this.state.rendLimitIndex)}
-          sold={isSoldCar(record)}
-          onApply={this.onApplyButtonAction}
-        />
-        {this.state.showCalculator && record && hasRentPlans(record) ? (
-          <PlanSheet
-            record={record}
-            rendLimitIndex={this.state.rendLimitIndex}
-            rendModeIndex={this.state.rendModeIndex}
-            onSelectLimit={index => this.setState({rendLimitIndex: index})}
-            onSelectMode={index => this.setState({rendModeIndex: index})}
-            onClose={() => this.setState({showCalculator: false})}
-            onConfirm={() => this.requestApplyCar()}
-          />
-        ) : null}
-      </View>
-    );
-  }
-
-  private renderNaviBarView(): React.ReactNode {
-    return (
-      <View
-        style={[
-          styles.naviBar,
-          {
-            height: this.getCustomNaviBarHeight(),
-            paddingTop: AppConfig.fullScreen ? AppConfig.statusbarHeight : 0,
-          },
-        ]}>
-        <TouchableOpacity
-          accessibilityLabel="MineVC-button-findCar"
-          onPress={() => this.onBackAction()}
-          style={styles.back}>
-          <Image source={imageSource('img/goback_white.png')} style={styles.backImage} />
-        </TouchableOpacity>
-        <Text style={styles.naviTitle}>全部图片</Text>
-        <View style={styles.backPlaceholder} />
+        <PicturePlanBar screen={this} record={record} onConfirm={() => this.requestApplyCar()} />
       </View>
     );
   }
@@ -262,13 +222,6 @@ export default class AllImageListVC extends BaseVC<BaseVCProps, AllImageListStat
     this.popSelf();
   };
 
-  onApplyButtonAction = (): void => {
-    if (isSoldCar(this.state.carDetailResult)) {
-      return;
-    }
-    this.setState(state => ({showCalculator: !state.showCalculator}));
-  };
-
   requestApplyCar(): void {
     if (!this.clickEnabled()) {
       return;
@@ -285,11 +238,6 @@ export default class AllImageListVC extends BaseVC<BaseVCProps, AllImageListStat
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: '#000'},
   fill: {flex: 1},
-  naviBar: {flexDirection: 'row', alignItems: 'center', backgroundColor: '#000'},
-  back: {padding: 14},
-  backImage: {width: 20, height: 20},
-  backPlaceholder: {width: 48},
-  naviTitle: {flex: 1, textAlign: 'center', fontSize: 17, color: '#fff'},
   list: {flex: 1, backgroundColor: '#000'},
   titleRow: {flexDirection: 'row', alignItems: 'center', height: 44, paddingLeft: 12},
   greenMark: {width: 3, height: 14, backgroundColor: '#48B27A', marginRight: 8},

@@ -1,7 +1,15 @@
 import React from 'react';
-import {FlatList, StyleSheet, Text, TouchableHighlight, TouchableOpacity, View} from 'react-native';
+import {FlatList, StyleSheet, View} from 'react-native';
 import BaseComponent from '../base/BaseComponent';
 import {asList, asRecord, asText} from '../base/Reply';
+import {
+  LETTER_HEADER_HEIGHT,
+  LetterHeader,
+  LetterIndex,
+  PANEL_ROW_HEIGHT,
+  PanelRow,
+  blockOffset,
+} from './listPanel';
 
 /** One row of the brand-series panel: a letter header (`car_group_name` "#") or a record to choose. */
 export interface BrandSeriesRecord {
@@ -12,8 +20,6 @@ export interface BrandSeriesRecord {
 }
 
 export const HEADER_GROUP = '#';
-export const HEADER_HEIGHT = 30;
-export const ROW_HEIGHT = 50;
 
 /** The first row: choosing it sends no brand filter. */
 export const ALL_BRAND_SERIES: Readonly<BrandSeriesRecord> = Object.freeze({
@@ -68,7 +74,8 @@ export function buildBrandSeriesRows(results: unknown): BrandSeriesRows {
     const first = letters.length === 0;
     letters.push(letter);
     heights.push(
-      (first ? HEADER_HEIGHT + ROW_HEIGHT : HEADER_HEIGHT) + ROW_HEIGHT * records.length,
+      (first ? LETTER_HEADER_HEIGHT + PANEL_ROW_HEIGHT : LETTER_HEADER_HEIGHT) +
+        PANEL_ROW_HEIGHT * records.length,
     );
     rows.push(
       {car_group_name: HEADER_GROUP, car_display_name: letter, car_brand: null, car_type: null},
@@ -76,11 +83,6 @@ export function buildBrandSeriesRows(results: unknown): BrandSeriesRows {
     );
   }
   return {rows, letters, heights};
-}
-
-/** The offset of the k-th block: the sum of the heights before it. */
-export function blockOffset(heights: readonly number[], k: number): number {
-  return heights.slice(0, k).reduce((sum, height) => sum + height, 0);
 }
 
 export interface CarBrandListViewProps {
@@ -106,7 +108,7 @@ export default class CarBrandListView extends BaseComponent<CarBrandListViewProp
       let top = 0;
       this.offsets = rows.map(row => {
         const at = top;
-        top += isHeader(row) ? HEADER_HEIGHT : ROW_HEIGHT;
+        top += isHeader(row) ? LETTER_HEADER_HEIGHT : PANEL_ROW_HEIGHT;
         return at;
       });
       this.offsetsOf = rows;
@@ -115,7 +117,7 @@ export default class CarBrandListView extends BaseComponent<CarBrandListViewProp
     return {
       index,
       offset: this.offsets[index] ?? 0,
-      length: row && isHeader(row) ? HEADER_HEIGHT : ROW_HEIGHT,
+      length: row && isHeader(row) ? LETTER_HEADER_HEIGHT : PANEL_ROW_HEIGHT,
     };
   };
 
@@ -132,23 +134,15 @@ export default class CarBrandListView extends BaseComponent<CarBrandListViewProp
 
   private renderRow = ({item, index}: {item: BrandSeriesRecord; index: number}) => {
     if (isHeader(item)) {
-      return (
-        <View style={styles.header}>
-          <Text style={styles.headerText}>{item.car_display_name}</Text>
-        </View>
-      );
+      return <LetterHeader text={item.car_display_name} />;
     }
     return (
-      <TouchableHighlight
-        accessible
+      <PanelRow
+        text={item.car_display_name}
         accessibilityLabel={`CarBrandListView-Button-${item.car_display_name}`}
-        underlayColor="#e8e8e8"
-        style={styles.row}
-        onPress={() => this.onRowAction(item, index)}>
-        <Text style={styles.rowText} numberOfLines={1}>
-          {item.car_display_name}
-        </Text>
-      </TouchableHighlight>
+        numberOfLines={1}
+        onPress={() => this.onRowAction(item, index)}
+      />
     );
   };
 
@@ -170,17 +164,11 @@ export default class CarBrandListView extends BaseComponent<CarBrandListViewProp
           initialNumToRender={20}
           style={styles.panel}
         />
-        <View style={styles.index} pointerEvents="box-none">
-          {letter_abc.map((letter, k) => (
-            <TouchableOpacity
-              key={letter}
-              accessible
-              accessibilityLabel={`CarBrandListView-Button-letter-${letter}`}
-              onPress={() => this.onLetterAction(k)}>
-              <Text style={styles.letter}>{letter}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
+        <LetterIndex
+          letters={letter_abc}
+          accessibilityLabelOf={letter => `CarBrandListView-Button-letter-${letter}`}
+          onLetter={k => this.onLetterAction(k)}
+        />
       </View>
     );
   }
@@ -188,29 +176,4 @@ export default class CarBrandListView extends BaseComponent<CarBrandListViewProp
 
 const styles = StyleSheet.create({
   panel: {flex: 1, backgroundColor: '#fff'},
-  header: {
-    height: HEADER_HEIGHT,
-    justifyContent: 'center',
-    paddingLeft: 15,
-    backgroundColor: '#f2f2f2',
-  },
-  headerText: {fontSize: 13, color: '#a2a2a2'},
-  row: {
-    height: ROW_HEIGHT,
-    justifyContent: 'center',
-    paddingLeft: 15,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  rowText: {fontSize: 15, color: '#333333'},
-  index: {position: 'absolute', right: 5, top: 0, bottom: 0, justifyContent: 'center'},
-  letter: {
-    width: 15,
-    height: 15,
-    fontSize: 12,
-    lineHeight: 15,
-    textAlign: 'center',
-    color: '#48b27a',
-  },
 });

@@ -1,12 +1,11 @@
 import React from 'react';
-import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {asList, asRecord, asText} from '../base/Reply';
 import type {Id} from '../base/routes';
 import CarPickerListVC, {isCatalogueId, PickerRow, ROW_HEIGHT} from './CarPickerListVC';
+import {LETTER_HEADER_HEIGHT, LetterHeader, LetterIndex, blockOffset} from './listPanel';
 
 /** The letters brands are listed under: A to Z less E, I, P, U and V. */
 export const BRAND_LETTERS = 'ABCDFGHJKLMNOQRSTWXYZ'.split('');
-const HEADER_HEIGHT = 30;
 
 /** Brands never listed: exact names, and every name holding "郑州日产". */
 const HIDDEN_NAMES = [
@@ -58,7 +57,7 @@ export function buildBrandSections(data: unknown): BrandSection[] {
 
 /** The height of each section: its header and its brand rows. */
 export function sectionHeights(sections: readonly BrandSection[]): number[] {
-  return sections.map(section => HEADER_HEIGHT + ROW_HEIGHT * section.brands.length);
+  return sections.map(section => LETTER_HEADER_HEIGHT + ROW_HEIGHT * section.brands.length);
 }
 
 /** The first step of the car picker: brands by initial letter, with a letter index. */
@@ -84,16 +83,12 @@ export default class CarBrandVC extends CarPickerListVC<BrandRow> {
   }
 
   rowLength(row: BrandRow): number {
-    return 'header' in row ? HEADER_HEIGHT : ROW_HEIGHT;
+    return 'header' in row ? LETTER_HEADER_HEIGHT : ROW_HEIGHT;
   }
 
   renderRowView(row: BrandRow): React.ReactElement {
     if ('header' in row) {
-      return (
-        <View style={styles.header}>
-          <Text style={styles.headerText}>{row.header}</Text>
-        </View>
-      );
+      return <LetterHeader text={row.header} />;
     }
     const {brand} = row;
     return (
@@ -107,23 +102,16 @@ export default class CarBrandVC extends CarPickerListVC<BrandRow> {
 
   renderIndexView(): React.ReactNode {
     return (
-      <View style={styles.index} pointerEvents="box-none">
-        {BRAND_LETTERS.map((letter, k) => (
-          <TouchableOpacity
-            key={letter}
-            accessible
-            accessibilityLabel={`CarBrandVC-Button-letter-${letter}`}
-            onPress={() => this.onLetterAction(k)}>
-            <Text style={styles.letter}>{letter}</Text>
-          </TouchableOpacity>
-        ))}
-      </View>
+      <LetterIndex
+        letters={BRAND_LETTERS}
+        accessibilityLabelOf={letter => `CarBrandVC-Button-letter-${letter}`}
+        onLetter={k => this.onLetterAction(k)}
+      />
     );
   }
 
   private onLetterAction(k: number): void {
-    const offset = this.heights.slice(0, k).reduce((sum, height) => sum + height, 0);
-    this.list?.scrollToOffset({offset, animated: false});
+    this.list?.scrollToOffset({offset: blockOffset(this.heights, k), animated: false});
   }
 
   private onBrandAction(brand: CatalogueBrand): void {
@@ -133,22 +121,3 @@ export default class CarBrandVC extends CarPickerListVC<BrandRow> {
     this.pushVC('carSeries', {car_brand: brand.Name, makeID: brand.MakeId});
   }
 }
-
-const styles = StyleSheet.create({
-  header: {
-    height: HEADER_HEIGHT,
-    justifyContent: 'center',
-    paddingLeft: 15,
-    backgroundColor: '#f2f2f2',
-  },
-  headerText: {fontSize: 13, color: '#a2a2a2'},
-  index: {position: 'absolute', right: 5, top: 0, bottom: 0, justifyContent: 'center'},
-  letter: {
-    width: 15,
-    height: 15,
-    fontSize: 12,
-    lineHeight: 15,
-    textAlign: 'center',
-    color: '#48b27a',
-  },
-});

@@ -1,10 +1,18 @@
 import {fireEvent, screen, within} from '@testing-library/react-native';
 import {Dimensions, ScrollView} from 'react-native';
-import {navigationRef} from '../app/App';
 import {push, routesOnStack, settle, settleAll, startApp, withFakeClock} from '../app/testing';
 import {useDemoServer} from '../../server/jest';
 import {standInHost} from '../host/standin';
 import {paymentPerMonth, planPeriod} from './CarDetailVC';
+import {
+  isSelected,
+  planRows,
+  scrollsOf,
+  startOverEmptyHome,
+  storeSignedIn,
+  topRoute,
+  trackedEvents,
+} from './carScreenTesting';
 
 withFakeClock();
 
@@ -25,16 +33,7 @@ function car(overrides: Record<string, unknown> = {}): Record<string, unknown> {
     gearbox: '自动',
     displacement: '1.5L',
     car_color: '白色',
-    rent: [
-      {period: 12, each_period: 3200},
-      {period: 24, each_period: 2900},
-      {period: 36, each_period: 2700},
-    ],
-    interest: [
-      {period: 12, each_period: 3000},
-      {period: 24, each_period: 2600},
-      {period: 36, each_period: 2500},
-    ],
+    ...planRows(),
     supplier_car_pictures: {
       facade: [
         'img/cars/7/f1.png',
@@ -51,35 +50,15 @@ function car(overrides: Record<string, unknown> = {}): Record<string, unknown> {
 }
 
 function signIn(personalInfo: Record<string, unknown> = {mobile: '13800138000'}): void {
-  standInHost().storage.preset('loginUser', {
-    token: 'tok-detail-4242',
-    personalInfo,
-    zvPersonalInfo: {},
-    zvUserFundAccount: {},
-  });
+  storeSignedIn('tok-detail-4242', personalInfo);
 }
 
 /** Starts the app and opens the detail of `record`, answered as the server would. */
 function openDetail(record: unknown = car()): void {
-  const network = standInHost().network;
-  network.reply('GET', DETAIL_PATH, record as object);
-  network.reply('GET', 'v2/supplier-cars/guess', {results: []});
-  network.reply('GET', 'latest-luxury', {data: []});
-  startApp();
+  standInHost().network.reply('GET', DETAIL_PATH, record as object);
+  startOverEmptyHome();
   push('carDetailVC', {carId: 7});
   settleAll();
-}
-
-function topRoute(): {name: string; params: any} {
-  const routes = navigationRef.getRootState()!.routes;
-  const top = routes[routes.length - 1]!;
-  return {name: top.name, params: top.params};
-}
-
-function tracked(): string[] {
-  return standInHost()
-    .analytics.filter(call => call.op === 'track')
-    .map(call => call.args[0] as string);
 }
 
 function applyRequests() {
@@ -92,16 +71,6 @@ function openSheet(): void {
 
 function pressConfirm(): void {
   fireEvent.press(screen.getByText('确定'));
-}
-
-/** Whether the control holding this element is marked as selected. */
-function isSelected(element: any): boolean {
-  for (let node = element; node; node = node.parent) {
-    if (node.props?.accessibilityState) {
-      return node.props.accessibilityState.selected === true;
-    }
-  }
-  return false;
 }
 
 function scrollDetail(y: number): void {
@@ -126,11 +95,8 @@ function touchPager(moveX: number, moveY = 0): void {
 describe('with the demo server', () => {
   test('a listed car in detail, applied for by the demo user', () => {
     const api = useDemoServer();
-    standInHost().storage.preset('loginUser', {
-      token: api.sessions.create(api.accounts.byMobile('13800138000')!.id),
-      personalInfo: {mobile: '13800138000'},
-      zvPersonalInfo: {},
-      zvUserFundAccount: {},
+    storeSignedIn(api.sessions.create(api.accounts.byMobile('13800138000')!.id), {
+      mobile: '13800138000',
     });
     startApp();
     push('carDetailVC', {carId: 1001});
@@ -151,10 +117,8 @@ describe('with the demo server', () => {
 describe('loading the car', () => {
   test('the nav bar alone until the record arrives, then the whole detail', () => {
     const network = standInHost().network;
-    network.reply('GET', 'v2/supplier-cars/guess', {results: []});
-    network.reply('GET', 'latest-luxury', {data: []});
     network.reply('GET', DETAIL_PATH, car());
-    startApp();
+    startOverEmptyHome();
     network.hold();
     push('carDetailVC', {carId: 7});
 
@@ -208,9 +172,7 @@ describe('loading the car', () => {
     ],
     ['null', () => standInHost().network.reply('GET', DETAIL_PATH, 'null'), '网络请求失败'],
   ])('%s leaves the nav bar, a toast and no loading view', (_case, answer, toast) => {
-    standInHost().network.reply('GET', 'v2/supplier-cars/guess', {results: []});
-    standInHost().network.reply('GET', 'latest-luxury', {data: []});
-    startApp();
+    startOverEmptyHome();
     answer();
     push('carDetailVC', {carId: 7});
     settleAll();
@@ -224,9 +186,7 @@ describe('loading the car', () => {
   });
 
   test('an id that is not a plain name is sent encoded, as one path segment', () => {
-    standInHost().network.reply('GET', 'v2/supplier-cars/guess', {results: []});
-    standInHost().network.reply('GET', 'latest-luxury', {data: []});
-    startApp();
+    startOverEmptyHome();
     push('carDetailVC', {carId: '../../logout?x=1'});
     expect(standInHost().network.requests.map(r => r.path)).toContain(
       '/v2/supplier-cars/..%2F..%2Flogout%3Fx%3D1',
@@ -293,7 +253,7 @@ describe('applying', () => {
     openSheet();
     pressConfirm();
     settleAll();
-    expect(tracked()).toContain('carDetailApply');
+    expect(trackedEvents()).toContain('carDetailApply');
     expect(topRoute().name).toBe('loginEntryVC');
     expect(applyRequests()).toHaveLength(0);
     // The detail lies under the sign-in entry, its sheet still open.
@@ -413,13 +373,7 @@ describe('scrolling', () => {
   const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
   beforeEach(() => scrollTo.mockClear());
 
-  function detailScrolls(): unknown[] {
-    return scrollTo.mock.calls
-      .filter(
-        (_call, i) => (scrollTo.mock.contexts[i] as any)?.props?.testID === 'CarDetailVC-scroll',
-      )
-      .map(call => call[0]);
-  }
+  const detailScrolls = () => scrollsOf('CarDetailVC-scroll');
 
   test('before any layout: toolbar and floating bar from 500, picture mode from 1000', () => {
     openDetail();
@@ -465,12 +419,7 @@ describe('scrolling', () => {
   test('on Android the pager settles on its page 200 ms after a touch ends, unless a fling runs', () => {
     openDetail();
     const pager = screen.getByTestId('CarDetailVC-pager');
-    const snaps = () =>
-      scrollTo.mock.calls
-        .filter(
-          (_c, i) => (scrollTo.mock.contexts[i] as any)?.props?.testID === 'CarDetailVC-pager',
-        )
-        .map(call => call[0]);
+    const snaps = () => scrollsOf('CarDetailVC-pager');
     fireEvent(pager, 'momentumScrollEnd', {nativeEvent: {contentOffset: {x: 2.2 * WIDTH, y: 0}}});
     expect(snaps()).toEqual([{x: 2 * WIDTH, y: 0, animated: true}]);
 

@@ -3,8 +3,6 @@ import {
   Dimensions,
   type GestureResponderEvent,
   Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Platform,
   ScrollView,
   StyleSheet,
@@ -20,6 +18,8 @@ import type {ServerRecord} from '../base/routes';
 import StringUtils from '../base/StringUtils';
 import UserAccountVO, {isLogin} from '../base/UserAccountVO';
 import {KbImageView} from '../kit';
+import CentredStamp from './CentredStamp';
+import PicturePaging from './PicturePaging';
 import ScrollThresholdHandler, {
   DEFAULT_SECTION_THRESHOLD,
   DEFAULT_TOOLBAR_THRESHOLD,
@@ -159,6 +159,14 @@ export function requestApplyWithCar(
   vc.showCommitLoading();
   vc.postService(APPLY_WITH_CAR, params, APPLY_WITH_CAR);
   return params;
+}
+
+/** "立即申请": opens or closes the plan sheet of the screen; a sold car's does nothing. */
+export function togglePlanSheet(vc: BaseVC<any, any>, record: unknown): void {
+  if (isSoldCar(record)) {
+    return;
+  }
+  vc.setState((state: {showCalculator: boolean}) => ({showCalculator: !state.showCalculator}));
 }
 
 /** The application result, with the whole reply. */
@@ -323,9 +331,6 @@ interface CarDetailState extends BaseVCState, ScrollFlags {
 
 const TAP_DISTANCE = 10;
 const ON_WEB = Platform.OS === 'web';
-export const PAGER_SNAP_MS = 200;
-// The web has no fling events: a pause in scrolling stands for the end of a fling there.
-const WEB_SCROLL_END_MS = 150;
 
 const BUY_STEPS: {title: string; lines: string[]}[] = [
   {
@@ -357,11 +362,9 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState> {
   totalPics = 0;
 
   private readonly scrollHandler: ScrollThresholdHandler;
+  private readonly paging: PicturePaging;
   private detailScroll: React.ComponentRef<typeof ScrollView> | null = null;
-  private pager: React.ComponentRef<typeof ScrollView> | null = null;
   private touchStart?: {x: number; y: number};
-  private snapTimer?: ReturnType<typeof setTimeout>;
-  private webScrollTimer?: ReturnType<typeof setTimeout>;
   private sentApply?: ApplyWithCarParams;
 
   constructor(props: BaseVCProps) {
@@ -383,6 +386,11 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState> {
       changes => this.setState(changes as Pick<CarDetailState, keyof ScrollFlags>),
       {picMode: false, showFloatSegmentbar: false, showToolbar: false},
     );
+    this.paging = new PicturePaging(
+      this,
+      () => this.totalPics,
+      page => this.setState({currentIndex: page + 1}),
+    );
   }
 
   // ---- lifecycle ----
@@ -396,18 +404,7 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState> {
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.clearTimers();
-  }
-
-  private clearTimers(): void {
-    if (this.snapTimer !== undefined) {
-      clearTimeout(this.snapTimer);
-      this.snapTimer = undefined;
-    }
-    if (this.webScrollTimer !== undefined) {
-      clearTimeout(this.webScrollTimer);
-      this.webScrollTimer = undefined;
-    }
+    this.paging.stop();
   }
 
   // ---- requests ----
@@ -512,19 +509,17 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState> {
     return (
       <View style={{width: window.width, height}}>
         <ScrollView
-          ref={view => {
-            this.pager = view;
-          }}
+          ref={this.paging.ref}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           testID="CarDetailVC-pager"
           scrollEventThrottle={16}
-          onScroll={this.onPagerScroll}
+          onScroll={this.paging.onScroll}
           onTouchStart={ON_WEB ? undefined : this.onPagerTouchStart}
           onTouchEnd={ON_WEB ? undefined : this.onPagerTouchEnd}
-          onMomentumScrollBegin={this.onPagerFlingBegin}
-          onMomentumScrollEnd={this.onPagerFlingEnd}>
+          onMomentumScrollBegin={this.paging.onFlingBegin}
+          onMomentumScrollEnd={this.paging.onFlingEnd}>
           {allCarPictures(detail).map((path, i) => {
             const page = (
               <>
@@ -534,13 +529,11 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState> {
                   style={{width: window.width, height}}
                 />
                 {sold ? (
-                  <View style={styles.stampBox} pointerEvents="none">
-                    <Image
-                      testID="CarDetailVC-soldStamp"
-                      source={imageSource('img/car_details_status.png')}
-                      style={styles.stamp}
-                    />
-                  </View>
+                  <CentredStamp
+                    testID="CarDetailVC-soldStamp"
+                    source={imageSource('img/car_details_status.png')}
+                    style={styles.stamp}
+                  />
                 ) : null}
               </>
             );
@@ -851,10 +844,7 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState> {
   };
 
   onApplyButtonAction = (): void => {
-    if (isSoldCar(this.state.detailResult)) {
-      return;
-    }
-    this.setState(state => ({showCalculator: !state.showCalculator}));
+    togglePlanSheet(this, this.state.detailResult);
   };
 
   onApplayCarAction(): void {
@@ -913,75 +903,14 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState> {
         this.topPicClickAction();
       }
     }
-    if (Platform.OS === 'android') {
-      if (this.snapTimer !== undefined) {
-        clearTimeout(this.snapTimer);
-      }
-      this.snapTimer = setTimeout(() => {
-        this.snapTimer = undefined;
-        if (this.isMount && !this.isScrolling) {
-          this.snapPager(true);
-        }
-      }, PAGER_SNAP_MS);
-    }
+    this.paging.onTouchEnd();
   };
-
-  private onPagerFlingBegin = (): void => {
-    this.isScrolling = true;
-  };
-
-  private onPagerFlingEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.isScrolling = false;
-    this.settlePage(event?.nativeEvent?.contentOffset?.x);
-    if (Platform.OS === 'android') {
-      this.snapPager(true);
-    }
-  };
-
-  private onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    if (Platform.OS !== 'web') {
-      return;
-    }
-    const x = event?.nativeEvent?.contentOffset?.x;
-    if (this.webScrollTimer !== undefined) {
-      clearTimeout(this.webScrollTimer);
-    }
-    this.webScrollTimer = setTimeout(() => {
-      this.webScrollTimer = undefined;
-      if (this.isMount) {
-        this.settlePage(x);
-      }
-    }, WEB_SCROLL_END_MS);
-  };
-
-  /** The nearest page to a horizontal offset, halves rounded up. */
-  private settlePage(offset: unknown): void {
-    if (typeof offset !== 'number' || !Number.isFinite(offset)) {
-      return;
-    }
-    const last = Math.max(this.totalPics - 1, 0);
-    this.topPicIndex = Math.min(Math.max(Math.floor(offset / window.width + 0.5), 0), last);
-    this.setState({currentIndex: this.topPicIndex + 1});
-  }
-
-  private snapPager(animated: boolean): void {
-    this.pager?.scrollTo({x: this.topPicIndex * window.width, y: 0, animated});
-  }
 }
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
   fill: {flex: 1},
   whiteBlock: {backgroundColor: '#fff', paddingHorizontal: 12, paddingVertical: 8},
-  stampBox: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   stamp: {width: 142, height: 74},
   badge: {position: 'absolute', left: 0, top: 0, width: 64, height: 22},
   counter: {

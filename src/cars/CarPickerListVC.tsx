@@ -1,11 +1,12 @@
 import React from 'react';
-import {FlatList, StyleSheet, Text, TouchableHighlight, View} from 'react-native';
+import {FlatList, StyleSheet, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {asText} from '../base/Reply';
 import type {Id} from '../base/routes';
+import {PANEL_ROW_HEIGHT, PanelRow} from './listPanel';
 
 export const PICKER_TITLE = '选择品牌车型';
-export const ROW_HEIGHT = 50;
+export const ROW_HEIGHT = PANEL_ROW_HEIGHT;
 
 export interface CarPickerState<Row> extends BaseVCState {
   rows: Row[];
@@ -123,41 +124,17 @@ export default abstract class CarPickerListVC<Row> extends BaseVC<
   }
 }
 
-/** A 50-point row that highlights while pressed. */
-export function PickerRow({
-  text,
-  accessibilityLabel,
-  onPress,
-}: {
+/** A 50-point row that highlights while pressed; its text stays on one line, clear of the letter index. */
+export function PickerRow(props: {
   text: string;
   accessibilityLabel: string;
   onPress: () => void;
 }): React.JSX.Element {
-  return (
-    <TouchableHighlight
-      accessible
-      accessibilityLabel={accessibilityLabel}
-      underlayColor="#e8e8e8"
-      style={styles.row}
-      onPress={onPress}>
-      <Text style={styles.rowText} numberOfLines={1}>
-        {text}
-      </Text>
-    </TouchableHighlight>
-  );
+  return <PanelRow {...props} numberOfLines={1} style={styles.row} />;
 }
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: '#f2f2f2'},
   listArea: {flex: 1},
-  row: {
-    height: ROW_HEIGHT,
-    justifyContent: 'center',
-    paddingLeft: 15,
-    paddingRight: 30,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  rowText: {fontSize: 15, color: '#333333'},
+  row: {paddingRight: 30},
 });

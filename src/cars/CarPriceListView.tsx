@@ -1,5 +1,6 @@
 import React from 'react';
-import {StyleSheet, Text, TouchableHighlight, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
+import {PanelRow} from './listPanel';
 
 /** A price band of the car-source tab; the prices are 万 yuan texts, sent as they stand. */
 export interface PriceBand {
@@ -29,15 +30,12 @@ export default class CarPriceListView extends React.Component<CarPriceListViewPr
     return (
       <View style={styles.panel}>
         {PRICE_BANDS.map(band => (
-          <TouchableHighlight
+          <PanelRow
             key={band.showTitle}
-            accessible
+            text={band.showTitle}
             accessibilityLabel={`CarPriceListView-Button-${band.showTitle}`}
-            underlayColor="#e8e8e8"
-            style={styles.row}
-            onPress={() => this.props.priceSelectedAction(band)}>
-            <Text style={styles.text}>{band.showTitle}</Text>
-          </TouchableHighlight>
+            onPress={() => this.props.priceSelectedAction(band)}
+          />
         ))}
       </View>
     );
@@ -46,12 +44,4 @@ export default class CarPriceListView extends React.Component<CarPriceListViewPr
 
 const styles = StyleSheet.create({
   panel: {backgroundColor: '#fff'},
-  row: {
-    height: 50,
-    justifyContent: 'center',
-    paddingLeft: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  text: {fontSize: 15, color: '#333333'},
 });

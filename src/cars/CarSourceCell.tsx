@@ -4,6 +4,7 @@ import BaseComponent from '../base/BaseComponent';
 import {imageSource} from '../base/images';
 import {asText} from '../base/Reply';
 import {KbImageView} from '../kit';
+import CentredStamp from './CentredStamp';
 import {type CarRecord, registrationText} from './carRecord';
 
 export interface CarSourceCellProps {
@@ -48,13 +49,11 @@ export default class CarSourceCell extends BaseComponent<CarSourceCellProps> {
               defaultImage="img/no_record.png"
             />
             {car.status === 'SOLD' ? (
-              <View style={styles.stampBox} pointerEvents="none">
-                <Image
-                  accessibilityLabel="CarSourceCell-Image-sold"
-                  source={imageSource('img/car_status_.png')}
-                  style={styles.stamp}
-                />
-              </View>
+              <CentredStamp
+                accessibilityLabel="CarSourceCell-Image-sold"
+                source={imageSource('img/car_status_.png')}
+                style={styles.stamp}
+              />
             ) : null}
             <Image source={imageSource('img/home_0_pay.png')} style={styles.badge} />
           </View>
@@ -84,15 +83,6 @@ export default class CarSourceCell extends BaseComponent<CarSourceCellProps> {
 
 const styles = StyleSheet.create({
   cell: {flexDirection: 'row', backgroundColor: '#fff', padding: PADDING},
-  stampBox: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   stamp: {width: 71, height: 37},
   badge: {position: 'absolute', left: 0, top: 0, width: 48, height: 17},
   texts: {flex: 1, marginLeft: 10, justifyContent: 'space-between'},

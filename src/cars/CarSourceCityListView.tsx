@@ -1,20 +1,18 @@
 import React from 'react';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableHighlight,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import {FlatList, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {asList, asRecord, asText} from '../base/Reply';
-import {blockOffset} from './CarBrandListView';
+import {
+  LetterHeader,
+  LetterIndex,
+  PANEL_ROW_HEIGHT,
+  PanelRow,
+  blockOffset,
+  panelStyles,
+} from './listPanel';
 
 /** The row that closes the city list: drawn as a note, not a city. */
 export const CITY_LIST_END = 'end';
 export const ALL_CITIES = '全部';
-const ROW_HEIGHT = 50;
 
 /** The city rows from the `results` of "v2/supplier-cars/city": "全部", the cities, then the closing note. */
 export function buildCityRows(results: unknown): string[] {
@@ -34,20 +32,17 @@ export default class CarSourceCityListView extends React.Component<CarSourceCity
   private renderRow = ({item}: {item: string}) => {
     if (item === CITY_LIST_END) {
       return (
-        <View style={styles.row}>
+        <View style={panelStyles.row}>
           <Text style={styles.note}>更多城市陆续开通中...</Text>
         </View>
       );
     }
     return (
-      <TouchableHighlight
-        accessible
+      <PanelRow
+        text={item}
         accessibilityLabel={`CarSourceCityListView-Button-${item}`}
-        underlayColor="#e8e8e8"
-        style={styles.row}
-        onPress={() => this.props.citySelectedAction(item)}>
-        <Text style={styles.text}>{item}</Text>
-      </TouchableHighlight>
+        onPress={() => this.props.citySelectedAction(item)}
+      />
     );
   };
 
@@ -62,7 +57,11 @@ export default class CarSourceCityListView extends React.Component<CarSourceCity
         data={datas}
         renderItem={this.renderRow}
         keyExtractor={(_item, index) => String(index)}
-        getItemLayout={(_data, index) => ({index, length: ROW_HEIGHT, offset: ROW_HEIGHT * index})}
+        getItemLayout={(_data, index) => ({
+          index,
+          length: PANEL_ROW_HEIGHT,
+          offset: PANEL_ROW_HEIGHT * index,
+        })}
       />
     );
   }
@@ -94,22 +93,17 @@ export class CitySectionListView extends React.Component<CitySectionListViewProp
     return (
       <View key={sectionId}>
         {sectionId === HEADLESS_SECTION ? null : (
-          <View style={styles.header}>
-            <Text style={styles.headerText}>{asText(dataBlob[sectionId])}</Text>
-          </View>
+          <LetterHeader text={asText(dataBlob[sectionId])} />
         )}
         {rowIds.map(rowId => {
           const row = asRecord(dataBlob[`${sectionId}:${rowId}`]);
           return (
-            <TouchableHighlight
+            <PanelRow
               key={rowId}
-              accessible
+              text={asText(row.city_name)}
               accessibilityLabel={`CitySectionListView-Button-${asText(row.city_name)}`}
-              underlayColor="#e8e8e8"
-              style={styles.row}
-              onPress={() => onCarCitySelected(row, rowId)}>
-              <Text style={styles.text}>{asText(row.city_name)}</Text>
-            </TouchableHighlight>
+              onPress={() => onCarCitySelected(row, rowId)}
+            />
           );
         })}
       </View>
@@ -128,17 +122,11 @@ export class CitySectionListView extends React.Component<CitySectionListViewProp
             this.renderSection(sectionId, asList<string>(asList(rowIDs)[i])),
           )}
         </ScrollView>
-        <View style={styles.index} pointerEvents="box-none">
-          {asList<string>(letter_abc).map((letter, k) => (
-            <TouchableOpacity
-              key={letter}
-              accessible
-              accessibilityLabel={`CitySectionListView-Button-letter-${letter}`}
-              onPress={() => this.onLetterAction(k)}>
-              <Text style={styles.letter}>{letter}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
+        <LetterIndex
+          letters={asList<string>(letter_abc)}
+          accessibilityLabelOf={letter => `CitySectionListView-Button-letter-${letter}`}
+          onLetter={k => this.onLetterAction(k)}
+        />
       </View>
     );
   }
@@ -146,25 +134,5 @@ export class CitySectionListView extends React.Component<CitySectionListViewProp
 
 const styles = StyleSheet.create({
   panel: {flex: 1, backgroundColor: '#fff'},
-  row: {
-    height: ROW_HEIGHT,
-    justifyContent: 'center',
-    paddingLeft: 15,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  text: {fontSize: 15, color: '#333333'},
   note: {fontSize: 13, color: '#a2a2a2'},
-  header: {height: 30, justifyContent: 'center', paddingLeft: 15, backgroundColor: '#f2f2f2'},
-  headerText: {fontSize: 13, color: '#a2a2a2'},
-  index: {position: 'absolute', right: 5, top: 0, bottom: 0, justifyContent: 'center'},
-  letter: {
-    width: 15,
-    height: 15,
-    fontSize: 12,
-    lineHeight: 15,
-    textAlign: 'center',
-    color: '#48b27a',
-  },
 });

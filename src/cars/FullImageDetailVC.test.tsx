@@ -1,10 +1,17 @@
 import {fireEvent, screen, within} from '@testing-library/react-native';
 import {Dimensions, ScrollView} from 'react-native';
-import {navigationRef} from '../app/App';
-import {post, push, routesOnStack, settleAll, startApp, withFakeClock} from '../app/testing';
+import {post, push, routesOnStack, settleAll, withFakeClock} from '../app/testing';
 import {standInHost} from '../host/standin';
 import {SEE_FULL_IMAGE_NOTIFICATION} from './AllImageListVC';
 import {lowestPrice} from './FullImageDetailVC';
+import {
+  isSelected,
+  planRows,
+  scrollsOf,
+  startOverEmptyHome,
+  storeSignedIn,
+  topRoute,
+} from './carScreenTesting';
 
 withFakeClock();
 
@@ -21,16 +28,7 @@ function car(overrides: Record<string, unknown> = {}): Record<string, unknown> {
     status: 'ON_SALE',
     display_car_brand_and_type: '大众 朗逸 2019款',
     car_price: '8.58',
-    rent: [
-      {period: 12, each_period: 3200},
-      {period: 24, each_period: 2900},
-      {period: 36, each_period: 2700},
-    ],
-    interest: [
-      {period: 12, each_period: 3000},
-      {period: 24, each_period: 2600},
-      {period: 36, each_period: 2500},
-    ],
+    ...planRows(),
     supplier_car_pictures: {
       facade: pictures('f', 4),
       interior: pictures('i', 6),
@@ -40,31 +38,10 @@ function car(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   };
 }
 
-function start(): void {
-  standInHost().network.reply('GET', 'v2/supplier-cars/guess', {results: []});
-  standInHost().network.reply('GET', 'latest-luxury', {data: []});
-  startApp();
-}
-
 function openViewer(currentIndex: number, record: unknown = car()): void {
-  start();
+  startOverEmptyHome();
   push('fullImageDetailVC', {currentIndex, carDetailResult: record});
   settleAll();
-}
-
-function topRoute(): {name: string; params: any} {
-  const routes = navigationRef.getRootState()!.routes;
-  const top = routes[routes.length - 1]!;
-  return {name: top.name, params: top.params};
-}
-
-function isSelected(element: any): boolean {
-  for (let node = element; node; node = node.parent) {
-    if (node.props?.accessibilityState) {
-      return node.props.accessibilityState.selected === true;
-    }
-  }
-  return false;
 }
 
 function markedTab(): string {
@@ -74,11 +51,7 @@ function markedTab(): string {
 }
 
 function pagerJumps(): unknown[] {
-  return scrollTo.mock.calls
-    .filter(
-      (_c, i) => (scrollTo.mock.contexts[i] as any)?.props?.testID === 'FullImageDetailVC-pager',
-    )
-    .map(call => call[0]);
+  return scrollsOf('FullImageDetailVC-pager');
 }
 
 beforeEach(() => scrollTo.mockClear());
@@ -210,12 +183,7 @@ describe('viewer and grid together', () => {
 
 describe('applying from the picture screens', () => {
   function signIn(): void {
-    standInHost().storage.preset('loginUser', {
-      token: 'tok-pictures-1234',
-      personalInfo: {mobile: '13800138000'},
-      zvPersonalInfo: {},
-      zvUserFundAccount: {},
-    });
+    storeSignedIn('tok-pictures-1234', {mobile: '13800138000'});
   }
 
   test('the viewer starts at the first term and way, and applies without the detail events', () => {

@@ -1,19 +1,6 @@
 import React from 'react';
-import {
-  Dimensions,
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import AppConfig from '../base/AppConfig';
-import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import {imageSource} from '../base/images';
+import {Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import BaseVC, {type BaseVCProps} from '../base/BaseVC';
 import {asList, asRecord, asText, readInt} from '../base/Reply';
 import {KbImageView} from '../kit';
 import {
@@ -24,25 +11,25 @@ import {
 } from './AllImageListVC';
 import {
   APPLY_WITH_CAR,
-  ApplyToolbar,
   type CarRecord,
-  PAGER_SNAP_MS,
-  PlanSheet,
   allCarPictures,
   carPictureLists,
   hasPictureRecord,
-  hasRentPlans,
-  isSoldCar,
   openApplyResult,
-  paymentPerMonth,
   pictureUrl,
   requestApplyWithCar,
 } from './CarDetailVC';
+import PicturePaging from './PicturePaging';
+import {
+  type PlanChoiceState,
+  PictureNaviBar,
+  PicturePlanBar,
+  readCarRecord,
+} from './pictureScreenParts';
 
 const window = Dimensions.get('window');
 const DARK = '#151515';
 const LOWEST_START = 2000000;
-const WEB_SCROLL_END_MS = 150;
 
 /** The smallest monthly payment of all plans, as the server wrote it; empty while either way's rows are missing. */
 export function lowestPrice(record: unknown): string {
@@ -67,19 +54,10 @@ export function lowestPrice(record: unknown): string {
 type Group = 0 | 1 | 2;
 const GROUP_TITLES = [FACADE_TITLE, INTERIOR_TITLE, ENGINE_TITLE];
 
-interface FullImageDetailState extends BaseVCState {
+interface FullImageDetailState extends PlanChoiceState {
   carDetailResult: CarRecord | null;
   /** Picture shown, from 0. */
   currentIndex: number;
-  showCalculator: boolean;
-  rendLimitIndex: number;
-  rendModeIndex: number;
-}
-
-function readRecord(value: unknown): CarRecord | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as CarRecord)
-    : null;
 }
 
 /** One picture of the car at a time, with the group tabs, the lowest monthly payment and the application. */
@@ -91,9 +69,7 @@ export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDeta
   topPicIndex = 0;
   isScrolling = false;
 
-  private pager: React.ComponentRef<typeof ScrollView> | null = null;
-  private snapTimer?: ReturnType<typeof setTimeout>;
-  private webScrollTimer?: ReturnType<typeof setTimeout>;
+  private readonly paging: PicturePaging;
 
   constructor(props: BaseVCProps) {
     super(props);
@@ -105,6 +81,11 @@ export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDeta
       rendLimitIndex: 0,
       rendModeIndex: 0,
     };
+    this.paging = new PicturePaging(
+      this,
+      () => this.totalCount,
+      page => this.setState({currentIndex: page}),
+    );
   }
 
   // ---- lifecycle ----
@@ -120,25 +101,18 @@ export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDeta
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    if (this.snapTimer !== undefined) {
-      clearTimeout(this.snapTimer);
-      this.snapTimer = undefined;
-    }
-    if (this.webScrollTimer !== undefined) {
-      clearTimeout(this.webScrollTimer);
-      this.webScrollTimer = undefined;
-    }
+    this.paging.stop();
   }
 
   initnaviParamsData(): void {
     const params = asRecord(this.naviParams);
-    const record = readRecord(params.carDetailResult);
+    const record = readCarRecord(params.carDetailResult);
     if (!record || !hasPictureRecord(record)) {
       return;
     }
     this.countPictures(record);
     const requested = readInt(params.currentIndex) ?? 0;
-    this.topPicIndex = this.clampIndex(requested);
+    this.topPicIndex = this.paging.clamp(requested);
     this.setState({carDetailResult: record, currentIndex: this.topPicIndex});
   }
 
@@ -153,17 +127,13 @@ export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDeta
     return this.facadeCount + this.interiorCount + this.engineCount;
   }
 
-  private clampIndex(index: number): number {
-    return Math.min(Math.max(index, 0), Math.max(this.totalCount - 1, 0));
-  }
-
   onAllImageListSeeFullImageNotification(payload: unknown): void {
     const message = asRecord(payload);
     if (!hasPictureRecord(message.carDetailResult)) {
       return;
     }
-    const own = readRecord(asRecord(this.naviParams).carDetailResult);
-    const record = own && hasPictureRecord(own) ? own : readRecord(message.carDetailResult);
+    const own = readCarRecord(asRecord(this.naviParams).carDetailResult);
+    const record = own && hasPictureRecord(own) ? own : readCarRecord(message.carDetailResult);
     this.countPictures(record);
     const title = asText(message.currentCategoryTitle);
     if (title === '') {
@@ -178,7 +148,7 @@ export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDeta
     } else if (title === ENGINE_TITLE) {
       index = inGroup + this.facadeCount + this.interiorCount;
     }
-    this.topPicIndex = this.clampIndex(index);
+    this.topPicIndex = this.paging.clamp(index);
     this.setState({carDetailResult: record, currentIndex: this.topPicIndex});
     this.jumpPager();
   }
@@ -202,48 +172,17 @@ export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDeta
     const record = this.state.carDetailResult;
     return (
       <View style={styles.screen}>
-        {this.renderNaviBarView()}
+        <PictureNaviBar
+          height={this.getCustomNaviBarHeight()}
+          backgroundColor={DARK}
+          title={`${this.state.currentIndex + 1}/${this.totalCount}`}
+          titleColor="#a2a2a2"
+          onBack={() => this.onBackAction()}
+        />
         {record ? this.renderContentView(record) : null}
         {record ? (
-          <ApplyToolbar
-            figure={paymentPerMonth(record, this.state.rendModeIndex, this.state.rendLimitIndex)}
-            sold={isSoldCar(record)}
-            onApply={this.onApplyButtonAction}
-          />
+          <PicturePlanBar screen={this} record={record} onConfirm={() => this.requestApplyCar()} />
         ) : null}
-        {record && this.state.showCalculator && hasRentPlans(record) ? (
-          <PlanSheet
-            record={record}
-            rendLimitIndex={this.state.rendLimitIndex}
-            rendModeIndex={this.state.rendModeIndex}
-            onSelectLimit={index => this.setState({rendLimitIndex: index})}
-            onSelectMode={index => this.setState({rendModeIndex: index})}
-            onClose={() => this.setState({showCalculator: false})}
-            onConfirm={() => this.requestApplyCar()}
-          />
-        ) : null}
-      </View>
-    );
-  }
-
-  private renderNaviBarView(): React.ReactNode {
-    return (
-      <View
-        style={[
-          styles.naviBar,
-          {
-            height: this.getCustomNaviBarHeight(),
-            paddingTop: AppConfig.fullScreen ? AppConfig.statusbarHeight : 0,
-          },
-        ]}>
-        <TouchableOpacity
-          accessibilityLabel="MineVC-button-findCar"
-          onPress={() => this.onBackAction()}
-          style={styles.back}>
-          <Image source={imageSource('img/goback_white.png')} style={styles.backImage} />
-        </TouchableOpacity>
-        <Text style={styles.counter}>{`${this.state.currentIndex + 1}/${this.totalCount}`}</Text>
-        <View style={styles.backPlaceholder} />
       </View>
     );
   }
@@ -263,9 +202,7 @@ export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDeta
         </View>
         {this.renderTabsView()}
         <ScrollView
-          ref={view => {
-            this.pager = view;
-          }}
+          ref={this.paging.ref}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -273,10 +210,10 @@ export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDeta
           style={{width: window.width, height: pagerHeight}}
           scrollEventThrottle={16}
           onContentSizeChange={() => this.jumpPager()}
-          onScroll={this.onPagerScroll}
-          onTouchEnd={this.onPagerTouchEnd}
-          onMomentumScrollBegin={this.onPagerFlingBegin}
-          onMomentumScrollEnd={this.onPagerFlingEnd}>
+          onScroll={this.paging.onScroll}
+          onTouchEnd={this.paging.onTouchEnd}
+          onMomentumScrollBegin={this.paging.onFlingBegin}
+          onMomentumScrollEnd={this.paging.onFlingEnd}>
           {allCarPictures(record).map((path, i) => (
             <KbImageView
               key={`${i}-${path}`}
@@ -353,13 +290,6 @@ export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDeta
     }
   };
 
-  onApplyButtonAction = (): void => {
-    if (isSoldCar(this.state.carDetailResult)) {
-      return;
-    }
-    this.setState(state => ({showCalculator: !state.showCalculator}));
-  };
-
   requestApplyCar(): void {
     if (!this.clickEnabled()) {
       return;
@@ -375,70 +305,13 @@ export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDeta
   // ---- pager ----
 
   private jumpPager(): void {
-    this.pager?.scrollTo({x: this.topPicIndex * window.width, y: 0, animated: false});
-  }
-
-  private onPagerTouchEnd = (): void => {
-    if (Platform.OS !== 'android') {
-      return;
-    }
-    if (this.snapTimer !== undefined) {
-      clearTimeout(this.snapTimer);
-    }
-    this.snapTimer = setTimeout(() => {
-      this.snapTimer = undefined;
-      if (this.isMount && !this.isScrolling) {
-        this.pager?.scrollTo({x: this.topPicIndex * window.width, y: 0, animated: true});
-      }
-    }, PAGER_SNAP_MS);
-  };
-
-  private onPagerFlingBegin = (): void => {
-    this.isScrolling = true;
-  };
-
-  private onPagerFlingEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.isScrolling = false;
-    this.settlePage(event?.nativeEvent?.contentOffset?.x);
-    if (Platform.OS === 'android') {
-      this.pager?.scrollTo({x: this.topPicIndex * window.width, y: 0, animated: true});
-    }
-  };
-
-  private onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    // The web has no fling events: a pause in scrolling stands for the end of a fling there.
-    if (Platform.OS !== 'web') {
-      return;
-    }
-    const x = event?.nativeEvent?.contentOffset?.x;
-    if (this.webScrollTimer !== undefined) {
-      clearTimeout(this.webScrollTimer);
-    }
-    this.webScrollTimer = setTimeout(() => {
-      this.webScrollTimer = undefined;
-      if (this.isMount) {
-        this.settlePage(x);
-      }
-    }, WEB_SCROLL_END_MS);
-  };
-
-  private settlePage(offset: unknown): void {
-    if (typeof offset !== 'number' || !Number.isFinite(offset)) {
-      return;
-    }
-    this.topPicIndex = this.clampIndex(Math.floor(offset / window.width + 0.5));
-    this.setState({currentIndex: this.topPicIndex});
+    this.paging.showPage(false);
   }
 }
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: DARK},
   fill: {flex: 1},
-  naviBar: {flexDirection: 'row', alignItems: 'center', backgroundColor: DARK},
-  back: {padding: 14},
-  backImage: {width: 20, height: 20},
-  backPlaceholder: {width: 48},
-  counter: {flex: 1, textAlign: 'center', fontSize: 17, color: '#a2a2a2'},
   header: {backgroundColor: DARK, paddingHorizontal: 12, paddingVertical: 10},
   name: {fontSize: 16, color: '#fff'},
   price: {fontSize: 13, color: '#a2a2a2', marginTop: 6},

@@ -1,6 +1,5 @@
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {useDemoServer} from '../../server/jest';
-import {navigationRef} from '../app/App';
 import {
   container,
   post,
@@ -19,6 +18,7 @@ import {emitDeviceEvent} from '../host';
 import {standInHost} from '../host/standin';
 import {releasePull} from '../host/standin/nativeViews';
 import CreditLoanEntryCell from './CreditLoanEntryCell';
+import {storeSignedIn, topRoute, trackedEvents} from './carScreenTesting';
 import {BannerScrollView, HomeViewUnlogin, luxuryPriceText, readsAsNonPositive} from './HomeVC';
 
 withFakeClock();
@@ -33,12 +33,7 @@ beforeEach(() => {
 /** Stores a signed-in demo user, as a finished sign-in leaves it. */
 function signIn(personalInfo: Record<string, unknown> = {mobile: MOBILE}): string {
   const token = api.sessions.create(api.accounts.byMobile(MOBILE)!.id);
-  standInHost().storage.preset('loginUser', {
-    token,
-    personalInfo,
-    zvPersonalInfo: {},
-    zvUserFundAccount: {},
-  });
+  storeSignedIn(token, personalInfo);
   return token;
 }
 
@@ -52,12 +47,6 @@ function home() {
   return within(screen.getByTestId('TabbarVC-Content-0'));
 }
 
-function topRoute(): {name: string; params: any} {
-  const routes = navigationRef.getRootState()!.routes;
-  const top = routes[routes.length - 1]!;
-  return {name: top.name, params: top.params};
-}
-
 function sent(method: 'GET' | 'POST', path: string) {
   return standInHost().network.requestsTo(method, path);
 }
@@ -65,12 +54,6 @@ function sent(method: 'GET' | 'POST', path: string) {
 function zvUserRequests(): number {
   const network = standInHost().network;
   return network.requestsTo('POST', network.zorvikUrl('v1.0/get/user')).length;
-}
-
-function tracked(): string[] {
-  return standInHost()
-    .analytics.filter(call => call.op === 'track')
-    .map(call => call.args[0] as string);
 }
 
 function press(label: string, index = 0): void {
@@ -209,7 +192,7 @@ describe('entries and links', () => {
     backHome();
     press('MineVC-button-0首付开好车');
     expect(topRoute().name).toBe('loginEntryVC');
-    expect(tracked()).toEqual(['homeMyCredit', 'zeroPayGetCar']);
+    expect(trackedEvents()).toEqual(['homeMyCredit', 'zeroPayGetCar']);
   });
 
   test('links that need no sign-in', () => {
@@ -230,7 +213,7 @@ describe('entries and links', () => {
     fireEvent.press(goods[1]);
     settleAll();
     expect(topRoute()).toEqual({name: 'luxuryDetailVC', params: {luxuryId: 5002}});
-    expect(tracked()).toEqual([
+    expect(trackedEvents()).toEqual([
       'carEvaluate',
       'luxuryBanner',
       'homeCarItemClick',
@@ -255,7 +238,7 @@ describe('entries and links', () => {
     settle(10);
     fireEvent.press(home().getByLabelText('SelectPoiListVC-button-1'));
     settleAll();
-    expect(tracked()).toEqual(['homeCarItemClick', 'homeCarItemClick']);
+    expect(trackedEvents()).toEqual(['homeCarItemClick', 'homeCarItemClick']);
     expect(routesOnStack()).toEqual(['tabbarVC']);
   });
 
@@ -281,7 +264,12 @@ describe('entries and links', () => {
     press('MineVC-button-0首付开好车');
     expect(standInHost().toasts).toContain('您暂时不符合申请条件');
     expect(routesOnStack()).toEqual(['tabbarVC']);
-    expect(tracked()).toEqual(['homeMyCredit', 'homeBillClick', 'zeroPayGetCar', 'zeroPayGetCar']);
+    expect(trackedEvents()).toEqual([
+      'homeMyCredit',
+      'homeBillClick',
+      'zeroPayGetCar',
+      'zeroPayGetCar',
+    ]);
   });
 });
 
@@ -361,12 +349,7 @@ describe('reloading', () => {
 
     // Another user signs in; until the server answers for them nothing of the first user shows.
     standInHost().network.hold();
-    standInHost().storage.preset('loginUser', {
-      token: 'tok-next-user-0001',
-      personalInfo: {mobile: '13900000000'},
-      zvPersonalInfo: {},
-      zvUserFundAccount: {},
-    });
+    storeSignedIn('tok-next-user-0001', {mobile: '13900000000'});
     UserAccountVO.token = 'tok-next-user-0001';
     UserAccountVO.personalInfo = {mobile: '13900000000'};
     post(AppConfig.LoginSuccessNotification);

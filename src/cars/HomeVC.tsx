@@ -31,6 +31,7 @@ import UserAccountVO, {type PersonalInfo, isLogin} from '../base/UserAccountVO';
 import {CarRentModule, GrowingIO, HostEvents, parseHostJson} from '../host';
 import {KbImageView, KbScrollView, Swiper, TouchableButton} from '../kit';
 import CarSourceCell from './CarSourceCell';
+import CentredStamp from './CentredStamp';
 import type {CarRecord} from './carRecord';
 
 const window = Dimensions.get('window');
@@ -127,13 +128,11 @@ export class HomeLatestLuxuryView extends BaseComponent<HomeLatestLuxuryViewProp
             style={{width: LUXURY_ITEM_WIDTH, height: LUXURY_PICTURE_HEIGHT}}
           />
           {readsAsNonPositive(item.stock) ? (
-            <View style={styles.soldOutBox} pointerEvents="none">
-              <Image
-                accessibilityLabel="HomeLatestLuxuryView-Image-soldOut"
-                source={imageSource('img/shoping_empty.png')}
-                style={styles.soldOut}
-              />
-            </View>
+            <CentredStamp
+              accessibilityLabel="HomeLatestLuxuryView-Image-soldOut"
+              source={imageSource('img/shoping_empty.png')}
+              style={styles.soldOut}
+            />
           ) : null}
         </View>
         <Text numberOfLines={2} style={styles.luxuryTitle}>
@@ -798,15 +797,6 @@ const styles = StyleSheet.create({
   summaryLabel: {fontSize: 12, color: '#a2a2a2', marginTop: 6},
   luxuryRow: {flexDirection: 'row'},
   luxuryItem: {paddingBottom: 8},
-  soldOutBox: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   soldOut: {width: 60, height: 60},
   luxuryTitle: {fontSize: 13, fontWeight: 'bold', color: '#333', marginHorizontal: 8, marginTop: 6},
   luxuryPrices: {

@@ -6,6 +6,8 @@ import {push, settleAll, startApp} from '../app/testing';
 import AppConfig from '../base/AppConfig';
 import {standInHost} from '../host/standin';
 
+export {topRoute} from './carScreenTesting';
+
 // Not a React hook: it points the stand-in network at the demo API's handlers.
 const {useDemoServer: answerFromDemoServer} = require('../../server/jest');
 
@@ -50,12 +52,6 @@ export function choose(...values: (string | number)[]): void {
     .pickers.last()
     .choose(...values);
   settleAll();
-}
-
-export function topRoute(): {name: string; params: any} {
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  const top = routes[routes.length - 1];
-  return {name: top?.name ?? '', params: top?.params};
 }
 
 export function stackRoutes(): string[] {
