@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  BackHandler,
-  Image,
-  type NativeEventSubscription,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import {Image, StyleSheet, Text, View} from 'react-native';
 import type {BaseVCProps} from '../base/BaseVC';
 import {imageSource} from '../base/images';
 import {asRecord, asText} from '../base/Reply';
@@ -24,7 +17,6 @@ interface LoginEntryVCState extends SignInFormState {
 
 /** The phone entry of every sign-in: a known number goes on to the password, a new one to registration. */
 export default class LoginEntryVC extends SignInFormVC<BaseVCProps, LoginEntryVCState> {
-  private backHandler?: NativeEventSubscription;
   // The number the phone check was asked for; its answer opens the next screen with it.
   private checkedPhoneNum = '';
 
@@ -41,15 +33,7 @@ export default class LoginEntryVC extends SignInFormVC<BaseVCProps, LoginEntryVC
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.backHandler = BackHandler.addEventListener('hardwareBackPress', () =>
-      this.onBackHandler(),
-    );
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.backHandler?.remove();
-    this.backHandler = undefined;
+    this.registerBackHandler(() => this.onBackHandler());
   }
 
   // ---- requests ----

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  BackHandler,
-  type NativeEventSubscription,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import MyOrderListFragmentVC, {type OrderListType} from './MyOrderListFragmentVC';
@@ -34,7 +27,6 @@ interface MyOrderListState extends BaseVCState {
 export default class MyOrderListVC extends BaseVC<BaseVCProps, MyOrderListState> {
   /** The embedded lists by segment index, once created. */
   readonly lists: (MyOrderListFragmentVC | null)[] = [null, null, null, null];
-  private backSubscription?: NativeEventSubscription;
 
   constructor(props: BaseVCProps) {
     super(props);
@@ -46,15 +38,7 @@ export default class MyOrderListVC extends BaseVC<BaseVCProps, MyOrderListState>
   componentDidMount(): void {
     super.componentDidMount();
     this.setupDarkStatusBar();
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      this.onBackHandler(),
-    );
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.backSubscription?.remove();
-    this.backSubscription = undefined;
+    this.registerBackHandler(() => this.onBackHandler());
   }
 
   onResume(): void {

@@ -1,9 +1,7 @@
 import React from 'react';
 import {
-  BackHandler,
   type KeyboardTypeOptions,
   Modal,
-  type NativeEventSubscription,
   ScrollView,
   StyleSheet,
   Text,
@@ -175,7 +173,6 @@ function allItemsFilled(state: Profile): boolean {
 
 /** Shows, completes and edits the user's profile. */
 export default class PersonalInfoVC extends BaseVC<BaseVCProps, PersonalInfoState> {
-  private backSubscription?: NativeEventSubscription;
   // The values "编辑" started from: "取消" puts them back, so an unsaved edit never looks saved.
   private loadedProfile?: Profile;
 
@@ -206,19 +203,11 @@ export default class PersonalInfoVC extends BaseVC<BaseVCProps, PersonalInfoStat
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      this.onBackHandler(),
-    );
+    this.registerBackHandler(() => this.onBackHandler());
     if (this.params().isCompleteUserInfo === true) {
       this.showCommitLoading();
       this.getService(USER_INFO, null, QUERY_TAG);
     }
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.backSubscription?.remove();
-    this.backSubscription = undefined;
   }
 
   private onBackHandler(): boolean {

@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  BackHandler,
-  Image,
-  type NativeEventSubscription,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import BaseComponent from '../base/BaseComponent';
 import type {BaseVCProps} from '../base/BaseVC';
 import {imageSource} from '../base/images';
@@ -91,7 +83,6 @@ export default class RegisterVC<S extends RegisterVCState = RegisterVCState> ext
   S
 > {
   readonly countdown: SmsCodeCountdown;
-  private backHandler?: NativeEventSubscription;
   // What `verify-sms-code` was asked about; its success goes on with exactly these.
   private verifiedPhoneNum = '';
   private verifiedCode = '';
@@ -182,9 +173,7 @@ export default class RegisterVC<S extends RegisterVCState = RegisterVCState> ext
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.backHandler = BackHandler.addEventListener('hardwareBackPress', () =>
-      this.onBackHandler(),
-    );
+    this.registerBackHandler(() => this.onBackHandler());
     this.getPicCaptcha();
     this.countdown.listen();
     this.countdown.onCountdownTime();
@@ -193,8 +182,6 @@ export default class RegisterVC<S extends RegisterVCState = RegisterVCState> ext
   componentWillUnmount(): void {
     super.componentWillUnmount();
     this.countdown.stop();
-    this.backHandler?.remove();
-    this.backHandler = undefined;
   }
 
   // ---- requests ----

@@ -1,9 +1,7 @@
 import React from 'react';
 import {
-  BackHandler,
   type ImageSourcePropType,
   Image,
-  type NativeEventSubscription,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -120,7 +118,6 @@ export default class TabbarVC extends BaseVC<BaseVCProps, TabbarState> {
 
   // The selected index as last set; state updates land later, and switches may follow each other in one turn.
   private selected = tabHome;
-  private backSubscription?: NativeEventSubscription;
 
   constructor(props: BaseVCProps) {
     super(props);
@@ -129,9 +126,7 @@ export default class TabbarVC extends BaseVC<BaseVCProps, TabbarState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      this.onBackHandler(),
-    );
+    this.registerBackHandler(() => this.onBackHandler());
     this.setupLightStatusBar();
     CarRentModule.setupReactContext();
 
@@ -148,8 +143,6 @@ export default class TabbarVC extends BaseVC<BaseVCProps, TabbarState> {
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.backSubscription?.remove();
-    this.backSubscription = undefined;
     if (this.backTimer !== undefined) {
       clearTimeout(this.backTimer);
       this.backTimer = undefined;

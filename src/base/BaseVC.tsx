@@ -1,6 +1,7 @@
 import CryptoJS from 'crypto-js';
 import React from 'react';
 import {
+  BackHandler,
   Dimensions,
   type EmitterSubscription,
   Image,
@@ -90,6 +91,7 @@ export default class BaseVC<
   noDataImgId?: string;
   deviceEventListeners: Subscription[] = [];
   keyboardListeners: Subscription[] = [];
+  backHandlers: Subscription[] = [];
 
   navBar?: CustomNavBar | null;
   pullToRefreshView?: RefreshableView | null;
@@ -169,6 +171,8 @@ export default class BaseVC<
     this.deviceEventListeners = [];
     this.keyboardListeners.forEach(listener => listener.remove());
     this.keyboardListeners = [];
+    this.backHandlers.forEach(listener => listener.remove());
+    this.backHandlers = [];
   }
 
   onResume(): void {
@@ -210,6 +214,14 @@ export default class BaseVC<
       }
     });
     this.deviceEventListeners.push(subscription);
+  }
+
+  /**
+   * Listens for the hardware back key until the screen unmounts; the handler answers true when it consumed the
+   * key. Screens mounted later are asked first.
+   */
+  registerBackHandler(handler: () => boolean): void {
+    this.backHandlers.push(BackHandler.addEventListener('hardwareBackPress', handler));
   }
 
   registerKeyboardDidShowEvent(handler: (event: KeyboardEvent) => void): void {

@@ -1,8 +1,6 @@
 import React from 'react';
 import {
-  BackHandler,
   Image,
-  type NativeEventSubscription,
   ScrollView,
   StyleSheet,
   Text,
@@ -41,7 +39,6 @@ function isReady(info: PersonalInfo | undefined): boolean {
 
 /** The application result: the assessment, the two plans and the way through the last qualification steps. */
 export default class ApplyHasCarSucceedVC extends BaseVC<BaseVCProps, ApplyResultState> {
-  private backSubscription?: NativeEventSubscription;
   private unsubscribeFocus?: () => void;
   // The end screen waits until this screen is shown again: pushed while the web view is still on top, it would
   // be popped with the web view.
@@ -72,9 +69,7 @@ export default class ApplyHasCarSucceedVC extends BaseVC<BaseVCProps, ApplyResul
   componentDidMount(): void {
     super.componentDidMount();
     this.setupStatusBar();
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      this.onBackHandler(),
-    );
+    this.registerBackHandler(() => this.onBackHandler());
     this.registerDeviceEvent(AppConfig.ZMAuthentationSuccessNotification, () =>
       this.onZMAuthentationSuccess(),
     );
@@ -86,8 +81,6 @@ export default class ApplyHasCarSucceedVC extends BaseVC<BaseVCProps, ApplyResul
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.backSubscription?.remove();
-    this.backSubscription = undefined;
     this.unsubscribeFocus?.();
     this.unsubscribeFocus = undefined;
   }

@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  BackHandler,
-  Image,
-  type NativeEventSubscription,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC from '../base/BaseVC';
 import DialConfirm from '../base/DialConfirm';
@@ -18,21 +10,13 @@ const DONE_PICTURE = 'img/payok.png';
 
 /** The end of an application: no way back, only on to the car-source tab. */
 export default class QualificationSuccessVC extends BaseVC {
-  private backSubscription?: NativeEventSubscription;
-
   // ---- lifecycle ----
 
   componentDidMount(): void {
     super.componentDidMount();
     this.setupStatusBar();
     // The key is swallowed whichever screen is on top: this screen is left only towards the car source.
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.backSubscription?.remove();
-    this.backSubscription = undefined;
+    this.registerBackHandler(() => true);
   }
 
   // ---- actions ----

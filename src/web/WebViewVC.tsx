@@ -1,5 +1,5 @@
 import React from 'react';
-import {BackHandler, type NativeEventSubscription, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {urlHost, urlPath, urlScheme} from '../base/StringUtils';
@@ -50,7 +50,6 @@ function log(line: string): void {
 
 /** The in-app browser: local HTML documents, server pages, and the gateway pages that end on a return URL. */
 export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
-  private backHandler?: NativeEventSubscription;
   private readonly toolkitRef = React.createRef<ToolkitWebViewHandle>();
   private iosSource?: {key: string; source: ToolkitWebViewSource};
 
@@ -83,15 +82,7 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
     super.componentDidMount();
     this.registerDeviceEvent(AppConfig.CloseWebViewNotification, () => this.closeSelf());
     this.dismissKeyboard();
-    this.backHandler = BackHandler.addEventListener('hardwareBackPress', () =>
-      this.onBackHandler(),
-    );
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.backHandler?.remove();
-    this.backHandler = undefined;
+    this.registerBackHandler(() => this.onBackHandler());
   }
 
   /** Only the status bar: the page keeps what it shows. */
