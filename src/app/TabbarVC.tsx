@@ -18,6 +18,7 @@ import {CarRentModule, parseHostJson} from '../host';
 import {luxuryTabScreens} from '../luxury/screens';
 import {hotUpdate} from './hotUpdate';
 import {placeholderTab} from './PlaceholderTabVC';
+import {debugLog, errorText} from '../base/debugLog';
 
 export const tabHome = 0;
 export const tabLuxury = 1;
@@ -97,10 +98,6 @@ interface TabbarState extends BaseVCState {
   initialized: boolean;
 }
 
-function log(line: string): void {
-  console.log(line);
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -161,7 +158,7 @@ export default class TabbarVC extends BaseVC<BaseVCProps, TabbarState> {
     if (readable) {
       this.copyDeviceFacts(facts);
     } else if (facts !== undefined) {
-      log('Ignored an initialize answer that is not a record');
+      debugLog('Ignored an initialize answer that is not a record');
     }
     loadAccountInfo(() => this.onAccountLoaded());
     const client = hotUpdate();
@@ -208,7 +205,7 @@ export default class TabbarVC extends BaseVC<BaseVCProps, TabbarState> {
       if (isRecord(block)) {
         AppConfig.baseParam = block as typeof AppConfig.baseParam;
       } else if (block !== undefined) {
-        log('Ignored a baseParam answer that is not a record');
+        debugLog('Ignored a baseParam answer that is not a record');
       }
       CarRentModule.refreshScreenHeight();
     });
@@ -236,9 +233,7 @@ export default class TabbarVC extends BaseVC<BaseVCProps, TabbarState> {
     try {
       screen.onResume();
     } catch (error) {
-      log(
-        `onResume of tab ${index} failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugLog(`onResume of tab ${index} failed: ${errorText(error)}`);
     }
   }
 

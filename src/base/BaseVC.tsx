@@ -29,6 +29,7 @@ import NavigableVC, {type NavigableProps} from './NavigableVC';
 import {asRecord, hasCode, messageText, parseReply, readInt} from './Reply';
 import {appendParams as appendUrlParams, joinApi} from './StringUtils';
 import UserAccountVO, {clearAccountInfo, isLogin} from './UserAccountVO';
+import {debugLog, errorText} from './debugLog';
 
 export const LOADING_TIMEOUT_MS = 30000;
 export const ZORVIK_TAG = 'zorvik';
@@ -57,10 +58,6 @@ export interface RefreshableView {
 }
 
 const windowSize = Dimensions.get('window');
-
-function log(line: string): void {
-  console.log(line);
-}
 
 /** Scheme and authority of an absolute URL, lower-cased; undefined for anything else. */
 function originOf(url: string): string | undefined {
@@ -112,7 +109,7 @@ export default class BaseVC<
       try {
         ownUnmount?.call(this);
       } catch (error) {
-        log(`unmount failed: ${error instanceof Error ? error.message : String(error)}`);
+        debugLog(`unmount failed: ${errorText(error)}`);
       } finally {
         this.baseUnmountStep();
       }
@@ -210,7 +207,7 @@ export default class BaseVC<
       try {
         handler(payload);
       } catch (error) {
-        log(`handler of ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+        debugLog(`handler of ${name} failed: ${errorText(error)}`);
       }
     });
     this.deviceEventListeners.push(subscription);
@@ -489,7 +486,7 @@ export default class BaseVC<
     const url = this.fullApi(AppConfig.ZVAPIServerAddress, path);
     // The block carries the sign-in token: it goes to the lending platform and nowhere else.
     if (originOf(url) === undefined || originOf(url) !== originOf(AppConfig.ZVAPIServerAddress)) {
-      log('lending-platform request refused: not on the platform address');
+      debugLog('lending-platform request refused: not on the platform address');
       failWith(NON_JSON_CODE, ZORVIK_FAILED);
       return;
     }

@@ -3,6 +3,7 @@ import type {StackNavigationProp} from '@react-navigation/stack';
 import AppConfig, {type StackEntry} from './AppConfig';
 import BaseComponent from './BaseComponent';
 import type {ParamsOf} from './routes';
+import {debugLog, errorText} from './debugLog';
 
 export const RESUME_GUARD_MS = 1000;
 
@@ -19,10 +20,6 @@ export interface NavigableProps {
 // unmount that would uncover this same screen does not resume it a second time; any other uncovered screen is
 // still resumed.
 let guardedInstance: unknown;
-
-function log(line: string): void {
-  console.log(line);
-}
 
 /** The layer's own copy of the navigator's stack, navigation by route name, and the `onResume` hook. */
 export default class NavigableVC<
@@ -169,7 +166,7 @@ export default class NavigableVC<
 
   /** Hook: the screen is visible again. */
   onResume(): void {
-    log(`onResume ${this.routeName}`);
+    debugLog(`onResume ${this.routeName}`);
   }
 
   callOnResumeWithVC(entry: StackEntry | undefined): void {
@@ -184,7 +181,7 @@ export default class NavigableVC<
     try {
       entry.instance.onResume();
     } catch (error) {
-      log(`onResume failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`onResume failed: ${errorText(error)}`);
     }
   }
 

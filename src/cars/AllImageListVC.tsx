@@ -142,10 +142,6 @@ export default class AllImageListVC extends BaseVC<BaseVCProps, AllImageListStat
     }
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
-    super.onServiceFailed(code, message, tag);
-  }
-
   // ---- renders ----
 
   render(): React.ReactNode {

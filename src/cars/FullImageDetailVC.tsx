@@ -162,10 +162,6 @@ export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDeta
     }
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
-    super.onServiceFailed(code, message, tag);
-  }
-
   // ---- renders ----
 
   render(): React.ReactNode {

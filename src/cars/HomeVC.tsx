@@ -440,10 +440,6 @@ export default class HomeVC extends BaseVC<BaseVCProps, HomeState> {
     }
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
-    super.onServiceFailed(code, message, tag);
-  }
-
   // ---- renders ----
 
   render(): React.ReactNode {

@@ -9,6 +9,7 @@ import {
   loadPackagedCityConfig,
   type ProvinceEntry,
 } from './regionTree';
+import {debugLog, errorText} from '../base/debugLog';
 
 export type {CityConfig} from './regionTree';
 
@@ -85,9 +86,7 @@ export default class CitySelectionCard extends BaseComponent<
       try {
         tree = await loadPackagedCityConfig();
       } catch (error) {
-        console.log(
-          `region tree failed to load: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        debugLog(`region tree failed to load: ${errorText(error)}`);
         return;
       }
     }

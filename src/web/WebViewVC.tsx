@@ -14,6 +14,7 @@ import {
 import CustomNavBar from '../kit/CustomNavBar';
 import MyWebView, {type PageStateReport} from './MyWebView';
 import {isOnOrigin, isReturnUrl, shouldHideNavBackButton} from './returnUrl';
+import {debugLog} from '../base/debugLog';
 
 export const LOADING_TITLE = '正在载入...';
 export const MY_WEB_VIEW_IDENTIFIER = 'myWebView';
@@ -42,10 +43,6 @@ export interface WebViewVCState extends BaseVCState {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function log(line: string): void {
-  console.log(line);
 }
 
 /** The in-app browser: local HTML documents, server pages, and the gateway pages that end on a return URL. */
@@ -176,7 +173,7 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
     const scheme = urlScheme(url);
     const host = urlHost(url);
     const path = urlPath(url);
-    log(`dealUrl scheme: ${scheme} host: ${host} path: ${path}`);
+    debugLog(`dealUrl scheme: ${scheme} host: ${host} path: ${path}`);
     const moved = path === 'success' ? this.routeSuccess(host) : this.routeOther(host, path);
     if (!moved) {
       this.setState({hideLeftButton: false});
