@@ -111,6 +111,8 @@ export default defineConfig({
   build: {
     outDir: path.join(rootDir, 'dist', 'web'),
     emptyOutDir: true,
+    // Pictures stay files loaded by address: inlined, every one would sit in the start script as base64.
+    assetsInlineLimit: 0,
     rolldownOptions: jsxInJs,
   },
   optimizeDeps: {

@@ -3,14 +3,17 @@
 'use strict';
 
 // `node e2e/run.js [name filter]`: starts the preview's server on a free port, opens the built app in
-// Chromium at 375×812 and walks every road in e2e/roads/*.road.js. A failed road leaves a screenshot in
-// .e2e-artifacts/. Build the app first (`npm run e2e` does).
+// Chromium at 375×812 and walks every road in e2e/roads/*.road.js twice: with a mouse, and as a phone with
+// touch. `E2E_INPUT=mouse` or `E2E_INPUT=touch` walks one pass only. A page error, a console error or a failed
+// request fails the road. A failed road leaves a screenshot in .e2e-artifacts/. Build the app first (`npm run
+// e2e` does).
 
 const fs = require('node:fs');
 const path = require('node:path');
 const {startPreviewServer} = require('../server/app');
 const {createDemoApi} = require('../server/core');
 const {launchChromium} = require('./lib/chromium');
+const {collectConsole, setInputMode} = require('./lib/person');
 
 const ROOT = path.join(__dirname, '..');
 const ROADS_DIR = path.join(__dirname, 'roads');
@@ -23,12 +26,14 @@ const ROAD_TIMEOUT_MS = 60000;
  * @property {import('playwright-core').Page} page A fresh page (own storage) showing nothing yet.
  * @property {string} url The preview's address.
  * @property {ReturnType<typeof createDemoApi>} api The demo API behind the server (fresh per road).
+ * @property {'mouse' | 'touch'} input How this pass taps and scrolls.
  */
 
 /**
  * @typedef {object} Road
  * @property {string} name
  * @property {(context: RoadContext) => Promise<void>} run
+ * @property {('mouse' | 'touch')[]} [inputs] The passes it walks (both unless given).
  */
 
 /** @returns {{file: string, road: Road}[]} */
@@ -69,34 +74,53 @@ async function main() {
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('The web app is not built: run `npm run build:web` first');
   }
-  const roads = loadRoads().filter(({road}) => road.name.includes(filter));
+  /** @type {('mouse' | 'touch')[]} */
+  const inputs =
+    process.env.E2E_INPUT === 'mouse' || process.env.E2E_INPUT === 'touch'
+      ? [process.env.E2E_INPUT]
+      : ['mouse', 'touch'];
+  const roads = inputs.flatMap(input =>
+    loadRoads()
+      .filter(({road}) => road.name.includes(filter))
+      .filter(({road}) => (road.inputs ?? inputs).includes(input))
+      .map(entry => ({...entry, input})),
+  );
   fs.rmSync(ARTIFACTS_DIR, {recursive: true, force: true});
 
   const browser = await launchChromium();
   let failed = 0;
   try {
-    for (const {file, road} of roads) {
-      const api = createDemoApi();
+    for (const {file, road, input} of roads) {
+      const api = createDemoApi({today: new Date()});
       const server = await startPreviewServer({webDir, api});
-      const context = await browser.newContext({viewport: VIEWPORT, locale: 'zh-CN'});
+      const context = await browser.newContext({
+        viewport: VIEWPORT,
+        locale: 'zh-CN',
+        ...(input === 'touch' ? {hasTouch: true, isMobile: true} : {}),
+      });
       const page = await context.newPage();
       page.setDefaultTimeout(8000);
-      /** @type {string[]} */
-      const pageErrors = [];
-      page.on('pageerror', error => pageErrors.push(error.message));
+      setInputMode(page, input);
+      const console_ = collectConsole(page);
       const started = Date.now();
       try {
-        await withTimeout(road.run({page, url: server.url, api}), ROAD_TIMEOUT_MS);
-        if (pageErrors.length > 0) {
-          throw new Error(`The page threw: ${pageErrors.join('; ')}`);
-        }
-        console.log(`ok   ${road.name} (${Date.now() - started} ms)`);
+        await withTimeout(road.run({page, url: server.url, api, input}), ROAD_TIMEOUT_MS);
+        // What is still on its way when the road ends counts too.
+        await page.waitForTimeout(200);
+        console_.check();
+        console.log(`ok   [${input}] ${road.name} (${Date.now() - started} ms)`);
       } catch (error) {
         failed += 1;
         fs.mkdirSync(ARTIFACTS_DIR, {recursive: true});
-        const shot = path.join(ARTIFACTS_DIR, `${fileName(file)}-${fileName(road.name)}.png`);
+        const shot = path.join(
+          ARTIFACTS_DIR,
+          `${input}-${fileName(file)}-${fileName(road.name)}.png`,
+        );
         await page.screenshot({path: shot}).catch(() => {});
-        console.log(`FAIL ${road.name}`);
+        console.log(`FAIL [${input}] ${road.name}`);
+        if (console_.problems.length > 0) {
+          console.log(`     console: ${console_.problems.join('\n     console: ')}`);
+        }
         console.log(
           `     ${error instanceof Error ? error.message.split('\n').join('\n     ') : error}`,
         );

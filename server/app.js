@@ -20,27 +20,59 @@ const MAX_BODY = 1024 * 1024;
 /** Request path prefixes of the two servers. */
 const PREFIXES = {main: '/api/', zorvik: '/zv/'};
 
+// Past this much more, a body is no longer read to its end: the connection is dropped instead.
+const MAX_DISCARD = 64 * MAX_BODY;
+
 /**
+ * The body text, or undefined when it is too large. A too-large body is still read to its end and thrown away,
+ * so the answer saying so reaches a client that is still sending (closing at once would reset the connection).
  * @param {import('node:http').IncomingMessage} req
- * @returns {Promise<string | undefined>} the body text, or undefined when it is too large
+ * @returns {Promise<string | undefined>}
  */
 function readBody(req) {
   return new Promise((resolve, reject) => {
     /** @type {Buffer[]} */
-    const chunks = [];
+    let chunks = [];
     let size = 0;
     req.on('data', chunk => {
       size += chunk.length;
       if (size > MAX_BODY) {
-        resolve(undefined);
-        req.destroy();
+        chunks = [];
+        if (size > MAX_BODY + MAX_DISCARD) {
+          resolve(undefined);
+          req.destroy();
+        }
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () =>
+      resolve(size > MAX_BODY ? undefined : Buffer.concat(chunks).toString('utf8')),
+    );
     req.on('error', reject);
   });
+}
+
+/**
+ * The request target as a URL, or undefined when no address can be made of it.
+ * @param {string} target
+ */
+function readTarget(target) {
+  try {
+    return new URL(target, 'http://preview.invalid');
+  } catch {
+    return undefined;
+  }
+}
+
+/** @param {string} pathname */
+function hasBrokenEscape(pathname) {
+  try {
+    decodeURIComponent(pathname);
+    return false;
+  } catch {
+    return true;
+  }
 }
 
 /**
@@ -68,7 +100,7 @@ function send(res, status, type, text) {
 
 /** @param {PreviewServerOptions} [options] */
 function createPreviewServer(options = {}) {
-  const api = options.api ?? createDemoApi();
+  const api = options.api ?? createDemoApi({today: new Date()});
   const webDir = options.webDir ?? DEFAULT_WEB_DIR;
   const picturesDir = options.picturesDir ?? PICTURES_DIR;
   const log = options.log ?? (() => {});
@@ -79,9 +111,14 @@ function createPreviewServer(options = {}) {
    */
   async function handle(req, res) {
     const method = String(req.method ?? 'GET').toUpperCase();
-    const url = new URL(req.url ?? '/', 'http://preview.invalid');
-    const pathname = url.pathname;
     res.setHeader('x-content-type-options', 'nosniff');
+    const url = readTarget(req.url ?? '/');
+    if (!url) {
+      res.on('finish', () => log(`${method} (unreadable target) ${res.statusCode}`));
+      send(res, 400, 'text/plain; charset=utf-8', 'Bad request');
+      return;
+    }
+    const pathname = url.pathname;
     res.on('finish', () => log(`${method} ${pathname} ${res.statusCode}`));
 
     /** @type {'main' | 'zorvik' | undefined} */
@@ -90,10 +127,20 @@ function createPreviewServer(options = {}) {
       : pathname.startsWith(PREFIXES.zorvik)
         ? 'zorvik'
         : undefined;
+    if (hasBrokenEscape(pathname)) {
+      if (server) {
+        const reply = failure(server, 400, 400, '请求格式错误');
+        send(res, 400, 'application/json; charset=utf-8', replyText(reply.body));
+      } else {
+        send(res, 400, 'text/plain; charset=utf-8', 'Bad request');
+      }
+      return;
+    }
     if (server) {
       const text = method === 'GET' ? '' : await readBody(req);
       if (text === undefined) {
         const reply = failure(server, 413, 413, '请求内容过大');
+        res.setHeader('connection', 'close');
         send(res, 413, 'application/json; charset=utf-8', replyText(reply.body));
         return;
       }

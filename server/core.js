@@ -7,6 +7,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const {createAccounts} = require('./accounts');
+const {failure, fields, mainRefusal, text} = require('./replies');
+const {daysSinceWritten, movedDates} = require('./demoDates');
 const {createSessions} = require('./sessions');
 
 /** @typedef {'main' | 'zorvik'} ServerName */
@@ -34,7 +36,9 @@ const {createSessions} = require('./sessions');
  * @property {ReturnType<typeof createAccounts>} accounts
  * @property {ReturnType<typeof createSessions>} sessions
  * @property {Record<string, any>} state This feature's own data, kept while the server runs.
- * @property {(name: string) => any} fixture A fresh copy of `fixtures/<feature>/<name>.json`.
+ * @property {(name: string) => any} fixture A fresh copy of `fixtures/<feature>/<name>.json`, its dates moved to
+ *   be around the server's day.
+ * @property {<T>(value: T) => T} currentDates Fixture data read otherwise, its dates moved the same way.
  * @property {(page: string) => string} gatewayUrl Address of a payment-gateway page of the preview.
  * @property {string} origin Scheme, host and port the app reaches the servers on.
  */
@@ -60,19 +64,6 @@ class ReplyError extends Error {
     this.status = status;
     this.body = body;
   }
-}
-
-/**
- * A failure reply in the server's own form: {code, message} for the main API, {code, message, data} for the
- * lending platform.
- * @param {ServerName} server
- * @param {number} status
- * @param {number} code
- * @param {string} message
- * @returns {Reply}
- */
-function failure(server, status, code, message) {
-  return {status, body: server === 'zorvik' ? {code, message, data: null} : {code, message}};
 }
 
 /** @param {string} routePath */
@@ -168,9 +159,11 @@ function routeTable(features) {
  */
 
 /**
- * @param {{features?: Record<string, Route[]>, origin?: string, users?: DemoUser[]}} [options]
+ * @param {{features?: Record<string, Route[]>, origin?: string, users?: DemoUser[], today?: Date}} [options]
+ *   `today`: the fixtures' dates are moved to be around that day (Jest's replies keep them as written).
  */
 function createDemoApi(options = {}) {
+  const dayShift = options.today ? daysSinceWritten(options.today) : 0;
   const features = options.features ?? require('./features');
   const table = routeTable(features);
   const accounts = createAccounts(options.users);
@@ -243,7 +236,8 @@ function createDemoApi(options = {}) {
       accounts,
       sessions,
       state: (states[feature] ??= {}),
-      fixture: name => readFixture(feature, name),
+      fixture: name => movedDates(readFixture(feature, name), dayShift),
+      currentDates: value => movedDates(value, dayShift),
       gatewayUrl: page => `${requestOrigin}/gateway/${encodeURIComponent(page)}`,
       origin: requestOrigin,
     };
@@ -301,7 +295,9 @@ function replyText(body) {
  * @param {string} rest
  */
 function splitTarget(rest) {
-  const url = new URL(rest.replace(/^\/*/, '/'), 'http://demo.invalid');
+  // Read as a path on a fixed origin: leading slashes or backslashes cannot make it name another host, and a
+  // path never fails to parse.
+  const url = new URL(`http://demo.invalid${rest.replace(/^[/\\]*/, '/')}`);
   /** @type {Record<string, string>} */
   const query = {};
   url.searchParams.forEach((value, key) => {
@@ -324,34 +320,6 @@ function parseBody(raw) {
   } catch {
     return {ok: false};
   }
-}
-
-/**
- * A request body or query as a record; anything else reads as an empty one.
- * @param {unknown} body
- * @returns {Record<string, unknown>}
- */
-function fields(body) {
-  return body && typeof body === 'object' && !Array.isArray(body)
-    ? /** @type {Record<string, unknown>} */ (body)
-    : {};
-}
-
-/**
- * A text field: texts as they are, numbers as text, anything else empty.
- * @param {unknown} value
- */
-function text(value) {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-/**
- * A refusal as the main API answers it: HTTP 200 with a code of its own.
- * @param {number} code
- * @param {string} message
- */
-function mainRefusal(code, message) {
-  return {status: 200, body: failure('main', 200, code, message).body};
 }
 
 module.exports = {

@@ -3,6 +3,10 @@
 import '../src/host/standin/jestSetup';
 import {resetAppConfig} from '../src/base/AppConfig';
 import UserAccountVO from '../src/base/UserAccountVO';
+import {preloadAllScreens} from '../src/base/screenAreas';
+
+// Routed screens load on demand; a test pushes a screen that is already there.
+beforeAll(() => preloadAllScreens());
 
 beforeEach(() => {
   resetAppConfig();

@@ -5,6 +5,9 @@ import {applySettings} from '../src/base/settings';
 import {browserWindow} from '../src/host/standin/web/browser';
 import {serverBases, startBrowserPreview} from '../src/host/standin/web';
 import App from '../src/app/App';
+import {onTabsDrawn} from '../src/app/tabsDrawn';
+import {preloadAllScreens} from '../src/base/screenAreas';
+import {reportTabsPainted} from './startupReport';
 
 const win = browserWindow();
 const bases = serverBases(win.location.origin);
@@ -12,17 +15,21 @@ applySettings({APIServerAddress: bases.api, ZVAPIServerAddress: bases.zorvik});
 AppConfig.APIServerAddress = bases.api;
 AppConfig.ZVAPIServerAddress = bases.zorvik;
 
+onTabsDrawn(reportTabsPainted);
+
 const preview = startBrowserPreview(App, win.document.getElementById('root'), win);
 
 interface TopScreen {
   pushVC(route: string, params?: object): void;
 }
 
-// Hooks for the end-to-end tests: the hardware back key, and a push from the top screen as a screen would.
+// Hooks for the end-to-end tests: the hardware back key, and a push from the top screen as a screen would,
+// once every screen is loaded, so the pushed screen is drawn at once as on the phone.
 (globalThis as Record<string, unknown>).__lumarenPreview = {
   host: preview.host,
   pressBack: () => preview.pressBack(),
-  push(route: string, params?: object): boolean {
+  async push(route: string, params?: object): Promise<boolean> {
+    await preloadAllScreens();
     const top = AppConfig.keyOfVCs[AppConfig.keyOfVCs.length - 1];
     if (!top) {
       return false;
@@ -31,4 +38,10 @@ interface TopScreen {
     return true;
   },
   stack: () => AppConfig.keyOfVCs.map(entry => entry.routeName),
+  // What the top screen was opened with (for screens that only stand in for one not built yet).
+  topParams: () =>
+    (
+      AppConfig.keyOfVCs[AppConfig.keyOfVCs.length - 1]?.instance as
+        {naviParams?: unknown} | undefined
+    )?.naviParams,
 };

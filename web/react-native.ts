@@ -2,8 +2,13 @@
 // import. Everything named here behaves as on an Android phone where that matters (the back key), and does
 // nothing where a browser has no counterpart.
 import React from 'react';
-import {DeviceEventEmitter, View} from 'react-native-web';
-import {APP_EXIT_EVENT} from '../src/host/standin/web/exit';
+import {
+  DeviceEventEmitter,
+  Linking as WebLinking,
+  TextInput as WebTextInput,
+  View,
+} from 'react-native-web';
+import {APP_EXIT_EVENT, DIAL_EVENT, telNumber} from '../src/host/standin/web/exit';
 
 export * from 'react-native-web';
 
@@ -47,6 +52,40 @@ export const BackHandler = {
     };
   },
 };
+
+// On the phone a text field answers its own touches. In the browser its click also reaches a touchable wrapped
+// around the form, whose press hides the keyboard and so takes the focus back from the field just tapped.
+const FieldInput = React.forwardRef<any, any>((props, ref) =>
+  React.createElement(WebTextInput, {
+    ...props,
+    ref,
+    onClick(event: {stopPropagation(): void}) {
+      props.onClick?.(event);
+      event.stopPropagation();
+    },
+  }),
+);
+FieldInput.displayName = 'TextInput';
+export const TextInput = Object.assign(FieldInput, {State: (WebTextInput as any).State});
+
+// A browser cannot dial: a "tel:" link would open a blank tab that takes no input. The host shows the number
+// instead.
+export const Linking = Object.assign(Object.create(WebLinking), {
+  openURL(url: string, ...rest: unknown[]): Promise<void> {
+    const number = telNumber(url);
+    if (number === undefined) {
+      return (WebLinking.openURL as (...args: unknown[]) => Promise<void>)(url, ...rest);
+    }
+    const target = globalThis as unknown as {
+      dispatchEvent?: (event: unknown) => void;
+      CustomEvent?: new (name: string, init: {detail: string}) => unknown;
+    };
+    if (target.dispatchEvent && target.CustomEvent) {
+      target.dispatchEvent(new target.CustomEvent(DIAL_EVENT, {detail: number}));
+    }
+    return Promise.resolve();
+  },
+});
 
 // Prop-type checkers of old libraries (react-native-swiper reads `ViewPropTypes.style`): accept anything.
 const anyProp = () => null;

@@ -5,9 +5,20 @@
 // category with an order opened, an instalment looked up and a closed order deleted.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {DEMO_USER, control, openSignedIn, raisedTab, waitForStack} = require('../lib/app');
+const {DEMO_USER, openSignedIn, raisedTab, waitForStack} = require('../lib/app');
+const {byLabel, scrollAndTap, seeText, tap, tapLabel, typeInto} = require('../lib/person');
+
+const {daysSinceWritten, movedDates} = require('../../server/demoDates');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
+
+/**
+ * A fixture text as the demo server shows it today (its dates moved to around the current date).
+ * @param {string} written
+ */
+function current(written) {
+  return movedDates(written, daysSinceWritten(new Date()));
+}
 /** @typedef {import('playwright-core').Page} Page */
 
 /**
@@ -15,7 +26,7 @@ const {DEMO_USER, control, openSignedIn, raisedTab, waitForStack} = require('../
  * @param {Page} page
  */
 async function openMineTab(page) {
-  await page.getByLabel('TabbarVC-Button-3').click();
+  await tap(page, page.getByLabel('TabbarVC-Button-3'));
   await page.getByText(DEMO_USER.mobile, {exact: true}).locator('visible=true').waitFor();
 }
 
@@ -27,20 +38,28 @@ async function openMineTab(page) {
 async function answerAlert(page, button) {
   const alert = page.getByTestId('HostAlert');
   await alert.waitFor();
-  await alert.getByLabel(`HostDialog-Button-${button}`).click();
+  await tap(page, alert.getByLabel(`HostDialog-Button-${button}`));
   await alert.waitFor({state: 'detached'});
 }
 
 /**
- * Waits until the opened screen got `expected` in its parameters: a placeholder screen shows them, a built one
- * asks the server for `path` with them.
+ * Waits until the opened screen got `expected` in its parameters (a placeholder screen holds them), or a built
+ * one asked the server with them.
  * @param {Page} page
  * @param {Promise<unknown>} requested
  * @param {string} expected
  */
 async function openedWith(page, requested, expected) {
-  const shown = page.getByText(expected).locator('visible=true').first().waitFor();
-  await Promise.any([shown, requested]);
+  const opened = page
+    .waitForFunction(
+      want =>
+        JSON.stringify(/** @type {any} */ (window).__lumarenPreview.topParams() ?? {}).includes(
+          want,
+        ),
+      expected,
+    )
+    .then(() => undefined);
+  await Promise.any([opened, requested]);
 }
 
 /** @type {{name: string, run: (context: RoadContext) => Promise<void>}[]} */
@@ -51,9 +70,9 @@ module.exports = [
       const {page} = context;
       await openSignedIn(context);
       await openMineTab(page);
-      await page.getByText('2024-06-15前待还款：3,568.00元', {exact: true}).waitFor();
+      await page.getByText(current('2024-06-15前待还款：3,568.00元'), {exact: true}).waitFor();
 
-      await control(page, 'MineVC-button-退出登录').click();
+      await tapLabel(page, 'MineVC-button-退出登录');
       const alert = page.getByTestId('HostAlert');
       await alert.getByText('确定退出登录吗?', {exact: true}).waitFor();
       await answerAlert(page, '确定');
@@ -73,7 +92,7 @@ module.exports = [
       expectEqual(await page.getByText(DEMO_USER.mobile).count(), 0, 'phone number shown');
       expectEqual(await page.getByText(/前待还款/).count(), 0, 'bills due shown');
 
-      await page.getByLabel('TabbarVC-Button-3').click();
+      await tap(page, page.getByLabel('TabbarVC-Button-3'));
       await waitForStack(page, ['tabbarVC', 'loginEntryVC']);
     },
   },
@@ -83,27 +102,28 @@ module.exports = [
       const {page, api} = context;
       await openSignedIn(context);
       await openMineTab(page);
-      await control(page, 'MineVC-button-header').click();
+      await tapLabel(page, 'MineVC-button-header');
       await waitForStack(page, ['tabbarVC', 'personalInfoVC']);
       await page.getByText('上海浦江物流有限公司', {exact: true}).waitFor();
       await page.getByText('上海市 上海市 浦东新区', {exact: true}).waitFor();
 
       // An edit given up with 取消 is not shown as if saved.
-      await control(page, 'PersonalInfoVC-Button-edit').click();
-      const jobTitle = control(page, 'PersonalInfoVC-EditText-job_title');
-      await jobTitle.fill('随便写写');
+      await tapLabel(page, 'PersonalInfoVC-Button-edit');
+      await typeInto(page, 'PersonalInfoVC-EditText-job_title', '随便写写', {replace: true});
       // Past the tap debounce of 编辑.
       await page.waitForTimeout(600);
-      await control(page, 'PersonalInfoVC-Button-cancel').click();
+      await tapLabel(page, 'PersonalInfoVC-Button-cancel');
       await page.getByText('主管', {exact: true}).waitFor();
       expectEqual(await page.getByText('随便写写').count(), 0, 'unsaved edit shown');
 
       await page.waitForTimeout(600);
-      await control(page, 'PersonalInfoVC-Button-edit').click();
-      await control(page, 'PersonalInfoVC-EditText-job_title').fill('运营经理');
-      await control(page, 'PersonalInfoVC-EditText-company_address').fill('申富路318号2号楼');
+      await tapLabel(page, 'PersonalInfoVC-Button-edit');
+      await typeInto(page, 'PersonalInfoVC-EditText-job_title', '运营经理', {replace: true});
+      await typeInto(page, 'PersonalInfoVC-EditText-company_address', '申富路318号2号楼', {
+        replace: true,
+      });
       await page.waitForTimeout(600);
-      await control(page, 'PersonalInfoVC-Button-done').click();
+      await tapLabel(page, 'PersonalInfoVC-Button-done');
       await page.getByText('信息提交成功', {exact: true}).waitFor();
       await waitForStack(page, ['tabbarVC']);
 
@@ -117,7 +137,7 @@ module.exports = [
 
       // Opened again, the screen shows what the server now holds.
       await page.waitForTimeout(600);
-      await control(page, 'MineVC-button-header').click();
+      await tapLabel(page, 'MineVC-button-header');
       await waitForStack(page, ['tabbarVC', 'personalInfoVC']);
       await page.getByText('运营经理', {exact: true}).waitFor();
     },
@@ -128,14 +148,14 @@ module.exports = [
       const {page, api} = context;
       await openSignedIn(context);
       await openMineTab(page);
-      await control(page, 'MineVC-button-我的订单').click();
+      await tapLabel(page, 'MineVC-button-我的订单');
       await waitForStack(page, ['tabbarVC', 'myOrderListVC']);
       const all = page.getByTestId('MyOrderListVC-List-ALL');
-      await all.getByText('订单号：LX20240612093015', {exact: true}).waitFor();
+      await all.getByText(current('订单号：LX20240612093015'), {exact: true}).waitFor();
       await all.getByText('30分钟后将关闭交易', {exact: true}).waitFor();
 
       // The car leases only.
-      await control(page, 'MyOrderListVC-Button-CAR').click();
+      await tapLabel(page, 'MyOrderListVC-Button-CAR');
       const cars = page.getByTestId('MyOrderListVC-List-CAR');
       await cars.getByText('12.80万', {exact: true}).waitFor();
       await cars.getByText('租金 ¥3,980.00 x 36期', {exact: true}).waitFor();
@@ -143,28 +163,28 @@ module.exports = [
       expectEqual(await cars.getByText(/^订单号：LX/).count(), 0, 'luxury rows among the cars');
 
       const carRequest = page.waitForRequest(request => request.url().includes('order/88001/car'));
-      await cars.getByTestId('MyOrderList-Row-CR20240520153344').click();
+      await tap(page, cars.getByTestId(current('MyOrderList-Row-CR20240520153344')));
       await waitForStack(page, ['tabbarVC', 'myOrderListVC', 'rentCarOrderDetail']);
-      await openedWith(page, carRequest, '"orderId": 88001');
-      await control(page, 'Navi-Button-back').click();
+      await openedWith(page, carRequest, '"orderId":88001');
+      await tapLabel(page, 'Navi-Button-back');
       await waitForStack(page, ['tabbarVC', 'myOrderListVC']);
 
       // A loan waiting for repayment opens its instalment.
       await page.waitForTimeout(600);
-      await control(page, 'MyOrderListVC-Button-CREDIT').click();
+      await tapLabel(page, 'MyOrderListVC-Button-CREDIT');
       const credit = page.getByTestId('MyOrderListVC-List-CREDIT');
-      await credit.getByText('最终还款日： 2024-12-05', {exact: true}).waitFor();
-      await credit.getByTestId('MyOrderList-Row-CL20240605110208').click();
+      await credit.getByText(current('最终还款日： 2024-12-05'), {exact: true}).waitFor();
+      await tap(page, credit.getByTestId(current('MyOrderList-Row-CL20240605110208')));
       await waitForStack(page, ['tabbarVC', 'myOrderListVC', 'repaymentDetailVC']);
-      await control(page, 'Navi-Button-back').click();
+      await tapLabel(page, 'Navi-Button-back');
       await waitForStack(page, ['tabbarVC', 'myOrderListVC']);
 
       // A closed luxury order is deleted from its list.
       await page.waitForTimeout(600);
-      await control(page, 'MyOrderListVC-Button-LUXURY').click();
+      await tapLabel(page, 'MyOrderListVC-Button-LUXURY');
       const luxury = page.getByTestId('MyOrderListVC-List-LUXURY');
-      const closed = luxury.getByTestId('MyOrderList-Row-LX20240608121506');
-      await closed.getByLabel('MyOrderCell-Button-delete').click();
+      const closed = luxury.getByTestId(current('MyOrderList-Row-LX20240608121506'));
+      await tap(page, closed.getByLabel('MyOrderCell-Button-delete'));
       await answerAlert(page, '确定');
       await page.getByText('订单删除成功', {exact: true}).waitFor();
       await closed.waitFor({state: 'detached'});
@@ -172,6 +192,36 @@ module.exports = [
         (/** @type {{id: number}} */ order) => order.id,
       );
       expectTrue(left.length > 0 && !left.includes(2108), 'order removed by the server');
+    },
+  },
+  {
+    name: 'account centre: about us calls the service and sends feedback typed after a tap',
+    async run(context) {
+      const {page, api} = context;
+      await openSignedIn(context);
+      await openMineTab(page);
+      await scrollAndTap(page, byLabel(page, 'MineVC-button-关于我们'));
+      await waitForStack(page, ['tabbarVC', 'aboutUsVC']);
+
+      // The browser cannot dial: it shows the number, and the page goes on taking taps.
+      await tapLabel(page, 'AboutUsVC-Button-contactUs');
+      const dial = page.getByTestId('HostDialConfirm');
+      await tap(page, dial.getByLabel('HostDialog-Button-呼叫'));
+      await seeText(page, /^浏览器中无法拨号，请拨打 [0-9-]+$/);
+      await page.waitForTimeout(600);
+
+      await tapLabel(page, 'AboutUsVC-Button-feedback');
+      await waitForStack(page, ['tabbarVC', 'aboutUsVC', 'feedbackVC']);
+      await typeInto(page, 'FeedbackVC-EditText-report', '希望增加更多车源');
+      await seeText(page, '8');
+      await tapLabel(page, 'FeedbackVC-Button-commit');
+      await waitForStack(page, ['tabbarVC', 'aboutUsVC']);
+      const sent = api.states.accountCentre?.feedback ?? [];
+      expectEqual(
+        sent.map((/** @type {{content: string}} */ f) => f.content),
+        ['希望增加更多车源'],
+        'feedback kept by the server',
+      );
     },
   },
 ];

@@ -6,6 +6,7 @@
 
 const {expectEqual, expectTrue} = require('../lib/assert');
 const {afterDebounce, control, openApp, waitForStack} = require('../lib/app');
+const {tap, tapLabel, typeInto} = require('../lib/person');
 const captchas = require('../../server/fixtures/account/captchas.json');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
@@ -67,7 +68,7 @@ async function waitForToast(page, text) {
  */
 async function openEntryFromMineTab(page, url) {
   await openApp(page, url);
-  await page.getByLabel('TabbarVC-Button-3').click();
+  await tap(page, page.getByLabel('TabbarVC-Button-3'));
   await waitForStack(page, ['tabbarVC', 'loginEntryVC']);
   await page.getByText('登录/注册', {exact: true}).waitFor();
 }
@@ -77,12 +78,9 @@ async function openEntryFromMineTab(page, url) {
  * @param {string} mobile
  */
 async function enterPhone(page, mobile) {
-  const field = control(page, 'LoginEntryVC-EditText-phoneNum');
-  await field.fill(mobile);
-  await page.getByText(mobile, {exact: true}).last().waitFor();
-  // Done with the keyboard: the logo comes back above the field and the button settles where it stays.
-  await field.blur();
-  await control(page, 'LoginEntryVC-Button-nextStep').click();
+  await typeInto(page, 'LoginEntryVC-EditText-phoneNum', mobile);
+  // Straight from the keyboard to the button: the press takes the focus from the field.
+  await tapLabel(page, 'LoginEntryVC-Button-nextStep');
 }
 
 /**
@@ -95,9 +93,9 @@ async function signInDemo(page, url) {
   await enterPhone(page, DEMO.mobile);
   await waitForStack(page, ['tabbarVC', 'loginEntryVC', 'loginVC']);
   const {code} = await captchaCode(page, 'LoginVC-Button-picCaptcha');
-  await control(page, 'LoginVC-EditText-picCaptcha').fill(code);
-  await control(page, 'LoginVC-EditText-password').fill(DEMO.password);
-  await control(page, 'LoginVC-Button-login').click();
+  await typeInto(page, 'LoginVC-EditText-picCaptcha', code, {replace: true});
+  await typeInto(page, 'LoginVC-EditText-password', DEMO.password, {replace: true});
+  await tapLabel(page, 'LoginVC-Button-login');
   await waitForToast(page, '登录成功');
   await waitForStack(page, ['tabbarVC']);
 }
@@ -114,12 +112,12 @@ module.exports = [
       await page.getByText('注册', {exact: true}).last().waitFor();
 
       // Without the picture captcha no code is sent.
-      await control(page, 'RegisterVC-Button-getsmscaptcha').click();
+      await tapLabel(page, 'RegisterVC-Button-getsmscaptcha');
       await waitForToast(page, '请输入图形验证码');
 
       const first = await captchaCode(page, 'RegisterVC-Button-picCaptcha');
-      await control(page, 'RegisterVC-EditText-picCaptcha').fill(first.code);
-      await control(page, 'RegisterVC-Button-getsmscaptcha').click();
+      await typeInto(page, 'RegisterVC-EditText-picCaptcha', first.code, {replace: true});
+      await tapLabel(page, 'RegisterVC-Button-getsmscaptcha');
       await waitForToast(page, '发送验证码成功');
       await control(page, 'RegisterVC-Button-getsmscaptcha')
         .getByText(/^已发送\(\d+s\)$/)
@@ -127,12 +125,12 @@ module.exports = [
       // A new picture follows every code request.
       await captchaCode(page, 'RegisterVC-Button-picCaptcha', first.src);
 
-      await control(page, 'RegisterVC-EditText-smscaptcha').fill(DEMO_CODE);
-      await control(page, 'RegisterVC-Button-nextStep').click();
+      await typeInto(page, 'RegisterVC-EditText-smscaptcha', DEMO_CODE, {replace: true});
+      await tapLabel(page, 'RegisterVC-Button-nextStep');
       await waitForStack(page, ['tabbarVC', 'loginEntryVC', 'registerVC', 'registerNextVC']);
 
       // The agreement, and back.
-      await control(page, 'RegisterNextVC-Button-protocol').click();
+      await tapLabel(page, 'RegisterNextVC-Button-protocol');
       await waitForStack(page, [
         'tabbarVC',
         'loginEntryVC',
@@ -141,12 +139,12 @@ module.exports = [
         'webViewVC',
       ]);
       await page.getByText('用户注册协议', {exact: true}).last().waitFor();
-      await control(page, 'Navi-Button-back').click();
+      await tapLabel(page, 'Navi-Button-back');
       await waitForStack(page, ['tabbarVC', 'loginEntryVC', 'registerVC', 'registerNextVC']);
 
       await afterDebounce(page);
-      await control(page, 'RegisterNextVC-EditText-password').fill('road5678');
-      await control(page, 'RegisterNextVC-Button-register').click();
+      await typeInto(page, 'RegisterNextVC-EditText-password', 'road5678', {replace: true});
+      await tapLabel(page, 'RegisterNextVC-Button-register');
       await waitForToast(page, '注册成功');
       await waitForStack(page, ['tabbarVC']);
       expectEqual(
@@ -172,9 +170,9 @@ module.exports = [
       await waitForStack(page, ['tabbarVC', 'loginEntryVC', 'loginVC']);
 
       const login = async (/** @type {string} */ captcha, /** @type {string} */ password) => {
-        await control(page, 'LoginVC-EditText-picCaptcha').fill(captcha);
-        await control(page, 'LoginVC-EditText-password').fill(password);
-        await control(page, 'LoginVC-Button-login').click();
+        await typeInto(page, 'LoginVC-EditText-picCaptcha', captcha, {replace: true});
+        await typeInto(page, 'LoginVC-EditText-password', password, {replace: true});
+        await tapLabel(page, 'LoginVC-Button-login');
       };
 
       let shown = await captchaCode(page, 'LoginVC-Button-picCaptcha');
@@ -204,18 +202,18 @@ module.exports = [
     async run({page, url, api}) {
       await signInDemo(page, url);
       await afterDebounce(page);
-      await control(page, 'MineVC-button-修改登录密码').click();
+      await tapLabel(page, 'MineVC-button-修改登录密码');
       await waitForStack(page, ['tabbarVC', 'changePwdVC']);
 
-      await control(page, 'ChangePwdVC-EditText-old-password').fill(DEMO.password);
-      await control(page, 'ChangePwdVC-EditText-new-password').fill('changed99');
-      await control(page, 'ChangePwdVC-EditText-affirm-password').fill('changed98');
-      await control(page, 'ChangePwdVC-button-affirm').click();
+      await typeInto(page, 'ChangePwdVC-EditText-old-password', DEMO.password, {replace: true});
+      await typeInto(page, 'ChangePwdVC-EditText-new-password', 'changed99', {replace: true});
+      await typeInto(page, 'ChangePwdVC-EditText-affirm-password', 'changed98', {replace: true});
+      await tapLabel(page, 'ChangePwdVC-button-affirm');
       await waitForToast(page, '两次密码输入不一致，请重新输入');
 
       await afterDebounce(page);
-      await control(page, 'ChangePwdVC-EditText-affirm-password').fill('changed99');
-      await control(page, 'ChangePwdVC-button-affirm').click();
+      await typeInto(page, 'ChangePwdVC-EditText-affirm-password', 'changed99', {replace: true});
+      await tapLabel(page, 'ChangePwdVC-button-affirm');
       await waitForToast(page, '修改密码成功');
       await waitForStack(page, ['tabbarVC']);
       await page.getByText(DEMO.mobile, {exact: true}).last().waitFor();

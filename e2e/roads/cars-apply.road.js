@@ -6,6 +6,18 @@
 
 const {expectEqual, expectTrue} = require('../lib/assert');
 const {afterDebounce, control, openSignedIn, push, waitForStack} = require('../lib/app');
+const {
+  byLabel,
+  byText,
+  scrollAndTap,
+  scrollTo,
+  seeText,
+  tap,
+  tapLabel,
+  tapText,
+  typeInto,
+  waitOnScreen,
+} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
@@ -19,9 +31,9 @@ async function pickOnWheels(page, choices) {
   const sheet = page.getByTestId('HostPicker');
   await sheet.waitFor();
   for (const [wheel, label] of choices) {
-    await sheet.getByLabel(`HostPicker-${wheel}-${label}`, {exact: true}).click();
+    await scrollAndTap(page, sheet.getByLabel(`HostPicker-${wheel}-${label}`, {exact: true}));
   }
-  await sheet.getByLabel('HostDialog-Button-确定').click();
+  await tap(page, sheet.getByLabel('HostDialog-Button-确定'));
   await sheet.waitFor({state: 'detached'});
   await afterDebounce(page);
 }
@@ -37,23 +49,33 @@ async function checkResultAndPlans(page, below) {
   await page.getByText('评估值', {exact: true}).waitFor();
   // The demo user is certified with complete information: the call is offered at once.
   await page.getByText('联系我们', {exact: true}).waitFor();
+  // A call: the browser cannot dial, and shows the number instead; the page goes on taking taps.
+  await scrollAndTap(page, byText(page, '联系我们'));
+  const dial = page.getByTestId('HostDialConfirm');
+  await dial.getByText(/^呼叫[0-9-]+$/).waitFor();
+  await tap(page, dial.getByLabel('HostDialog-Button-呼叫'));
+  await seeText(page, /^浏览器中无法拨号，请拨打 [0-9-]+$/);
+  await afterDebounce(page);
 
-  await control(page, 'ApplyHasCarSucceedVC-Button-rentPlan').click();
+  await tapLabel(page, 'ApplyHasCarSucceedVC-Button-rentPlan');
   await waitForStack(page, [...below, 'applyHasCarSucceedVC', 'applyCarRepayPlanVC']);
   await page.getByText('第1期', {exact: true}).waitFor();
-  await page.getByText(/^共(12|24|36)期，按月还款，租期内偿还30%本金/).waitFor();
-  await control(page, 'Navi-Button-back').click();
+  const terms = await page.getByText(/^共(12|24|36)期，按月还款，租期内偿还30%本金/).innerText();
+  // The last period is reached by scrolling the table.
+  const last = `第${/^共(\d+)期/.exec(terms)?.[1]}期`;
+  await scrollTo(page, byText(page, last));
+  await tapLabel(page, 'Navi-Button-back');
   await waitForStack(page, [...below, 'applyHasCarSucceedVC']);
   await afterDebounce(page);
 
-  await control(page, 'ApplyHasCarSucceedVC-Button-interestPlan').click();
+  await tapLabel(page, 'ApplyHasCarSucceedVC-Button-interestPlan');
   await page.getByText(/^共(12|24|36)期，按月还款，租期内偿还70%本金/).waitFor();
-  await control(page, 'Navi-Button-back').click();
+  await tapLabel(page, 'Navi-Button-back');
   await waitForStack(page, [...below, 'applyHasCarSucceedVC']);
   await afterDebounce(page);
 
   // Back from the result leaves the whole application.
-  await control(page, 'Navi-Button-back').click();
+  await tapLabel(page, 'Navi-Button-back');
   await waitForStack(page, ['tabbarVC']);
 }
 
@@ -66,10 +88,27 @@ module.exports = [
       await openSignedIn(context, {exist_refused_application: false});
       await push(page, 'carDetailVC', {carId: 1001});
       await waitForStack(page, ['tabbarVC', 'carDetailVC']);
-      await page.getByText('立即申请', {exact: true}).locator('visible=true').first().click();
-      await page.getByTestId('PlanSheet').waitFor();
-      await page.getByTestId('PlanSheet').getByText('确定', {exact: true}).click();
+      const bar = await byText(page, /^月还款：\d+元\/月$/)
+        .first()
+        .innerText();
+      const monthly = Number(/(\d+)/.exec(bar)?.[1]);
 
+      // The emission tip opens where it can be read, and closes.
+      await scrollAndTap(page, byLabel(page, 'CarDetailVC-Button-paifangTip'));
+      await seeText(page, '排放标准以各地车管所实际认定为准，外迁标准以迁入地车管所规定为准。');
+      await tapLabel(page, 'CarDetailVC-Button-closeTip');
+      await byLabel(page, 'CarDetailVC-Button-closeTip').waitFor({state: 'detached'});
+
+      // Down to the last section (the last picture), then apply from the bar.
+      await scrollTo(page, page.locator('[data-testid^="CarDetailVC-picture-"]').last());
+      await tapText(page, '立即申请');
+      await page.getByTestId('PlanSheet').waitFor();
+      await afterDebounce(page);
+      await tap(page, page.getByTestId('PlanSheet').getByText('确定', {exact: true}));
+
+      // The result shows the monthly payment the detail showed for that term and plan.
+      await waitForStack(page, ['tabbarVC', 'carDetailVC', 'applyHasCarSucceedVC']);
+      await seeText(page, `¥${monthly.toLocaleString('en-US')}.00`);
       await checkResultAndPlans(page, ['tabbarVC', 'carDetailVC']);
       const sent = api.states.apply?.applications ?? [];
       expectEqual(sent.length, 1, 'applications kept by the server');
@@ -81,12 +120,12 @@ module.exports = [
     async run(context) {
       const {page, api} = context;
       await openSignedIn(context, {exist_refused_application: false});
-      await page.getByText('0首付开好车', {exact: true}).click();
+      await tap(page, page.getByText('0首付开好车', {exact: true}));
       await waitForStack(page, ['tabbarVC', 'selecteCityVC']);
       await page.getByText('热门城市', {exact: true}).waitFor();
 
       // A city the listings have no car in leads to the form.
-      await control(page, 'SelecteCityVC-Button-city').click();
+      await tapLabel(page, 'SelecteCityVC-Button-city');
       await pickOnWheels(page, [
         ['first', '新疆'],
         ['second', '哈密'],
@@ -94,19 +133,27 @@ module.exports = [
       await waitForStack(page, ['tabbarVC', 'selecteCityVC', 'applyCarNewVC']);
       await afterDebounce(page);
 
-      await control(page, 'CarAssessmentVC-Button-city').click();
+      await tapLabel(page, 'CarAssessmentVC-Button-city');
       await pickOnWheels(page, [
         ['first', '广东'],
         ['second', '深圳'],
       ]);
       await page.getByText('广东-深圳', {exact: true}).waitFor();
 
-      await control(page, 'CarAssessmentVC-Button-carBrand').click();
+      await tapLabel(page, 'CarAssessmentVC-Button-carBrand');
       await pickCar(page);
       await waitForStack(page, ['tabbarVC', 'selecteCityVC', 'applyCarNewVC']);
       await afterDebounce(page);
 
-      await control(page, 'CarAssessmentVC-Button-time').click();
+      await tapLabel(page, 'CarAssessmentVC-Button-time');
+      // A registration date: the wheel opens on this year, and offers none after it.
+      const thisYear = new Date().getFullYear();
+      await waitOnScreen(page, byLabel(page, `HostPicker-year-${thisYear}年`));
+      expectEqual(
+        await byLabel(page, `HostPicker-year-${thisYear + 1}年`).count(),
+        0,
+        'years after this one',
+      );
       await pickOnWheels(page, [
         ['year', '2016年'],
         ['month', '3月'],
@@ -115,14 +162,14 @@ module.exports = [
       // The date is shown as the host's wheel answers it.
       await page.getByText(/^2016-0?3-0?8$/).waitFor();
 
-      await control(page, 'CarAssessmentVC-EditText-milage').fill('1.13');
+      await typeInto(page, 'CarAssessmentVC-EditText-milage', '1.13', {replace: true});
       const submit = control(page, 'CarAssessmentVC-Button-estimate');
       await page.waitForFunction(() =>
         [...document.querySelectorAll('[aria-label="CarAssessmentVC-Button-estimate"]')].some(
           button => button.getAttribute('aria-disabled') !== 'true',
         ),
       );
-      await submit.click();
+      await tap(page, submit);
 
       await checkResultAndPlans(page, ['tabbarVC', 'selecteCityVC', 'applyCarNewVC']);
       const sent = api.states.apply?.applications ?? [];
@@ -145,15 +192,15 @@ module.exports = [
       await waitForStack(page, ['tabbarVC', 'applyCarVC']);
       await page.getByText('租车申请', {exact: true}).waitFor();
 
-      await control(page, 'ApplyCarVC-EditText-carbrand').fill('宝马3系');
-      await control(page, 'ApplyCarVC-Button-price-range').click();
+      await typeInto(page, 'ApplyCarVC-EditText-carbrand', '宝马3系', {replace: true});
+      await tapLabel(page, 'ApplyCarVC-Button-price-range');
       await pickOnWheels(page, [['single', '20~30万']]);
       await page.getByText('20~30万', {exact: true}).waitFor();
 
-      await control(page, 'ApplyCarVC-Button-commit').click();
+      await tapLabel(page, 'ApplyCarVC-Button-commit');
       const alert = page.getByTestId('HostAlert');
       await alert.getByText('请耐心等待。', {exact: false}).waitFor();
-      await alert.getByLabel('HostDialog-Button-我知道了').click();
+      await tap(page, alert.getByLabel('HostDialog-Button-我知道了'));
       await waitForStack(page, ['tabbarVC']);
 
       const sent = api.states.apply?.applications ?? [];
@@ -169,15 +216,11 @@ module.exports = [
  */
 async function pickCar(page) {
   await waitForStackEnd(page, 'carBrand');
-  await control(page, 'CarBrandVC-Button-奥迪').click();
+  await tapLabel(page, 'CarBrandVC-Button-奥迪');
   await waitForStackEnd(page, 'carSeries');
-  await page
-    .locator('[aria-label^="CarSeriesListVC-Button-"]')
-    .locator('visible=true')
-    .first()
-    .click();
+  await tap(page, page.locator('[aria-label^="CarSeriesListVC-Button-"]').first());
   await waitForStackEnd(page, 'carConfigure');
-  await control(page, 'CarConfigureListVC-Button-0').click();
+  await tapLabel(page, 'CarConfigureListVC-Button-0');
 }
 
 /**

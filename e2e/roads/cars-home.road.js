@@ -5,7 +5,16 @@
 // full-screen, swipe, switch group and come back from the grid of all pictures.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openApp, waitForStack} = require('../lib/app');
+const {afterDebounce, openApp, waitForStack} = require('../lib/app');
+const {
+  drag,
+  inputMode,
+  scrollAndTap,
+  scrollTo,
+  tap,
+  tapLabel,
+  waitOnScreen,
+} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
@@ -24,21 +33,27 @@ async function waitForCounter(page, text) {
  * @param {Page} page
  */
 async function backFromPictures(page) {
-  await page
-    .getByLabel('MineVC-button-findCar', {exact: true})
-    .locator('visible=true')
-    .first()
-    .click();
+  // "查看全部>" has the same label: the arrow comes first.
+  await tap(
+    page,
+    page.getByLabel('MineVC-button-findCar', {exact: true}).locator('visible=true').first(),
+  );
 }
 
 /**
- * Scrolls the viewer's pager one picture on, as a horizontal trackpad or touch swipe does.
+ * Moves the viewer's pager one picture on: a swipe to the left with a finger, a sideways wheel turn with a
+ * mouse (a trackpad's swipe).
+ * @param {Page} page
  * @param {import('playwright-core').Locator} pager
  */
-async function swipeToNext(pager) {
-  await pager.evaluate(element => {
-    element.scrollBy({left: element.clientWidth, behavior: 'instant'});
-  });
+async function swipeToNext(page, pager) {
+  const spot = await waitOnScreen(page, pager);
+  if (inputMode(page) === 'touch') {
+    await drag(page, {x: spot.x + 120, y: spot.y}, {x: spot.x - 120, y: spot.y});
+  } else {
+    await page.mouse.move(spot.x, spot.y);
+    await page.mouse.wheel(375, 0);
+  }
 }
 
 /**
@@ -53,7 +68,7 @@ async function openFirstCar(page, url) {
   const row = home.getByLabel('SelectPoiListVC-button-0', {exact: true});
   await row.waitFor();
   const title = await row.getByText(/款/).first().innerText();
-  await row.click();
+  await scrollAndTap(page, row);
   await waitForStack(page, ['tabbarVC', 'carDetailVC']);
   return title;
 }
@@ -74,7 +89,7 @@ module.exports = [
       expectEqual(lines, 8, 'cars of 上海');
 
       const title = await rows.nth(1).getByText(/款/).first().innerText();
-      await rows.nth(1).click();
+      await scrollAndTap(page, rows.nth(1));
       await waitForStack(page, ['tabbarVC', 'carDetailVC']);
       await page.getByText('车辆详情', {exact: true}).waitFor();
       await page.getByText('基本信息', {exact: true}).waitFor();
@@ -85,7 +100,7 @@ module.exports = [
       await waitForCounter(page, '1/8');
       await page.getByText('月还款：', {exact: false}).first().waitFor();
 
-      await control(page, 'Navi-Button-back').click();
+      await tapLabel(page, 'Navi-Button-back');
       await waitForStack(page, ['tabbarVC']);
     },
   },
@@ -94,7 +109,7 @@ module.exports = [
     async run({page, url}) {
       await openFirstCar(page, url);
       // A tap on the pager opens the picture it shows.
-      await page.getByTestId('CarDetailVC-pager-page-0').click();
+      await tap(page, page.getByTestId('CarDetailVC-pager-page-0'));
       await waitForStack(page, ['tabbarVC', 'carDetailVC', 'fullImageDetailVC']);
       await waitForCounter(page, '1/8');
       await backFromPictures(page);
@@ -102,8 +117,8 @@ module.exports = [
 
       // The second interior picture: three exterior ones come before it.
       const picture = page.getByTestId('CarDetailVC-picture-4');
-      await picture.scrollIntoViewIfNeeded();
-      await picture.click();
+      await scrollTo(page, picture);
+      await tap(page, picture);
       await waitForStack(page, ['tabbarVC', 'carDetailVC', 'fullImageDetailVC']);
       await waitForCounter(page, '5/8');
       await page
@@ -113,22 +128,23 @@ module.exports = [
 
       // Swipe to the next picture, twice.
       const pager = page.getByTestId('FullImageDetailVC-pager');
-      await swipeToNext(pager);
+      await swipeToNext(page, pager);
       await waitForCounter(page, '6/8');
-      await swipeToNext(pager);
+      await swipeToNext(page, pager);
       await waitForCounter(page, '7/8');
 
       // The exterior tab jumps back to the first picture.
-      await page.getByText('外观图片', {exact: true}).locator('visible=true').last().click();
+      await tap(page, page.getByText('外观图片', {exact: true}).locator('visible=true').last());
       await waitForCounter(page, '1/8');
       await afterDebounce(page);
 
       // "查看全部>" opens the grid; a thumbnail closes it and the viewer shows that picture.
-      await page.getByText('查看全部>', {exact: true}).click();
+      await tap(page, page.getByText('查看全部>', {exact: true}));
       await waitForStack(page, ['tabbarVC', 'carDetailVC', 'fullImageDetailVC', 'allImageListVC']);
       await page.getByText('全部图片', {exact: true}).waitFor();
       const engine = page.getByTestId('AllImageListCell-发动机／轮毂图片');
-      await engine.getByLabel('AllImageListCell-Button-carRental').nth(1).click();
+      await afterDebounce(page);
+      await tap(page, engine.getByLabel('AllImageListCell-Button-carRental').nth(1));
       await waitForStack(page, ['tabbarVC', 'carDetailVC', 'fullImageDetailVC']);
       await waitForCounter(page, '8/8');
 

@@ -6,6 +6,7 @@
 
 const {expectEqual, expectTrue} = require('../lib/assert');
 const {afterDebounce, control, openApp, openSignedIn, waitForStack} = require('../lib/app');
+const {scrollAndTap, scrollBy, tap, tapLabel, waitOnScreen} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
@@ -52,15 +53,14 @@ async function waitForRows(page, scope, expected, what, exact = true) {
 }
 
 /**
- * Scrolls the list down to its end with the mouse wheel, as a person does.
+ * Scrolls the list down to its end with the wheel or a finger, as a person does.
  * @param {Page} page
  * @param {Locator} list
  */
 async function scrollToEnd(page, list) {
-  await list.hover();
+  const spot = await waitOnScreen(page, list);
   for (let i = 0; i < 6; i += 1) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(80);
+    await scrollBy(page, spot, 600);
   }
 }
 
@@ -77,8 +77,8 @@ async function choose(page, panel, row) {
     brand: 'CarBrandListView',
     price: 'CarPriceListView',
   };
-  await tab.getByLabel(`CarSourceVC-Button-${panel}`, {exact: true}).click();
-  await tab.getByLabel(`${owner[panel]}-Button-${row}`, {exact: true}).click();
+  await tap(page, tab.getByLabel(`CarSourceVC-Button-${panel}`, {exact: true}));
+  await tap(page, tab.getByLabel(`${owner[panel]}-Button-${row}`, {exact: true}));
   await afterDebounce(page);
 }
 
@@ -102,7 +102,7 @@ module.exports = [
     name: 'the car-source tab pages on scroll and filters by city, brand-series and price',
     async run({page, url}) {
       await openApp(page, url);
-      await page.getByLabel('TabbarVC-Button-2').click();
+      await tap(page, page.getByLabel('TabbarVC-Button-2'));
       const tab = carSourceTab(page);
       const list = tab.getByTestId('CarSourceVC-List');
       await tab.getByText('全部车辆', {exact: true}).waitFor();
@@ -138,7 +138,7 @@ module.exports = [
       await waitForRows(page, tab, benz, 'the 奔驰 E级 of 北京 at 20~30万');
       expectEqual((await headerText(page, 'price')).trim(), '20~30万', 'the price label');
 
-      await tab.getByLabel('CarSourceVC-Button-reset').click();
+      await tap(page, tab.getByLabel('CarSourceVC-Button-reset'));
       await waitForRows(page, tab, ids(() => true).slice(0, 10), 'every city after reset', false);
       expectEqual(
         [
@@ -157,30 +157,32 @@ module.exports = [
     async run(context) {
       const {page} = context;
       await openSignedIn(context, {exist_refused_application: false});
-      await page.getByLabel('TabbarVC-Button-2').click();
+      await tap(page, page.getByLabel('TabbarVC-Button-2'));
       const tab = carSourceTab(page);
-      await tab.getByLabel('ApplyCarSourceCell-Button-apply').first().scrollIntoViewIfNeeded();
-      await tab.getByLabel('ApplyCarSourceCell-Button-apply').first().click();
+      await scrollAndTap(page, tab.getByLabel('ApplyCarSourceCell-Button-apply').first());
       await waitForStack(page, ['tabbarVC', 'applyCarNewVC']);
 
-      await control(page, 'CarAssessmentVC-Button-carBrand').click();
+      await tapLabel(page, 'CarAssessmentVC-Button-carBrand');
       await waitForStack(page, ['tabbarVC', 'applyCarNewVC', 'carBrand']);
       const brands = page.getByTestId('carBrand');
       await brands.getByText('选择品牌车型', {exact: true}).waitFor();
       // The letter index jumps to a letter further down; the hidden brands are never listed.
-      await brands.getByLabel('CarBrandVC-Button-letter-W', {exact: true}).click();
+      await tap(page, brands.getByLabel('CarBrandVC-Button-letter-W', {exact: true}));
       await brands.getByLabel('CarBrandVC-Button-沃尔沃', {exact: true}).waitFor();
       expectEqual(
         await brands.getByLabel('CarBrandVC-Button-WEY', {exact: true}).count(),
         0,
         'WEY',
       );
-      await brands.getByLabel('CarBrandVC-Button-letter-A', {exact: true}).click();
-      await brands.getByLabel('CarBrandVC-Button-奥迪', {exact: true}).click();
+      // Back to the top, and down the list with the wheel or a finger to a brand past 丰田.
+      await tap(page, brands.getByLabel('CarBrandVC-Button-letter-A', {exact: true}));
+      await brands.getByLabel('CarBrandVC-Button-奥迪', {exact: true}).waitFor();
+      await afterDebounce(page);
+      await scrollAndTap(page, brands.getByLabel('CarBrandVC-Button-福特', {exact: true}));
 
       await waitForStack(page, ['tabbarVC', 'applyCarNewVC', 'carBrand', 'carSeries']);
       await afterDebounce(page);
-      await page.getByTestId('carSeries').getByLabel('CarSeriesListVC-Button-奥迪A4L').click();
+      await tap(page, page.getByTestId('carSeries').getByLabel('CarSeriesListVC-Button-福克斯'));
       await waitForStack(page, [
         'tabbarVC',
         'applyCarNewVC',
@@ -191,11 +193,11 @@ module.exports = [
       const trims = page.getByTestId('carConfigure');
       const trim = await trims.getByLabel('CarConfigureListVC-Button-0').innerText();
       await afterDebounce(page);
-      await trims.getByLabel('CarConfigureListVC-Button-0').click();
+      await tap(page, trims.getByLabel('CarConfigureListVC-Button-0'));
 
       await waitForStack(page, ['tabbarVC', 'applyCarNewVC']);
       const chosen = await control(page, 'CarAssessmentVC-Button-carBrand').innerText();
-      expectTrue(chosen.includes('奥迪A4L'), `the form shows the series: ${chosen}`);
+      expectTrue(chosen.includes('福克斯'), `the form shows the series: ${chosen}`);
       expectTrue(
         chosen.replace(/\s+/g, '').includes(trim.replace(/\s+/g, '')),
         `the form shows the trim ${trim}: ${chosen}`,

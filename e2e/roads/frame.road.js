@@ -14,6 +14,7 @@ const {
   raisedTab,
   waitForStack,
 } = require('../lib/app');
+const {tap} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 
@@ -37,7 +38,7 @@ module.exports = [
     async run({page, url}) {
       await openApp(page, url);
       for (const index of [2, 1, 0]) {
-        await page.getByLabel(`TabbarVC-Button-${index}`).click();
+        await tap(page, page.getByLabel(`TabbarVC-Button-${index}`));
         await page.waitForFunction(
           i =>
             window.getComputedStyle(
@@ -79,7 +80,7 @@ module.exports = [
       await openApp(page, url);
       await push(page, 'aboutUsVC');
       await waitForStack(page, ['tabbarVC', 'aboutUsVC']);
-      await page.getByLabel('Navi-Button-back').click();
+      await tap(page, page.getByLabel('Navi-Button-back'));
       await waitForStack(page, ['tabbarVC']);
 
       await push(page, 'feedbackVC');
@@ -108,7 +109,7 @@ module.exports = [
       await frame.getByText('¥500.00').waitFor();
       // The page's title reaches the nav bar.
       await page.getByText('充值确认', {exact: true}).first().waitFor();
-      await frame.getByRole('button', {name: '确认'}).click();
+      await tap(page, frame.getByRole('button', {name: '确认'}));
 
       // The router pops the recharge screen and everything above it.
       await waitForStack(page, ['tabbarVC']);

@@ -6,7 +6,7 @@
 // lending platform's user record. Codes and passwords are checked here and never logged.
 
 const crypto = require('node:crypto');
-const {fields, mainRefusal, text} = require('../core');
+const {fields, mainRefusal, text} = require('../replies');
 
 /** The verification code every demo SMS or voice call "sends". */
 const DEMO_VERIFY_CODE = '1234';
@@ -190,7 +190,8 @@ module.exports = [
     handle(ctx) {
       const body = fields(ctx.body);
       const mobile = text(body.mobile);
-      const type = text(body.captcha_type);
+      // The register-to-see-valuation screen asks for a registration code without naming the kind.
+      const type = body.captcha_type === undefined ? 'REGISTER' : text(body.captcha_type);
       if (!MOBILE.test(mobile)) {
         return mainRefusal(1001, '请输入正确手机号');
       }

@@ -7,7 +7,7 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
-const {failure, fields, mainRefusal, text} = require('../core');
+const {failure, fields, mainRefusal, text} = require('../replies');
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').Reply} Reply */
@@ -44,11 +44,15 @@ const EMAIL = /^[A-Za-z0-9_.-]+@[a-z0-9]+\.[a-z]{2,3}(\.[a-z]{2})?$/;
 const FIXTURES_DIR = path.join(__dirname, '..', 'fixtures', 'accountCentre');
 
 /**
- * A fresh copy of one of this feature's fixtures (its directory name is not one the shared reader takes).
+ * A fresh copy of one of this feature's fixtures (its directory name is not one the shared reader takes), its
+ * dates around the server's day.
+ * @param {Context} ctx
  * @param {'orders' | 'profiles' | 'instalments'} name
  */
-function fixture(name) {
-  return JSON.parse(fs.readFileSync(path.join(FIXTURES_DIR, `${name}.json`), 'utf8'));
+function fixture(ctx, name) {
+  return ctx.currentDates(
+    JSON.parse(fs.readFileSync(path.join(FIXTURES_DIR, `${name}.json`), 'utf8')),
+  );
 }
 
 /**
@@ -77,9 +81,20 @@ function stateOf(ctx) {
 function ordersOf(ctx, userId) {
   const orders = stateOf(ctx).orders;
   if (!orders.has(userId)) {
-    orders.set(userId, fixture('orders').users[userId] ?? []);
+    orders.set(userId, fixture(ctx, 'orders').users[userId] ?? []);
   }
   return /** @type {Record<string, unknown>[]} */ (orders.get(userId));
+}
+
+/**
+ * An order as sent: its picture (a path under /img/) as an address of this server.
+ * @param {Context} ctx
+ * @param {Record<string, unknown>} order
+ */
+function withPictureAddress(ctx, order) {
+  return typeof order.thumb === 'string'
+    ? {...order, thumb: `${ctx.origin}/img/${order.thumb}`}
+    : order;
 }
 
 /**
@@ -88,7 +103,7 @@ function ordersOf(ctx, userId) {
  */
 function profileOf(ctx, userId) {
   const profiles = stateOf(ctx).profiles;
-  return profiles.get(userId) ?? fixture('profiles').users[userId];
+  return profiles.get(userId) ?? fixture(ctx, 'profiles').users[userId];
 }
 
 /**
@@ -176,9 +191,8 @@ module.exports = [
       }
       const category = CATEGORIES[/** @type {keyof typeof CATEGORIES} */ (type)];
       const orders = ordersOf(ctx, user.id);
-      return {
-        body: {data: category ? orders.filter(order => order.category === category) : orders},
-      };
+      const listed = category ? orders.filter(order => order.category === category) : orders;
+      return {body: {data: listed.map(order => withPictureAddress(ctx, order))}};
     },
   },
   {
@@ -209,7 +223,7 @@ module.exports = [
     handle(ctx) {
       const user = ctx.requireUser();
       /** @type {Record<string, unknown>[]} */
-      const items = fixture('instalments').users[user.id] ?? [];
+      const items = fixture(ctx, 'instalments').users[user.id] ?? [];
       const totalAmount = items.reduce((sum, item) => sum + Number(item.expectAmount ?? 0), 0);
       return {body: {items, totalAmount}};
     },

@@ -1,11 +1,13 @@
 // @ts-check
 'use strict';
 
+const {assess, fenOfWan, valuation, wanText} = require('./lease');
+
 // The lease application of the demo API: the application cities, the applications with and without a chosen
 // car (answered with an assessment that carries both repayment plans), the short lease request and the lease
 // order record. Applications are kept per user while the server runs.
 
-const {failure} = require('../core');
+const {failure} = require('../replies');
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').Reply} Reply */
@@ -65,51 +67,6 @@ function body(ctx) {
 }
 
 /**
- * Fen of a 万-yuan price given as a number or numeric text; undefined when it does not read.
- * @param {unknown} wan
- */
-function fenOfWan(wan) {
-  const match = /^(\d+)(?:\.(\d{1,6}))?$/.exec(text(wan));
-  return match ? Number(match[1] + (match[2] ?? '').padEnd(6, '0')) : undefined;
-}
-
-/** @param {number} fen */
-function yuan(fen) {
-  return Math.round(fen) / 100;
-}
-
-/**
- * The assessment of a car worth `priceFen` over `periods` months: the lowest down payment, and the monthly payment
- * and its interest of both plans, by the rules the plan table explains.
- * @param {Context} ctx
- * @param {number} priceFen
- * @param {number} periods
- */
-function assess(ctx, priceFen, periods) {
-  const rules = ctx.fixture('assessment');
-  const downFen = Math.round(priceFen * rules.minimumDownPaymentRate);
-  const financed = priceFen - downFen;
-  const lowRentInterest = Math.round((financed * rules.lowRent.yearlyInterestRate) / 12);
-  const lowRentPrincipal = Math.round(
-    (priceFen * rules.lowRent.principalRate) / rules.lowRent.principalMonths,
-  );
-  const lowInterestInterest = Math.round(financed * rules.lowInterest.monthlyInterestRate);
-  const lowInterestPrincipal = Math.round((priceFen * rules.lowInterest.principalRate) / periods);
-  return {
-    minimumDownPayment: yuan(downFen),
-    rentPeriod: periods,
-    rentPlan: {
-      eachPeriod: yuan(lowRentPrincipal + lowRentInterest),
-      interest: yuan(lowRentInterest),
-    },
-    interestPlan: {
-      eachPeriod: yuan(lowInterestPrincipal + lowInterestInterest),
-      interest: yuan(lowInterestInterest),
-    },
-  };
-}
-
-/**
  * POST "apply-without-car": a car the user describes. Answers the assessment of that car.
  * @param {Context} ctx
  * @returns {Reply}
@@ -143,8 +100,15 @@ function applyWithoutCar(ctx) {
     return refused('申请类型不正确');
   }
   keepApplication(ctx, 'without-car', fields);
-  const {carPrice, rentPeriod} = ctx.fixture('assessment').withoutCar;
-  const assessment = assess(ctx, fenOfWan(carPrice) ?? 0, rentPeriod);
+  const {rentPeriod} = ctx.fixture('assessment').withoutCar;
+  const worth = valuation({
+    brand: fields.car_brand,
+    trimId: fields.trim_id,
+    registered: fields.registration_time,
+    mileageKm: Number(fields.mileage),
+  });
+  const carPrice = wanText(worth);
+  const assessment = assess(worth, rentPeriod);
   return {
     body: {
       carBrand: fields.car_brand,
@@ -182,7 +146,7 @@ function applyWithCar(ctx) {
     return refused('请选择还款方案');
   }
   const priceFen = fenOfWan(car.car_price) ?? 0;
-  const assessment = assess(ctx, priceFen, Number(rentPeriod));
+  const assessment = assess(priceFen, Number(rentPeriod));
   const chosen = rentWay === 'LOW_RENT' ? assessment.rentPlan : assessment.interestPlan;
   const model = car.display_car_brand_and_type.startsWith(car.car_brand)
     ? car.display_car_brand_and_type.slice(car.car_brand.length).trim()

@@ -1,6 +1,8 @@
 // @ts-check
 'use strict';
 
+const {withLeaseFigures} = require('./lease');
+
 // The car lists of the demo API: the car-source list with its city, brand-series and price filters, the two
 // filter lists, and the brand, series and trim catalogue of the car picker. The cars live in
 // fixtures/cars/cars.json (pictures in public/img/cars/), shared with the home tab and car detail.
@@ -28,7 +30,7 @@ const PAGE_SIZE = 10;
 function cars(ctx) {
   ctx.state.cars ??= ctx.fixture('cars');
   return ctx.state.cars.map((/** @type {DemoCar} */ car) => ({
-    ...car,
+    ...withLeaseFigures(car),
     image: `${ctx.origin}/img/${car.image}`,
   }));
 }

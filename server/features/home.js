@@ -8,19 +8,16 @@
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').Reply} Reply */
 
+const {withLeaseFigures} = require('./lease');
+
 const GUESS_SIZE = 8;
-const PLAN_PERIODS = [12, 24, 36];
-// Monthly payment of each term as a share of the car's lowest rent, in per cent: the 36-month low-rent plan is
-// the lowest one, the figure the lists show.
-const RENT_SHARES = [140, 115, 100];
-const INTEREST_SHARES = [150, 125, 106];
 
 /**
  * @param {Context} ctx
  * @returns {Record<string, any>[]}
  */
 function carList(ctx) {
-  ctx.state.cars ??= ctx.fixture('cars/cars');
+  ctx.state.cars ??= ctx.fixture('cars/cars').map(withLeaseFigures);
   return ctx.state.cars;
 }
 
@@ -56,17 +53,6 @@ function guess(ctx) {
 }
 
 /**
- * @param {number} lowest Yuan a month.
- * @param {number[]} shares
- */
-function plans(lowest, shares) {
-  return PLAN_PERIODS.map((period, i) => ({
-    period,
-    each_period: Math.round((lowest * shares[i]) / 100),
-  }));
-}
-
-/**
  * GET v2/supplier-cars/:id: the whole record of one car.
  * @param {Context} ctx
  * @returns {Reply}
@@ -94,8 +80,8 @@ function carDetail(ctx) {
       discharge_standard: extra.standards[index % extra.standards.length],
       displacement: displacement ? displacement[1] : extra.defaults.displacement,
       ...(extra.cars[String(car.id)] ?? {}),
-      rent: plans(car.lowest_price, RENT_SHARES),
-      interest: plans(car.lowest_price, INTEREST_SHARES),
+      rent: car.rent,
+      interest: car.interest,
       supplier_car_pictures: {
         facade: [car.image, ...extra.exterior].map(url),
         interior: extra.interior.map(url),

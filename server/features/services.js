@@ -1,7 +1,238 @@
 // @ts-check
 'use strict';
 
-// Demo replies of this feature: add its routes here (see server/README.md).
+// Car services of the demo API: the valuation for buying or selling (a buy-side one with both zero-down-payment
+// plans at the lowest and highest value), the valuation filed after registering, the partner repair shops (the
+// demo user has some, a new user none) and the maintenance work orders with their reports, kept per user while
+// the server runs.
+
+const {valuation} = require('./lease');
+const {failure, fields, text} = require('../replies');
+
+/** @typedef {import('../core').Context} Context */
+/** @typedef {import('../core').Reply} Reply */
+
+const RULES = require('../fixtures/services/valuation.json');
+const REPORT_MAX_LENGTH = 50;
+
+/**
+ * A refusal in the main API's own form.
+ * @param {string} message
+ * @returns {Reply}
+ */
+function refused(message) {
+  return failure('main', 400, 1001, message);
+}
+
+/**
+ * Fen as yuan with two decimals, a number as the plan rows carry it.
+ * @param {number} fen
+ */
+function yuan(fen) {
+  return Math.round(fen) / 100;
+}
+
+/**
+ * Fen as 万 yuan text with two decimals ("9.86").
+ * @param {number} fen
+ */
+function wan(fen) {
+  const hundreds = Math.round(fen / 10000);
+  return `${Math.floor(hundreds / 100)}.${String(hundreds % 100).padStart(2, '0')}`;
+}
+
+/**
+ * The repayment options of one plan for a car worth `fen`, one row per term: the principal and interest paid
+ * each month, their sum, the total over the term and the balance left at its end, worked in whole fen.
+ * @param {'rent' | 'interest'} kind
+ * @param {number} fen
+ */
+function planRows(kind, fen) {
+  return RULES.periods.map((/** @type {number} */ period) => {
+    const corpus =
+      kind === 'rent'
+        ? Math.round((fen * RULES.lowRent.principalRate) / RULES.lowRent.principalMonths)
+        : Math.round((fen * RULES.lowInterest.principalRate) / period);
+    const interest =
+      kind === 'rent'
+        ? Math.round((fen * RULES.lowRent.yearlyInterestRate) / 12)
+        : Math.round(fen * RULES.lowInterest.monthlyInterestRate);
+    const each = corpus + interest;
+    return {
+      period,
+      corpus: yuan(corpus),
+      interest: yuan(interest),
+      eachPeriod: yuan(each),
+      allPeriod: yuan(each * period),
+      rest: yuan(fen - corpus * period),
+    };
+  });
+}
+
+/**
+ * A plan at the lowest and the highest value.
+ * @param {'rent' | 'interest'} kind
+ * @param {number} lowFen
+ * @param {number} highFen
+ */
+function plan(kind, lowFen, highFen) {
+  return {lowestPrice: planRows(kind, lowFen), highestPrice: planRows(kind, highFen)};
+}
+
+/**
+ * POST "car-estimate": a car chosen down to its trim, its date, mileage (whole km) and city, for buying or
+ * selling. Answers its value in three grades (万 yuan), and for buying both plans.
+ * @param {Context} ctx
+ * @returns {Reply}
+ */
+function estimate(ctx) {
+  ctx.requireUser();
+  const sent = fields(ctx.body);
+  const car = {
+    brand: text(sent.car_brand).trim(),
+    series: text(sent.car_series).trim(),
+    type: text(sent.car_type).trim(),
+    trimId: text(sent.trim_id).trim(),
+    registered: text(sent.registration_time).trim(),
+    mileage: text(sent.mileage).trim(),
+    city: text(sent.city).trim(),
+    cityId: text(sent.city_id).trim(),
+  };
+  const purpose = text(sent.purpose);
+  if (!car.brand || !car.series || !car.type || !car.trimId) {
+    return refused('请选择品牌车型');
+  }
+  if (!/^\d{4}-\d{1,2}-\d{1,2}$/.test(car.registered)) {
+    return refused('请选择上牌时间');
+  }
+  if (!/^\d+$/.test(car.mileage)) {
+    return refused('请输入正确的驾驶公里数');
+  }
+  if (!car.city || !/^\d{3,6}$/.test(car.cityId)) {
+    return refused('请选择上牌城市');
+  }
+  if (purpose !== 'PURCHASE' && purpose !== 'SALE') {
+    return refused('请选择目的');
+  }
+  const worth = valuation({
+    brand: car.brand,
+    trimId: car.trimId,
+    registered: car.registered,
+    mileageKm: Number(car.mileage),
+  });
+  const good = Math.round((worth * RULES.grades.good) / 10000) * 10000;
+  const general = Math.round((worth * RULES.grades.general) / 10000) * 10000;
+  const bad = Math.round((worth * RULES.grades.bad) / 10000) * 10000;
+  const result = {
+    purpose,
+    carSeries: car.series,
+    carType: car.type,
+    registrationTime: car.registered,
+    city: car.city,
+    mileage: Number(car.mileage),
+    carGood: wan(good),
+    carGeneral: wan(general),
+    carBad: wan(bad),
+  };
+  if (purpose === 'SALE') {
+    return {body: result};
+  }
+  return {
+    body: {...result, rentPlan: plan('rent', bad, good), interestPlan: plan('interest', bad, good)},
+  };
+}
+
+/**
+ * POST "create-car-estimate": a valuation filed for a user who registered to see it.
+ * @param {Context} ctx
+ * @returns {Reply}
+ */
+function createEstimate(ctx) {
+  const user = ctx.requireUser();
+  const sent = fields(ctx.body);
+  if (!text(sent.car_brand) || !text(sent.car_series)) {
+    return refused('请选择品牌车型');
+  }
+  ctx.state.estimates ??= [];
+  const record = {id: 9001 + ctx.state.estimates.length, userId: user.id, ...sent};
+  ctx.state.estimates.push(record);
+  return {body: {id: record.id}};
+}
+
+/**
+ * GET "merchant-list": the partner shops of the user's car; none for a user the demo has no car for.
+ * @param {Context} ctx
+ * @returns {Reply}
+ */
+function merchantList(ctx) {
+  const user = ctx.requireUser();
+  const {withShops, shops} = ctx.fixture('shops');
+  return {body: {merchant_list: withShops.includes(user.id) ? shops : []}};
+}
+
+/**
+ * The work orders of the signed-in user, kept while the server runs.
+ * @param {Context} ctx
+ * @returns {Record<string, unknown>[]}
+ */
+function ordersOf(ctx) {
+  const user = ctx.requireUser();
+  ctx.state.orders ??= {};
+  ctx.state.orders[user.id] ??= ctx.fixture('work-orders')[user.id] ?? [];
+  return ctx.state.orders[user.id];
+}
+
+/**
+ * The reports taken, by work-order id.
+ * @param {Context} ctx
+ * @returns {Record<string, {userId: string, detail: string}[]>}
+ */
+function reports(ctx) {
+  ctx.state.reports ??= {};
+  return ctx.state.reports;
+}
 
 /** @type {import('../core').Route[]} */
-module.exports = [];
+module.exports = [
+  {server: 'main', method: 'POST', path: 'car-estimate', handle: estimate},
+  {server: 'main', method: 'POST', path: 'create-car-estimate', handle: createEstimate},
+  {server: 'main', method: 'GET', path: 'merchant-list', handle: merchantList},
+  {
+    server: 'main',
+    method: 'GET',
+    path: 'work-orders',
+    handle: ctx => ({body: {data: ordersOf(ctx)}}),
+  },
+  {
+    server: 'main',
+    method: 'GET',
+    path: 'work-order/:id/has-feedback',
+    handle(ctx) {
+      const order = ordersOf(ctx).find(item => String(item.id) === ctx.params.id);
+      if (!order) {
+        return failure('main', 404, 404, '工单不存在');
+      }
+      return {body: {status: (reports(ctx)[String(order.id)] ?? []).length > 0}};
+    },
+  },
+  {
+    server: 'main',
+    method: 'POST',
+    path: 'work-order-feedback',
+    handle(ctx) {
+      const user = ctx.requireUser();
+      const sent = fields(ctx.body);
+      const order = ordersOf(ctx).find(item => String(item.id) === text(sent.work_order));
+      if (!order) {
+        return refused('工单不存在');
+      }
+      const detail = text(sent.feedback_detail);
+      if (detail.trim().length === 0 || detail.length > REPORT_MAX_LENGTH) {
+        return refused('请描述您存在的疑问（50字以内）');
+      }
+      const list = (reports(ctx)[String(order.id)] ??= []);
+      list.push({userId: user.id, detail});
+      return {body: {}};
+    },
+  },
+];

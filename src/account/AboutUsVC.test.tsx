@@ -1,5 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {push, routesOnStack, settleAll, startApp, withFakeClock} from '../app/testing';
+import {push, routesOnStack, settleAll, startApp, withFakeClock} from '../../test/kit';
 import AppConfig from '../base/AppConfig';
 import {standInHost} from '../host/standin';
 

@@ -4,6 +4,8 @@ import AppConfig from '../base/AppConfig';
 import BaseVC from '../base/BaseVC';
 import DialConfirm from '../base/DialConfirm';
 import {imageSource} from '../base/images';
+import {palette} from '../base/palette';
+import {KbArrowRow} from '../kit';
 
 /** The about page: the app version, the call to customer service and the way to feedback. */
 export default class AboutUsVC extends BaseVC {
@@ -26,15 +28,11 @@ export default class AboutUsVC extends BaseVC {
               <Text style={styles.rowDetail}>{AppConfig.ServiceNum}</Text>
             </TouchableOpacity>
             <View style={styles.line} />
-            <TouchableOpacity
-              accessible
+            <KbArrowRow
+              title="建议反馈"
               accessibilityLabel="AboutUsVC-Button-feedback"
-              style={styles.row}
-              onPress={() => this.onFeedbackAction()}>
-              <Text style={styles.rowText}>建议反馈</Text>
-              <View style={styles.fill} />
-              <Image source={imageSource('img/arrow_icon.png')} style={styles.arrow} />
-            </TouchableOpacity>
+              onPress={() => this.onFeedbackAction()}
+            />
           </View>
         </ScrollView>
       </View>
@@ -63,12 +61,10 @@ const styles = StyleSheet.create({
   page: {flex: 1},
   content: {alignItems: 'center', paddingTop: 50},
   logo: {width: 164, height: 44},
-  version: {marginTop: 16, fontSize: 14, color: '#a2a2a2'},
-  rows: {alignSelf: 'stretch', marginTop: 40, backgroundColor: '#ffffff'},
+  version: {marginTop: 16, fontSize: 14, color: palette.textGrey},
+  rows: {alignSelf: 'stretch', marginTop: 40, backgroundColor: palette.white},
   row: {flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15},
-  rowText: {fontSize: 15, color: '#333333'},
-  rowDetail: {flex: 1, textAlign: 'right', fontSize: 14, color: '#a2a2a2'},
-  fill: {flex: 1},
-  arrow: {width: 8, height: 14},
-  line: {height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: 15},
+  rowText: {fontSize: 15, color: palette.text},
+  rowDetail: {flex: 1, textAlign: 'right', fontSize: 14, color: palette.textGrey},
+  line: {height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginLeft: 15},
 });

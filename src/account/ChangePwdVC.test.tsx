@@ -1,21 +1,23 @@
 import {screen} from '@testing-library/react-native';
-import {startApp, tapTab, withFakeClock} from '../app/testing';
-import UserAccountVO, {isLogin} from '../base/UserAccountVO';
-import {standInHost} from '../host/standin';
-import {signInDemoUser} from './accountCentreTesting';
 import {
-  DEMO_PHONE,
   bodyOf,
+  DEMO_PHONE,
   isEnabled,
   press,
+  routesOnStack,
   sent,
+  settle,
   settleScreens,
-  stackRoutes,
+  signInDemoUser,
+  startApp,
+  tapTab,
   toasts,
   topRoute,
   type,
-  wait,
-} from './signInTesting';
+  withFakeClock,
+} from '../../test/kit';
+import UserAccountVO, {isLogin} from '../base/UserAccountVO';
+import {standInHost} from '../host/standin';
 
 withFakeClock();
 
@@ -88,9 +90,9 @@ test('a change closes the screen about a second after the toast; the user stays 
   expect(toasts()).toContain('修改密码成功');
   expect(topRoute().name).toBe('changePwdVC');
 
-  wait(1000);
+  settle(1000);
   settleScreens();
-  expect(stackRoutes()).toEqual(['tabbarVC']);
+  expect(routesOnStack()).toEqual(['tabbarVC']);
   expect(isLogin()).toBe(true);
   expect(UserAccountVO.token).toBe(token);
   expect(standInHost().storage.json('loginUser')).toMatchObject({token});
@@ -122,7 +124,7 @@ test('leaving before the second is up does not pop anything else', () => {
   fill('demo1234', 'changed99', 'changed99');
   press(AFFIRM);
   press('Navi-Button-back');
-  wait(1000);
+  settle(1000);
   settleScreens();
-  expect(stackRoutes()).toEqual(['tabbarVC']);
+  expect(routesOnStack()).toEqual(['tabbarVC']);
 });

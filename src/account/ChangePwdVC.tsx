@@ -2,10 +2,11 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import type {BaseVCProps} from '../base/BaseVC';
 import {asText} from '../base/Reply';
+import {palette} from '../base/palette';
 import {KbEditText, TouchableButton} from '../kit';
+import {MODIFY_PASSWORD, requestModifyPassword} from './requests';
 import SignInFormVC, {type SignInFormState} from './SignInFormVC';
 
-export const MODIFY_PASSWORD = 'modify-password';
 /** How long the success toast shows before the screen closes. */
 export const CHANGE_PWD_CLOSE_DELAY_MS = 1000;
 const PASSWORD_FIELD_LENGTH = 16;
@@ -143,16 +144,16 @@ export default class ChangePwdVC extends SignInFormVC<BaseVCProps, ChangePwdVCSt
       return;
     }
     this.showCommitLoading();
-    this.postService(MODIFY_PASSWORD, {oldPassword, password: newPassword}, MODIFY_PASSWORD);
+    requestModifyPassword(this, {oldPassword, password: newPassword});
   }
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#f2f2f2'},
-  group: {marginTop: 10, backgroundColor: '#ffffff'},
+  screen: {flex: 1, backgroundColor: palette.background},
+  group: {marginTop: 10, backgroundColor: palette.white},
   row: {flexDirection: 'row', alignItems: 'center', height: 50, paddingLeft: 15},
-  rowLine: {borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5'},
-  caption: {width: 110, fontSize: 15, color: '#333333'},
+  rowLine: {borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider},
+  caption: {width: 110, fontSize: 15, color: palette.text},
   rowField: {flex: 1, paddingLeft: 0},
   button: {marginHorizontal: 20, marginTop: 30, height: 45, borderRadius: 4},
 });

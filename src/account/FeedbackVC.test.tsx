@@ -1,7 +1,6 @@
 import {fireEvent, screen} from '@testing-library/react-native';
-import {routesOnStack, settleAll, withFakeClock} from '../app/testing';
+import {openAsDemoUser, routesOnStack, settleAll, withFakeClock} from '../../test/kit';
 import {standInHost} from '../host/standin';
-import {openAsDemoUser} from './accountCentreTesting';
 import {checkHanZi} from './FeedbackVC';
 
 withFakeClock();

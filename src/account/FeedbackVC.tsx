@@ -2,20 +2,14 @@ import React from 'react';
 import {StyleSheet, Text, TextInput, TouchableWithoutFeedback, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {checkHanZi} from '../base/hanZi';
+import {palette} from '../base/palette';
+import {FEEDBACK, requestFeedback} from './requests';
 import {TouchableButton} from '../kit';
 
 export const MAX_REPORT_LENGTH = 50;
-const FEEDBACK = 'feedback';
 
-// Ideographs U+4E00–U+9FA5, twelve Chinese marks, ASCII letters, digits and marks, and white space. Checked per
-// UTF-16 unit, so a character outside the basic plane (an emoji) always fails.
-const ALLOWED =
-  /^[\u4e00-\u9fa5\uff0c\u3002\uff1f\uff1a\uff1b\u2019\u2018\uff01\u201c\u3001\uff5e\uff40A-Za-z0-9_,.:;'"?!~\t\n\v\f\r \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+$/;
-
-/** The characters feedback may hold: at least one, each Chinese, plain ASCII text or white space. */
-export function checkHanZi(text: string): boolean {
-  return ALLOWED.test(text);
-}
+export {checkHanZi};
 
 interface FeedbackState extends BaseVCState {
   report: string;
@@ -53,7 +47,7 @@ export default class FeedbackVC extends BaseVC<BaseVCProps, FeedbackState> {
               multiline
               value={this.state.report}
               placeholder="请描述您存在的问题（50字以内）"
-              placeholderTextColor="#c9c9c9"
+              placeholderTextColor={palette.disabled}
               maxLength={MAX_REPORT_LENGTH}
               autoCapitalize="none"
               autoCorrect={false}
@@ -91,15 +85,15 @@ export default class FeedbackVC extends BaseVC<BaseVCProps, FeedbackState> {
       return;
     }
     this.showCommitLoading();
-    this.postService(FEEDBACK, {content: report}, FEEDBACK);
+    requestFeedback(this, report);
   }
 }
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
-  box: {margin: 15, height: 150, backgroundColor: '#ffffff', borderRadius: 4, padding: 10},
-  input: {flex: 1, fontSize: 15, color: '#333333', padding: 0, textAlignVertical: 'top'},
-  counter: {position: 'absolute', right: 10, bottom: 8, fontSize: 13, color: '#a2a2a2'},
-  counterNumber: {color: '#333333'},
+  box: {margin: 15, height: 150, backgroundColor: palette.white, borderRadius: 4, padding: 10},
+  input: {flex: 1, fontSize: 15, color: palette.text, padding: 0, textAlignVertical: 'top'},
+  counter: {position: 'absolute', right: 10, bottom: 8, fontSize: 13, color: palette.textGrey},
+  counterNumber: {color: palette.text},
   commit: {marginHorizontal: 15, marginTop: 20, height: 46, borderRadius: 4},
 });

@@ -1,11 +1,10 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {BaseVCProps} from '../base/BaseVC';
-import {asRecord, asText} from '../base/Reply';
+import {asText} from '../base/Reply';
 import {TouchableButton} from '../kit';
+import {FIND_PASSWORD, requestFindPassword} from './requests';
 import SignInFormVC, {type SignInFormState, formStyles} from './SignInFormVC';
-
-export const FIND_PASSWORD = 'find-password';
 
 interface ForgetPwdNextVCState extends SignInFormState {
   password: string;
@@ -74,17 +73,13 @@ export default class ForgetPwdNextVC extends SignInFormVC<BaseVCProps, ForgetPwd
     if (!this.clickEnabled()) {
       return;
     }
-    const params = asRecord(this.naviParams);
+    const params = this.routeParams<'forgetPwdNextVC'>();
     this.showCommitLoading();
-    this.postService(
-      FIND_PASSWORD,
-      {
-        mobile: asText(params.phoneNum),
-        verify_code: asText(params.verify_code),
-        password: this.state.password,
-      },
-      FIND_PASSWORD,
-    );
+    requestFindPassword(this, {
+      mobile: asText(params.phoneNum),
+      verify_code: asText(params.verify_code),
+      password: this.state.password,
+    });
   }
 }
 

@@ -1,26 +1,26 @@
 import {screen} from '@testing-library/react-native';
-import {withFakeClock} from '../app/testing';
-import {isLogin} from '../base/UserAccountVO';
-import {standInHost} from '../host/standin';
 import {
-  DEMO_PHONE,
   bodyOf,
   codeButtonText,
+  DEMO_PHONE,
   enterPhone,
   isEnabled,
   openLoginEntry,
   press,
+  routesOnStack,
   sent,
+  settle,
   shownCaptchaCode,
-  stackRoutes,
   toasts,
   topRoute,
   type,
-  wait,
+  useDemoServer,
   watchAppState,
-} from './signInTesting';
+  withFakeClock,
+} from '../../test/kit';
+import {isLogin} from '../base/UserAccountVO';
+import {standInHost} from '../host/standin';
 import {COUNTING_PWD_TIME_KEY, COUNTING_TIME_KEY, formatSendTime} from './SmsCodeCountdown';
-import {useDemoServer} from '../../server/jest';
 
 withFakeClock();
 
@@ -111,7 +111,7 @@ describe('reset code screen', () => {
     expect(toasts()).toContain('发送验证码成功');
     expect(codeFace()).toBe('已发送(60s)');
 
-    wait(61_000);
+    settle(61_000);
     type(CAPTCHA, shownCaptchaCode(PICTURE));
     press(GET_CODE);
     press('ForgetPwdNextVC-Button-sendVoice');
@@ -183,11 +183,11 @@ describe('new password', () => {
       password: 'reset5678',
     });
     expect(toasts()).toContain('修改密码成功');
-    expect(stackRoutes()).toEqual(['tabbarVC', 'loginEntryVC']);
+    expect(routesOnStack()).toEqual(['tabbarVC', 'loginEntryVC']);
     expect(screen.getByLabelText('LoginEntryVC-EditText-phoneNum').props.value).toBe(DEMO_PHONE);
     expect(isLogin()).toBe(false);
 
-    wait(500);
+    settle(500);
     press('LoginEntryVC-Button-nextStep');
     type('LoginVC-EditText-picCaptcha', shownCaptchaCode('LoginVC-Button-picCaptcha'));
     type('LoginVC-EditText-password', 'reset5678');

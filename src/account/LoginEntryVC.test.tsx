@@ -1,20 +1,22 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {Platform, ScrollView} from 'react-native';
-import {pressBack, push, withFakeClock} from '../app/testing';
-import {standInHost} from '../host/standin';
 import {
   bodyOf,
   enterPhone,
   isEnabled,
   openLoginEntry,
   press,
-  stackRoutes,
+  pressBack,
+  push,
+  routesOnStack,
+  settle,
   toasts,
   topRoute,
   type,
-  wait,
-} from './signInTesting';
-import {useDemoServer} from '../../server/jest';
+  useDemoServer,
+  withFakeClock,
+} from '../../test/kit';
+import {standInHost} from '../host/standin';
 import {emitDeviceEvent} from '../host';
 
 withFakeClock();
@@ -77,10 +79,10 @@ describe('phone check', () => {
     pressBack();
     expect(screen.getByLabelText(PHONE).props.value).toBe('13800138000');
     expect(isEnabled(NEXT)).toBe(true);
-    wait(500); // past the tap debounce
+    settle(500); // past the tap debounce
     enterPhone('13900001111');
     expect(topRoute()).toEqual({name: 'registerVC', params: {phoneNum: '13900001111'}});
-    expect(stackRoutes()).toEqual(['tabbarVC', 'loginEntryVC', 'registerVC']);
+    expect(routesOnStack()).toEqual(['tabbarVC', 'loginEntryVC', 'registerVC']);
   });
 
   test.each([
@@ -113,16 +115,16 @@ describe('hardware back key', () => {
     push('registerVC', {phoneNum: '13900001111'});
     push('loginEntryVC', {fromVC: 'MineVC'});
     expect(pressBack()).toBe(false);
-    expect(stackRoutes()).toEqual(['tabbarVC']);
+    expect(routesOnStack()).toEqual(['tabbarVC']);
   });
 
   test('otherwise it goes back one screen; under another screen it is not handled here', () => {
     openLoginEntry();
     enterPhone('13800138000');
     pressBack();
-    expect(stackRoutes()).toEqual(['tabbarVC', 'loginEntryVC']);
+    expect(routesOnStack()).toEqual(['tabbarVC', 'loginEntryVC']);
     pressBack();
-    expect(stackRoutes()).toEqual(['tabbarVC']);
+    expect(routesOnStack()).toEqual(['tabbarVC']);
   });
 });
 

@@ -2,12 +2,12 @@ import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import type {BaseVCProps} from '../base/BaseVC';
 import {imageSource} from '../base/images';
-import {asRecord, asText} from '../base/Reply';
+import {asText} from '../base/Reply';
 import type {AccountRouteParams} from '../base/routes';
+import {palette} from '../base/palette';
 import {KbEditText, TouchableButton} from '../kit';
+import {MOBILE_IS_EXIST, readRegistered, requestMobileCheck} from './requests';
 import SignInFormVC, {type SignInFormState} from './SignInFormVC';
-
-export const MOBILE_IS_EXIST = 'mobile-is-exist';
 
 interface LoginEntryVCState extends SignInFormState {
   phoneNum: string;
@@ -26,7 +26,7 @@ export default class LoginEntryVC extends SignInFormVC<BaseVCProps, LoginEntryVC
   }
 
   private get params(): NonNullable<AccountRouteParams['loginEntryVC']> {
-    return asRecord(this.naviParams) as NonNullable<AccountRouteParams['loginEntryVC']>;
+    return this.routeParams<'loginEntryVC'>();
   }
 
   // ---- lifecycle ----
@@ -42,8 +42,7 @@ export default class LoginEntryVC extends SignInFormVC<BaseVCProps, LoginEntryVC
     super.onServiceSuccess(result, tag);
     if (tag === MOBILE_IS_EXIST) {
       const params = {phoneNum: this.checkedPhoneNum};
-      // Only the number 1 means an account; "1" as text or anything else registers.
-      if (asRecord(result).registered === 1) {
+      if (readRegistered(result)) {
         this.pushVC('loginVC', params);
       } else {
         this.pushVC('registerVC', params);
@@ -111,7 +110,7 @@ export default class LoginEntryVC extends SignInFormVC<BaseVCProps, LoginEntryVC
     }
     this.checkedPhoneNum = this.state.phoneNum;
     this.showCommitLoading();
-    this.postService(MOBILE_IS_EXIST, {mobile: this.checkedPhoneNum}, MOBILE_IS_EXIST);
+    requestMobileCheck(this, this.checkedPhoneNum);
   }
 
   /** The hardware back key: only while on top; from the mine tab it returns to the tab container. */
@@ -131,15 +130,15 @@ export default class LoginEntryVC extends SignInFormVC<BaseVCProps, LoginEntryVC
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#ffffff'},
+  screen: {flex: 1, backgroundColor: palette.white},
   logoBox: {alignItems: 'center', paddingTop: 40, paddingBottom: 30},
   logo: {width: 164, height: 44},
-  hint: {marginTop: 12, fontSize: 14, color: '#FF9C1B'},
+  hint: {marginTop: 12, fontSize: 14, color: palette.warning},
   field: {
     marginHorizontal: 20,
     height: 50,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
   fieldRaised: {marginTop: 30},
   band: {
@@ -149,6 +148,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#ecf7f1',
   },
-  bandText: {fontSize: 24, color: '#48B27A', letterSpacing: 2},
+  bandText: {fontSize: 24, color: palette.tint, letterSpacing: 2},
   button: {marginHorizontal: 20, marginTop: 30, height: 45, borderRadius: 4},
 });

@@ -1,27 +1,29 @@
 import {screen} from '@testing-library/react-native';
-import {pressBack, settleAll, withFakeClock} from '../app/testing';
-import AppConfig from '../base/AppConfig';
-import UserAccountVO, {isLogin} from '../base/UserAccountVO';
-import {standInHost} from '../host/standin';
 import {
-  DEMO_PASSWORD,
-  DEMO_PHONE,
   bodyOf,
   captchaPictureUri,
   countSignIns,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
   enterPhone,
   isEnabled,
   openLoginEntry,
   press,
+  pressBack,
+  routesOnStack,
   sent,
+  settle,
+  settleAll,
   shownCaptchaCode,
-  stackRoutes,
   toasts,
   topRoute,
   type,
-  wait,
-} from './signInTesting';
-import {useDemoServer} from '../../server/jest';
+  useDemoServer,
+  withFakeClock,
+} from '../../test/kit';
+import AppConfig from '../base/AppConfig';
+import UserAccountVO, {isLogin} from '../base/UserAccountVO';
+import {standInHost} from '../host/standin';
 
 withFakeClock();
 
@@ -48,7 +50,7 @@ function pictureUri(): string | undefined {
 function signInWith(password: string, captcha = shownCaptchaCode(PICTURE)): void {
   type(CAPTCHA, captcha);
   type(PASSWORD, password);
-  wait(500); // past the tap debounce of an earlier try
+  settle(500); // past the tap debounce of an earlier try
   press(LOGIN);
 }
 
@@ -114,21 +116,40 @@ describe('signing in', () => {
     expect(standInHost().pushAlias).toEqual([{op: 'set', mobile: DEMO_PHONE}]);
     expect(topRoute().name).toBe('loginVC');
 
-    wait(500);
+    settle(500);
     settleAll();
-    expect(stackRoutes()).toEqual(['tabbarVC']);
+    expect(routesOnStack()).toEqual(['tabbarVC']);
     expect(resumed).toHaveBeenCalled();
     expect(toasts().filter(t => t === '登录成功')).toHaveLength(1);
+  });
+
+  test('"my-info" is asked for only once the host has confirmed the new token\'s save', () => {
+    openLogin();
+    // The host's requests read the stored token, so the record may be asked for only after the save's answer.
+    const storage = standInHost().modules.StorageModule;
+    const setValue = storage.setValue;
+    const myInfoSentWhenSaved: number[] = [];
+    storage.setValue = (key, text, cb) =>
+      setValue.call(storage, key, text, () => {
+        if (key === 'loginUser' && JSON.parse(text).token) {
+          myInfoSentWhenSaved.push(sent('POST', 'my-info'));
+        }
+        cb();
+      });
+    signInWith(DEMO_PASSWORD);
+    expect(myInfoSentWhenSaved[0]).toBe(0);
+    expect(sent('POST', 'my-info')).toBeGreaterThan(0);
+    expect(isLogin()).toBe(true);
   });
 
   test('going back to the entry within the 500 ms still closes the flow', () => {
     openLogin();
     signInWith(DEMO_PASSWORD);
     pressBack();
-    expect(stackRoutes()).toEqual(['tabbarVC', 'loginEntryVC']);
-    wait(500);
+    expect(routesOnStack()).toEqual(['tabbarVC', 'loginEntryVC']);
+    settle(500);
     settleAll();
-    expect(stackRoutes()).toEqual(['tabbarVC']);
+    expect(routesOnStack()).toEqual(['tabbarVC']);
   });
 
   test('wrong passwords: the message, a new captcha, texts kept; from the second one the captcha counts', () => {
@@ -164,16 +185,16 @@ describe('the user record does not come', () => {
     expect(signIns()).toBe(0);
     expect(toasts()).not.toContain('登录成功');
     expect(sent('GET', 'captcha-image')).toBe(2);
-    wait(500);
+    settle(500);
     expect(topRoute().name).toBe('loginVC');
 
     standInHost().network.reply('POST', 'my-info', {mobile: DEMO_PHONE, carStatus: 'NONE'});
     signInWith(DEMO_PASSWORD);
     expect(isLogin()).toBe(true);
     expect(UserAccountVO.personalInfo).toMatchObject({mobile: DEMO_PHONE});
-    wait(500);
+    settle(500);
     settleAll();
-    expect(stackRoutes()).toEqual(['tabbarVC']);
+    expect(routesOnStack()).toEqual(['tabbarVC']);
   });
 
   test.each([

@@ -1,12 +1,12 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import type {BaseVCProps} from '../base/BaseVC';
-import {asRecord, asText} from '../base/Reply';
+import {asText} from '../base/Reply';
 import {TouchableButton} from '../kit';
-import SignInFormVC, {CAPTCHA_IMAGE, type PicCaptchaState, formStyles} from './SignInFormVC';
-import {MY_INFO} from './userRecords';
-
-export const LOGIN = 'login';
+import {CAPTCHA_IMAGE, LOGIN, requestLogin} from './requests';
+import SignInFormVC, {type PicCaptchaState, formStyles} from './SignInFormVC';
+import {MY_INFO} from '../base/userRecords';
+import {palette} from '../base/palette';
 
 interface LoginVCState extends PicCaptchaState {
   password: string;
@@ -28,7 +28,7 @@ export default class LoginVC extends SignInFormVC<BaseVCProps, LoginVCState> {
   }
 
   private get phoneNum(): string {
-    return asText(asRecord(this.naviParams).phoneNum);
+    return asText(this.routeParams<'loginVC'>().phoneNum);
   }
 
   // ---- lifecycle ----
@@ -139,11 +139,12 @@ export default class LoginVC extends SignInFormVC<BaseVCProps, LoginVCState> {
     }
     const {password, picCaptcha, captchaHash} = this.state;
     this.showCommitLoading();
-    this.postService(
-      LOGIN,
-      {mobile: this.phoneNum, password, captcha_code: picCaptcha, captcha_hash: captchaHash},
-      LOGIN,
-    );
+    requestLogin(this, {
+      mobile: this.phoneNum,
+      password,
+      captcha_code: picCaptcha,
+      captcha_hash: captchaHash,
+    });
   }
 
   onForgetPwdAction(): void {
@@ -154,5 +155,5 @@ export default class LoginVC extends SignInFormVC<BaseVCProps, LoginVCState> {
 const styles = StyleSheet.create({
   ...formStyles,
   links: {marginHorizontal: 20, marginTop: 12, alignItems: 'flex-end'},
-  link: {fontSize: 14, color: '#48B27A', paddingVertical: 4},
+  link: {fontSize: 14, color: palette.tint, paddingVertical: 4},
 });

@@ -1,17 +1,19 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {
+  DEMO_USER,
   post,
   raisedTab,
   routesOnStack,
   settleAll,
+  signInDemoUser,
   startApp,
   tapTab,
+  topRoute,
   withFakeClock,
-} from '../app/testing';
+} from '../../test/kit';
 import AppConfig from '../base/AppConfig';
 import UserAccountVO from '../base/UserAccountVO';
 import {standInHost} from '../host/standin';
-import {DEMO_USER, signInDemoUser, topRoute} from './accountCentreTesting';
 
 withFakeClock();
 

@@ -3,8 +3,10 @@ import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
-import {asRecord, asText, readInt} from '../base/Reply';
+import {palette} from '../base/palette';
+import {asRecord, asText} from '../base/Reply';
 import {formatMoneyCent} from '../base/StringUtils';
+import {TAB_MINE} from '../base/tabs';
 import UserAccountVO, {
   type PersonalInfo,
   clearAccountInfo,
@@ -12,20 +14,20 @@ import UserAccountVO, {
   loadAccountInfo,
 } from '../base/UserAccountVO';
 import {CarRentModule} from '../host';
-import {CustomNavBar, TouchableButton} from '../kit';
+import CustomNavBar from '../kit/CustomNavBar';
+import KbArrowRow from '../kit/KbArrowRow';
+import TouchableButton from '../kit/TouchableButton';
 import {
   MY_INFO,
   MY_REPAY_SUMMARY,
   type RepaySummary,
   readRepaySummary,
   requestMyInfo,
-  requestRepaySummary,
+  requestUserRecords,
   requestZvUser,
   takeMyInfo,
-} from './userRecords';
-
-const MINE_TAB_INDEX = 3;
-const LOGOUT = 'logout';
+} from '../base/userRecords';
+import {LOGOUT, requestLogout} from './requests';
 
 interface MineState extends BaseVCState {
   personalInfo: PersonalInfo;
@@ -52,9 +54,7 @@ export default class MineVC extends BaseVC<BaseVCProps, MineState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.registerDeviceEvent(AppConfig.TabBarDidSelectNotification, payload =>
-      this.onTabBarDidSelect(payload),
-    );
+    this.registerTabSelect(TAB_MINE, () => this.onMineTabSelected());
   }
 
   onResume(): void {
@@ -68,10 +68,7 @@ export default class MineVC extends BaseVC<BaseVCProps, MineState> {
     }
   }
 
-  private onTabBarDidSelect(payload: unknown): void {
-    if (readInt(asRecord(payload).selectedIndex) !== MINE_TAB_INDEX) {
-      return;
-    }
+  private onMineTabSelected(): void {
     loadAccountInfo(() => {
       if (!this.isMount) {
         return;
@@ -113,9 +110,7 @@ export default class MineVC extends BaseVC<BaseVCProps, MineState> {
   /** Loading view, then the three user-record calls without waiting between them. */
   refreshAll(): void {
     this.showCommitLoading();
-    requestMyInfo(this);
-    requestZvUser(this);
-    requestRepaySummary(this);
+    requestUserRecords(this);
   }
 
   // ---- replies ----
@@ -270,17 +265,13 @@ export default class MineVC extends BaseVC<BaseVCProps, MineState> {
 
   private renderArrowRow(label: string, onPress: () => void, detail = ''): React.ReactNode {
     return (
-      <TouchableOpacity
-        accessible
+      <KbArrowRow
+        title={label}
+        value={detail}
         accessibilityLabel={`MineVC-button-${label}`}
-        style={styles.row}
-        onPress={onPress}>
-        <Text style={styles.rowText}>{label}</Text>
-        <Text style={styles.rowDetail} numberOfLines={1}>
-          {detail}
-        </Text>
-        <Image source={imageSource('img/arrow_icon.png')} style={styles.arrow} />
-      </TouchableOpacity>
+        onPress={onPress}
+        valueStyle={styles.rowDetail}
+      />
     );
   }
 
@@ -374,7 +365,7 @@ export default class MineVC extends BaseVC<BaseVCProps, MineState> {
     };
     CarRentModule.showAlertView(JSON.stringify(alert), () => {
       this.showCommitLoading();
-      this.getService(LOGOUT, null, LOGOUT);
+      requestLogout(this);
     });
   }
 }
@@ -386,22 +377,13 @@ const styles = StyleSheet.create({
   findCarIcon: {width: 22, height: 22},
   header: {height: 150, alignItems: 'center', justifyContent: 'center'},
   avatar: {width: 70, height: 70, borderRadius: 35},
-  mobile: {marginTop: 12, fontSize: 16, color: '#ffffff'},
-  entries: {flexDirection: 'row', backgroundColor: '#ffffff', paddingVertical: 16},
+  mobile: {marginTop: 12, fontSize: 16, color: palette.white},
+  entries: {flexDirection: 'row', backgroundColor: palette.white, paddingVertical: 16},
   entry: {flex: 1, alignItems: 'center'},
   entryIcon: {width: 30, height: 30},
-  entryText: {marginTop: 8, fontSize: 14, color: '#333333'},
+  entryText: {marginTop: 8, fontSize: 14, color: palette.text},
   gap: {height: 10},
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    paddingHorizontal: 15,
-    backgroundColor: '#ffffff',
-  },
-  rowText: {fontSize: 15, color: '#333333'},
-  rowDetail: {flex: 1, textAlign: 'right', fontSize: 13, color: '#FF9C1B', marginHorizontal: 8},
-  arrow: {width: 8, height: 14},
-  line: {height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: 15},
+  rowDetail: {fontSize: 13, color: palette.warning},
+  line: {height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginLeft: 15},
   logout: {marginHorizontal: 15, marginTop: 30, marginBottom: 30, height: 46, borderRadius: 4},
 });

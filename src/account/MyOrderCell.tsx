@@ -5,7 +5,8 @@ import BaseComponent from '../base/BaseComponent';
 import {imageSource} from '../base/images';
 import {asRecord, asText, readInt} from '../base/Reply';
 import type {ServerRecord} from '../base/routes';
-import StringUtils, {type MoneyValue, formatMoneyCent, formatMoneyWan} from '../base/StringUtils';
+import StringUtils, {formatMoneyCent, formatMoneyWan, moneyValue} from '../base/StringUtils';
+import {palette} from '../base/palette';
 import {KbImageView} from '../kit';
 
 export interface MyOrderCellProps {
@@ -14,19 +15,14 @@ export interface MyOrderCellProps {
   onDeleteOrderAction?: (order: ServerRecord) => void;
 }
 
-const ORANGE = '#FF9C1B';
-const RED = '#FF473C';
-const BLACK = '#000000';
-const GREY = '#333333';
+const ORANGE = palette.warning;
+const RED = palette.priceRed;
+const BLACK = palette.black;
+const GREY = palette.text;
 
 /** The name of a {name, value} record of the order. */
 export function nameOf(value: unknown): string {
   return asText(asRecord(value).name);
-}
-
-/** An amount as the server sent it; anything but a number or a text reads as none. */
-function fen(value: unknown): MoneyValue {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
 function displayOf(value: unknown): string {
@@ -143,7 +139,7 @@ export default class MyOrderCell extends BaseComponent<MyOrderCellProps> {
           picture,
           order.luxury_name,
           '价格',
-          `¥${formatMoneyCent(fen(order.price))}`,
+          `¥${formatMoneyCent(moneyValue(order.price))}`,
         )}
         {this.renderFooterView(this.luxuryFooter(order))}
       </View>
@@ -171,13 +167,13 @@ export default class MyOrderCell extends BaseComponent<MyOrderCellProps> {
     );
     const deposit = (
       <Text key="deposit" style={styles.footerText}>
-        {`订金 ¥${formatMoneyCent(fen(order.rent))}`}
+        {`订金 ¥${formatMoneyCent(moneyValue(order.rent))}`}
       </Text>
     );
     const stage = asRecord(order.stage);
     const stages = (
       <Text key="stage" style={styles.footerText}>
-        {`分期 ¥${formatMoneyCent(fen(stage.amount))}x${asText(stage.period)}期`}
+        {`分期 ¥${formatMoneyCent(moneyValue(stage.amount))}x${asText(stage.period)}期`}
       </Text>
     );
     if (tradeType === 'RENT') {
@@ -215,7 +211,7 @@ export default class MyOrderCell extends BaseComponent<MyOrderCellProps> {
         {this.renderBodyView(picture, order.car_name, '租赁本金(评估值)', `${principal}万`)}
         {this.renderFooterView([
           <Text key="rent" style={styles.footerText}>
-            {`租金 ¥${formatMoneyCent(fen(order.amount))} x ${asText(order.period)}期`}
+            {`租金 ¥${formatMoneyCent(moneyValue(order.amount))} x ${asText(order.period)}期`}
           </Text>,
         ])}
       </View>
@@ -237,7 +233,7 @@ export default class MyOrderCell extends BaseComponent<MyOrderCellProps> {
           picture,
           order.credit_name,
           '借款金额',
-          `¥${formatMoneyCent(fen(order.amount))}`,
+          `¥${formatMoneyCent(moneyValue(order.amount))}`,
         )}
         {this.renderFooterView([
           showsDate ? (
@@ -252,32 +248,32 @@ export default class MyOrderCell extends BaseComponent<MyOrderCellProps> {
 }
 
 const styles = StyleSheet.create({
-  cell: {backgroundColor: '#ffffff', marginTop: 10},
+  cell: {backgroundColor: palette.white, marginTop: 10},
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 40,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
-  orderId: {fontSize: 13, color: '#666666', flexShrink: 1},
+  orderId: {fontSize: 13, color: palette.textSoft, flexShrink: 1},
   pill: {
     marginLeft: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 8,
-    backgroundColor: '#eeeeee',
+    backgroundColor: palette.dividerLight,
   },
   pillText: {fontSize: 11, color: '#888888'},
   fill: {flex: 1},
   status: {fontSize: 13},
   body: {flexDirection: 'row', alignItems: 'center', padding: 15},
   picture: {width: 60, height: 60},
-  name: {flex: 1, marginLeft: 10, fontSize: 15, color: '#333333'},
+  name: {flex: 1, marginLeft: 10, fontSize: 15, color: palette.text},
   amountBox: {alignItems: 'flex-end', marginLeft: 10},
-  caption: {fontSize: 12, color: '#a2a2a2'},
-  amount: {marginTop: 6, fontSize: 15, color: '#333333'},
+  caption: {fontSize: 12, color: palette.textGrey},
+  amount: {marginTop: 6, fontSize: 15, color: palette.text},
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -285,9 +281,9 @@ const styles = StyleSheet.create({
     height: 44,
     paddingHorizontal: 15,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: palette.divider,
   },
-  footerText: {marginLeft: 10, fontSize: 13, color: '#333333'},
+  footerText: {marginLeft: 10, fontSize: 13, color: palette.text},
   countdown: {fontSize: 13, color: '#FD8A17', marginRight: 'auto'},
   deleteButton: {
     marginRight: 'auto',
@@ -295,7 +291,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 3,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#a2a2a2',
+    borderColor: palette.textGrey,
   },
-  deleteText: {fontSize: 13, color: '#666666'},
+  deleteText: {fontSize: 13, color: palette.textSoft},
 });

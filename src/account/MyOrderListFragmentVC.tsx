@@ -3,17 +3,26 @@ import {FlatList, Image, StyleSheet, Text, TouchableOpacity, View} from 'react-n
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
-import {asList, asRecord, asText} from '../base/Reply';
-import type {Id, ServerRecord} from '../base/routes';
+import CreditBillLookup, {REPAYMENT_LIST_TAG} from '../base/CreditBillLookup';
+import {idOf} from '../base/ids';
+import LatestRequest from '../base/LatestRequest';
+import {asText, isRecord} from '../base/Reply';
+import type {ServerRecord} from '../base/routes';
+import {palette} from '../base/palette';
 import {CarRentModule} from '../host';
-import CreditBillLookup, {REPAYMENT_LIST_TAG} from './CreditBillLookup';
 import MyOrderCell, {nameOf} from './MyOrderCell';
+import {
+  DELETE_LUXURY_ORDER,
+  ORDER_LIST,
+  type OrderListType,
+  readOrders,
+  requestDeleteLuxuryOrder,
+  requestOrderList,
+} from './requests';
 
-export type OrderListType = 'ALL' | 'LUXURY' | 'CAR' | 'CREDIT';
+export type {OrderListType};
 
 const LIST_TYPES: readonly OrderListType[] = ['ALL', 'LUXURY', 'CAR', 'CREDIT'];
-const MY_ORDER_LIST = 'MyOrderList';
-const DELETE_LUXURY_ORDER = 'DeleteLuxuryOrder';
 
 export interface MyOrderListFragmentProps extends BaseVCProps {
   listType?: OrderListType;
@@ -26,23 +35,15 @@ interface FragmentState extends BaseVCState {
   listFailed: boolean;
 }
 
-function isRecord(value: unknown): value is ServerRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** An id passed on as the server sent it; anything but a number or a text passes as the empty text. */
-function idOf(value: unknown): Id {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
-}
-
 /** One category of the my-orders screen, embedded there; it opens the detail screen that fits each order. */
 export default class MyOrderListFragmentVC extends BaseVC<MyOrderListFragmentProps, FragmentState> {
   readonly listType: OrderListType;
   readonly creditBillLookup = new CreditBillLookup(this);
+  private readonly listRequests = new LatestRequest();
 
   constructor(props: MyOrderListFragmentProps) {
     super(props);
-    const given = props.listType ?? asRecord(this.naviParams).listType;
+    const given = props.listType ?? this.routeParams<'myOrderListFragmentVC'>().listType;
     this.listType = LIST_TYPES.includes(given as OrderListType) ? (given as OrderListType) : 'ALL';
     this.state = {...this.state, orderListResult: null, listFailed: false};
   }
@@ -63,12 +64,12 @@ export default class MyOrderListFragmentVC extends BaseVC<MyOrderListFragmentPro
 
   loadOrderList(): void {
     this.showCommitLoading();
-    this.getService(`order-list/${this.listType.toLowerCase()}`, null, MY_ORDER_LIST);
+    requestOrderList(this, this.listType, this.listRequests.next());
   }
 
   onServiceSuccess(result: any, tag: string): void {
     super.onServiceSuccess(result, tag);
-    if (tag === MY_ORDER_LIST) {
+    if (tag === ORDER_LIST) {
       this.setState({orderListResult: result, listFailed: false});
     } else if (tag === DELETE_LUXURY_ORDER) {
       this.showToast('订单删除成功');
@@ -80,7 +81,7 @@ export default class MyOrderListFragmentVC extends BaseVC<MyOrderListFragmentPro
 
   onServiceFailed(code: any, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
-    if (tag === MY_ORDER_LIST) {
+    if (tag === ORDER_LIST) {
       this.setState({listFailed: true});
     }
   }
@@ -88,7 +89,7 @@ export default class MyOrderListFragmentVC extends BaseVC<MyOrderListFragmentPro
   // ---- renders ----
 
   private orders(): unknown[] {
-    return asList(asRecord(this.state.orderListResult).data);
+    return readOrders(this.state.orderListResult);
   }
 
   render(): React.ReactNode {
@@ -181,17 +182,15 @@ export default class MyOrderListFragmentVC extends BaseVC<MyOrderListFragmentPro
     };
     CarRentModule.showAlertView(JSON.stringify(alert), () => {
       this.showCommitLoading();
-      // The id goes into the path as one segment, whatever characters it holds.
-      const id = encodeURIComponent(asText(order.id));
-      this.postService(`luxury/order/${id}/delete`, null, DELETE_LUXURY_ORDER);
+      requestDeleteLuxuryOrder(this, order.id);
     });
   }
 }
 
 const styles = StyleSheet.create({
   list: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
-  footer: {paddingVertical: 16, textAlign: 'center', fontSize: 13, color: '#a2a2a2'},
+  footer: {paddingVertical: 16, textAlign: 'center', fontSize: 13, color: palette.textGrey},
   noRecord: {alignItems: 'center', paddingTop: 100},
   noRecordImage: {width: 120, height: 120},
-  noRecordText: {marginTop: 12, fontSize: 14, color: '#a2a2a2'},
+  noRecordText: {marginTop: 12, fontSize: 14, color: palette.textGrey},
 });

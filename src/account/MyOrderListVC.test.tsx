@@ -1,16 +1,20 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 import {
+  openAsDemoUser,
+  press,
   pressBack,
   push,
   routesOnStack,
+  sent,
   settle,
   settleAll,
+  signInDemoUser,
   startApp,
+  topRoute,
   withFakeClock,
-} from '../app/testing';
+} from '../../test/kit';
 import {standInHost} from '../host/standin';
-import {openAsDemoUser, press, requestsTo, signInDemoUser, topRoute} from './accountCentreTesting';
 
 withFakeClock();
 
@@ -35,6 +39,7 @@ function raisedList(): string {
 
 function segment(type: string): void {
   press(`MyOrderListVC-Button-${type}`);
+  settle(500);
 }
 
 /** Taps an order row of a list, by its order number. */
@@ -48,7 +53,7 @@ describe('the lists', () => {
   test('opening sends the four lists at once and shows every order under 全部', () => {
     openOrders();
     expect(screen.getByText('我的订单')).toBeTruthy();
-    expect(LIST_PATHS.map(path => requestsTo('GET', path))).toEqual([1, 1, 1, 1]);
+    expect(LIST_PATHS.map(path => sent('GET', path))).toEqual([1, 1, 1, 1]);
     expect(raisedList()).toBe('ALL');
     expect(list('ALL').getByText('订单号：LX20240612093015')).toBeTruthy();
     expect(list('CAR').getAllByText(/^订单号：CR/)).toHaveLength(3);
@@ -65,9 +70,9 @@ describe('the lists', () => {
     expect(StyleSheet.flatten(screen.getByText('车辆').props.style).color.toLowerCase()).toBe(
       '#48b27a',
     );
-    expect(LIST_PATHS.map(path => requestsTo('GET', path))).toEqual([1, 1, 2, 1]);
+    expect(LIST_PATHS.map(path => sent('GET', path))).toEqual([1, 1, 2, 1]);
     segment('CAR');
-    expect(requestsTo('GET', 'order-list/car')).toBe(3);
+    expect(sent('GET', 'order-list/car')).toBe(3);
   });
 
   test('coming back from a detail screen reloads the selected list', () => {
@@ -78,7 +83,7 @@ describe('the lists', () => {
     fireEvent.press(screen.getAllByLabelText('Navi-Button-back').pop()!);
     settleAll();
     expect(routesOnStack()).toEqual(['tabbarVC', 'myOrderListVC']);
-    expect(LIST_PATHS.map(path => requestsTo('GET', path))).toEqual([1, 1, 1, 3]);
+    expect(LIST_PATHS.map(path => sent('GET', path))).toEqual([1, 1, 1, 3]);
   });
 
   test('a user without orders sees the empty hint', () => {
@@ -207,7 +212,7 @@ describe('credit instalments', () => {
     openOrders();
     segment('CREDIT');
     tapOrder('CREDIT', orderId);
-    expect(requestsTo('GET', 'credit-loan/repayment-list')).toBe(1);
+    expect(sent('GET', 'credit-loan/repayment-list')).toBe(1);
     const {name, params} = topRoute() as {name: string; params: any};
     expect(name).toBe('repaymentDetailVC');
     expect(params.title).toBe('车主信用贷');
@@ -269,9 +274,9 @@ describe('deleting a closed luxury order', () => {
     ]);
     act(() => alert.confirm());
     settleAll();
-    expect(requestsTo('POST', 'luxury/order/2108/delete')).toBe(1);
+    expect(sent('POST', 'luxury/order/2108/delete')).toBe(1);
     expect(standInHost().toasts).toContain('订单删除成功');
-    expect(requestsTo('GET', 'order-list/luxury')).toBe(3);
+    expect(sent('GET', 'order-list/luxury')).toBe(3);
     expect(list('LUXURY').queryByTestId('MyOrderList-Row-LX20240608121506')).toBeNull();
     expect(list('ALL').getByText('订单号：LX20240608121506')).toBeTruthy();
     segment('ALL');
@@ -283,7 +288,7 @@ describe('deleting a closed luxury order', () => {
     fireEvent.press(deleteButtonOf('LUXURY', 'LX20240225203318'));
     act(() => standInHost().alerts.last().cancel());
     settleAll();
-    expect(requestsTo('POST', 'luxury/order/2107/delete')).toBe(0);
+    expect(sent('POST', 'luxury/order/2107/delete')).toBe(0);
 
     standInHost().network.fail('POST', 'luxury/order/2107/delete', 500, {message: '删除失败'});
     fireEvent.press(deleteButtonOf('LUXURY', 'LX20240225203318'));
@@ -315,6 +320,6 @@ describe('deleting a closed luxury order', () => {
     expect(standInHost().network.lastRequest('POST').path).toBe(
       'luxury/order/1%2F..%2F..%2Flogout%3Fx%3D1/delete',
     );
-    expect(requestsTo('GET', 'logout')).toBe(0);
+    expect(sent('GET', 'logout')).toBe(0);
   });
 });

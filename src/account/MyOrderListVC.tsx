@@ -2,6 +2,7 @@ import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {palette} from '../base/palette';
 import MyOrderListFragmentVC, {type OrderListType} from './MyOrderListFragmentVC';
 
 interface Segment {
@@ -16,8 +17,8 @@ export const ORDER_SEGMENTS: readonly Segment[] = [
   {text: '信用贷', listType: 'CREDIT'},
 ];
 
-const SELECTED_COLOUR = '#48B27A';
-const UNSELECTED_COLOUR = '#333333';
+const SELECTED_COLOUR = palette.tint;
+const UNSELECTED_COLOUR = palette.text;
 
 interface MyOrderListState extends BaseVCState {
   selectedTopTabIndex: number;
@@ -122,13 +123,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
   segment: {flex: 1, height: 44, alignItems: 'center', justifyContent: 'center'},
   segmentText: {fontSize: 15},
-  separator: {width: StyleSheet.hairlineWidth, height: 20, backgroundColor: '#e5e5e5'},
+  separator: {width: StyleSheet.hairlineWidth, height: 20, backgroundColor: palette.divider},
   lists: {flex: 1},
   list: {position: 'absolute', left: 0, top: 0, right: 0, bottom: 0},
 });

@@ -1,16 +1,18 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {
+  DEMO_USER,
   pressBack,
   push,
   routesOnStack,
   settle,
   settleAll,
+  signInDemoUser,
   startApp,
   tapTab,
+  topRoute,
   withFakeClock,
-} from '../app/testing';
+} from '../../test/kit';
 import {standInHost} from '../host/standin';
-import {DEMO_USER, signInDemoUser, topRoute} from './accountCentreTesting';
 
 withFakeClock();
 

@@ -7,19 +7,20 @@ import {
   Text,
   TouchableOpacity,
   View,
-  Image,
 } from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import {imageSource} from '../base/images';
+import {palette} from '../base/palette';
 import {asRecord, asText} from '../base/Reply';
-import type {AccountRouteParams} from '../base/routes';
-import {CitySelectionCard, KbEditText, TouchableButton} from '../kit';
-
-const USER_INFO = 'user-info';
-const QUERY_TAG = 'query-user-info';
-const COMMIT_TAG = 'user-info-commit';
-const MODIFY_TAG = 'user-info-modify';
+import type {ReceivedParams} from '../base/routes';
+import {CitySelectionCard, KbArrowRow, KbEditText, TouchableButton} from '../kit';
+import {
+  USER_INFO_COMMIT,
+  USER_INFO_MODIFY,
+  USER_INFO_QUERY,
+  requestUserInfo,
+  sendUserInfo,
+} from './requests';
 
 /** The profile as the server keeps it under "user-info". */
 export interface UserInfoFields {
@@ -190,8 +191,8 @@ export default class PersonalInfoVC extends BaseVC<BaseVCProps, PersonalInfoStat
     };
   }
 
-  private params(): NonNullable<AccountRouteParams['personalInfoVC']> {
-    return asRecord(this.naviParams);
+  private params(): ReceivedParams<'personalInfoVC'> {
+    return this.routeParams<'personalInfoVC'>();
   }
 
   private fromTo(): string | undefined {
@@ -206,7 +207,7 @@ export default class PersonalInfoVC extends BaseVC<BaseVCProps, PersonalInfoStat
     this.registerBackHandler(() => this.onBackHandler());
     if (this.params().isCompleteUserInfo === true) {
       this.showCommitLoading();
-      this.getService(USER_INFO, null, QUERY_TAG);
+      requestUserInfo(this);
     }
   }
 
@@ -222,9 +223,9 @@ export default class PersonalInfoVC extends BaseVC<BaseVCProps, PersonalInfoStat
 
   onServiceSuccess(result: any, tag: string): void {
     super.onServiceSuccess(result, tag);
-    if (tag === QUERY_TAG) {
+    if (tag === USER_INFO_QUERY) {
       this.onProfileLoaded(result);
-    } else if (tag === COMMIT_TAG) {
+    } else if (tag === USER_INFO_COMMIT) {
       if (this.state.showSkipButton) {
         this.showToast('信息完善成功');
         this.pushVC('qualificationSuccessVC');
@@ -232,7 +233,7 @@ export default class PersonalInfoVC extends BaseVC<BaseVCProps, PersonalInfoStat
         this.showToast('信息提交成功');
         this.leave();
       }
-    } else if (tag === MODIFY_TAG) {
+    } else if (tag === USER_INFO_MODIFY) {
       this.showToast('信息提交成功');
       this.popSelf();
     }
@@ -289,7 +290,17 @@ export default class PersonalInfoVC extends BaseVC<BaseVCProps, PersonalInfoStat
     }
     if (editable && editMode) {
       return (
-        <View style={[styles.editBar, {width: this.width, height: this.navBarHeight()}]}>
+        <View
+          style={[
+            styles.editBar,
+            {
+              width: this.width,
+              height: this.navBarHeight(),
+              // Where the nav bar of the view mode puts its row, so the bar does not jump on 编辑.
+              paddingTop:
+                (AppConfig.fullScreen ? AppConfig.statusbarHeight : 0) + (this.isIPhoneX ? 24 : 0),
+            },
+          ]}>
           {this.renderBarText('取消', 'PersonalInfoVC-Button-cancel', () => this.onCancelAction())}
           <Text style={styles.editTitle}>个人信息</Text>
           {this.renderBarText(
@@ -313,7 +324,7 @@ export default class PersonalInfoVC extends BaseVC<BaseVCProps, PersonalInfoStat
     text: string,
     label: string,
     onPress: () => void,
-    color = '#333333',
+    color = palette.text,
   ): React.ReactNode {
     return (
       <TouchableOpacity
@@ -371,19 +382,15 @@ export default class PersonalInfoVC extends BaseVC<BaseVCProps, PersonalInfoStat
     modal: 'userDistrict' | 'companyDistrict',
   ): React.ReactNode {
     return (
-      <TouchableOpacity
-        accessible
+      <KbArrowRow
+        title={label}
+        value={district || '请选择'}
         accessibilityLabel={`PersonalInfoVC-Button-${modal}`}
+        onPress={() => this.onDistrictRowAction(modal)}
         style={styles.row}
-        onPress={() => this.onDistrictRowAction(modal)}>
-        <Text style={styles.rowLabel}>{label}</Text>
-        <Text
-          numberOfLines={1}
-          style={[styles.rowValue, {color: district ? '#333333' : '#c9c9c9'}]}>
-          {district || '请选择'}
-        </Text>
-        <Image source={imageSource('img/arrow_icon.png')} style={styles.arrow} />
-      </TouchableOpacity>
+        titleStyle={styles.rowLabel}
+        valueStyle={{color: district ? palette.text : palette.disabled}}
+      />
     );
   }
 
@@ -589,11 +596,7 @@ export default class PersonalInfoVC extends BaseVC<BaseVCProps, PersonalInfoStat
     }
     this.showCommitLoading();
     const body = this.fields();
-    if (this.state.editMode) {
-      this.putService(USER_INFO, body, MODIFY_TAG);
-    } else {
-      this.postService(USER_INFO, body, COMMIT_TAG);
-    }
+    sendUserInfo(this, body, this.state.editMode);
   }
 
   private fields(): UserInfoFields {
@@ -627,8 +630,8 @@ export default class PersonalInfoVC extends BaseVC<BaseVCProps, PersonalInfoStat
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
   page: {flex: 1},
-  editBar: {flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff'},
-  editTitle: {flex: 1, textAlign: 'center', fontSize: 17, color: '#333333'},
+  editBar: {flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white},
+  editTitle: {flex: 1, textAlign: 'center', fontSize: 17, color: palette.text},
   barButton: {paddingHorizontal: 15, height: 44, justifyContent: 'center'},
   barText: {fontSize: 15},
   caption: {
@@ -636,33 +639,32 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 8,
     fontSize: 13,
-    color: '#a2a2a2',
+    color: palette.textGrey,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
     paddingHorizontal: 15,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
-  rowLabel: {width: 80, fontSize: 15, color: '#333333'},
-  rowValue: {flex: 1, textAlign: 'right', fontSize: 15, color: '#333333'},
+  rowLabel: {width: 80, fontSize: 15, color: palette.text},
+  rowValue: {flex: 1, textAlign: 'right', fontSize: 15, color: palette.text},
   input: {flex: 1, paddingLeft: 0, paddingRight: 0},
-  arrow: {width: 8, height: 14, marginLeft: 8},
   commit: {marginHorizontal: 15, marginTop: 30, marginBottom: 30, height: 46, borderRadius: 4},
   dimmed: {flex: 1, backgroundColor: 'rgba(0,0,0,0.4)'},
   fill: {flex: 1},
   centred: {justifyContent: 'center', alignItems: 'center'},
-  skipCard: {width: 280, backgroundColor: '#ffffff', borderRadius: 6, overflow: 'hidden'},
-  skipText: {padding: 20, fontSize: 15, lineHeight: 22, color: '#333333', textAlign: 'center'},
+  skipCard: {width: 280, backgroundColor: palette.white, borderRadius: 6, overflow: 'hidden'},
+  skipText: {padding: 20, fontSize: 15, lineHeight: 22, color: palette.text, textAlign: 'center'},
   skipButtons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: palette.divider,
   },
   skipButton: {flex: 1, height: 46, alignItems: 'center', justifyContent: 'center'},
-  skipButtonText: {fontSize: 16, color: '#333333'},
-  skipLine: {width: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5'},
+  skipButtonText: {fontSize: 16, color: palette.text},
+  skipLine: {width: StyleSheet.hairlineWidth, backgroundColor: palette.divider},
 });

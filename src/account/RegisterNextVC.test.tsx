@@ -1,9 +1,4 @@
 import {screen} from '@testing-library/react-native';
-import {withFakeClock} from '../app/testing';
-import AppConfig from '../base/AppConfig';
-import UserAccountVO, {isLogin} from '../base/UserAccountVO';
-import {standInHost} from '../host/standin';
-import {RegisterAgreementHtml} from './registerAgreement';
 import {
   bodyOf,
   countSignIns,
@@ -11,17 +6,22 @@ import {
   isEnabled,
   openLoginEntry,
   press,
+  routesOnStack,
   sent,
+  settle,
   settleScreens,
   shownCaptchaCode,
-  stackRoutes,
   toasts,
   topRoute,
   type,
-  wait,
+  useDemoServer,
   watchAppState,
-} from './signInTesting';
-import {useDemoServer} from '../../server/jest';
+  withFakeClock,
+} from '../../test/kit';
+import AppConfig from '../base/AppConfig';
+import UserAccountVO, {isLogin} from '../base/UserAccountVO';
+import {standInHost} from '../host/standin';
+import {RegisterAgreementHtml} from './registerAgreement';
 
 withFakeClock();
 
@@ -42,7 +42,7 @@ function openPasswordScreen(): void {
   type('RegisterVC-EditText-picCaptcha', shownCaptchaCode('RegisterVC-Button-picCaptcha'));
   press('RegisterVC-Button-getsmscaptcha');
   type('RegisterVC-EditText-smscaptcha', '1234');
-  wait(500);
+  settle(500);
   press('RegisterVC-Button-nextStep');
   expect(topRoute().name).toBe('registerNextVC');
 }
@@ -99,9 +99,9 @@ test('registering signs the new user in and returns to the caller', () => {
   expect(signIns()).toBe(1);
   expect(standInHost().pushAlias).toEqual([{op: 'set', mobile: NEW_PHONE}]);
 
-  wait(500);
+  settle(500);
   settleScreens();
-  expect(stackRoutes()).toEqual(['tabbarVC']);
+  expect(routesOnStack()).toEqual(['tabbarVC']);
   expect(resumed).toHaveBeenCalled();
   expect(toasts().filter(t => t === '注册成功')).toHaveLength(1);
 });
@@ -127,10 +127,10 @@ test('without the user record the new account is not half signed in; a new press
   expect(isLogin()).toBe(false);
   expect(standInHost().storage.json('loginUser')).toMatchObject({token: ''});
   expect(signIns()).toBe(0);
-  wait(500);
+  settle(500);
   expect(topRoute().name).toBe('registerNextVC');
 
-  wait(500);
+  settle(500);
   press(REGISTER);
   // The main API decides what a second registration with the same code gets; here a refusal.
   expect(sent('POST', 'register')).toBe(2);

@@ -1,13 +1,13 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import type {BaseVCProps} from '../base/BaseVC';
-import {asRecord, asText} from '../base/Reply';
+import {asText} from '../base/Reply';
 import {TouchableButton} from '../kit';
 import {RegisterAgreementHtml} from './registerAgreement';
+import {REGISTER, requestRegister} from './requests';
 import SignInFormVC, {type SignInFormState, formStyles} from './SignInFormVC';
-import {MY_INFO} from './userRecords';
-
-export const REGISTER = 'register';
+import {MY_INFO} from '../base/userRecords';
+import {palette} from '../base/palette';
 
 interface RegisterNextVCState extends SignInFormState {
   password: string;
@@ -22,11 +22,11 @@ export default class RegisterNextVC extends SignInFormVC<BaseVCProps, RegisterNe
   }
 
   private get phoneNum(): string {
-    return asText(asRecord(this.naviParams).phoneNum);
+    return asText(this.routeParams<'registerNextVC'>().phoneNum);
   }
 
   private get verifyCode(): string {
-    return asText(asRecord(this.naviParams).verify_code);
+    return asText(this.routeParams<'registerNextVC'>().verify_code);
   }
 
   // ---- requests ----
@@ -106,16 +106,16 @@ export default class RegisterNextVC extends SignInFormVC<BaseVCProps, RegisterNe
       return;
     }
     this.showCommitLoading();
-    this.postService(
-      REGISTER,
-      {mobile: this.phoneNum, verify_code: this.verifyCode, password: this.state.password},
-      REGISTER,
-    );
+    requestRegister(this, {
+      mobile: this.phoneNum,
+      verify_code: this.verifyCode,
+      password: this.state.password,
+    });
   }
 }
 
 const styles = StyleSheet.create({
   ...formStyles,
   links: {marginHorizontal: 20, marginTop: 12, alignItems: 'center'},
-  link: {fontSize: 14, color: '#48B27A', paddingVertical: 4},
+  link: {fontSize: 14, color: palette.tint, paddingVertical: 4},
 });

@@ -1,6 +1,4 @@
 import {screen} from '@testing-library/react-native';
-import {pressBack, withFakeClock} from '../app/testing';
-import {standInHost} from '../host/standin';
 import {
   bodyOf,
   codeButtonText,
@@ -8,22 +6,25 @@ import {
   isEnabled,
   openLoginEntry,
   press,
+  pressBack,
   sent,
+  settle,
   settleScreens,
   shownCaptchaCode,
-  topRoute,
   toasts,
+  topRoute,
   type,
-  wait,
+  useDemoServer,
   watchAppState,
-} from './signInTesting';
+  withFakeClock,
+} from '../../test/kit';
+import {standInHost} from '../host/standin';
 import {
   COUNTING_PWD_TIME_KEY,
   COUNTING_TIME_KEY,
   formatSendTime,
   parseSendTime,
 } from './SmsCodeCountdown';
-import {useDemoServer} from '../../server/jest';
 
 withFakeClock();
 
@@ -50,7 +51,7 @@ function openRegister(): void {
 function reopenRegister(): void {
   pressBack();
   settleScreens();
-  wait(500);
+  settle(500);
   press('LoginEntryVC-Button-nextStep');
   expect(topRoute().name).toBe('registerVC');
 }
@@ -124,12 +125,12 @@ describe('SMS code', () => {
     expect(screen.getByLabelText(CAPTCHA).props.value).toBe(captcha);
     expect(codeFace()).toBe('已发送(60s)');
 
-    wait(1000);
+    settle(1000);
     expect(codeFace()).toBe('已发送(59s)');
     press(GET_CODE);
     expect(sent('POST', 'send-verify-code')).toBe(1);
 
-    wait(60_000);
+    settle(60_000);
     expect(codeFace()).toBe('获取语音验证码');
   });
 
@@ -142,7 +143,7 @@ describe('SMS code', () => {
     expect(sent('GET', 'captcha-image')).toBe(2);
 
     // The stored send time stays: coming back within the minute shows the countdown again.
-    wait(10_000);
+    settle(10_000);
     reopenRegister();
     expect(codeFace()).toMatch(/^已发送\((50|49)s\)$/);
   });
@@ -152,10 +153,10 @@ describe('resuming the countdown', () => {
   test('a screen opened again 20 s later counts on from 40 s and then offers voice', () => {
     openRegister();
     requestCode();
-    wait(20_000);
+    settle(20_000);
     reopenRegister();
     expect(codeFace()).toMatch(/^已发送\((40|39)s\)$/);
-    wait(41_000);
+    settle(41_000);
     expect(codeFace()).toBe('获取语音验证码');
   });
 
@@ -212,7 +213,7 @@ describe('voice code', () => {
   function toVoiceMode(): void {
     openRegister();
     requestCode();
-    wait(61_000);
+    settle(61_000);
     expect(codeFace()).toBe('获取语音验证码');
   }
 

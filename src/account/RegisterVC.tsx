@@ -3,13 +3,18 @@ import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import BaseComponent from '../base/BaseComponent';
 import type {BaseVCProps} from '../base/BaseVC';
 import {imageSource} from '../base/images';
-import {asRecord, asText} from '../base/Reply';
+import {asText} from '../base/Reply';
+import {palette} from '../base/palette';
 import {KbEditText, TouchableButton} from '../kit';
-import SignInFormVC, {CAPTCHA_IMAGE, type PicCaptchaState, formStyles} from './SignInFormVC';
+import {
+  CAPTCHA_IMAGE,
+  SEND_VERIFY_CODE,
+  VERIFY_SMS_CODE,
+  requestSmsCheck,
+  requestSmsCode,
+} from './requests';
+import SignInFormVC, {type PicCaptchaState, formStyles} from './SignInFormVC';
 import SmsCodeCountdown, {COUNTING_TIME_KEY, type SmsCodeCountdownState} from './SmsCodeCountdown';
-
-export const SEND_VERIFY_CODE = 'send-verify-code';
-export const VERIFY_SMS_CODE = 'verify-sms-code';
 
 export interface RegisterVCState extends PicCaptchaState, SmsCodeCountdownState {
   smsCode: string;
@@ -137,7 +142,7 @@ export default class RegisterVC<S extends RegisterVCState = RegisterVCState> ext
 
   /** The number the codes go to. */
   mobile(): string {
-    return asText(asRecord(this.naviParams).phoneNum);
+    return asText(this.routeParams<'registerVC'>().phoneNum);
   }
 
   renderPhoneRow(): React.ReactNode {
@@ -191,28 +196,20 @@ export default class RegisterVC<S extends RegisterVCState = RegisterVCState> ext
   sendSmsCaptcha(): void {
     const {picCaptcha, captchaHash, isMsgCaptcha} = this.state;
     this.showCommitLoading();
-    this.postService(
-      SEND_VERIFY_CODE,
-      {
-        mobile: this.mobile(),
-        captcha_code: picCaptcha,
-        captcha_hash: captchaHash,
-        captcha_type: this.captchaType(),
-        is_voice: !isMsgCaptcha,
-      },
-      SEND_VERIFY_CODE,
-    );
+    requestSmsCode(this, {
+      mobile: this.mobile(),
+      captcha_code: picCaptcha,
+      captcha_hash: captchaHash,
+      captcha_type: this.captchaType(),
+      is_voice: !isMsgCaptcha,
+    });
   }
 
   verifySmsCaptcha(): void {
     this.verifiedPhoneNum = this.mobile();
     this.verifiedCode = this.state.smsCode;
     this.showCommitLoading();
-    this.postService(
-      VERIFY_SMS_CODE,
-      {mobile: this.verifiedPhoneNum, verify_code: this.verifiedCode},
-      VERIFY_SMS_CODE,
-    );
+    requestSmsCheck(this, {mobile: this.verifiedPhoneNum, verify_code: this.verifiedCode});
   }
 
   onServiceSuccess(result: any, tag: string): void {
@@ -313,7 +310,9 @@ export default class RegisterVC<S extends RegisterVCState = RegisterVCState> ext
         style={styles.codeButton}
         onPress={() => this.getCaptcha()}>
         <Image source={imageSource(icon)} style={styles.codeIcon} />
-        <Text style={[styles.codeText, {color: isCounting ? '#c9c9c9' : '#525252'}]}>{text}</Text>
+        <Text style={[styles.codeText, {color: isCounting ? palette.disabled : palette.textDark}]}>
+          {text}
+        </Text>
       </TouchableOpacity>
     );
   }
@@ -383,7 +382,12 @@ export default class RegisterVC<S extends RegisterVCState = RegisterVCState> ext
 
 const styles = StyleSheet.create({
   ...formStyles,
-  rule: {width: StyleSheet.hairlineWidth, height: 20, backgroundColor: '#c9c9c9', marginRight: 8},
+  rule: {
+    width: StyleSheet.hairlineWidth,
+    height: 20,
+    backgroundColor: palette.disabled,
+    marginRight: 8,
+  },
   codeButton: {flexDirection: 'row', alignItems: 'center'},
   codeIcon: {width: 22, height: 22, marginRight: 4},
   codeText: {fontSize: 14},
@@ -397,9 +401,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dialog: {width: 280, borderRadius: 8, backgroundColor: '#ffffff', padding: 20},
-  dialogTitle: {fontSize: 17, fontWeight: 'bold', color: '#333333', textAlign: 'center'},
-  dialogText: {marginTop: 12, fontSize: 14, lineHeight: 20, color: '#525252', textAlign: 'center'},
+  dialog: {width: 280, borderRadius: 8, backgroundColor: palette.white, padding: 20},
+  dialogTitle: {fontSize: 17, fontWeight: 'bold', color: palette.text, textAlign: 'center'},
+  dialogText: {
+    marginTop: 12,
+    fontSize: 14,
+    lineHeight: 20,
+    color: palette.textDark,
+    textAlign: 'center',
+  },
   dialogButtons: {flexDirection: 'row', marginTop: 20},
   dialogButton: {
     flex: 1,
@@ -408,8 +418,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dialogSend: {backgroundColor: '#48B27A', marginRight: 8},
-  dialogCancel: {borderWidth: StyleSheet.hairlineWidth, borderColor: '#c9c9c9', marginLeft: 8},
-  dialogSendText: {fontSize: 16, color: '#ffffff'},
-  dialogCancelText: {fontSize: 16, color: '#525252'},
+  dialogSend: {backgroundColor: palette.tint, marginRight: 8},
+  dialogCancel: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.disabled,
+    marginLeft: 8,
+  },
+  dialogSendText: {fontSize: 16, color: palette.white},
+  dialogCancelText: {fontSize: 16, color: palette.textDark},
 });

@@ -16,18 +16,22 @@ import {
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import type NavigableVC from '../base/NavigableVC';
-import {asRecord, asText} from '../base/Reply';
-import {joinApi} from '../base/StringUtils';
-import UserAccountVO, {clearAccountInfo, saveAccountInfo} from '../base/UserAccountVO';
+import {isRecord} from '../base/Reply';
+import {REPLY_UNREADABLE} from '../base/texts';
+import UserAccountVO, {
+  clearAccountInfo,
+  saveAccountInfo,
+  startSession,
+} from '../base/UserAccountVO';
 import {CarRentModule} from '../host';
 import {KbEditText} from '../kit';
-import {requestMyInfo} from './userRecords';
+import {requestMyInfo} from '../base/userRecords';
+import {palette} from '../base/palette';
+import {readPicCaptcha, readSignInToken, requestPicCaptcha} from './requests';
 
-export const CAPTCHA_IMAGE = 'captcha-image';
 export const LOGIN_ENTRY_ROUTE = 'loginEntryVC';
 /** How long the success toast shows before the sign-in screens close. */
 export const SIGN_IN_POP_DELAY_MS = 500;
-export const REPLY_UNREADABLE = '网络请求失败';
 
 export interface SignInFormState extends BaseVCState {
   keyboardHeight: number;
@@ -47,41 +51,6 @@ export interface FormField {
   label: string;
   autoFocus?: boolean;
   onChange: (text: string) => void;
-}
-
-export interface PicCaptcha {
-  /** Where the picture is loaded from, always on the main API. */
-  url: string;
-  captchaHash: string;
-}
-
-/** Scheme and authority of an absolute URL, lower-cased. */
-function originOf(url: string): string | undefined {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i.exec(url);
-  return match ? `${match[1]}://${match[2]}`.toLowerCase() : undefined;
-}
-
-/**
- * The picture of a "captcha-image" reply: its `url` is a path on the main API. A reply whose `url` is absolute,
- * protocol-relative or would land on another origin is not used, nor one without a hash.
- */
-export function readPicCaptcha(reply: unknown): PicCaptcha | undefined {
-  const record = asRecord(reply);
-  const path = asText(record.url).trim();
-  const captchaHash = asText(record.captcha_hash);
-  if (path.length === 0 || captchaHash.length === 0) {
-    return undefined;
-  }
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || /^[/\\]{2}/.test(path) || path.startsWith('http')) {
-    return undefined;
-  }
-  const base = AppConfig.APIServerAddress;
-  const url = joinApi(base, path);
-  const origin = originOf(base);
-  if (origin === undefined || originOf(url) !== origin) {
-    return undefined;
-  }
-  return {url, captchaHash};
 }
 
 /**
@@ -198,7 +167,7 @@ export default class SignInFormVC<
 
   /** GET "captcha-image"; the screen hands the reply of that tag to `showPicCaptcha`. */
   getPicCaptcha(): void {
-    this.getService(CAPTCHA_IMAGE, null, CAPTCHA_IMAGE);
+    requestPicCaptcha(this);
   }
 
   /** Shows the picture of a "captcha-image" reply; a reply that is unusable keeps the old one, with a toast. */
@@ -224,15 +193,12 @@ export default class SignInFormVC<
    * answers false.
    */
   takeSignInToken(reply: unknown): boolean {
-    const token = asText(asRecord(reply).token);
+    const token = readSignInToken(reply);
     if (token.length === 0) {
       this.showToast(REPLY_UNREADABLE);
       return false;
     }
-    UserAccountVO.token = token;
-    UserAccountVO.personalInfo = {};
-    UserAccountVO.zvPersonalInfo = {};
-    UserAccountVO.zvUserFundAccount = {};
+    startSession(token);
     saveAccountInfo(() => this.getPersonalInfo());
     return true;
   }
@@ -243,12 +209,12 @@ export default class SignInFormVC<
    * false.
    */
   finishSignIn(reply: unknown, toast: string): boolean {
-    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    if (!isRecord(reply)) {
       this.abandonSignIn();
       this.showToast(REPLY_UNREADABLE);
       return false;
     }
-    UserAccountVO.personalInfo = reply as Record<string, unknown>;
+    UserAccountVO.personalInfo = reply;
     saveAccountInfo();
     this.showToast(toast);
     this.postNotification(AppConfig.LoginSuccessNotification, null);
@@ -277,15 +243,15 @@ export default class SignInFormVC<
 
 /** The look the sign-in screens share; a screen spreads these into its own sheet. */
 export const formStyles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#ffffff'},
-  phone: {fontSize: 24, color: '#333333', marginHorizontal: 20, marginTop: 30, marginBottom: 20},
+  screen: {flex: 1, backgroundColor: palette.white},
+  phone: {fontSize: 24, color: palette.text, marginHorizontal: 20, marginTop: 30, marginBottom: 20},
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 20,
     height: 50,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
   rowField: {flex: 1, paddingLeft: 0},
   button: {marginHorizontal: 20, marginTop: 30, height: 45, borderRadius: 4},
@@ -295,5 +261,5 @@ const styles = StyleSheet.create({
   form: {flex: 1},
   formContent: {flexGrow: 1},
   body: {flex: 1},
-  captcha: {width: 86, height: 36, backgroundColor: '#f2f2f2'},
+  captcha: {width: 86, height: 36, backgroundColor: palette.background},
 });

@@ -1,7 +1,6 @@
 import {act} from '@testing-library/react-native';
-import {withFakeClock} from '../app/testing';
+import {watchAppState, withFakeClock} from '../../test/kit';
 import {standInHost} from '../host/standin';
-import {watchAppState} from './signInTesting';
 import SmsCodeCountdown, {
   COUNTING_PWD_TIME_KEY,
   COUNTING_TIME_KEY,

@@ -16,7 +16,14 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 const Stack = createStackNavigator();
 
 // Every screen draws its own nav bar. With animation off the stack turns gestures off unless told otherwise.
-const screenOptions = {headerShown: false, animation: 'none', gestureEnabled: true} as const;
+// A card keeps the window's height: in the browser the stack would let it grow with its content and leave the
+// scrolling to the page, so a screen's own scroll view would never scroll.
+const screenOptions = {
+  headerShown: false,
+  animation: 'none',
+  gestureEnabled: true,
+  cardStyle: {flex: 1, height: '100%', overflow: 'hidden'},
+} as const;
 
 export default function App(): React.JSX.Element {
   const routes = React.useMemo(() => routeTable(), []);

@@ -1,12 +1,20 @@
 import React from 'react';
-import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC from '../base/BaseVC';
+import {debugLog} from '../base/debugLog';
 
-// Parameter names whose values are never drawn: codes, passwords, tokens, identity and card numbers.
-const HIDDEN_KEY = /code|password|pwd|token|idcard|cardno|cardnum/i;
+export const COMING_SOON = '即将开放';
 
-/** The parameter record as readable text; functions and hidden values are named, not shown. */
+// Parameter names whose values never reach a diagnostic line: codes, passwords, tokens, identity, certificate
+// and card numbers. Names are compared without case, underscores or dashes ("id_card", "card_no", "bankCard").
+const HIDDEN_KEY = /code|password|pwd|token|idcard|idno|cardno|cardnum|bankcard|certno/;
+
+function hiddenKey(key: string): boolean {
+  return HIDDEN_KEY.test(key.replace(/[_-]/g, '').toLowerCase());
+}
+
+/** The parameter record as readable text; functions are named, hidden values (of any kind) masked. */
 export function describeParams(params: unknown): string {
   if (params === undefined || params === null) {
     return '{}';
@@ -17,11 +25,11 @@ export function describeParams(params: unknown): string {
       JSON.stringify(
         params,
         (key, value: unknown) => {
+          if (key && hiddenKey(key) && value !== null && value !== undefined) {
+            return '***';
+          }
           if (typeof value === 'function') {
             return '[function]';
-          }
-          if (key && HIDDEN_KEY.test(key) && value !== null && typeof value !== 'object') {
-            return '***';
           }
           if (value !== null && typeof value === 'object') {
             if (seen.has(value)) {
@@ -39,20 +47,21 @@ export function describeParams(params: unknown): string {
   }
 }
 
-/** Stands in for every routed screen not built yet: its route name, its parameters and the way back. */
+/** Stands in for every routed screen not built yet: a plain notice and the way back. */
 export default class PlaceholderVC extends BaseVC {
   componentDidMount(): void {
     super.componentDidMount();
     this.setupStatusBar();
+    debugLog(`Placeholder for ${this.routeName}: ${describeParams(this.naviParams)}`);
   }
 
   render(): React.ReactNode {
     return (
       <View style={styles.screen}>
-        {this.setupNaviBar(this.routeName)}
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.params}>{describeParams(this.naviParams)}</Text>
-        </ScrollView>
+        {this.setupNaviBar(COMING_SOON)}
+        <View style={styles.content}>
+          <Text style={styles.notice}>{COMING_SOON}</Text>
+        </View>
       </View>
     );
   }
@@ -60,6 +69,6 @@ export default class PlaceholderVC extends BaseVC {
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
-  content: {padding: 16},
-  params: {fontSize: 13, color: '#333333'},
+  content: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  notice: {fontSize: 15, color: '#a2a2a2'},
 });

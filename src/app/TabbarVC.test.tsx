@@ -1,11 +1,13 @@
-import {fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {Image, StyleSheet} from 'react-native';
 import AppConfig, {defaultBaseParam} from '../base/AppConfig';
 import UserAccountVO, {clearAccountInfo} from '../base/UserAccountVO';
 import {addDeviceEventListener} from '../host';
 import {standInHost} from '../host/standin';
 import {capturedConsole} from '../host/standin/consoleGuard';
+import * as screenAreas from '../base/screenAreas';
 import {StandInHotUpdate} from './hotUpdate';
+import {COMING_SOON} from './PlaceholderVC';
 import type TabbarVC from './TabbarVC';
 import {
   allResumes,
@@ -21,12 +23,21 @@ import {
   startApp,
   tapTab,
   withFakeClock,
-} from './testing';
+} from '../../test/kit';
 
 // The frame is tested with placeholder screens, whatever the subsystems have built.
-jest.mock('../account/screens', () => ({accountScreens: {}, accountTabScreens: {}}));
-jest.mock('../cars/screens', () => ({carScreens: {}, carTabScreens: {}}));
-jest.mock('../luxury/screens', () => ({luxuryScreens: {}, luxuryTabScreens: {}}));
+jest.mock('../account/screens', () => ({
+  accountScreens: require('../base/screenAreas').builtArea({}),
+  accountTabScreens: {},
+}));
+jest.mock('../cars/screens', () => ({
+  carScreens: require('../base/screenAreas').builtArea({}),
+  carTabScreens: {},
+}));
+jest.mock('../luxury/screens', () => ({
+  luxuryScreens: require('../base/screenAreas').builtArea({}),
+  luxuryTabScreens: {},
+}));
 
 withFakeClock();
 
@@ -78,14 +89,12 @@ describe('start-up', () => {
     expect(hostOps().slice(-1)).toEqual(['StorageModule.getValue']);
     // Nothing is drawn until the stored account has loaded.
     expect(screen.queryByLabelText('TabbarVC-Button-0')).toBeNull();
-    expect(screen.queryByText('HomeVC')).toBeNull();
+    expect(screen.queryByText(COMING_SOON)).toBeNull();
 
     settle(1); // the stored account
     expect(UserAccountVO.token).toBe('tok-3141');
     expect(screen.getByText('首页')).toBeTruthy();
-    expect(
-      ['HomeVC', 'LuxuryVC', 'CarSourceVC', 'MineVC'].map(n => screen.getByText(n)),
-    ).toHaveLength(4);
+    expect(screen.getAllByText(COMING_SOON)).toHaveLength(4);
     expect(raisedTab()).toBe(0);
     expect(AppConfig.baseParam).toEqual(defaultBaseParam());
     expect(host.callsOf('CarRentModule', 'baseParam')).toHaveLength(1);
@@ -266,6 +275,42 @@ describe('tabs', () => {
       expect(resumesOfTab(expected)).toBe(expected === 3 ? 2 : 1);
     },
   );
+});
+
+describe('routed screens', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // One timer at a time, until the tabs are drawn.
+  function runUntilTabsDrawn(): void {
+    for (let i = 0; i < 20 && !screen.queryByLabelText('TabbarVC-Button-0'); i += 1) {
+      act(() => {
+        jest.advanceTimersToNextTimer();
+      });
+    }
+    expect(screen.getByLabelText('TabbarVC-Button-0')).toBeTruthy();
+  }
+
+  test('load when the app is idle after the tabs are drawn, once', () => {
+    const preload = jest.spyOn(screenAreas, 'preloadAllScreens');
+    startApp(false);
+    runUntilTabsDrawn();
+    expect(preload).not.toHaveBeenCalled();
+    settleAll();
+    expect(preload).toHaveBeenCalledTimes(1);
+    tapTab(2);
+    post(AppConfig.ToMineTabNotification);
+    settleAll();
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
+  test('are not loaded by a container that left before the app was idle', () => {
+    const preload = jest.spyOn(screenAreas, 'preloadAllScreens');
+    startApp(false);
+    runUntilTabsDrawn();
+    screen.unmount();
+    settleAll();
+    expect(preload).not.toHaveBeenCalled();
+  });
 });
 
 describe('logout', () => {

@@ -8,22 +8,21 @@ import {
   View,
 } from 'react-native';
 import {accountTabScreens} from '../account/screens';
-import AppConfig from '../base/AppConfig';
+import AppConfig, {takeDeviceFacts} from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
+import {isRecord} from '../base/Reply';
 import type {TabScreen} from '../base/routes';
+import {TAB_CAR_SOURCE, TAB_HOME, TAB_LUXURY, TAB_MINE} from '../base/tabs';
 import {isLogin, loadAccountInfo} from '../base/UserAccountVO';
 import {carTabScreens} from '../cars/screens';
 import {CarRentModule, parseHostJson} from '../host';
 import {luxuryTabScreens} from '../luxury/screens';
 import {hotUpdate} from './hotUpdate';
+import {preloadScreensWhenIdle} from './idlePreload';
+import {tabsDrawn} from './tabsDrawn';
 import {placeholderTab} from './PlaceholderTabVC';
 import {debugLog, errorText} from '../base/debugLog';
-
-export const tabHome = 0;
-export const tabLuxury = 1;
-export const tabCarSource = 2;
-export const tabMine = 3;
 
 export const DOUBLE_BACK_WINDOW_MS = 2000;
 export const EXIT_TOAST = '再按一次退出应用';
@@ -83,7 +82,7 @@ const placeholders = new Map<string, TabScreen>();
 function placeholderFor(name: string): TabScreen {
   let screen = placeholders.get(name);
   if (!screen) {
-    screen = placeholderTab(name);
+    screen = placeholderTab();
     placeholders.set(name, screen);
   }
   return screen;
@@ -98,10 +97,6 @@ interface TabbarState extends BaseVCState {
   initialized: boolean;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * The tab container: the bottom of the screen stack for the whole life of the app. It runs the start-up chain and
  * then keeps the four tab screens mounted, raising the selected one.
@@ -112,13 +107,14 @@ export default class TabbarVC extends BaseVC<BaseVCProps, TabbarState> {
   readonly tabScreens: (Resumable | null)[] = [null, null, null, null];
   firstBackClicked = false;
   backTimer?: ReturnType<typeof setTimeout>;
+  private cancelPreload?: () => void;
 
   // The selected index as last set; state updates land later, and switches may follow each other in one turn.
-  private selected = tabHome;
+  private selected = TAB_HOME;
 
   constructor(props: BaseVCProps) {
     super(props);
-    this.state = {...this.state, index: tabHome, initialized: false};
+    this.state = {...this.state, index: TAB_HOME, initialized: false};
   }
 
   componentDidMount(): void {
@@ -127,19 +123,28 @@ export default class TabbarVC extends BaseVC<BaseVCProps, TabbarState> {
     this.setupLightStatusBar();
     CarRentModule.setupReactContext();
 
-    this.registerDeviceEvent(AppConfig.LogoutNotification, () => this.selectIndex(tabHome));
-    this.registerDeviceEvent(AppConfig.ToHomeTabNotification, () => this.switchTo(tabHome));
+    this.registerDeviceEvent(AppConfig.LogoutNotification, () => this.selectIndex(TAB_HOME));
+    this.registerDeviceEvent(AppConfig.ToHomeTabNotification, () => this.switchTo(TAB_HOME));
     this.registerDeviceEvent(AppConfig.ToCarSourceTabNotification, () =>
-      this.switchTo(tabCarSource),
+      this.switchTo(TAB_CAR_SOURCE),
     );
-    this.registerDeviceEvent(AppConfig.ToLuxuryTabNotification, () => this.switchTo(tabLuxury));
-    this.registerDeviceEvent(AppConfig.ToMineTabNotification, () => this.switchTo(tabMine));
+    this.registerDeviceEvent(AppConfig.ToLuxuryTabNotification, () => this.switchTo(TAB_LUXURY));
+    this.registerDeviceEvent(AppConfig.ToMineTabNotification, () => this.switchTo(TAB_MINE));
 
     CarRentModule.initialize(text => this.onInitialized(text));
   }
 
+  componentDidUpdate(_props: BaseVCProps, previous: TabbarState): void {
+    // Once the tabs are drawn, the other screens load while nothing else runs.
+    if (this.state.initialized && !previous.initialized && !this.cancelPreload) {
+      tabsDrawn();
+      this.cancelPreload = preloadScreensWhenIdle();
+    }
+  }
+
   componentWillUnmount(): void {
     super.componentWillUnmount();
+    this.cancelPreload?.();
     if (this.backTimer !== undefined) {
       clearTimeout(this.backTimer);
       this.backTimer = undefined;
@@ -156,7 +161,7 @@ export default class TabbarVC extends BaseVC<BaseVCProps, TabbarState> {
     const facts = parseHostJson(text, 'initialize answer');
     const readable = isRecord(facts);
     if (readable) {
-      this.copyDeviceFacts(facts);
+      takeDeviceFacts(facts);
     } else if (facts !== undefined) {
       debugLog('Ignored an initialize answer that is not a record');
     }
@@ -177,22 +182,6 @@ export default class TabbarVC extends BaseVC<BaseVCProps, TabbarState> {
       client.check({mode: 'silent'});
     }
     client.allowRestart();
-  }
-
-  private copyDeviceFacts(facts: Record<string, unknown>): void {
-    // As sent, without conversion; a field the host left out keeps its value.
-    const copy = <K extends keyof typeof AppConfig>(field: K, from: string) => {
-      if (facts[from] !== undefined) {
-        AppConfig[field] = facts[from] as (typeof AppConfig)[K];
-      }
-    };
-    copy('version', 'appVersion');
-    copy('fullScreen', 'fullScreen');
-    copy('statusbarHeight', 'statusbarHeight');
-    copy('screenW', 'screenW');
-    copy('screenH', 'screenH');
-    copy('userCity', 'userCity');
-    copy('debug', 'debug');
   }
 
   private onAccountLoaded(): void {
@@ -246,8 +235,8 @@ export default class TabbarVC extends BaseVC<BaseVCProps, TabbarState> {
 
   onResume(): void {
     let index = this.selected;
-    if (!isLogin() && index > tabCarSource) {
-      index = tabHome;
+    if (!isLogin() && index > TAB_CAR_SOURCE) {
+      index = TAB_HOME;
       this.selectIndex(index);
     }
     this.didSelected(index);

@@ -1,4 +1,5 @@
-import {Dimensions, Platform} from 'react-native';
+import {isAndroid, isNotchWindow} from './device';
+import {palette} from './palette';
 import {Settings} from './settings';
 
 /** The lending-platform request block. Every field is text. */
@@ -28,9 +29,7 @@ export interface StackEntry {
   instance: StackScreen;
 }
 
-const window = Dimensions.get('window');
-const is375x812 = window.width === 375 && window.height === 812;
-const isAndroid = Platform.OS === 'android';
+const is375x812 = isNotchWindow;
 
 export function defaultBaseParam(): BaseParam {
   return {
@@ -94,8 +93,8 @@ function createAppConfig() {
     keyOfVCs: [] as StackEntry[],
     shouldCallOnResume: true,
 
-    vcBackgroundColor: '#f2f2f2',
-    tintColor: '#48b27a',
+    vcBackgroundColor: palette.background,
+    tintColor: palette.tint,
     showCreditTag: false,
     defaultImgCar: 'img/no_record.png',
     defaultImgLuxury: 'img/luxury_home_icon.png',
@@ -106,6 +105,37 @@ function createAppConfig() {
 export type AppConfigRecord = ReturnType<typeof createAppConfig>;
 
 const AppConfig: AppConfigRecord = createAppConfig();
+
+// The device facts of the host's initialize answer: the field each is kept in, and its key in the answer.
+const DEVICE_FACT_KEYS = {
+  version: 'appVersion',
+  fullScreen: 'fullScreen',
+  statusbarHeight: 'statusbarHeight',
+  screenW: 'screenW',
+  screenH: 'screenH',
+  userCity: 'userCity',
+  debug: 'debug',
+} as const;
+
+export type DeviceFact = keyof typeof DEVICE_FACT_KEYS;
+
+const ALL_DEVICE_FACTS = Object.keys(DEVICE_FACT_KEYS) as DeviceFact[];
+
+/**
+ * Copies the named facts of an initialize answer as sent, without conversion; a fact the answer leaves out keeps
+ * its value.
+ */
+export function takeDeviceFacts(
+  facts: Record<string, unknown>,
+  names: readonly DeviceFact[] = ALL_DEVICE_FACTS,
+): void {
+  for (const name of names) {
+    const value = facts[DEVICE_FACT_KEYS[name]];
+    if (value !== undefined) {
+      (AppConfig as Record<DeviceFact, unknown>)[name] = value;
+    }
+  }
+}
 
 /** Puts every field back to its start value (a fresh start of the layer). */
 export function resetAppConfig(): void {

@@ -1,8 +1,6 @@
 import React from 'react';
-import {Dimensions, Platform} from 'react-native';
-
-// Taken once at start: layout rules use the launch size, never a fresh one.
-const windowSize = Dimensions.get('window');
+import {Platform} from 'react-native';
+import {isNotchWindow, windowSize} from './device';
 
 export const TAP_DEBOUNCE_MS = 500;
 export const LONG_TAP_DEBOUNCE_MS = 1500;
@@ -16,7 +14,7 @@ export default class BaseComponent<P = {}, S = {}> extends React.Component<P, S>
   }
 
   get isIPhoneX(): boolean {
-    return windowSize.width === 375 && windowSize.height === 812;
+    return isNotchWindow;
   }
 
   get iphone5(): boolean {

@@ -311,14 +311,19 @@ describe('lending platform', () => {
     act(() => probe.postZorvikService('p', {}));
     UserAccountVO.zvPersonalInfo = {userId: 'ZV-9'};
     act(() => probe.postZorvikService('p', {}));
+    // Signed out again: the shared block must not keep the last user's number.
+    UserAccountVO.token = '';
+    act(() => probe.postZorvikService('p', {}));
     await flush();
     const blocks = host.network.requests.map(request => host.network.bodyOf(request).baseParam);
     expect(blocks[0]).toMatchObject({
       userId: '13800138000',
       phoneNum: '13800138000',
-      token: UserAccountVO.token,
+      token: 'tok-abcdef123',
     });
-    expect(blocks[1]).toMatchObject({userId: 'ZV-9'});
+    // The phone number goes as it is, also when the platform's own user id is known.
+    expect(blocks[1]).toMatchObject({userId: 'ZV-9', phoneNum: '13800138000'});
+    expect(blocks[2]).toMatchObject({userId: '', phoneNum: '', token: ''});
   });
 
   // What the host answers, and where it must land: own callbacks when given, else the hooks.
@@ -364,7 +369,11 @@ describe('lending platform', () => {
       await flush();
       if (useCallbacks) {
         expect(own).toEqual(withCallbacks);
-        expect(calls).toEqual([]);
+        // A failure runs the screen's failure hook before the caller's own callback.
+        const failure = own.fail
+          ? [{hook: 'failed', code: own.fail[0], message: own.fail[1], tag: 'zorvik'}]
+          : [];
+        expect(calls).toEqual(failure);
       } else {
         const [hook, args] = Object.entries(withoutCallbacks)[0];
         expect(calls).toHaveLength(1);

@@ -1,8 +1,12 @@
-import CryptoJS from 'crypto-js';
+import CryptoJS from 'crypto-js/core';
+import Base64 from 'crypto-js/enc-base64';
+import MD5 from 'crypto-js/md5';
+import ECB from 'crypto-js/mode-ecb';
+import Pkcs7 from 'crypto-js/pad-pkcs7';
+import TripleDES from 'crypto-js/tripledes';
 import React from 'react';
 import {
   BackHandler,
-  Dimensions,
   type EmitterSubscription,
   Image,
   Keyboard,
@@ -15,28 +19,38 @@ import {
 import {
   CarRentModule,
   GrowingIO,
-  NetworkModule,
   StorageModule,
   addDeviceEventListener,
   emitDeviceEvent,
   parseHostJson,
 } from '../host';
-import CustomNavBar, {customNavBarHeight} from '../kit/CustomNavBar';
 import AppConfig from './AppConfig';
+import CustomNavBar, {customNavBarHeight} from './CustomNavBar';
 import {isEmptyArray} from './ArrayUtils';
 import {imageSource} from './images';
 import NavigableVC, {type NavigableProps} from './NavigableVC';
-import {asRecord, hasCode, messageText, parseReply, readInt} from './Reply';
+import {windowSize} from './device';
+import {asRecord, parseReply, readInt} from './Reply';
+import {
+  type ReplyCallbacks,
+  type RequestParams,
+  type Verb,
+  ZORVIK_TAG,
+  postZorvik,
+  sendMain,
+} from './ServerClient';
 import {appendParams as appendUrlParams, joinApi} from './StringUtils';
-import UserAccountVO, {clearAccountInfo, isLogin} from './UserAccountVO';
+import {type TabIndex, selectedTabOf} from './tabs';
+import {NETWORK_FAILED, SIGN_IN_AGAIN} from './texts';
+import UserAccountVO, {clearAccountInfo} from './UserAccountVO';
 import {debugLog, errorText} from './debugLog';
 
 export const LOADING_TIMEOUT_MS = 30000;
-export const ZORVIK_TAG = 'zorvik';
+export {ZORVIK_TAG};
 const SILENT_CODES = [38, 49, 88, 999];
-const NETWORK_FAILED = '网络请求失败';
-const ZORVIK_FAILED = '请求失败';
-const NON_JSON_CODE = -1;
+
+// The app has one loading view; the screen that showed it last, until it is hidden, owns it.
+let loadingOwner: object | undefined;
 
 export type BaseVCProps = NavigableProps;
 
@@ -55,14 +69,6 @@ interface Subscription {
 /** Something a screen keeps as its pull-to-refresh list. */
 export interface RefreshableView {
   stopRefreshing(): void;
-}
-
-const windowSize = Dimensions.get('window');
-
-/** Scheme and authority of an absolute URL, lower-cased; undefined for anything else. */
-function originOf(url: string): string | undefined {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
-  return match ? `${match[1]}://${match[2]}`.toLowerCase() : undefined;
 }
 
 /**
@@ -98,6 +104,8 @@ export default class BaseVC<
   keyboardDidHide?(event: KeyboardEvent): void;
 
   private unmountStepDone = false;
+  // Stands for this screen as the owner of the loading view.
+  private readonly loadingKey = {};
 
   constructor(props: P) {
     super(props);
@@ -160,6 +168,10 @@ export default class BaseVC<
     this.unmountStepDone = true;
     this.unRegisterSelf();
     this.isMount = false;
+    // The loading view is the app's: left up by a screen that is gone, nothing would ever take it down.
+    if (loadingOwner === this.loadingKey) {
+      this.hideCommitLoading();
+    }
     if (this.loadingTimer !== undefined) {
       clearTimeout(this.loadingTimer);
       this.loadingTimer = undefined;
@@ -200,6 +212,15 @@ export default class BaseVC<
   }
 
   // ---- notifications and events ----
+
+  /** Runs `handler` whenever the tab container selects tab `index`, until the screen unmounts. */
+  registerTabSelect(index: TabIndex, handler: () => void): void {
+    this.registerDeviceEvent(AppConfig.TabBarDidSelectNotification, payload => {
+      if (selectedTabOf(payload) === index) {
+        handler();
+      }
+    });
+  }
 
   registerDeviceEvent(name: string, handler: (payload: any) => void): void {
     // One screen's faulty handler must not stop the broadcast for the screens after it.
@@ -262,11 +283,13 @@ export default class BaseVC<
       clearTimeout(this.loadingTimer);
     }
     CarRentModule.showLoadingView();
+    loadingOwner = this.loadingKey;
     this.loadingTimer = setTimeout(() => this.hideCommitLoading(), LOADING_TIMEOUT_MS);
   }
 
   hideCommitLoading(): void {
     CarRentModule.hideLoadingView();
+    loadingOwner = undefined;
     if (this.loadingTimer !== undefined) {
       clearTimeout(this.loadingTimer);
       this.loadingTimer = undefined;
@@ -420,127 +443,96 @@ export default class BaseVC<
 
   // ---- main API ----
 
-  getService(path: string, params: object | null | undefined, tag: string): void {
+  getService(path: string, params: RequestParams, tag: string): void {
     this.sendService('GET', path, params, tag);
   }
 
-  postService(path: string, params: object | null | undefined, tag: string): void {
+  postService(path: string, params: RequestParams, tag: string): void {
     this.sendService('POST', path, params, tag);
   }
 
-  putService(path: string, params: object | null | undefined, tag: string): void {
+  putService(path: string, params: RequestParams, tag: string): void {
     this.sendService('PUT', path, params, tag);
   }
 
-  sendService(verb: string, path: string, params: object | null | undefined, tag: string): void {
+  /**
+   * A main-API request whose reply comes to `onServiceSuccess` / `onServiceFailed` with `tag`. With `isCurrent`,
+   * a reply for which it answers false (a newer request of the same kind was sent) is dropped unseen.
+   */
+  sendService(
+    verb: string,
+    path: string,
+    params: RequestParams,
+    tag: string,
+    isCurrent?: () => boolean,
+  ): void {
     if (verb !== 'GET' && verb !== 'POST' && verb !== 'PUT') {
       return;
     }
-    const body = params === undefined || params === null ? 'null' : JSON.stringify(params);
-    const ok = (text: unknown) => this.dispatchMainReply(text, tag);
-    const fail = (code: unknown, text: unknown) => {
-      const parsed = parseReply(text);
-      const message = parsed.ok ? messageText(asRecord(parsed.value).message) : '';
-      this.onServiceFailed(readInt(code) ?? NON_JSON_CODE, message || NETWORK_FAILED, tag);
-    };
-    if (verb === 'GET') {
-      NetworkModule.getService(path, body, ok, fail);
-    } else if (verb === 'POST') {
-      NetworkModule.postService(path, body, ok, fail);
-    } else {
-      NetworkModule.putService(path, body, ok, fail);
-    }
+    this.sendWith(verb as Verb, path, params, {
+      isWanted: isCurrent,
+      ok: result => this.onServiceSuccess(result, tag),
+      fail: (code, message) => this.onServiceFailed(code, message, tag),
+    });
   }
 
-  private dispatchMainReply(text: unknown, tag: string): void {
-    const parsed = parseReply(text);
-    if (!parsed.ok) {
-      this.onServiceFailed(NON_JSON_CODE, NETWORK_FAILED, tag);
-      return;
-    }
-    const reply = parsed.value;
-    const code = asRecord(reply).code;
-    if (hasCode(code) && readInt(code) !== 0) {
-      this.onServiceFailed(code, messageText(asRecord(reply).message), tag);
-    } else {
-      this.onServiceSuccess(reply, tag);
-    }
+  /**
+   * A main-API request of this screen with callbacks of its own, for a caller that must know which request a
+   * reply answers; the callbacks decide whether the screen's hooks run. Nothing arrives once the screen closed
+   * or the user signed out, nor when `callbacks.isWanted` answers false.
+   */
+  sendWith(verb: Verb, path: string, params: RequestParams, callbacks: ReplyCallbacks): void {
+    const guards = this.replyGuards();
+    const wanted = () => callbacks.isWanted?.() ?? true;
+    sendMain(verb, path, params, {
+      ok: result => callbacks.ok(result),
+      fail: (code, message) => callbacks.fail(code, message),
+      isWanted: () => guards.isWanted() && wanted(),
+      dropped: () => {
+        // A superseded reply leaves the loading view to the newer request.
+        if (!guards.isWanted() || wanted()) {
+          guards.dropped();
+        }
+        callbacks.dropped?.();
+      },
+    });
   }
 
   // ---- lending platform ----
 
+  /**
+   * A lending-platform request; the result goes to `ok`, or without it to `onServiceSuccess`. A failure always
+   * goes to `onServiceFailed` first (forced sign-out, loading view, message), then to `fail` when given.
+   */
   postZorvikService(
     path: string,
     params?: Record<string, unknown> | null,
     ok?: ZorvikOk,
     fail?: ZorvikFail,
   ): void {
-    const failWith = (code: unknown, message: string) => {
-      if (fail) {
-        fail(code, message, ZORVIK_TAG);
-      } else {
+    postZorvik(path, params, {
+      ...this.replyGuards(),
+      ok: data => (ok ? ok(data, ZORVIK_TAG) : this.onServiceSuccess(data, ZORVIK_TAG)),
+      fail: (code, message) => {
         this.onServiceFailed(code, message, ZORVIK_TAG);
-      }
+        fail?.(code, message, ZORVIK_TAG);
+      },
+    });
+  }
+
+  /**
+   * What every reply of this screen passes first: none reaches the hooks once the screen closed; one dropped
+   * while the screen lives (the user signed out meanwhile) still takes down the loading view it showed.
+   */
+  private replyGuards(): Required<Pick<ReplyCallbacks, 'isWanted' | 'dropped'>> {
+    return {
+      isWanted: () => !this.unmountStepDone,
+      dropped: () => {
+        if (loadingOwner === this.loadingKey) {
+          this.hideCommitLoading();
+        }
+      },
     };
-
-    const url = this.fullApi(AppConfig.ZVAPIServerAddress, path);
-    // The block carries the sign-in token: it goes to the lending platform and nowhere else.
-    if (originOf(url) === undefined || originOf(url) !== originOf(AppConfig.ZVAPIServerAddress)) {
-      debugLog('lending-platform request refused: not on the platform address');
-      failWith(NON_JSON_CODE, ZORVIK_FAILED);
-      return;
-    }
-
-    const block = AppConfig.baseParam;
-    if (isLogin()) {
-      const zvUserId = UserAccountVO.zvPersonalInfo.userId;
-      const mobile = UserAccountVO.personalInfo.mobile;
-      block.userId =
-        typeof zvUserId === 'string' && zvUserId.length > 0
-          ? zvUserId
-          : typeof mobile === 'string'
-            ? mobile
-            : '';
-      block.phoneNum = typeof mobile === 'string' ? mobile : '';
-      block.token = UserAccountVO.token;
-    } else {
-      block.userId = '';
-      block.phoneNum = '';
-      block.token = '';
-    }
-    block.appVersion = '100.0';
-    const body: Record<string, unknown> = params ?? {};
-    body.baseParam = block;
-
-    NetworkModule.postService(
-      url,
-      JSON.stringify(body),
-      (text: unknown) => {
-        const parsed = parseReply(text);
-        if (!parsed.ok) {
-          failWith(NON_JSON_CODE, ZORVIK_FAILED);
-          return;
-        }
-        const reply = asRecord(parsed.value);
-        if (readInt(reply.code) === 0) {
-          if (ok) {
-            ok(reply.data, ZORVIK_TAG);
-          } else {
-            this.onServiceSuccess(reply.data, ZORVIK_TAG);
-          }
-        } else {
-          failWith(reply.code, messageText(reply.message));
-        }
-      },
-      (code: unknown, text: unknown) => {
-        const parsed = parseReply(text);
-        if (parsed.ok && parsed.value !== null) {
-          failWith(code, messageText(asRecord(parsed.value).message));
-        } else {
-          failWith(code, ZORVIK_FAILED);
-        }
-      },
-    );
   }
 
   fullApi(base: string, path: string, params?: Record<string, unknown> | null): string {
@@ -569,7 +561,7 @@ export default class BaseVC<
     if (number === 403 || (number === 401 && tag === ZORVIK_TAG)) {
       clearAccountInfo();
       this.postNotification(AppConfig.LogoutNotification);
-      this.showToast('请重新登录');
+      this.showToast(SIGN_IN_AGAIN);
       return;
     }
     if (number !== undefined && SILENT_CODES.includes(number)) {
@@ -650,9 +642,9 @@ export default class BaseVC<
     if (!key) {
       return '';
     }
-    return CryptoJS.TripleDES.encrypt(CryptoJS.enc.Utf8.parse(text), key, {
-      mode: CryptoJS.mode.ECB,
-      padding: CryptoJS.pad.Pkcs7,
+    return TripleDES.encrypt(CryptoJS.enc.Utf8.parse(text), key, {
+      mode: ECB,
+      padding: Pkcs7,
     }).toString();
   }
 
@@ -663,9 +655,9 @@ export default class BaseVC<
       return '';
     }
     try {
-      return CryptoJS.TripleDES.decrypt(base64, key, {
-        mode: CryptoJS.mode.ECB,
-        padding: CryptoJS.pad.Pkcs7,
+      return TripleDES.decrypt(base64, key, {
+        mode: ECB,
+        padding: Pkcs7,
       }).toString(CryptoJS.enc.Utf8);
     } catch {
       return '';
@@ -673,7 +665,7 @@ export default class BaseVC<
   }
 
   MD5(text: string): CryptoJS.lib.WordArray {
-    return CryptoJS.MD5(CryptoJS.enc.Utf8.parse(text));
+    return MD5(CryptoJS.enc.Utf8.parse(text));
   }
 
   /** Lower-case hex MD5 of UTF-8 text. */
@@ -682,12 +674,12 @@ export default class BaseVC<
   }
 
   toBase64(text: string): string {
-    return CryptoJS.enc.Base64.stringify(this.toUtf8(text));
+    return Base64.stringify(this.toUtf8(text));
   }
 
   fromBase64(base64: string): string {
     try {
-      return CryptoJS.enc.Base64.parse(base64).toString(CryptoJS.enc.Utf8);
+      return Base64.parse(base64).toString(CryptoJS.enc.Utf8);
     } catch {
       return '';
     }

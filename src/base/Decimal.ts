@@ -87,3 +87,60 @@ export function compareDecimal(a: unknown, b: unknown): number | undefined {
   const right = toDecimal(b);
   return left === undefined || right === undefined ? undefined : left.cmp(right);
 }
+
+// A number at the start of a text as parseFloat reads it; the plain form leaves out the exponent.
+const LEADING_NUMBER = /^\s*([+-]?)((?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)/;
+const LEADING_PLAIN = /^\s*([+-]?)(\d+(?:\.\d*)?|\.\d+)/;
+
+// Beyond these a double reads as Infinity or 0; such a figure has no decimal text worth building.
+function readsAsFinite(text: string): boolean {
+  const approx = Number(text);
+  return Number.isFinite(approx);
+}
+
+/**
+ * The number a value starts with, as parseFloat reads it: "12abc" is 12, "-.5" is -0.5, "1e3x" is 1000; a finite
+ * number as it is. Undefined when no number starts the value or it overflows a double; an underflow reads 0.
+ */
+export function leadingDecimal(value: unknown): Big | undefined {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? new Big(value) : undefined;
+  }
+  if (typeof value !== 'string') {
+    return undefined;
+  }
+  const match = LEADING_NUMBER.exec(value);
+  if (!match || !readsAsFinite(match[1] + match[2])) {
+    return undefined;
+  }
+  if (Number(match[2]) === 0) {
+    return new Big(0);
+  }
+  const magnitude = new Big(match[2].startsWith('.') ? `0${match[2]}` : match[2]);
+  return match[1] === '-' ? magnitude.neg() : magnitude;
+}
+
+/** The value with its point moved `places` to the right (to the left for a negative count), exactly. */
+export function shiftPoint(value: Big, places: number): Big {
+  return value.times(new Big(`1e${places}`));
+}
+
+/**
+ * A typed figure in 万 (units of 10,000) as whole units, cut toward zero, in decimal digits: "1.13" is "11300",
+ * "0.57" is "5700", "2.5km" is "25000". Only a plain number counts (no exponent); undefined when none starts the
+ * text or it is below 0.
+ */
+export function wanTextToUnits(text: unknown): string | undefined {
+  if (typeof text !== 'string') {
+    return undefined;
+  }
+  const match = LEADING_PLAIN.exec(text);
+  if (!match) {
+    return undefined;
+  }
+  const magnitude = new Big(match[2].startsWith('.') ? `0${match[2]}` : match[2]);
+  if (match[1] === '-' && !magnitude.eq(0)) {
+    return undefined;
+  }
+  return shiftPoint(magnitude, 4).round(0, Rounding.down).toFixed();
+}

@@ -11,6 +11,7 @@ import {Text} from 'react-native';
 import {standInHost} from '../host/standin';
 import AppConfig from './AppConfig';
 import BaseVC from './BaseVC';
+import type {RouteName} from './routes';
 
 const ROUTES = ['tabbarVC', 'a', 'b', 'c'] as const;
 type Route = (typeof ROUTES)[number];
@@ -27,6 +28,15 @@ class TestVC extends BaseVC {
   onResume(): void {
     super.onResume();
     resumes.push(this.key as string);
+  }
+
+  // This stack has route names of its own, outside the app's table.
+  pushVC(route: string, params?: object): void {
+    super.pushVC(route as RouteName, params as never);
+  }
+
+  gotoVC(route: string, params?: object): void {
+    super.gotoVC(route as RouteName, params as never);
   }
 
   render() {
@@ -223,6 +233,67 @@ describe('navigation operations', () => {
     expect(stackKeys()).toEqual(navigatorKeys());
   });
 
+  // A resume holds the guard for a second; a screen pushed meanwhile covers the resumed one, so going back from
+  // it, by a gesture or the back key, must resume what it uncovers.
+  test.each<{
+    resumeBy: string;
+    backBy: string;
+    pushed: Route[];
+    resume: () => void;
+    uncovered: number;
+  }>([
+    {
+      resumeBy: 'popToRootVC',
+      backBy: 'a gesture',
+      pushed: ['a'],
+      resume: () => topScreen().popToRootVC(),
+      uncovered: 0,
+    },
+    {
+      resumeBy: 'popVC',
+      backBy: 'a gesture',
+      pushed: ['a', 'b'],
+      resume: () => topScreen().popVC('b'),
+      uncovered: 1,
+    },
+    {
+      resumeBy: 'gotoVC',
+      backBy: 'the back key',
+      pushed: ['a', 'b'],
+      resume: () => topScreen().gotoVC('a'),
+      uncovered: 1,
+    },
+    {
+      resumeBy: 'popSelf',
+      backBy: 'the back key',
+      pushed: ['a', 'b'],
+      resume: () => topScreen().popSelf(),
+      uncovered: 1,
+    },
+  ])(
+    'after a resume by $resumeBy, a push and then $backBy resume the uncovered screen',
+    ({backBy, pushed, resume, uncovered: uncoveredIndex}) => {
+      renderStack();
+      settle();
+      pushed.forEach(push);
+      act(resume);
+      settle();
+      const uncovered = stackKeys()[uncoveredIndex];
+      push('c');
+      resumes = [];
+      act(() => {
+        if (backBy === 'a gesture') {
+          navigationRef.dispatch(StackActions.pop());
+        } else {
+          standInHost().pressBack();
+        }
+      });
+      settle();
+      expect(resumes).toEqual([uncovered]);
+      expect(stackKeys()).toEqual(navigatorKeys());
+    },
+  );
+
   test('an exception in a resumed screen is caught and navigation goes on', () => {
     renderStack();
     settle();
@@ -323,10 +394,32 @@ function apply(op: Op): void {
   }
 }
 
+type Step = [Op, number];
+
+// Step lists this property found failing once, kept so that they run on every run.
+const KNOWN_COUNTEREXAMPLES: Step[][] = [
+  // A resume, a push within the guard's second, then a gesture back: the uncovered screen must resume.
+  [
+    [{kind: 'push', route: 'a'}, 0],
+    [{kind: 'popToRoot'}, 0],
+    [{kind: 'push', route: 'a'}, 0],
+    [{kind: 'gesture'}, 0],
+  ],
+  // The back key right after a screen closed itself resumes what it uncovers.
+  [
+    [{kind: 'gotoVC', route: 'b'}, 0],
+    [{kind: 'gotoVC', route: 'c'}, 0],
+    [{kind: 'popSelf', depth: 0}, 0],
+    [{kind: 'hardwareBack'}, 0],
+  ],
+];
+
 test('random navigation keeps the stack copy true and resumes exactly the uncovered screen, once', async () => {
   await fc.assert(
     fc.asyncProperty(
-      fc.array(fc.tuple(opArb, fc.constantFrom(0, 10, 300, 999, 1000, 1500)), {maxLength: 25}),
+      fc.array(fc.tuple(opArb, fc.constantFrom(0, 10, 300, 999, 1000, 1500)), {
+        maxLength: 25,
+      }) as fc.Arbitrary<Step[]>,
       async steps => {
         screens.clear();
         AppConfig.keyOfVCs = [];
@@ -352,6 +445,14 @@ test('random navigation keeps the stack copy true and resumes exactly the uncove
         }
       },
     ),
-    {numRuns: 60},
+    {
+      numRuns: 60,
+      // Runs the property found failing before, first; a new failure prints its seed and path, which
+      // FC_SEED=<seed> FC_PATH=<path> replays.
+      examples: KNOWN_COUNTEREXAMPLES.map(steps => [steps]),
+      ...(process.env.FC_SEED
+        ? {seed: Number(process.env.FC_SEED), path: process.env.FC_PATH}
+        : {}),
+    },
   );
 });

@@ -1,20 +1,14 @@
-import {StackActions, type ParamListBase, type RouteProp} from '@react-navigation/native';
+import {StackActions, type ParamListBase} from '@react-navigation/native';
 import type {StackNavigationProp} from '@react-navigation/stack';
 import AppConfig, {type StackEntry} from './AppConfig';
 import BaseComponent from './BaseComponent';
-import type {ParamsOf} from './routes';
+import {asRecord} from './Reply';
+import type {ParamsOf, ReceivedParams, RouteName, ScreenHost, ScreenProps} from './routes';
 import {debugLog, errorText} from './debugLog';
 
 export const RESUME_GUARD_MS = 1000;
 
-export interface NavigableProps {
-  navigation?: StackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
-  /** Embedded in another screen: no route, no stack entry, no parameters. */
-  isAsView?: boolean;
-  /** For an embedded screen, the hosting screen that navigates for it. */
-  tabbarVC?: NavigableVC<any, any>;
-}
+export type NavigableProps = ScreenProps;
 
 // The screen the last navigation resume was made for, until another screen covers it. While the guard is off, an
 // unmount that would uncover this same screen does not resume it a second time; any other uncovered screen is
@@ -28,7 +22,7 @@ export default class NavigableVC<
 > extends BaseComponent<P, S> {
   lightStatusBar = false;
   readonly isAsView: boolean;
-  readonly tabbarVC?: NavigableVC<any, any>;
+  readonly tabbarVC?: ScreenHost;
 
   constructor(props: P) {
     super(props);
@@ -43,6 +37,15 @@ export default class NavigableVC<
 
   get routeName(): string {
     return this.props.route?.name ?? '';
+  }
+
+  /**
+   * The parameters this screen was pushed with, typed by its route `R`; an empty record for an embedded screen
+   * or one pushed without any. Fields are still read with guards: a record may come from outside.
+   */
+  routeParams<R extends RouteName>(): ReceivedParams<R> {
+    const params: unknown = this.isAsView ? undefined : this.props.route?.params;
+    return asRecord(params) as ReceivedParams<R>;
   }
 
   registerSelf(): void {
@@ -77,16 +80,16 @@ export default class NavigableVC<
     }
   }
 
-  shouldResponseKeyboardEvent(screen: NavigableVC<any, any> = this): boolean {
+  shouldResponseKeyboardEvent(screen: {readonly isAsView: boolean} = this): boolean {
     return screen.isAsView ? true : this.isTopVC(screen);
   }
 
-  isTopVC(screen: NavigableVC<any, any> = this): boolean {
+  isTopVC(screen: object = this): boolean {
     const stack = AppConfig.keyOfVCs;
     return stack.length <= 1 || stack[stack.length - 1].instance === screen;
   }
 
-  pushVC<R extends string>(route: R, params?: ParamsOf<R>): void {
+  pushVC<R extends RouteName>(route: R, params?: ParamsOf<R>): void {
     if (this.isAsView) {
       this.tabbarVC?.pushVC(route, params);
       return;
@@ -156,7 +159,7 @@ export default class NavigableVC<
     this.popToVC('tabbarVC');
   }
 
-  gotoVC<R extends string>(route: R, params?: ParamsOf<R>): void {
+  gotoVC<R extends RouteName>(route: R, params?: ParamsOf<R>): void {
     if (AppConfig.keyOfVCs.some(entry => entry.routeName === route)) {
       this.popToVC(route);
     } else {
@@ -205,7 +208,8 @@ export default class NavigableVC<
     }, 0);
   }
 
-  private hostNavigation(): StackNavigationProp<ParamListBase> | undefined {
+  /** The navigator this screen, or the screen embedding it, moves on. */
+  hostNavigation(): StackNavigationProp<ParamListBase> | undefined {
     return this.isAsView ? this.tabbarVC?.hostNavigation() : this.props.navigation;
   }
 }

@@ -1,7 +1,9 @@
 // Money texts, URL joining and splitting, bank card grouping and an emptiness test.
 //
-// Amounts arrive as whole fen. They are turned into yuan by moving the decimal point in the
-// decimal text, never by dividing a double, so every digit the server sent is kept.
+// Amounts arrive as whole fen. They are turned into yuan through the decimal module, never by dividing a
+// double, so every digit the server sent is kept.
+import {Rounding, leadingDecimal, shiftPoint, toDecimal} from './Decimal';
+import {isRecord} from './Reply';
 
 export type MoneyValue = number | string | null | undefined;
 
@@ -13,53 +15,47 @@ export interface UrlParamHash {
 
 const YEN = '\u00a5';
 
-// The longest leading decimal literal, as parseFloat reads it (without "Infinity").
-const LEADING_NUMBER = /^([+-]?)(?:(\d+)(?:\.(\d*))?|\.(\d+))(?:[eE]([+-]?\d+))?/;
-
 /**
  * The leading number of a value as plain decimal text, its point moved `shift` places to the
  * left; undefined when there is no finite number. A zero of either sign gives "0".
  */
 function decimalText(value: unknown, shift: number, wholeOnly = false): string | undefined {
   const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-  const match = LEADING_NUMBER.exec(text.trimStart());
-  if (!match) {
+  const number = leadingDecimal(text);
+  if (number === undefined) {
     return undefined;
   }
-  const approx = Number(match[0]);
-  if (!Number.isFinite(approx)) {
+  const shifted = shiftPoint(number, -shift);
+  return (wholeOnly ? shifted.round(0, Rounding.down) : shifted).toFixed();
+}
+
+// Decimal text as a number prints it: an optional minus, no leading zeros, digits after any point.
+const PLAIN_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?$/;
+
+/** A plain number cut (not rounded) to two decimals: "1234.567" → ["1234", "56"]; the sign stays on the text. */
+function cutToCents(text: string): [string, string] {
+  const negative = text.startsWith('-');
+  const cut = toDecimal(negative ? text.slice(1) : text)!
+    .round(2, Rounding.down)
+    .toFixed(2);
+  const [whole, cents] = cut.split('.');
+  return [(negative ? '-' : '') + whole, cents];
+}
+
+/**
+ * A numeric text in any form ("007", "+5", "1e3", "-.5") as plain decimal text cut to two places, so it shows as
+ * the number it is; undefined for anything else. Beyond a double it reads "0", as a number there does.
+ */
+function numericText(text: string): string | undefined {
+  const decimal = toDecimal(text);
+  if (decimal === undefined) {
     return undefined;
   }
-  // Also covers underflow, so a huge negative exponent never expands into a huge text.
-  if (approx === 0) {
+  if (!Number.isFinite(Number(text))) {
     return '0';
   }
-  const [, sign, intDigits = '', fracA, fracB, exponent] = match;
-  let digits = intDigits + (fracA ?? fracB ?? '');
-  let point = intDigits.length + (exponent ? Number(exponent) : 0) - shift;
-  const significant = digits.replace(/^0+/, '');
-  point -= digits.length - significant.length;
-  digits = significant.replace(/0+$/, '');
-
-  let whole: string;
-  let fraction: string;
-  if (point <= 0) {
-    whole = '0';
-    fraction = '0'.repeat(-point) + digits;
-  } else if (point >= digits.length) {
-    whole = digits + '0'.repeat(point - digits.length);
-    fraction = '';
-  } else {
-    whole = digits.slice(0, point);
-    fraction = digits.slice(point);
-  }
-  if (wholeOnly) {
-    if (whole === '0') {
-      return '0';
-    }
-    fraction = '';
-  }
-  return (sign === '-' ? '-' : '') + whole + (fraction ? `.${fraction}` : '');
+  const cut = decimal.round(2, Rounding.down);
+  return cut.eq(0) ? '0' : cut.toFixed();
 }
 
 function groupThousands(integer: string): string {
@@ -98,10 +94,6 @@ function asUrlText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * Joins a base URL and a path with exactly one "/", then appends the params. A path starting with
  * "http" is taken as it is; an empty path gives the base with a "/" at its end.
@@ -138,13 +130,24 @@ export class StringUtils {
       text = String(value);
     }
     text = text.replace(/[\u00a5 ,]/g, '');
+    if (typeof value === 'string') {
+      text = numericText(text) ?? text;
+    }
     if (text.startsWith('.')) {
       text = `0${text}`;
     }
-    const parts = text.split('.');
-    const fraction = parts.length > 1 ? parts[1] : '';
-    const cents = fraction ? fraction.slice(0, 2).padEnd(2, '0') : '00';
-    const money = `${groupThousands(parts[0])}.${cents}`;
+    let whole: string;
+    let cents: string;
+    if (PLAIN_NUMBER.test(text)) {
+      [whole, cents] = cutToCents(text);
+    } else {
+      // Not a number as such ("12.", "1.2.3", letters): the parts are taken as written.
+      const parts = text.split('.');
+      const fraction = parts.length > 1 ? parts[1] : '';
+      whole = parts[0];
+      cents = fraction ? fraction.slice(0, 2).padEnd(2, '0') : '00';
+    }
+    const money = `${groupThousands(whole)}.${cents}`;
     return withSymbol ? `${YEN} ${money}` : money;
   }
 
@@ -291,6 +294,11 @@ export default StringUtils;
 
 export function formatMoney(value: MoneyValue, withSymbol = false): string {
   return StringUtils.formatMoney(value, withSymbol);
+}
+
+/** An amount as the server sent it; anything but a number or a text reads as none. */
+export function moneyValue(value: unknown): MoneyValue {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
 /** Fen shown as yuan. */

@@ -1,4 +1,5 @@
 import {StorageModule, parseHostJson} from '../host';
+import {isRecord} from './Reply';
 
 /** The main API's "my-info" reply, kept whole; these are the fields several screens read. */
 export interface PersonalInfo {
@@ -53,7 +54,19 @@ const UserAccountVO: UserAccountRecord = {
 };
 
 function asRecord<T>(value: unknown): T {
-  return (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T;
+  return (isRecord(value) ? value : {}) as T;
+}
+
+// Counts the sign-ins that ended: a reply to a request sent in an earlier one belongs to a user who is gone.
+let session = 0;
+
+/** The current sign-in's number; it changes whenever a sign-in ends. */
+export function accountSession(): number {
+  return session;
+}
+
+function endSession(): void {
+  session += 1;
 }
 
 export function isLogin(): boolean {
@@ -66,8 +79,12 @@ export function loadAccountInfo(callback: () => void): void {
       typeof text === 'string' && text.length > 0
         ? parseHostJson<Record<string, unknown>>(text, 'stored account')
         : undefined;
-    if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
-      UserAccountVO.token = typeof stored.token === 'string' ? stored.token : '';
+    if (isRecord(stored)) {
+      const token = typeof stored.token === 'string' ? stored.token : '';
+      if (UserAccountVO.token.length > 0 && token !== UserAccountVO.token) {
+        endSession();
+      }
+      UserAccountVO.token = token;
       UserAccountVO.personalInfo = asRecord(stored.personalInfo);
       UserAccountVO.zvPersonalInfo = asRecord(stored.zvPersonalInfo);
       UserAccountVO.zvUserFundAccount = asRecord(stored.zvUserFundAccount);
@@ -80,7 +97,23 @@ export function saveAccountInfo(callback?: () => void): void {
   StorageModule.setValue(LOGIN_USER_KEY, JSON.stringify(UserAccountVO), () => callback?.());
 }
 
+/**
+ * Takes a new sign-in token, dropping the records of any earlier user (whose sign-in ends with it). The caller
+ * saves the account.
+ */
+export function startSession(token: string): void {
+  if (UserAccountVO.token.length > 0 && UserAccountVO.token !== token) {
+    endSession();
+  }
+  UserAccountVO.token = token;
+  UserAccountVO.personalInfo = {};
+  UserAccountVO.zvPersonalInfo = {};
+  UserAccountVO.zvUserFundAccount = {};
+}
+
+/** Signs out: the records are emptied and stored so, and replies to requests sent before are dropped. */
 export function clearAccountInfo(): void {
+  endSession();
   UserAccountVO.token = '';
   UserAccountVO.personalInfo = {};
   UserAccountVO.zvPersonalInfo = {};

@@ -1,5 +1,6 @@
+import type {ParamListBase, RouteProp} from '@react-navigation/native';
+import type {StackNavigationProp} from '@react-navigation/stack';
 import type React from 'react';
-import type {NavigableProps} from './NavigableVC';
 
 /** An identifier as the servers send it: a number or a text holding one. */
 export type Id = number | string;
@@ -289,20 +290,39 @@ export type LuxuryRoute = keyof LuxuryRouteParams;
 export type RentalRoute = keyof RentalRouteParams;
 export type ServiceRoute = keyof ServiceRouteParams;
 
-/** The record a route is pushed with; a name outside the table takes a loose record. */
-export type ParamsOf<R extends string> = R extends RouteName
-  ? RouteParamList[R]
-  : Record<string, unknown> | undefined;
+/** The record a route is pushed with. */
+export type ParamsOf<R extends RouteName> = RouteParamList[R];
+
+/** The parameters a route's screen receives, each field read as possibly missing. */
+export type ReceivedParams<R extends RouteName> = Partial<NonNullable<RouteParamList[R]>>;
+
+/** What an embedded screen asks of the screen hosting it: navigation on its behalf. */
+export interface ScreenHost {
+  pushVC<R extends RouteName>(route: R, params?: ParamsOf<R>): void;
+  popVC(route: string): boolean;
+  popToVC(route: string): boolean;
+  hostNavigation(): StackNavigationProp<ParamListBase> | undefined;
+}
+
+/** Properties every screen is created with. */
+export interface ScreenProps {
+  navigation?: StackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+  /** Embedded in another screen: no route, no stack entry, no parameters. */
+  isAsView?: boolean;
+  /** For an embedded screen, the hosting screen that navigates for it. */
+  tabbarVC?: ScreenHost;
+}
 
 /** A screen class the navigator creates for a route. */
-export type RouteScreen = React.ComponentType<NavigableProps>;
+export type RouteScreen = React.ComponentType<ScreenProps>;
 
 /** What a feature registry gives for its routes; a route left out shows the shared placeholder. */
 export type ScreenRegistry<R extends RouteName> = Partial<Record<R, RouteScreen>>;
 
 /** Properties a tab screen is created with: the container and the embedded flag. */
 export interface TabScreenProps {
-  tabbarVC: NonNullable<NavigableProps['tabbarVC']>;
+  tabbarVC: ScreenHost;
   isAsView: true;
 }
 

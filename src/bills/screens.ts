@@ -1,4 +1,8 @@
-import type {BillRoute, ScreenRegistry} from '../base/routes';
+import type {BillRoute} from '../base/routes';
+import {builtArea} from '../base/screenAreas';
 
-/** The screens of this area by route; a route left out shows the shared placeholder. */
-export const billScreens: ScreenRegistry<BillRoute> = {};
+/**
+ * The routed screens of this area; none is built yet, so each route shows the shared placeholder. Built screens
+ * go in a module of their own, loaded when first needed: `lazyArea<BillRoute>(() => import('./screenModules'))`.
+ */
+export const billScreens = builtArea<BillRoute>({});

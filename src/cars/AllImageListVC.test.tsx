@@ -1,9 +1,15 @@
 import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
-import {push, routesOnStack, settleAll, withFakeClock} from '../app/testing';
+import {
+  push,
+  routesOnStack,
+  settleAll,
+  startOverEmptyHome,
+  storeSignedIn,
+  withFakeClock,
+} from '../../test/kit';
 import {standInHost} from '../host/standin';
-import {AllImageListCell} from './AllImageListVC';
-import {startOverEmptyHome, storeSignedIn} from './carScreenTesting';
+import AllImageListCell from './AllImageListCell';
 
 withFakeClock();
 

@@ -1,20 +1,23 @@
 import {screen} from '@testing-library/react-native';
-import {post, push, settle, withFakeClock} from '../app/testing';
-import AppConfig from '../base/AppConfig';
-import {standInHost} from '../host/standin';
 import {
+  bodyOf,
   choose,
   isEnabled,
-  lastBody,
-  navigatorStack,
+  navigatorRoutes,
   openAsDemoUser,
+  post,
   press,
+  push,
+  routesOnStack,
   sent,
-  stackRoutes,
+  settle,
   toasts,
   topRoute,
   type,
-} from './applyTesting';
+  withFakeClock,
+} from '../../test/kit';
+import AppConfig from '../base/AppConfig';
+import {standInHost} from '../host/standin';
 
 withFakeClock();
 
@@ -88,7 +91,7 @@ describe('the application form', () => {
     expect(isEnabled(SUBMIT)).toBe(true);
 
     submit();
-    expect(lastBody('POST', 'apply-without-car')).toEqual({
+    expect(bodyOf('POST', 'apply-without-car')).toEqual({
       user_mobile: '13800138000',
       car_brand: '大众',
       car_series: '朗逸',
@@ -118,7 +121,7 @@ describe('the application form', () => {
     open();
     fillForm(typed);
     submit();
-    expect(lastBody('POST', 'apply-without-car').mileage).toBe(km);
+    expect(bodyOf('POST', 'apply-without-car').mileage).toBe(km);
   });
 
   test.each(['.', '-1', 'abc'])('mileage %s enables the button but is refused on submit', typed => {
@@ -145,8 +148,8 @@ describe('the application form', () => {
     push('carConfigure', {car_brand: '大众', moedlID: 1207, carSeries: '朗逸'});
     post(AppConfig.CarSelectOKNotification, {...CAR_CHOICE, carSeriesStr: '大众朗逸\n舒适版'});
     settle(20);
-    expect(stackRoutes()).toEqual(['tabbarVC', 'applyCarNewVC']);
-    expect(navigatorStack()).toEqual(stackRoutes());
+    expect(routesOnStack()).toEqual(['tabbarVC', 'applyCarNewVC']);
+    expect(navigatorRoutes()).toEqual(routesOnStack());
     // A series that begins with the brand is shown as it is.
     expect(screen.getByText('大众朗逸\n舒适版')).toBeTruthy();
   });
@@ -224,7 +227,7 @@ describe('the city row', () => {
     pickDate();
     type(MILEAGE, '2');
     submit();
-    expect(lastBody('POST', 'apply-without-car')).toMatchObject({
+    expect(bodyOf('POST', 'apply-without-car')).toMatchObject({
       city: '北京-北京',
       city_id: '201',
     });
@@ -242,7 +245,7 @@ describe('the city row', () => {
     pickDate();
     type(MILEAGE, '8');
     submit();
-    expect(lastBody('POST', 'apply-without-car')).toMatchObject({
+    expect(bodyOf('POST', 'apply-without-car')).toMatchObject({
       city: '山东-德州',
       city_id: '1015',
     });

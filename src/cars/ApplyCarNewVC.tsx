@@ -1,72 +1,39 @@
 import React from 'react';
-import {ScrollView, StyleSheet, View} from 'react-native';
-import AppConfig from '../base/AppConfig';
-import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import UserAccountVO from '../base/UserAccountVO';
-import {CarRentModule} from '../host';
-import {TouchableButton} from '../kit';
+import type {BaseVCProps} from '../base/BaseVC';
 import {
   CAR_INFO_PLACEHOLDERS,
   CarCityList,
-  CarInfoRow,
-  type CarInfoValues,
   MILEAGE_TOAST,
-  MileageRow,
-  carInfoReady,
-  carInfoRequest,
-  cutMileage,
-  initialCarInfoValues,
   mileageKilometres,
-  readCarChoice,
-  registrationDate,
-} from './CarInfoForm';
-
-const CITY_LIST = 'CityList';
-const APPLY_WITHOUT_CAR = 'apply-without-car';
-
-interface ApplyCarNewState extends BaseVCState, CarInfoValues {
-  nextStepEnable: boolean;
-}
+} from '../kit/CarInfoForm';
+import CarInfoFormVC from '../kit/CarInfoFormVC';
+import {APPLY_CITIES_PATH, APPLY_CITIES_TAG, APPLY_WITHOUT_CAR} from './requests';
 
 /** The zero-down-payment application for a car described by the user rather than picked from the listings. */
-export default class ApplyCarNewVC extends BaseVC<BaseVCProps, ApplyCarNewState> {
-  readonly cityDefaultDes = CAR_INFO_PLACEHOLDERS.cityDefaultDes;
-  readonly carDefaultDes = CAR_INFO_PLACEHOLDERS.carDefaultDes;
-  readonly timeDefaultDes = CAR_INFO_PLACEHOLDERS.timeDefaultDes;
-
-  /** The server's city list, or the built-in table. */
-  private readonly cities = new CarCityList();
-  cityId: string | null = null;
-  car_brand = '';
-  car_series = '';
-  car_type = '';
+export default class ApplyCarNewVC extends CarInfoFormVC {
+  protected readonly cities = new CarCityList();
 
   constructor(props: BaseVCProps) {
-    super(props);
-    this.state = {...this.state, ...initialCarInfoValues(), nextStepEnable: false};
+    super(props, CAR_INFO_PLACEHOLDERS);
   }
 
   // ---- lifecycle ----
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.setupStatusBar();
-    this.registerDeviceEvent(AppConfig.CarSelectOKNotification, payload =>
-      this.carSelectOKNotification(payload),
-    );
     this.getCityList();
   }
 
   getCityList(): void {
     this.showCommitLoading();
-    this.getService('car-estimate/supported-cities', null, CITY_LIST);
+    this.getService(APPLY_CITIES_PATH, null, APPLY_CITIES_TAG);
   }
 
   // ---- replies ----
 
   onServiceSuccess(result: any, tag: string): void {
     super.onServiceSuccess(result, tag);
-    if (tag === CITY_LIST) {
+    if (tag === APPLY_CITIES_TAG) {
       this.cities.takeReply(result);
     } else if (tag === APPLY_WITHOUT_CAR) {
       if (result !== null && typeof result === 'object' && !Array.isArray(result)) {
@@ -80,68 +47,10 @@ export default class ApplyCarNewVC extends BaseVC<BaseVCProps, ApplyCarNewState>
 
   // ---- rows ----
 
-  /** Works out the button from the values as they will be after this change. */
-  private update(change: Partial<CarInfoValues>): void {
-    this.setState(state => {
-      const values: CarInfoValues = {
-        carCity: change.carCity ?? state.carCity,
-        carBrand: change.carBrand ?? state.carBrand,
-        carID: change.carID ?? state.carID,
-        carTime: change.carTime ?? state.carTime,
-        carRunKM: change.carRunKM ?? state.carRunKM,
-      };
-      return {...values, nextStepEnable: carInfoReady(values, this.cityId)};
-    });
-  }
-
-  onCityAction = (): void => {
-    if (!this.clickEnabled()) {
-      return;
-    }
-    this.dismissKeyboard();
-    const config = this.cities.wheelConfig();
-    CarRentModule.showDoubleWheelPicker(JSON.stringify(config), (province, city) => {
-      if (typeof province !== 'string' || typeof city !== 'string' || !this.isMount) {
-        return;
-      }
-      // A pair the list in use does not know has no code: it must not keep the code of an earlier pick.
-      this.cityId = this.cities.codeOf(province, city) ?? null;
-      this.update({carCity: `${province}-${city}`});
-    });
-  };
-
-  onBrandAction = (): void => {
-    if (!this.clickEnabled()) {
-      return;
-    }
-    this.dismissKeyboard();
-    this.pushVC('carBrand');
-  };
-
   carSelectOKNotification(payload: unknown): void {
     this.popToVC('applyCarNewVC');
-    const car = readCarChoice(payload, AppConfig.CarSelectOKNotification);
-    this.car_brand = car.car_brand;
-    this.car_series = car.car_series;
-    this.car_type = car.car_type;
-    this.update({carBrand: car.carText, carID: car.carID});
+    super.carSelectOKNotification(payload);
   }
-
-  onDateAction = (): void => {
-    if (!this.clickEnabled()) {
-      return;
-    }
-    CarRentModule.showDateWheelPicker(null, (year, month, day) => {
-      if (this.isMount) {
-        this.update({carTime: registrationDate(year, month, day)});
-      }
-    });
-    this.dismissKeyboard();
-  };
-
-  onTextChanged = (text: string): void => {
-    this.update({carRunKM: cutMileage(text)});
-  };
 
   // ---- submit ----
 
@@ -162,66 +71,26 @@ export default class ApplyCarNewVC extends BaseVC<BaseVCProps, ApplyCarNewState>
 
   requestApplyCar(mileage: string, cityId: string): void {
     this.showCommitLoading();
-    const body = carInfoRequest(
-      this.state,
-      {car_brand: this.car_brand, car_series: this.car_series, car_type: this.car_type},
-      cityId,
-      mileage,
-      UserAccountVO.personalInfo.mobile,
-      'PURCHASE',
+    this.postService(
+      APPLY_WITHOUT_CAR,
+      this.carInfoBody(cityId, mileage, 'PURCHASE'),
+      APPLY_WITHOUT_CAR,
     );
-    this.postService(APPLY_WITHOUT_CAR, body, APPLY_WITHOUT_CAR);
   }
 
   // ---- drawing ----
 
   render(): React.ReactNode {
-    const {carCity, carBrand, carTime, carRunKM, nextStepEnable} = this.state;
-    return (
-      <View style={styles.screen}>
-        {this.setupNaviBar('立即申请')}
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={styles.rows}>
-            <CarInfoRow
-              label="所在城市"
-              value={carCity}
-              placeholder={carCity === this.cityDefaultDes}
-              onPress={this.onCityAction}
-              accessibilityLabel="CarAssessmentVC-Button-city"
-            />
-            <CarInfoRow
-              label="品牌车型"
-              value={carBrand}
-              placeholder={carBrand === this.carDefaultDes}
-              onPress={this.onBrandAction}
-              accessibilityLabel="CarAssessmentVC-Button-carBrand"
-              numberOfLines={2}
-            />
-            <CarInfoRow
-              label="上牌时间"
-              value={carTime}
-              placeholder={carTime === this.timeDefaultDes}
-              onPress={this.onDateAction}
-              accessibilityLabel="CarAssessmentVC-Button-time"
-            />
-            <MileageRow value={carRunKM} onChangeText={this.onTextChanged} />
-          </View>
-          <TouchableButton
-            style={styles.button}
-            text="提交申请"
-            disabled={!nextStepEnable}
-            onPress={this.onNextAction}
-            accessible
-            accessibilityLabel="CarAssessmentVC-Button-estimate"
-          />
-        </ScrollView>
-      </View>
+    return this.renderFormScreen(
+      '立即申请',
+      <>
+        {this.renderCityRow('所在城市')}
+        {this.renderCarRow('品牌车型')}
+        {this.renderTimeRow('上牌时间')}
+        {this.renderMileageRow()}
+      </>,
+      '提交申请',
+      this.onNextAction,
     );
   }
 }
-
-const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
-  rows: {marginTop: 10},
-  button: {height: 45, marginTop: 40, marginHorizontal: 15, borderRadius: 4},
-});

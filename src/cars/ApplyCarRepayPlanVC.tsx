@@ -4,7 +4,9 @@ import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps} from '../base/BaseVC';
 import {asList, asRecord, asText} from '../base/Reply';
 import type {RepayPlanRow} from '../base/routes';
-import {shownAsSent, yuanText} from './applyFigures';
+import {palette} from '../base/palette';
+import {yuanText} from './applyFigures';
+import {figureText} from './carRecord';
 
 interface PlanParams {
   title?: string;
@@ -69,7 +71,7 @@ export default class ApplyCarRepayPlanVC extends BaseVC {
     return (
       <View style={styles.header}>
         <Text style={styles.price}>
-          车辆价格：<Text style={styles.bold}>{`${shownAsSent(this.params.carPrice)}万`}</Text>
+          车辆价格：<Text style={styles.bold}>{`${figureText(this.params.carPrice)}万`}</Text>
         </Text>
         {rules.map(rule => (
           <Text key={rule} style={styles.rule}>
@@ -84,7 +86,7 @@ export default class ApplyCarRepayPlanVC extends BaseVC {
     return (
       <View style={styles.row}>
         <View style={styles.line}>
-          <Text style={styles.period}>{`第${shownAsSent(row.period)}期`}</Text>
+          <Text style={styles.period}>{`第${figureText(row.period)}期`}</Text>
           <Text style={styles.amount}>{yuanText(row.eachPeriod)}</Text>
         </View>
         <Text style={styles.interest}>{`包含利息${yuanText(row.interest)}元`}</Text>
@@ -95,19 +97,19 @@ export default class ApplyCarRepayPlanVC extends BaseVC {
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
-  header: {padding: 15, backgroundColor: '#fff', marginBottom: 10},
-  price: {fontSize: 15, color: '#333333'},
+  header: {padding: 15, backgroundColor: palette.white, marginBottom: 10},
+  price: {fontSize: 15, color: palette.text},
   bold: {fontWeight: 'bold'},
-  rule: {marginTop: 8, fontSize: 12, lineHeight: 18, color: '#999999'},
+  rule: {marginTop: 8, fontSize: 12, lineHeight: 18, color: palette.textMuted},
   row: {
     paddingHorizontal: 15,
     paddingVertical: 12,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
   line: {flexDirection: 'row', justifyContent: 'space-between'},
-  period: {fontSize: 15, color: '#333333'},
-  amount: {fontSize: 15, color: '#333333'},
-  interest: {marginTop: 6, fontSize: 12, color: '#999999', textAlign: 'right'},
+  period: {fontSize: 15, color: palette.text},
+  amount: {fontSize: 15, color: palette.text},
+  interest: {marginTop: 6, fontSize: 12, color: palette.textMuted, textAlign: 'right'},
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 import {Dimensions, Image, StyleSheet, Text, View} from 'react-native';
 import {imageSource} from '../base/images';
-import {TouchableButton} from '../kit';
+import {palette} from '../base/palette';
+import TouchableButton from '../kit/TouchableButton';
 
 export interface ApplyCarSourceCellProps {
   onApplyAction?: () => void;
@@ -14,8 +15,8 @@ const GAP = 5;
 /** The height of the apply row with its gap, for lists that lay rows out without measuring them. */
 export const APPLY_CELL_HEIGHT = CELL_HEIGHT + GAP;
 
-/** The "立即申请" button as the car lists draw it, also in their empty view. */
-export function ApplyButton({
+/** The "立即申请" button of the car lists: in their apply rows and their empty view. */
+export function ListApplyButton({
   onPress,
   accessibilityLabel,
 }: {
@@ -46,7 +47,7 @@ export default class ApplyCarSourceCell extends React.Component<ApplyCarSourceCe
             <Text style={styles.line}>可以直接告诉我们您想要的！</Text>
           </View>
         </View>
-        <ApplyButton
+        <ListApplyButton
           accessibilityLabel="ApplyCarSourceCell-Button-apply"
           onPress={() => this.props.onApplyAction?.()}
         />
@@ -58,13 +59,13 @@ export default class ApplyCarSourceCell extends React.Component<ApplyCarSourceCe
 const styles = StyleSheet.create({
   cell: {
     height: CELL_HEIGHT,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: GAP,
   },
   message: {flexDirection: 'row', alignItems: 'center', marginBottom: 12},
   picture: {width: 53, height: 53, marginRight: 10},
-  line: {fontSize: 14, color: '#666666', lineHeight: 22},
+  line: {fontSize: 14, color: palette.textSoft, lineHeight: 22},
   button: {height: 45, borderRadius: 4},
 });

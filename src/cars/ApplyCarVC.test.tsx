@@ -1,16 +1,18 @@
 import {act, screen} from '@testing-library/react-native';
-import {settle, settleAll, withFakeClock} from '../app/testing';
-import {standInHost} from '../host/standin';
 import {
+  bodyOf,
   choose,
   isEnabled,
-  lastBody,
   openAsDemoUser,
   press,
-  stackRoutes,
+  routesOnStack,
+  settle,
+  settleAll,
   toasts,
   type,
-} from './applyTesting';
+  withFakeClock,
+} from '../../test/kit';
+import {standInHost} from '../host/standin';
 
 withFakeClock();
 
@@ -46,13 +48,13 @@ describe('the short lease request', () => {
     expect(isEnabled(COMMIT)).toBe(true);
 
     press(COMMIT);
-    expect(lastBody('POST', 'car-apply')).toEqual({car_brand: '宝马3系', car_price: '10~20万'});
+    expect(bodyOf('POST', 'car-apply')).toEqual({car_brand: '宝马3系', car_price: '10~20万'});
     const alert = standInHost().alerts.last();
     expect(alert.message).toBe('您已成功提交申请，\n稍后工作人员会与您保持联系，\n请耐心等待。');
     expect(alert.buttons).toEqual(['我知道了']);
     act(() => alert.cancel());
     settleAll();
-    expect(stackRoutes()).toEqual(['tabbarVC']);
+    expect(routesOnStack()).toEqual(['tabbarVC']);
   });
 
   test('a band chosen first waits for the text', () => {
@@ -78,9 +80,7 @@ describe('the short lease request', () => {
     type(BRAND, '一二三四五六七八九十一二三四五六七八九十多余');
     pickBand(0);
     press(COMMIT);
-    expect(lastBody('POST', 'car-apply').car_brand).toBe(
-      '一二三四五六七八九十一二三四五六七八九十',
-    );
+    expect(bodyOf('POST', 'car-apply').car_brand).toBe('一二三四五六七八九十一二三四五六七八九十');
   });
 
   test('a failed request keeps the form for another try', () => {

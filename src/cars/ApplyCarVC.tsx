@@ -1,25 +1,17 @@
 import React from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import {StyleSheet, Text, TouchableWithoutFeedback, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import {imageSource} from '../base/images';
+import {palette} from '../base/palette';
 import {readInt} from '../base/Reply';
 import {CarRentModule} from '../host';
-import {KbEditText, TouchableButton} from '../kit';
+import {KbArrowRow, KbEditText, TouchableButton} from '../kit';
+import {CAR_APPLY} from './requests';
 
 export const CAR_DESC_MAX_LENGTH = 20;
 
 /** Price bands in 万 yuan, in the order the wheel offers them; the request carries the text itself. */
 export const PRICE_BANDS = ['10万以下', '10~20万', '20~30万', '30~40万', '40万以上'];
-
-const CAR_APPLY = 'car-apply';
 
 interface ApplyCarState extends BaseVCState {
   carDesc: string;
@@ -116,15 +108,14 @@ export default class ApplyCarVC extends BaseVC<BaseVCProps, ApplyCarState> {
             accessible
             accessibilityLabel="ApplyCarVC-EditText-carbrand"
           />
-          <TouchableOpacity
-            accessible
+          <KbArrowRow
+            title="请选择该车价格区间"
+            value={carMoney}
             accessibilityLabel="ApplyCarVC-Button-price-range"
+            onPress={this.onPriceRangeAction}
             style={styles.row}
-            onPress={this.onPriceRangeAction}>
-            <Text style={styles.prompt}>请选择该车价格区间</Text>
-            <Text style={styles.band}>{carMoney}</Text>
-            <Image source={imageSource('img/arrow_icon.png')} style={styles.arrow} />
-          </TouchableOpacity>
+            valueStyle={styles.band}
+          />
           <TouchableButton
             style={styles.button}
             text="提交申请"
@@ -141,18 +132,9 @@ export default class ApplyCarVC extends BaseVC<BaseVCProps, ApplyCarState> {
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
-  label: {fontSize: 15, color: '#333333', marginTop: 20, marginBottom: 10, marginHorizontal: 15},
-  input: {height: 50, backgroundColor: '#fff'},
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    marginTop: 10,
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
-  },
-  prompt: {flex: 1, fontSize: 15, color: '#333333'},
-  band: {fontSize: 15, color: '#666666', marginRight: 8},
-  arrow: {width: 8, height: 13},
+  label: {fontSize: 15, color: palette.text, marginTop: 20, marginBottom: 10, marginHorizontal: 15},
+  input: {height: 50, backgroundColor: palette.white},
+  row: {marginTop: 10},
+  band: {color: palette.textSoft},
   button: {height: 45, marginTop: 40, marginHorizontal: 15, borderRadius: 4},
 });

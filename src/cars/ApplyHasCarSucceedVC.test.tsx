@@ -1,15 +1,20 @@
 import {act, screen} from '@testing-library/react-native';
-import {pressBack, push, raisedTab, settle, settleAll, withFakeClock} from '../app/testing';
-import {standInHost} from '../host/standin';
-import {installStandinWebViews, reportPage} from '../host/standin/webViews';
 import {
   DEMO_USER,
-  navigatorStack,
+  navigatorRoutes,
   openAsDemoUser,
   press,
-  stackRoutes,
+  pressBack,
+  push,
+  raisedTab,
+  routesOnStack,
+  settle,
+  settleAll,
   topRoute,
-} from './applyTesting';
+  withFakeClock,
+} from '../../test/kit';
+import {standInHost} from '../host/standin';
+import {installStandinWebViews, reportPage} from '../host/standin/webViews';
 
 withFakeClock();
 
@@ -148,8 +153,8 @@ describe('the application result', () => {
     push('applyHasCarSucceedVC', {assessmentResult: ASSESSMENT, hasCar: false});
     settleAll();
     goBack();
-    expect(stackRoutes()).toEqual(['tabbarVC']);
-    expect(navigatorStack()).toEqual(['tabbarVC']);
+    expect(routesOnStack()).toEqual(['tabbarVC']);
+    expect(navigatorRoutes()).toEqual(['tabbarVC']);
   });
 
   test('without an assessment only the way back is drawn', () => {
@@ -158,7 +163,7 @@ describe('the application result', () => {
     expect(screen.getByText('申请成功')).toBeTruthy();
     pressBack();
     settleAll();
-    expect(stackRoutes()).toEqual(['tabbarVC']);
+    expect(routesOnStack()).toEqual(['tabbarVC']);
   });
 });
 
@@ -185,8 +190,8 @@ describe('the end of the Zhima certification', () => {
     openResult(COMPLETE_NOT_CERTIFIED);
     finishCertification();
     expect(topRoute().name).toBe('qualificationSuccessVC');
-    expect(stackRoutes()).toEqual(['tabbarVC', 'applyHasCarSucceedVC', 'qualificationSuccessVC']);
-    expect(navigatorStack()).toEqual(stackRoutes());
+    expect(routesOnStack()).toEqual(['tabbarVC', 'applyHasCarSucceedVC', 'qualificationSuccessVC']);
+    expect(navigatorRoutes()).toEqual(routesOnStack());
     expect(screen.getByText('资质认证成功')).toBeTruthy();
   });
 
@@ -194,8 +199,8 @@ describe('the end of the Zhima certification', () => {
     openResult(NOT_READY);
     myInfo(CERTIFIED);
     finishCertification();
-    expect(stackRoutes()).toEqual(['tabbarVC', 'applyHasCarSucceedVC']);
-    expect(navigatorStack()).toEqual(stackRoutes());
+    expect(routesOnStack()).toEqual(['tabbarVC', 'applyHasCarSucceedVC']);
+    expect(navigatorRoutes()).toEqual(routesOnStack());
     expect(screen.getByText('下一步')).toBeTruthy();
   });
 });
@@ -246,8 +251,8 @@ describe('the plan table', () => {
     press('ApplyHasCarSucceedVC-Button-rentPlan');
     pressBack();
     settleAll();
-    expect(stackRoutes()).toEqual(['tabbarVC', 'applyHasCarSucceedVC']);
-    expect(navigatorStack()).toEqual(stackRoutes());
+    expect(routesOnStack()).toEqual(['tabbarVC', 'applyHasCarSucceedVC']);
+    expect(navigatorRoutes()).toEqual(routesOnStack());
   });
 });
 
@@ -262,8 +267,8 @@ describe('the qualification end screen', () => {
     expect(topRoute().name).toBe('qualificationSuccessVC');
 
     press('QualificationSuccessVC-btn-carSource');
-    expect(stackRoutes()).toEqual(['tabbarVC']);
-    expect(navigatorStack()).toEqual(['tabbarVC']);
+    expect(routesOnStack()).toEqual(['tabbarVC']);
+    expect(navigatorRoutes()).toEqual(['tabbarVC']);
     expect(raisedTab()).toBe(2);
   });
 

@@ -8,20 +8,22 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import {requestMyInfo, takeMyInfo, MY_INFO} from '../account/userRecords';
+import {requestMyInfo, takeMyInfo, MY_INFO} from '../base/userRecords';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import DialConfirm from '../base/DialConfirm';
 import {imageSource} from '../base/images';
-import {asRecord} from '../base/Reply';
+import {asRecord, isRecord} from '../base/Reply';
 import type {ServerRecord} from '../base/routes';
 import UserAccountVO, {type PersonalInfo} from '../base/UserAccountVO';
-import {TouchableButton} from '../kit';
+import {palette} from '../base/palette';
+import {KbArrowRow, TouchableButton} from '../kit';
 import {planOffered, planRows, shownAsSent, yuanText} from './applyFigures';
+import CallServiceLink from './CallServiceLink';
+import {figureText} from './carRecord';
 
 const SUCCESS_PICTURE = 'img/applycar_succeed_icon.png';
 const TIP_PICTURE = 'img/luxury_buying_tip.png';
-const ARROW_PICTURE = 'img/arrow_icon.png';
 const CLOSE_PICTURE = 'img/icon_close.png';
 const PHONE_PICTURE = 'img/phone_icon.png';
 
@@ -55,9 +57,7 @@ export default class ApplyHasCarSucceedVC extends BaseVC<BaseVCProps, ApplyResul
 
   private get assessment(): ServerRecord | undefined {
     const value = asRecord(this.naviParams).assessmentResult;
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as ServerRecord)
-      : undefined;
+    return isRecord(value) ? (value as ServerRecord) : undefined;
   }
 
   private get hasCar(): boolean {
@@ -220,7 +220,7 @@ export default class ApplyHasCarSucceedVC extends BaseVC<BaseVCProps, ApplyResul
     return (
       <View style={styles.figures}>
         <View style={styles.figure}>
-          <Text style={styles.figureValue}>{`${shownAsSent(assessment.carPrice)}万`}</Text>
+          <Text style={styles.figureValue}>{`${figureText(assessment.carPrice)}万`}</Text>
           <Text style={styles.caption}>评估值</Text>
         </View>
         <View style={styles.figure}>
@@ -236,7 +236,7 @@ export default class ApplyHasCarSucceedVC extends BaseVC<BaseVCProps, ApplyResul
         </View>
         <View style={styles.figure}>
           <Text style={styles.figureValue}>{`¥${yuanText(assessment.eachPeriod)}`}</Text>
-          <Text style={styles.caption}>{`月供(${shownAsSent(assessment.rentPeriod)}期)`}</Text>
+          <Text style={styles.caption}>{`月供(${figureText(assessment.rentPeriod)}期)`}</Text>
         </View>
       </View>
     );
@@ -248,7 +248,7 @@ export default class ApplyHasCarSucceedVC extends BaseVC<BaseVCProps, ApplyResul
     if (!rentPlan && !interestPlan) {
       return null;
     }
-    const period = shownAsSent(assessment.rentPeriod);
+    const period = figureText(assessment.rentPeriod);
     const line = (plan: unknown) => `${yuanText(asRecord(plan).eachPeriod, true)} x ${period}期`;
     return (
       <View style={styles.plans}>
@@ -265,17 +265,13 @@ export default class ApplyHasCarSucceedVC extends BaseVC<BaseVCProps, ApplyResul
 
   private renderPlanRow(title: string, line: string, lowInterest: boolean): React.ReactNode {
     return (
-      <TouchableOpacity
-        accessible
+      <KbArrowRow
+        title={title}
+        subtitle={line}
         accessibilityLabel={`ApplyHasCarSucceedVC-Button-${lowInterest ? 'interestPlan' : 'rentPlan'}`}
+        onPress={() => this.onPlanAction(lowInterest)}
         style={styles.planRow}
-        onPress={() => this.onPlanAction(lowInterest)}>
-        <View style={styles.planTexts}>
-          <Text style={styles.planTitle}>{title}</Text>
-          <Text style={styles.planLine}>{line}</Text>
-        </View>
-        <Image source={imageSource(ARROW_PICTURE)} style={styles.arrow} />
-      </TouchableOpacity>
+      />
     );
   }
 
@@ -297,14 +293,12 @@ export default class ApplyHasCarSucceedVC extends BaseVC<BaseVCProps, ApplyResul
             <Text style={styles.tip}>
               {`申请成功后会有工作人员与您电话沟通，\n请保持手机畅通。客服电话：${AppConfig.ServiceNum}`}
             </Text>
-            <TouchableOpacity
-              accessible
+            <CallServiceLink
+              picture={PHONE_PICTURE}
               accessibilityLabel="ApplyHasCarSucceedVC-Button-call"
+              onPress={this.onCallAction}
               style={styles.callRow}
-              onPress={this.onCallAction}>
-              <Image source={imageSource(PHONE_PICTURE)} style={styles.phonePicture} />
-              <Text style={styles.callLink}>拨打客服电话</Text>
-            </TouchableOpacity>
+            />
           </>
         )}
       </View>
@@ -343,40 +337,39 @@ export default class ApplyHasCarSucceedVC extends BaseVC<BaseVCProps, ApplyResul
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
-  carBlock: {alignItems: 'center', paddingVertical: 20, backgroundColor: '#fff'},
+  carBlock: {alignItems: 'center', paddingVertical: 20, backgroundColor: palette.white},
   successPicture: {width: 60, height: 60},
   carTitle: {
     marginTop: 12,
     marginHorizontal: 30,
     fontSize: 16,
-    color: '#333333',
+    color: palette.text,
     textAlign: 'center',
   },
-  figures: {flexDirection: 'row', paddingVertical: 15, backgroundColor: '#fff', marginTop: 1},
+  figures: {
+    flexDirection: 'row',
+    paddingVertical: 15,
+    backgroundColor: palette.white,
+    marginTop: 1,
+  },
   figure: {flex: 1, alignItems: 'center'},
-  figureValue: {fontSize: 17, color: '#333333', fontWeight: 'bold'},
-  caption: {marginTop: 6, fontSize: 12, color: '#999999'},
+  figureValue: {fontSize: 17, color: palette.text, fontWeight: 'bold'},
+  caption: {marginTop: 6, fontSize: 12, color: palette.textMuted},
   tipRow: {flexDirection: 'row', alignItems: 'center'},
   tipPicture: {width: 12, height: 12, marginTop: 6, marginLeft: 3},
-  plans: {marginTop: 10, backgroundColor: '#fff'},
-  planRow: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 64},
-  planTexts: {flex: 1},
-  planTitle: {fontSize: 15, color: '#333333'},
-  planLine: {marginTop: 6, fontSize: 13, color: '#666666'},
-  arrow: {width: 8, height: 13},
-  divider: {height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: 15},
+  plans: {marginTop: 10, backgroundColor: palette.white},
+  planRow: {height: 64},
+  divider: {height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginLeft: 15},
   next: {paddingHorizontal: 15, paddingVertical: 25},
   button: {height: 45, borderRadius: 4},
-  tip: {marginTop: 15, fontSize: 12, lineHeight: 18, color: '#999999', textAlign: 'center'},
-  callRow: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10},
-  phonePicture: {width: 16, height: 16, marginRight: 4},
-  callLink: {fontSize: 13, color: AppConfig.tintColor, textDecorationLine: 'underline'},
+  tip: {marginTop: 15, fontSize: 12, lineHeight: 18, color: palette.textMuted, textAlign: 'center'},
+  callRow: {marginTop: 10},
   overlay: {position: 'absolute', left: 0, top: 0, right: 0, bottom: 0},
   dim: {flex: 1, backgroundColor: 'rgba(0,0,0,0.5)'},
-  sheet: {backgroundColor: '#fff', paddingBottom: 30},
+  sheet: {backgroundColor: palette.white, paddingBottom: 30},
   sheetHeader: {height: 48, justifyContent: 'center', alignItems: 'center'},
-  sheetTitle: {fontSize: 16, color: '#333333'},
+  sheetTitle: {fontSize: 16, color: palette.text},
   close: {position: 'absolute', right: 10, top: 12, width: 24, height: 24},
   closePicture: {width: 24, height: 24},
-  sheetText: {marginHorizontal: 20, fontSize: 14, lineHeight: 20, color: '#666666'},
+  sheetText: {marginHorizontal: 20, fontSize: 14, lineHeight: 20, color: palette.textSoft},
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import {FlatList, StyleSheet, View} from 'react-native';
 import BaseComponent from '../base/BaseComponent';
 import {asList, asRecord, asText} from '../base/Reply';
+import {palette} from '../base/palette';
 import {
   LETTER_HEADER_HEIGHT,
   LetterHeader,
@@ -175,5 +176,5 @@ export default class CarBrandListView extends BaseComponent<CarBrandListViewProp
 }
 
 const styles = StyleSheet.create({
-  panel: {flex: 1, backgroundColor: '#fff'},
+  panel: {flex: 1, backgroundColor: palette.white},
 });

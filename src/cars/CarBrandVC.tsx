@@ -1,7 +1,10 @@
 import React from 'react';
+import {isId} from '../base/ids';
 import {asList, asRecord, asText} from '../base/Reply';
 import type {Id} from '../base/routes';
-import CarPickerListVC, {isCatalogueId, PickerRow, ROW_HEIGHT} from './CarPickerListVC';
+import CarPickerListVC from './CarPickerListVC';
+import {PANEL_ROW_HEIGHT as ROW_HEIGHT, PickerRow} from './listPanel';
+import {BRANDS_PATH, BRANDS_TAG} from './requests';
 import {LETTER_HEADER_HEIGHT, LetterHeader, LetterIndex, blockOffset} from './listPanel';
 
 /** The letters brands are listed under: A to Z less E, I, P, U and V. */
@@ -47,7 +50,7 @@ export function buildBrandSections(data: unknown): BrandSection[] {
     const record = asRecord(entry);
     const name = asText(record.Name);
     const section = sections.find(s => s.letter === record.GroupName);
-    if (!section || name.length === 0 || isHidden(name) || !isCatalogueId(record.MakeId)) {
+    if (!section || name.length === 0 || isHidden(name) || !isId(record.MakeId)) {
       continue;
     }
     section.brands.push({GroupName: section.letter, Name: name, MakeId: record.MakeId});
@@ -62,12 +65,12 @@ export function sectionHeights(sections: readonly BrandSection[]): number[] {
 
 /** The first step of the car picker: brands by initial letter, with a letter index. */
 export default class CarBrandVC extends CarPickerListVC<BrandRow> {
-  readonly requestTag = 'vehicleClasses';
+  readonly requestTag = BRANDS_TAG;
   readonly noDataToast = '暂时没有数据';
   private heights: number[] = sectionHeights(buildBrandSections([]));
 
   requestPath(): string {
-    return '/car-estimate/make-list';
+    return BRANDS_PATH;
   }
 
   rowsOf(result: unknown): BrandRow[] {

@@ -1,8 +1,10 @@
 import React from 'react';
 import AppConfig from '../base/AppConfig';
-import {asList, asRecord, asText} from '../base/Reply';
+import {asList, asRecord, asText, isRecord} from '../base/Reply';
 import type {Id} from '../base/routes';
-import CarPickerListVC, {idSegment, PickerRow} from './CarPickerListVC';
+import CarPickerListVC from './CarPickerListVC';
+import {PickerRow} from './listPanel';
+import {TRIMS_TAG, trimsPath} from './requests';
 
 /** One trim of "/car-estimate/style-list/<series id>". */
 type TrimRecord = Record<string, unknown>;
@@ -31,17 +33,15 @@ export function carSelection(brand: string, series: string, trim: TrimRecord): C
 
 /** The last step of the car picker: the trims of one series; a press hands the car to the form that asked. */
 export default class CarConfigureListVC extends CarPickerListVC<TrimRecord> {
-  readonly requestTag = 'CarConfigureList';
+  readonly requestTag = TRIMS_TAG;
   readonly noDataToast = '没有该车的数据';
 
   requestPath(): string {
-    return `/car-estimate/style-list/${idSegment(asRecord(this.naviParams).moedlID)}`;
+    return trimsPath(asRecord(this.naviParams).moedlID);
   }
 
   rowsOf(result: unknown): TrimRecord[] {
-    return asList(asRecord(result).data).filter(
-      (row): row is TrimRecord => row !== null && typeof row === 'object' && !Array.isArray(row),
-    );
+    return asList(asRecord(result).data).filter(isRecord);
   }
 
   renderRowView(trim: TrimRecord, index: number): React.ReactElement {

@@ -1,18 +1,23 @@
 import {fireEvent, screen, within} from '@testing-library/react-native';
 import {Dimensions, ScrollView} from 'react-native';
-import {push, routesOnStack, settle, settleAll, startApp, withFakeClock} from '../app/testing';
-import {useDemoServer} from '../../server/jest';
-import {standInHost} from '../host/standin';
-import {paymentPerMonth, planPeriod} from './CarDetailVC';
 import {
   isSelected,
   planRows,
+  push,
+  routesOnStack,
   scrollsOf,
+  settle,
+  settleAll,
+  startApp,
   startOverEmptyHome,
   storeSignedIn,
   topRoute,
   trackedEvents,
-} from './carScreenTesting';
+  useDemoServer,
+  withFakeClock,
+} from '../../test/kit';
+import {standInHost} from '../host/standin';
+import {paymentPerMonth, planPeriod} from './carPlans';
 
 withFakeClock();
 
@@ -269,7 +274,7 @@ describe('applying', () => {
     expect(applyRequests()).toHaveLength(0);
   });
 
-  test('sends the period the pressed button shows, then opens the result with the reply', () => {
+  test('sends the term of the pressed button by its position, whatever period it shows', () => {
     signIn();
     const network = standInHost().network;
     network.reply('POST', 'apply-with-car', {carPrice: '8.58', monthly: 2600});
@@ -294,11 +299,11 @@ describe('applying', () => {
     expect(network.bodyOf(network.lastRequest('POST', 'apply-with-car'))).toEqual({
       user_mobile: '13800138000',
       car_id: 7,
-      rent_period: 30,
+      rent_period: 24,
       rent_way: 'LOW_INTEREST',
     });
     const success = standInHost().analytics.find(call => call.args[0] === 'carApplySuccess');
-    expect(success?.args[1]).toEqual({rent_period: 30, rent_way: 'LOW_INTEREST'});
+    expect(success?.args[1]).toEqual({rent_period: 24, rent_way: 'LOW_INTEREST'});
     expect(topRoute()).toEqual({
       name: 'applyHasCarSucceedVC',
       params: {assessmentResult: {carPrice: '8.58', monthly: 2600}, hasCar: true},

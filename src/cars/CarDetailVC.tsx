@@ -12,14 +12,39 @@ import {
 } from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {isId} from '../base/ids';
 import {imageSource} from '../base/images';
-import {asList, asRecord, asText, readInt} from '../base/Reply';
-import type {ServerRecord} from '../base/routes';
-import StringUtils from '../base/StringUtils';
-import UserAccountVO, {isLogin} from '../base/UserAccountVO';
+import {palette} from '../base/palette';
+import {asText} from '../base/Reply';
+import {REPLY_UNREADABLE} from '../base/texts';
 import {KbImageView} from '../kit';
 import CentredStamp from './CentredStamp';
+import {allCarPictures, carPictureLists, isSoldCar, pictureUrl} from './carPictures';
+import {
+  applyWithCarParams,
+  hasRentPlans,
+  openApplyResult,
+  paymentPerMonth,
+  requestApplyWithCar,
+  togglePlanSheet,
+} from './carPlans';
+import {type CarRecord, figureText} from './carRecord';
 import PicturePaging from './PicturePaging';
+import {
+  ApplyToolbar,
+  PlanApplyButton,
+  PlanChooser,
+  PlanSheet,
+  monthlyText,
+  overlayStyles,
+} from './planControls';
+import {
+  APPLY_WITH_CAR,
+  type ApplyWithCarParams,
+  CAR_DETAIL_TAG,
+  carDetailOf,
+  carDetailPath,
+} from './requests';
 import ScrollThresholdHandler, {
   DEFAULT_SECTION_THRESHOLD,
   DEFAULT_TOOLBAR_THRESHOLD,
@@ -28,293 +53,6 @@ import ScrollThresholdHandler, {
 } from './ScrollThresholdHandler';
 
 const window = Dimensions.get('window');
-const GREEN = '#48B27A';
-const APPLY_COLOUR = '#29473B';
-const SOLD_COLOUR = '#808080';
-
-export const CAR_DETAIL_TAG = 'carDetail';
-export const APPLY_WITH_CAR = 'apply-with-car';
-export const REFUSED_TOAST = '您暂时不符合申请条件';
-const DETAIL_UNREADABLE = '网络请求失败';
-
-// ---- the car record, shared with the picture screens ----
-
-export type CarRecord = ServerRecord;
-
-/** The three picture lists; a list the record does not carry is undefined, an entry that is no text is left out. */
-export interface CarPictureLists {
-  facade?: string[];
-  interior?: string[];
-  engine?: string[];
-}
-
-function pictureList(value: unknown): string[] | undefined {
-  return Array.isArray(value)
-    ? value.filter((entry): entry is string => typeof entry === 'string')
-    : undefined;
-}
-
-/** Whether the record carries its picture record at all. */
-export function hasPictureRecord(record: unknown): boolean {
-  const pictures = asRecord(record).supplier_car_pictures;
-  return pictures !== null && typeof pictures === 'object' && !Array.isArray(pictures);
-}
-
-export function carPictureLists(record: unknown): CarPictureLists {
-  const pictures = asRecord(asRecord(record).supplier_car_pictures);
-  return {
-    facade: pictureList(pictures.facade),
-    interior: pictureList(pictures.interior),
-    engine: pictureList(pictures.engine),
-  };
-}
-
-/** Every picture in the order exterior, interior, engine. */
-export function allCarPictures(record: unknown): string[] {
-  const lists = carPictureLists(record);
-  return [...(lists.facade ?? []), ...(lists.interior ?? []), ...(lists.engine ?? [])];
-}
-
-export function pictureUrl(path: string): string {
-  return StringUtils.fullApi(AppConfig.APIServerAddress, path);
-}
-
-export function isSoldCar(record: unknown): boolean {
-  return asRecord(record).status === 'SOLD';
-}
-
-// ---- lease plans ----
-
-export const PLAN_WAYS = ['LOW_RENT', 'LOW_INTEREST'] as const;
-export type PlanWay = (typeof PLAN_WAYS)[number];
-const WAY_LABELS = ['低租金', '低利息'];
-const WAY_LISTS = ['rent', 'interest'];
-// What a term button stands for when its row carries no readable period.
-const DEFAULT_PERIODS = [12, 24, 36];
-export const TERM_BUTTONS = [0, 1, 2];
-
-/** Whether the record has the plan rows of the low-rent way, which everything about applying needs. */
-export function hasRentPlans(record: unknown): boolean {
-  return Array.isArray(asRecord(record).rent);
-}
-
-function planRow(record: unknown, modeIndex: number, limitIndex: number): Record<string, unknown> {
-  return asRecord(asList(asRecord(record)[WAY_LISTS[modeIndex] ?? 'rent'])[limitIndex]);
-}
-
-/** The number of monthly instalments that term button shows; also what is sent for it. */
-export function planPeriod(record: unknown, modeIndex: number, limitIndex: number): number {
-  const period = readInt(planRow(record, modeIndex, limitIndex).period);
-  return period !== undefined && period > 0 ? period : DEFAULT_PERIODS[limitIndex];
-}
-
-/** The monthly payment of the chosen plan, as the server wrote it; empty while either way's rows are missing. */
-export function paymentPerMonth(record: unknown, modeIndex: number, limitIndex: number): string {
-  const car = asRecord(record);
-  if (record === null || !Array.isArray(car.rent) || !Array.isArray(car.interest)) {
-    return '';
-  }
-  return asText(planRow(record, modeIndex, limitIndex).each_period);
-}
-
-export interface ApplyWithCarParams {
-  user_mobile: unknown;
-  car_id: unknown;
-  rent_period: number;
-  rent_way: PlanWay;
-}
-
-export function applyWithCarParams(
-  record: unknown,
-  limitIndex: number,
-  modeIndex: number,
-): ApplyWithCarParams {
-  return {
-    user_mobile: UserAccountVO.personalInfo.mobile ?? null,
-    car_id: asRecord(record).id ?? null,
-    rent_period: planPeriod(record, modeIndex, limitIndex),
-    rent_way: PLAN_WAYS[modeIndex] ?? 'LOW_RENT',
-  };
-}
-
-/**
- * Applies for the car with the chosen plan: a signed-out user is sent to sign in, a refused one gets the toast.
- * Answers the parameters sent, or undefined when nothing was sent.
- */
-export function requestApplyWithCar(
-  vc: BaseVC<any, any>,
-  record: unknown,
-  limitIndex: number,
-  modeIndex: number,
-): ApplyWithCarParams | undefined {
-  if (!isLogin()) {
-    vc.pushVC('loginEntryVC');
-    return undefined;
-  }
-  if (UserAccountVO.personalInfo.exist_refused_application === true) {
-    vc.showToast(REFUSED_TOAST);
-    return undefined;
-  }
-  const params = applyWithCarParams(record, limitIndex, modeIndex);
-  vc.showCommitLoading();
-  vc.postService(APPLY_WITH_CAR, params, APPLY_WITH_CAR);
-  return params;
-}
-
-/** "立即申请": opens or closes the plan sheet of the screen; a sold car's does nothing. */
-export function togglePlanSheet(vc: BaseVC<any, any>, record: unknown): void {
-  if (isSoldCar(record)) {
-    return;
-  }
-  vc.setState((state: {showCalculator: boolean}) => ({showCalculator: !state.showCalculator}));
-}
-
-/** The application result, with the whole reply. */
-export function openApplyResult(vc: BaseVC<any, any>, reply: unknown): void {
-  vc.pushVC('applyHasCarSucceedVC', {assessmentResult: asRecord(reply), hasCar: true});
-}
-
-// ---- plan controls, shared with the picture screens ----
-
-interface PlanChoiceProps {
-  record: unknown;
-  rendLimitIndex: number;
-  rendModeIndex: number;
-  onSelectLimit: (index: number) => void;
-  onSelectMode: (index: number) => void;
-}
-
-function ChoiceButton(props: {
-  text: string;
-  selected: boolean;
-  onPress: () => void;
-}): React.ReactElement {
-  return (
-    <TouchableOpacity
-      accessibilityState={{selected: props.selected}}
-      activeOpacity={0.8}
-      onPress={props.onPress}
-      style={[styles.choice, {borderColor: props.selected ? GREEN : '#d8d8d8'}]}>
-      <Text style={[styles.choiceText, props.selected ? styles.choiceTextOn : null]}>
-        {props.text}
-      </Text>
-      {props.selected ? (
-        <Image source={imageSource('img/selected_flag.png')} style={styles.choiceFlag} />
-      ) : null}
-    </TouchableOpacity>
-  );
-}
-
-/** The two rows of plan buttons: the term, then the way. */
-export function PlanChooser(props: PlanChoiceProps): React.ReactElement {
-  const {record, rendLimitIndex, rendModeIndex} = props;
-  return (
-    <View>
-      <View style={styles.chooserRow}>
-        <Text style={styles.chooserLabel}>租赁期限：</Text>
-        {TERM_BUTTONS.map(i => (
-          <ChoiceButton
-            key={i}
-            text={`${planPeriod(record, rendModeIndex, i)}期`}
-            selected={rendLimitIndex === i}
-            onPress={() => props.onSelectLimit(i)}
-          />
-        ))}
-      </View>
-      <View style={styles.chooserRow}>
-        <Text style={styles.chooserLabel}>租赁方式：</Text>
-        {WAY_LABELS.map((label, i) => (
-          <ChoiceButton
-            key={label}
-            text={label}
-            selected={rendModeIndex === i}
-            onPress={() => props.onSelectMode(i)}
-          />
-        ))}
-      </View>
-    </View>
-  );
-}
-
-export function monthlyText(figure: string): string {
-  return `月还款：${figure}元/月`;
-}
-
-/** "立即申请": grey and inert for a sold car. */
-export function ApplyButton(props: {
-  sold: boolean;
-  onPress: () => void;
-  style?: object;
-}): React.ReactElement {
-  return (
-    <TouchableOpacity
-      accessibilityState={{disabled: props.sold}}
-      disabled={props.sold}
-      activeOpacity={0.8}
-      onPress={props.sold ? undefined : props.onPress}
-      style={[
-        styles.applyButton,
-        {backgroundColor: props.sold ? SOLD_COLOUR : APPLY_COLOUR},
-        props.style,
-      ]}>
-      <Text style={styles.applyText}>立即申请</Text>
-    </TouchableOpacity>
-  );
-}
-
-/** The bar under the scroll: the monthly figure on green and the apply button. */
-export function ApplyToolbar(props: {
-  figure: string;
-  sold: boolean;
-  onApply: () => void;
-}): React.ReactElement {
-  return (
-    <View style={{paddingBottom: AppConfig.isIPhoneX ? AppConfig.iPhoneXIndicatorHeight : 0}}>
-      <View style={styles.toolbar}>
-        <View style={styles.toolbarFigure}>
-          <Text style={styles.toolbarFigureText}>{monthlyText(props.figure)}</Text>
-        </View>
-        <ApplyButton sold={props.sold} onPress={props.onApply} style={styles.toolbarApply} />
-      </View>
-    </View>
-  );
-}
-
-/** The plan sheet over the whole screen; its "确定" applies. */
-export function PlanSheet(
-  props: PlanChoiceProps & {onClose: () => void; onConfirm: () => void},
-): React.ReactElement {
-  const car = asRecord(props.record);
-  const height = AppConfig.screenH > 0 ? AppConfig.screenH : window.height;
-  return (
-    <View testID="PlanSheet" style={[styles.sheet, {width: window.width, height}]}>
-      <View style={styles.dim} />
-      <View style={styles.sheetPanel}>
-        <View style={styles.sheetHeader}>
-          <View style={styles.sheetTitles}>
-            <Text style={styles.sheetTitle}>{asText(car.display_car_brand_and_type)}</Text>
-            <Text style={styles.sheetPrice}>{`价格：${asText(car.car_price)}万 `}</Text>
-          </View>
-          <TouchableOpacity
-            accessibilityLabel="PlanSheet-Button-close"
-            onPress={props.onClose}
-            style={styles.closeButton}>
-            <Image source={imageSource('img/clear.png')} style={styles.closeImage} />
-          </TouchableOpacity>
-        </View>
-        <PlanChooser {...props} />
-      </View>
-      <View style={styles.sheetBar}>
-        <Text style={styles.sheetFigure}>
-          {monthlyText(paymentPerMonth(props.record, props.rendModeIndex, props.rendLimitIndex))}
-        </Text>
-        <TouchableOpacity activeOpacity={0.8} onPress={props.onConfirm} style={styles.confirm}>
-          <Text style={styles.applyText}>确定</Text>
-        </TouchableOpacity>
-      </View>
-    </View>
-  );
-}
 
 // ---- the screen ----
 
@@ -411,23 +149,24 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState> {
 
   getCarDetail(): void {
     const carId: unknown = this.naviParams?.carId;
-    if (typeof carId !== 'number' && typeof carId !== 'string') {
+    if (!isId(carId)) {
       this.hideCommitLoading();
       return;
     }
     // The id comes from a server list: encoded, it can only ever name one car.
-    this.getService(`/v2/supplier-cars/${encodeURIComponent(String(carId))}`, null, CAR_DETAIL_TAG);
+    this.getService(carDetailPath(carId), null, CAR_DETAIL_TAG);
   }
 
   onServiceSuccess(result: any, tag: string): void {
     super.onServiceSuccess(result, tag);
     if (tag === CAR_DETAIL_TAG) {
-      if (result === null || typeof result !== 'object' || Array.isArray(result)) {
-        this.showToast(DETAIL_UNREADABLE);
+      const record = carDetailOf(result);
+      if (!record) {
+        this.showToast(REPLY_UNREADABLE);
         return;
       }
-      this.totalPics = allCarPictures(result).length;
-      this.setState({detailResult: result as CarRecord});
+      this.totalPics = allCarPictures(record).length;
+      this.setState({detailResult: record});
     } else if (tag === APPLY_WITH_CAR) {
       const sent = this.sentApply ?? this.currentApplyParams();
       this.growingIOTrack('carApplySuccess', {
@@ -531,6 +270,7 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState> {
                 {sold ? (
                   <CentredStamp
                     testID="CarDetailVC-soldStamp"
+                    accessibilityLabel="已售"
                     source={imageSource('img/car_details_status.png')}
                     style={styles.stamp}
                   />
@@ -576,11 +316,11 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState> {
       <View style={styles.titleBlock}>
         <Text style={styles.carTitle}>{asText(detail.display_car_brand_and_type)}</Text>
         <Text style={styles.greyLine}>
-          {`${licensed ? asText(detail.car_license_date) : '未'}上牌｜${asText(
+          {`${licensed ? asText(detail.car_license_date) : '未'}上牌｜${figureText(
             detail.current_distance,
           )}万公里`}
         </Text>
-        <Text style={styles.priceLine}>{`价格：${asText(detail.car_price)}万`}</Text>
+        <Text style={styles.priceLine}>{`价格：${figureText(detail.car_price)}万`}</Text>
       </View>
     );
   }
@@ -603,7 +343,7 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState> {
     return (
       <View style={styles.paymentBar}>
         <Text style={styles.paymentText}>{monthlyText(this.paymentFigure())}</Text>
-        <ApplyButton
+        <PlanApplyButton
           sold={isSoldCar(detail)}
           onPress={this.onApplyButtonAction}
           style={styles.inlineApply}
@@ -618,7 +358,7 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState> {
       [
         {value: asText(detail.city), label: '上牌地'},
         {value: licensed ? asText(detail.car_license_date) : '未上牌', label: '上牌时间'},
-        {value: `${asText(detail.current_distance)}万公里`, label: '表显里程'},
+        {value: `${figureText(detail.current_distance)}万公里`, label: '表显里程'},
       ],
       [
         {value: asText(detail.discharge_standard), label: '排放标准', tip: true},
@@ -664,7 +404,9 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState> {
         accessibilityState={{selected: marked}}
         onPress={onPress}
         style={styles.segment}>
-        <Text style={[styles.segmentText, {color: marked ? '#333' : '#a2a2a2'}]}>{text}</Text>
+        <Text style={[styles.segmentText, {color: marked ? palette.text : palette.textGrey}]}>
+          {text}
+        </Text>
         <View style={[styles.segmentLine, marked ? styles.segmentLineOn : null]} />
       </TouchableOpacity>
     );
@@ -805,16 +547,16 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState> {
 
   private renderEmissionNoteView(): React.ReactNode {
     return (
-      <View style={[styles.sheet, {width: window.width, height: '100%'}]}>
-        <View style={styles.dim} />
+      <View style={[overlayStyles.sheet, {width: window.width, height: '100%'}]}>
+        <View style={overlayStyles.dim} />
         <View style={styles.notePanel}>
-          <View style={styles.sheetHeader}>
+          <View style={overlayStyles.header}>
             <Text style={styles.noteTitle}>提示</Text>
             <TouchableOpacity
               accessibilityLabel="CarDetailVC-Button-closeTip"
               onPress={() => this.setState({showAlertView: false})}
-              style={styles.closeButton}>
-              <Image source={imageSource('img/clear.png')} style={styles.closeImage} />
+              style={overlayStyles.closeButton}>
+              <Image source={imageSource('img/clear.png')} style={overlayStyles.closeImage} />
             </TouchableOpacity>
           </View>
           <Text style={styles.noteText}>
@@ -910,7 +652,7 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState> {
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
   fill: {flex: 1},
-  whiteBlock: {backgroundColor: '#fff', paddingHorizontal: 12, paddingVertical: 8},
+  whiteBlock: {backgroundColor: palette.white, paddingHorizontal: 12, paddingVertical: 8},
   stamp: {width: 142, height: 74},
   badge: {position: 'absolute', left: 0, top: 0, width: 64, height: 22},
   counter: {
@@ -921,92 +663,53 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(0,0,0,0.3)',
   },
-  counterText: {color: '#fff', fontSize: 12, lineHeight: 20},
-  titleBlock: {backgroundColor: '#fff', paddingHorizontal: 12, paddingVertical: 10},
-  carTitle: {fontSize: 17, fontWeight: 'bold', color: '#333'},
-  greyLine: {fontSize: 13, color: '#a2a2a2', marginTop: 6},
-  priceLine: {fontSize: 15, color: '#333', marginTop: 6},
-  chooserRow: {flexDirection: 'row', alignItems: 'center', marginVertical: 6},
-  chooserLabel: {fontSize: 14, color: '#333', width: 76},
-  choice: {
-    minWidth: 64,
-    height: 30,
-    marginRight: 10,
-    paddingHorizontal: 8,
-    borderWidth: 1,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  choiceText: {fontSize: 13, color: '#666'},
-  choiceTextOn: {color: GREEN},
-  choiceFlag: {position: 'absolute', right: 0, bottom: 0, width: 12, height: 12},
+  counterText: {color: palette.white, fontSize: 12, lineHeight: 20},
+  titleBlock: {backgroundColor: palette.white, paddingHorizontal: 12, paddingVertical: 10},
+  carTitle: {fontSize: 17, fontWeight: 'bold', color: palette.text},
+  greyLine: {fontSize: 13, color: palette.textGrey, marginTop: 6},
+  priceLine: {fontSize: 15, color: palette.text, marginTop: 6},
   paymentBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     height: 50,
     paddingLeft: 12,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#f2f2f2',
+    borderTopColor: palette.background,
   },
-  paymentText: {fontSize: 15, color: GREEN},
-  applyButton: {height: 50, alignItems: 'center', justifyContent: 'center'},
+  paymentText: {fontSize: 15, color: palette.tint},
   inlineApply: {width: 120},
-  applyText: {color: '#fff', fontSize: 16},
-  heading: {fontSize: 16, color: '#333', fontWeight: 'bold', marginVertical: 8},
+  heading: {fontSize: 16, color: palette.text, fontWeight: 'bold', marginVertical: 8},
   infoRow: {flexDirection: 'row'},
   infoCell: {flex: 1, alignItems: 'center', paddingVertical: 10},
-  infoValue: {fontSize: 14, color: '#333'},
+  infoValue: {fontSize: 14, color: palette.text},
   infoLabelRow: {flexDirection: 'row', alignItems: 'center', marginTop: 4},
-  infoLabel: {fontSize: 12, color: '#a2a2a2'},
+  infoLabel: {fontSize: 12, color: palette.textGrey},
   tipIcon: {width: 14, height: 14, marginLeft: 4},
-  segmentBar: {height: 50, backgroundColor: '#fff'},
+  segmentBar: {height: 50, backgroundColor: palette.white},
   segmentRow: {flex: 1, flexDirection: 'row', justifyContent: 'space-around'},
   segment: {alignItems: 'center', justifyContent: 'flex-end'},
   segmentText: {fontSize: 15, marginBottom: 10},
   segmentLine: {width: 63, height: 2, backgroundColor: 'transparent'},
-  segmentLineOn: {backgroundColor: GREEN},
-  rule: {height: 1, backgroundColor: '#e5e5e5'},
+  segmentLineOn: {backgroundColor: palette.tint},
+  rule: {height: 1, backgroundColor: palette.divider},
   step: {flexDirection: 'row', height: 105, paddingLeft: 24, paddingTop: 18},
   stepIcons: {alignItems: 'center', width: 40},
   stepIcon: {width: 36, height: 36},
   stepDown: {width: 10, height: 30, marginTop: 8},
   stepTexts: {flex: 1, marginLeft: 14},
-  stepTitle: {fontSize: 15, color: '#333', fontWeight: 'bold', marginBottom: 6},
-  stepLine: {fontSize: 12, color: '#666', lineHeight: 18},
-  groups: {backgroundColor: '#fff', paddingBottom: 12},
+  stepTitle: {fontSize: 15, color: palette.text, fontWeight: 'bold', marginBottom: 6},
+  stepLine: {fontSize: 12, color: palette.textSoft, lineHeight: 18},
+  groups: {backgroundColor: palette.white, paddingBottom: 12},
   groupTitleRow: {flexDirection: 'row', alignItems: 'center', height: 44, paddingLeft: 12},
-  greenMark: {width: 3, height: 14, backgroundColor: GREEN, marginRight: 8},
-  groupTitle: {fontSize: 15, color: '#333'},
+  greenMark: {width: 3, height: 14, backgroundColor: palette.tint, marginRight: 8},
+  groupTitle: {fontSize: 15, color: palette.text},
   groupPicture: {marginHorizontal: 12, marginBottom: 10},
-  toolbar: {flexDirection: 'row', height: 50},
-  toolbarFigure: {flex: 2, backgroundColor: GREEN, justifyContent: 'center', paddingLeft: 12},
-  toolbarFigureText: {color: '#fff', fontSize: 15},
-  toolbarApply: {flex: 1},
   returnTop: {position: 'absolute', right: 16},
   returnTopImage: {width: 48, height: 48},
-  floatBar: {position: 'absolute', left: 0, top: 0, right: 0, backgroundColor: '#fff'},
-  sheet: {position: 'absolute', left: 0, top: 0},
-  dim: {flex: 1, backgroundColor: 'rgba(0,0,0,0.5)'},
-  sheetPanel: {backgroundColor: '#fff', paddingHorizontal: 12, paddingBottom: 12},
-  sheetHeader: {flexDirection: 'row', alignItems: 'flex-start', paddingTop: 12},
-  sheetTitles: {flex: 1},
-  sheetTitle: {fontSize: 16, color: '#333', fontWeight: 'bold'},
-  sheetPrice: {fontSize: 14, color: '#333', marginTop: 6, marginBottom: 6},
-  closeButton: {padding: 6},
-  closeImage: {width: 16, height: 16},
-  sheetBar: {flexDirection: 'row', height: 50, backgroundColor: '#fff', alignItems: 'center'},
-  sheetFigure: {flex: 2, fontSize: 15, color: GREEN, paddingLeft: 12},
-  confirm: {
-    flex: 1,
-    height: 50,
-    backgroundColor: APPLY_COLOUR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  notePanel: {backgroundColor: '#fff', paddingHorizontal: 12, paddingBottom: 24},
-  noteTitle: {flex: 1, fontSize: 16, color: '#333', fontWeight: 'bold'},
-  noteText: {fontSize: 14, color: '#666', lineHeight: 22, marginTop: 10},
+  floatBar: {position: 'absolute', left: 0, top: 0, right: 0, backgroundColor: palette.white},
+  notePanel: {backgroundColor: palette.white, paddingHorizontal: 12, paddingBottom: 24},
+  noteTitle: {flex: 1, fontSize: 16, color: palette.text, fontWeight: 'bold'},
+  noteText: {fontSize: 14, color: palette.textSoft, lineHeight: 22, marginTop: 10},
 });

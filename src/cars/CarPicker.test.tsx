@@ -1,12 +1,19 @@
 import {fireEvent, screen, within} from '@testing-library/react-native';
 import {ScrollView} from 'react-native';
-import {navigatorRoutes, push, routesOnStack, startApp, withFakeClock} from '../app/testing';
+import {
+  afterDebounce,
+  navigatorRoutes,
+  push,
+  routesOnStack,
+  startApp,
+  turns,
+  useDemoServer,
+  withFakeClock,
+} from '../../test/kit';
 import AppConfig from '../base/AppConfig';
 import {addDeviceEventListener} from '../host';
 import {standInHost} from '../host/standin';
-import {afterDebounce, turns} from './carListTesting';
 
-const {useDemoServer} = require('../../server/jest');
 const CATALOGUE: {
   models: Record<string, {Value: number; Text: string}[]>;
   styles: Record<string, {GroupName: string; Text: string; Value: number}[]>;

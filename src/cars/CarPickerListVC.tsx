@@ -1,28 +1,13 @@
 import React from 'react';
 import {FlatList, StyleSheet, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import {asText} from '../base/Reply';
-import type {Id} from '../base/routes';
-import {PANEL_ROW_HEIGHT, PanelRow} from './listPanel';
+import {palette} from '../base/palette';
+import {PANEL_ROW_HEIGHT} from './listPanel';
 
 export const PICKER_TITLE = '选择品牌车型';
-export const ROW_HEIGHT = PANEL_ROW_HEIGHT;
 
 export interface CarPickerState<Row> extends BaseVCState {
   rows: Row[];
-}
-
-/** A catalogue id as the server sends it: a number or a non-empty text. */
-export function isCatalogueId(value: unknown): value is Id {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value.length > 0)
-  );
-}
-
-/** A path segment made of a catalogue id: whatever the server sent, it stays one segment. */
-export function idSegment(value: unknown): string {
-  return encodeURIComponent(asText(value));
 }
 
 /**
@@ -80,7 +65,7 @@ export default abstract class CarPickerListVC<Row> extends BaseVC<
 
   /** Row heights for the list; headers of the brand list are shorter. */
   rowLength(_row: Row): number {
-    return ROW_HEIGHT;
+    return PANEL_ROW_HEIGHT;
   }
 
   /** Drawn over the right edge of the list (the brand letters). */
@@ -124,17 +109,7 @@ export default abstract class CarPickerListVC<Row> extends BaseVC<
   }
 }
 
-/** A 50-point row that highlights while pressed; its text stays on one line, clear of the letter index. */
-export function PickerRow(props: {
-  text: string;
-  accessibilityLabel: string;
-  onPress: () => void;
-}): React.JSX.Element {
-  return <PanelRow {...props} numberOfLines={1} style={styles.row} />;
-}
-
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#f2f2f2'},
+  screen: {flex: 1, backgroundColor: palette.background},
   listArea: {flex: 1},
-  row: {paddingRight: 30},
 });

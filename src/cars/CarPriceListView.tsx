@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {PanelRow} from './listPanel';
+import {palette} from '../base/palette';
 
 /** A price band of the car-source tab; the prices are 万 yuan texts, sent as they stand. */
 export interface PriceBand {
@@ -43,5 +44,5 @@ export default class CarPriceListView extends React.Component<CarPriceListViewPr
 }
 
 const styles = StyleSheet.create({
-  panel: {backgroundColor: '#fff'},
+  panel: {backgroundColor: palette.white},
 });

@@ -1,23 +1,24 @@
 import React from 'react';
-import {asList, asRecord, asText} from '../base/Reply';
-import CarPickerListVC, {idSegment, isCatalogueId, PickerRow} from './CarPickerListVC';
+import {isId} from '../base/ids';
+import {asList, asRecord, asText, isRecord} from '../base/Reply';
+import CarPickerListVC from './CarPickerListVC';
+import {PickerRow} from './listPanel';
+import {SERIES_TAG, seriesPath} from './requests';
 
 /** One series of "/car-estimate/model-list/<brand id>". */
 type SeriesRecord = Record<string, unknown>;
 
 /** The second step of the car picker: the series of one brand. */
 export default class CarSeriesListVC extends CarPickerListVC<SeriesRecord> {
-  readonly requestTag = 'CarSeriesList';
+  readonly requestTag = SERIES_TAG;
   readonly noDataToast = '没有该车的数据';
 
   requestPath(): string {
-    return `/car-estimate/model-list/${idSegment(asRecord(this.naviParams).makeID)}`;
+    return seriesPath(asRecord(this.naviParams).makeID);
   }
 
   rowsOf(result: unknown): SeriesRecord[] {
-    return asList(asRecord(result).data).filter(
-      (row): row is SeriesRecord => row !== null && typeof row === 'object' && !Array.isArray(row),
-    );
+    return asList(asRecord(result).data).filter(isRecord);
   }
 
   renderRowView(series: SeriesRecord, index: number): React.ReactElement {
@@ -32,7 +33,7 @@ export default class CarSeriesListVC extends CarPickerListVC<SeriesRecord> {
   }
 
   private onSeriesAction(series: SeriesRecord): void {
-    if (!this.clickEnabled() || !isCatalogueId(series.Value)) {
+    if (!this.clickEnabled() || !isId(series.Value)) {
       return;
     }
     this.pushVC('carConfigure', {

@@ -1,7 +1,7 @@
 import {render, screen} from '@testing-library/react-native';
 import React from 'react';
 import CarSourceCell from './CarSourceCell';
-import {testCar} from './carListTesting';
+import {testCar} from '../../test/kit';
 
 test('the cell shows the car as the server sent it, its picture asked for small', () => {
   render(

@@ -2,10 +2,11 @@ import React from 'react';
 import {Dimensions, Image, StyleSheet, Text, View} from 'react-native';
 import BaseComponent from '../base/BaseComponent';
 import {imageSource} from '../base/images';
+import {palette} from '../base/palette';
 import {asText} from '../base/Reply';
-import {KbImageView} from '../kit';
+import KbImageView from '../kit/KbImageView';
 import CentredStamp from './CentredStamp';
-import {type CarRecord, registrationText} from './carRecord';
+import {type CarRecord, figureText, registrationText} from './carRecord';
 
 export interface CarSourceCellProps {
   /** The car record; the cell draws nothing without one. */
@@ -62,15 +63,15 @@ export default class CarSourceCell extends BaseComponent<CarSourceCellProps> {
               {asText(car.display_car_brand_and_type)}
             </Text>
             <Text style={styles.facts} numberOfLines={1}>
-              {`${asText(car.city)}${registrationText(car)}|${asText(car.current_distance)}万公里`}
+              {`${asText(car.city)}${registrationText(car)}|${figureText(car.current_distance)}万公里`}
             </Text>
             <View style={styles.priceLine}>
               <Text style={narrow ? styles.priceNarrow : styles.price}>
-                {asText(car.car_price)}
+                {figureText(car.car_price)}
                 <Text style={styles.priceUnit}>万</Text>
               </Text>
               <View style={styles.rentTag}>
-                <Text style={styles.rentText}>{`最低 ${asText(car.lowest_price)}元/月`}</Text>
+                <Text style={styles.rentText}>{`最低 ${figureText(car.lowest_price)}元/月`}</Text>
               </View>
             </View>
           </View>
@@ -82,23 +83,23 @@ export default class CarSourceCell extends BaseComponent<CarSourceCellProps> {
 }
 
 const styles = StyleSheet.create({
-  cell: {flexDirection: 'row', backgroundColor: '#fff', padding: PADDING},
+  cell: {flexDirection: 'row', backgroundColor: palette.white, padding: PADDING},
   stamp: {width: 71, height: 37},
   badge: {position: 'absolute', left: 0, top: 0, width: 48, height: 17},
   texts: {flex: 1, marginLeft: 10, justifyContent: 'space-between'},
-  title: {fontSize: 15, color: '#333333', lineHeight: 20},
-  facts: {fontSize: 12, color: '#a2a2a2'},
+  title: {fontSize: 15, color: palette.text, lineHeight: 20},
+  facts: {fontSize: 12, color: palette.textGrey},
   priceLine: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
   price: {fontSize: 20, fontWeight: 'bold', color: '#f5533d'},
   priceNarrow: {fontSize: 13, color: '#f5533d'},
   priceUnit: {fontSize: 12, fontWeight: 'normal'},
   rentTag: {
-    backgroundColor: '#f2f2f2',
+    backgroundColor: palette.background,
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  rentText: {fontSize: 11, color: '#a2a2a2'},
-  gap: {height: GAP, backgroundColor: '#f2f2f2'},
+  rentText: {fontSize: 11, color: palette.textGrey},
+  gap: {height: GAP, backgroundColor: palette.background},
 });

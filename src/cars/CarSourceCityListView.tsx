@@ -1,6 +1,7 @@
 import React from 'react';
 import {FlatList, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {asList, asRecord, asText} from '../base/Reply';
+import {palette} from '../base/palette';
 import {
   LetterHeader,
   LetterIndex,
@@ -133,6 +134,6 @@ export class CitySectionListView extends React.Component<CitySectionListViewProp
 }
 
 const styles = StyleSheet.create({
-  panel: {flex: 1, backgroundColor: '#fff'},
-  note: {fontSize: 13, color: '#a2a2a2'},
+  panel: {flex: 1, backgroundColor: palette.white},
+  note: {fontSize: 13, color: palette.textGrey},
 });

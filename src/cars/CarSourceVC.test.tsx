@@ -1,26 +1,30 @@
 import {fireEvent, screen, within} from '@testing-library/react-native';
 import {ScrollView} from 'react-native';
-import {post, routesOnStack, startApp, tapTab, withFakeClock} from '../app/testing';
-import AppConfig from '../base/AppConfig';
-import {clearAccountInfo} from '../base/UserAccountVO';
-import {standInHost} from '../host/standin';
 import {
   afterDebounce,
   answerPages,
   CARS_PATH,
   lastListRequest,
   listRequests,
+  post,
   pullToRefresh,
+  routesOnStack,
   scrollToEnd,
   scrollToTop,
   shownRows,
+  startApp,
+  tapTab,
   testCar,
   testCars,
   turns,
-} from './carListTesting';
+  useDemoServer,
+  withFakeClock,
+} from '../../test/kit';
+import AppConfig from '../base/AppConfig';
+import {clearAccountInfo} from '../base/UserAccountVO';
+import {standInHost} from '../host/standin';
 import CarSourceCell from './CarSourceCell';
 
-const {useDemoServer} = require('../../server/jest');
 const DEMO_CARS: {
   id: number;
   city: string;
@@ -400,6 +404,24 @@ describe('replies that come late or wrong', () => {
     scrollToEnd(tab());
     expect(lastListRequest()).toEqual({...NO_FILTER, city: '杭州', page: 2});
     expect(shownRows(tab())).toEqual(['500', '501', 'apply']);
+  });
+
+  test('the end of the list asks for no further page of new filters before their first page has come', () => {
+    answerPages({1: testCars(1, 10), 2: testCars(11, 10)});
+    openTab();
+    const {network} = standInHost();
+    network.hold();
+    answerPages({1: testCars(500, 10), 2: testCars(600, 10)});
+    choose('city', '杭州');
+    const sentBefore = listRequests().length;
+    // The rows of the old filters still show, and their end comes into view.
+    scrollToEnd(tab());
+    expect(listRequests()).toHaveLength(sentBefore);
+    network.pending[0].release();
+    turns();
+    network.resume();
+    scrollToEnd(tab());
+    expect(lastListRequest()).toEqual({...NO_FILTER, city: '杭州', page: 2});
   });
 
   test('a first page of older filters that comes back last is dropped', () => {

@@ -1,9 +1,11 @@
 import React from 'react';
 import {Dimensions, Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import AppConfig from '../base/AppConfig';
+import AppConfig, {takeDeviceFacts} from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
-import {asRecord, readInt} from '../base/Reply';
+import {asRecord, isRecord} from '../base/Reply';
+import {palette} from '../base/palette';
+import {TAB_CAR_SOURCE} from '../base/tabs';
 import {CarRentModule, parseHostJson} from '../host';
 import CarBrandListView, {
   type BrandSeriesRecord,
@@ -13,15 +15,14 @@ import CarBrandListView, {
 import CarPriceListView, {type PriceBand} from './CarPriceListView';
 import CarSourceCityListView, {ALL_CITIES, buildCityRows} from './CarSourceCityListView';
 import SupplierCarList, {CarListEmptyView} from './SupplierCarList';
-import SupplierCarPager, {
-  type CarListParams,
-  type CarListReply,
+import {
+  CAR_SOURCE_BRANDS_PATH,
+  CAR_SOURCE_BRANDS_TAG as BRAND_TAG,
+  CAR_SOURCE_CITIES_PATH,
+  CAR_SOURCE_CITIES_TAG as CITY_TAG,
   SUPPLIER_CARS_TAG,
-} from './SupplierCarPager';
-
-const CITY_TAG = 'supported-cities';
-const BRAND_TAG = 'supported-CarBrands';
-const CAR_SOURCE_TAB = 2;
+} from './requests';
+import SupplierCarPager, {type CarListParams, type CarListReply} from './SupplierCarPager';
 
 const BANNER_HEIGHT = 100;
 const HEADER_HEIGHT = 40;
@@ -81,9 +82,11 @@ export default class CarSourceVC extends BaseVC<BaseVCProps, CarSourceState> {
 
   componentDidMount(): void {
     // Listening starts before the mount step: a tab selection during start-up must not be missed.
-    this.registerDeviceEvent(AppConfig.TabBarDidSelectNotification, payload =>
-      this.onTabBarDidSelect(payload),
-    );
+    this.registerTabSelect(TAB_CAR_SOURCE, () => {
+      if (!this.pager.hasRows) {
+        this.requestAll();
+      }
+    });
     super.componentDidMount();
     CarRentModule.initialize(text => this.onInitialized(text));
   }
@@ -93,19 +96,9 @@ export default class CarSourceVC extends BaseVC<BaseVCProps, CarSourceState> {
       return;
     }
     const facts = parseHostJson(text, 'initialize answer');
-    if (facts !== null && typeof facts === 'object' && !Array.isArray(facts)) {
-      const record = facts as Record<string, unknown>;
-      const copy = <K extends keyof typeof AppConfig>(field: K, from: string) => {
-        if (record[from] !== undefined) {
-          AppConfig[field] = record[from] as (typeof AppConfig)[K];
-        }
-      };
-      copy('version', 'appVersion');
-      copy('fullScreen', 'fullScreen');
-      copy('statusbarHeight', 'statusbarHeight');
-      copy('screenW', 'screenW');
-      copy('screenH', 'screenH');
-      const city = record.userCity;
+    if (isRecord(facts)) {
+      takeDeviceFacts(facts, ['version', 'fullScreen', 'statusbarHeight', 'screenW', 'screenH']);
+      const city = facts.userCity;
       AppConfig.userCity = typeof city === 'string' && city.length > 0 ? city : null;
     }
     const userCity = AppConfig.userCity;
@@ -118,13 +111,6 @@ export default class CarSourceVC extends BaseVC<BaseVCProps, CarSourceState> {
     super.onResume();
     this.setupDarkStatusBar();
     if (!this.pager.hasRows) {
-      this.requestAll();
-    }
-  }
-
-  private onTabBarDidSelect(payload: unknown): void {
-    const selected = readInt(asRecord(parseHostJson(payload, 'tab selection')).selectedIndex);
-    if (selected === CAR_SOURCE_TAB && !this.pager.hasRows) {
       this.requestAll();
     }
   }
@@ -142,9 +128,9 @@ export default class CarSourceVC extends BaseVC<BaseVCProps, CarSourceState> {
   /** The city, brand-series and list requests, with the filters as they stand. */
   private requestAll(): void {
     this.showCommitLoading();
-    this.getService('v2/supplier-cars/city', null, CITY_TAG);
+    this.getService(CAR_SOURCE_CITIES_PATH, null, CITY_TAG);
     this.showCommitLoading();
-    this.getService('v2/supplier-cars/car-type', null, BRAND_TAG);
+    this.getService(CAR_SOURCE_BRANDS_PATH, null, BRAND_TAG);
     this.pager.requestFirstPage(this.listParams(this.filters));
   }
 
@@ -394,7 +380,7 @@ export default class CarSourceVC extends BaseVC<BaseVCProps, CarSourceState> {
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#f2f2f2'},
+  screen: {flex: 1, backgroundColor: palette.background},
   reset: {
     position: 'absolute',
     right: 10,
@@ -403,21 +389,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   resetImage: {width: 14, height: 14, marginRight: 4},
-  resetText: {fontSize: 13, color: '#48b27a'},
+  resetText: {fontSize: 13, color: palette.tint},
   header: {
     height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   headerLine: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d9d9d9'},
-  separator: {width: 1, height: 16, backgroundColor: '#e5e5e5'},
+  separator: {width: 1, height: 16, backgroundColor: palette.divider},
   item: {flex: 1, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center'},
   itemContent: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8},
-  itemText: {fontSize: 14, color: '#333333', flexShrink: 1},
-  itemTextOpen: {color: '#48b27a'},
+  itemText: {fontSize: 14, color: palette.text, flexShrink: 1},
+  itemTextOpen: {color: palette.tint},
   arrow: {width: 10, height: 6, marginLeft: 4},
   pointer: {position: 'absolute', bottom: 0, width: 12, height: 6},
   listArea: {flex: 1, marginTop: 5},
-  layer: {position: 'absolute', left: 0, top: 0, backgroundColor: '#f2f2f2'},
+  layer: {position: 'absolute', left: 0, top: 0, backgroundColor: palette.background},
 });

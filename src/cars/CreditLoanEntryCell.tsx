@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {imageSource} from '../base/images';
+import {palette} from '../base/palette';
 
 export interface CreditLoanEntryCellProps {
   style?: StyleProp<ViewStyle>;
@@ -48,12 +49,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     paddingHorizontal: 12,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   icon: {width: 40, height: 40},
   texts: {flex: 1, marginLeft: 12},
-  title: {fontSize: 16, fontWeight: 'bold', color: '#333'},
-  slogan: {fontSize: 12, color: '#a2a2a2', marginTop: 4},
+  title: {fontSize: 16, fontWeight: 'bold', color: palette.text},
+  slogan: {fontSize: 12, color: palette.textGrey, marginTop: 4},
   button: {width: 80, height: 30, alignItems: 'center', justifyContent: 'center'},
-  buttonText: {fontSize: 13, color: '#fff'},
+  buttonText: {fontSize: 13, color: palette.white},
 });

@@ -1,17 +1,21 @@
 import {fireEvent, screen, within} from '@testing-library/react-native';
 import {Dimensions, ScrollView} from 'react-native';
-import {post, push, routesOnStack, settleAll, withFakeClock} from '../app/testing';
-import {standInHost} from '../host/standin';
-import {SEE_FULL_IMAGE_NOTIFICATION} from './AllImageListVC';
-import {lowestPrice} from './FullImageDetailVC';
 import {
   isSelected,
   planRows,
+  post,
+  push,
+  routesOnStack,
   scrollsOf,
+  settleAll,
   startOverEmptyHome,
   storeSignedIn,
   topRoute,
-} from './carScreenTesting';
+  withFakeClock,
+} from '../../test/kit';
+import {standInHost} from '../host/standin';
+import {SEE_FULL_IMAGE_NOTIFICATION} from './carPictures';
+import {lowestPrice} from './carPlans';
 
 withFakeClock();
 
@@ -84,11 +88,7 @@ describe('the viewer', () => {
       car({rent: [{each_period: '1999.5'}], interest: [{each_period: '2000'}]}),
       '1999.5',
     ],
-    [
-      'nothing below the start value',
-      car({rent: [{each_period: 2500000}], interest: []}),
-      '2000000',
-    ],
+    ['a figure above two million', car({rent: [{each_period: 2500000}], interest: []}), '2500000'],
     ['interest missing', car({interest: undefined}), ''],
     ['no record', null, ''],
   ])('lowest figure: %s', (_case, record, figure) => {

@@ -1,67 +1,38 @@
 import React from 'react';
 import {Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import BaseVC, {type BaseVCProps} from '../base/BaseVC';
-import {asList, asRecord, asText, readInt} from '../base/Reply';
+import type {BaseVCProps} from '../base/BaseVC';
+import {palette} from '../base/palette';
+import {asRecord, asText, readInt} from '../base/Reply';
 import {KbImageView} from '../kit';
 import {
   ENGINE_TITLE,
   FACADE_TITLE,
   INTERIOR_TITLE,
   SEE_FULL_IMAGE_NOTIFICATION,
-} from './AllImageListVC';
-import {
-  APPLY_WITH_CAR,
-  type CarRecord,
   allCarPictures,
   carPictureLists,
   hasPictureRecord,
-  openApplyResult,
   pictureUrl,
-  requestApplyWithCar,
-} from './CarDetailVC';
-import PicturePaging from './PicturePaging';
-import {
-  type PlanChoiceState,
-  PictureNaviBar,
-  PicturePlanBar,
   readCarRecord,
-} from './pictureScreenParts';
+} from './carPictures';
+import {lowestPrice} from './carPlans';
+import {type CarRecord, figureText} from './carRecord';
+import PicturePaging from './PicturePaging';
+import PictureNaviBar from './PictureNaviBar';
+import PicturePlanScreen, {type PicturePlanState} from './PicturePlanScreen';
 
 const window = Dimensions.get('window');
 const DARK = '#151515';
-const LOWEST_START = 2000000;
-
-/** The smallest monthly payment of all plans, as the server wrote it; empty while either way's rows are missing. */
-export function lowestPrice(record: unknown): string {
-  const car = asRecord(record);
-  if (record === null || !Array.isArray(car.rent) || !Array.isArray(car.interest)) {
-    return '';
-  }
-  let lowest: unknown = LOWEST_START;
-  let lowestValue = LOWEST_START;
-  for (const row of [...asList(car.rent), ...asList(car.interest)]) {
-    const each = asRecord(row).each_period;
-    // Compared only, never computed with: the figure shown is the server's own text.
-    const value = typeof each === 'number' || typeof each === 'string' ? Number(each) : NaN;
-    if (Number.isFinite(value) && value < lowestValue) {
-      lowest = each;
-      lowestValue = value;
-    }
-  }
-  return asText(lowest);
-}
-
 type Group = 0 | 1 | 2;
 const GROUP_TITLES = [FACADE_TITLE, INTERIOR_TITLE, ENGINE_TITLE];
 
-interface FullImageDetailState extends PlanChoiceState {
-  carDetailResult: CarRecord | null;
+interface FullImageDetailState extends PicturePlanState {
   /** Picture shown, from 0. */
   currentIndex: number;
 }
 
 /** One picture of the car at a time, with the group tabs, the lowest monthly payment and the application. */
-export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDetailState> {
+export default class FullImageDetailVC extends PicturePlanScreen<FullImageDetailState> {
   facadeCount = 0;
   interiorCount = 0;
   engineCount = 0;
@@ -73,14 +44,7 @@ export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDeta
 
   constructor(props: BaseVCProps) {
     super(props);
-    this.state = {
-      ...this.state,
-      carDetailResult: null,
-      currentIndex: 0,
-      showCalculator: false,
-      rendLimitIndex: 0,
-      rendModeIndex: 0,
-    };
+    this.state = {...this.pictureStartState(), currentIndex: 0};
     this.paging = new PicturePaging(
       this,
       () => this.totalCount,
@@ -153,15 +117,6 @@ export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDeta
     this.jumpPager();
   }
 
-  // ---- requests ----
-
-  onServiceSuccess(result: any, tag: string): void {
-    super.onServiceSuccess(result, tag);
-    if (tag === APPLY_WITH_CAR) {
-      openApplyResult(this, result);
-    }
-  }
-
   // ---- renders ----
 
   render(): React.ReactNode {
@@ -172,13 +127,11 @@ export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDeta
           height={this.getCustomNaviBarHeight()}
           backgroundColor={DARK}
           title={`${this.state.currentIndex + 1}/${this.totalCount}`}
-          titleColor="#a2a2a2"
+          titleColor={palette.textGrey}
           onBack={() => this.onBackAction()}
         />
         {record ? this.renderContentView(record) : null}
-        {record ? (
-          <PicturePlanBar screen={this} record={record} onConfirm={() => this.requestApplyCar()} />
-        ) : null}
+        {record ? this.renderPlanBar() : null}
       </View>
     );
   }
@@ -193,7 +146,7 @@ export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDeta
             {name === '' ? ' ' : name}
           </Text>
           <Text style={styles.price}>
-            {`价格：${asText(record.car_price)}万    最低还款：${lowestPrice(record)}元/月`}
+            {`价格：${figureText(record.car_price)}万    最低还款：${lowestPrice(record)}元/月`}
           </Text>
         </View>
         {this.renderTabsView()}
@@ -242,7 +195,9 @@ export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDeta
               accessibilityState={{selected: marked}}
               onPress={() => this.onSegmentClickAction(i as Group)}
               style={[styles.tab, {marginLeft: i === 0 ? 0 : gap}]}>
-              <Text style={[styles.tabText, {color: marked ? '#fff' : '#a2a2a2'}]}>{title}</Text>
+              <Text style={[styles.tabText, {color: marked ? palette.white : palette.textGrey}]}>
+                {title}
+              </Text>
               <View style={[styles.tabLine, marked ? styles.tabLineOn : null]} />
             </TouchableOpacity>
           );
@@ -286,18 +241,6 @@ export default class FullImageDetailVC extends BaseVC<BaseVCProps, FullImageDeta
     }
   };
 
-  requestApplyCar(): void {
-    if (!this.clickEnabled()) {
-      return;
-    }
-    requestApplyWithCar(
-      this,
-      this.state.carDetailResult,
-      this.state.rendLimitIndex,
-      this.state.rendModeIndex,
-    );
-  }
-
   // ---- pager ----
 
   private jumpPager(): void {
@@ -309,13 +252,13 @@ const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: DARK},
   fill: {flex: 1},
   header: {backgroundColor: DARK, paddingHorizontal: 12, paddingVertical: 10},
-  name: {fontSize: 16, color: '#fff'},
-  price: {fontSize: 13, color: '#a2a2a2', marginTop: 6},
+  name: {fontSize: 16, color: palette.white},
+  price: {fontSize: 13, color: palette.textGrey, marginTop: 6},
   tabs: {flexDirection: 'row', justifyContent: 'center', paddingVertical: 8},
   tab: {alignItems: 'center'},
   tabText: {fontSize: 14, marginBottom: 6},
   tabLine: {height: 2, alignSelf: 'stretch', backgroundColor: 'transparent'},
-  tabLineOn: {backgroundColor: '#48B27A'},
+  tabLineOn: {backgroundColor: palette.tint},
   seeAll: {alignItems: 'center', paddingVertical: 16},
-  seeAllText: {fontSize: 14, color: '#48B27A'},
+  seeAllText: {fontSize: 14, color: palette.tint},
 });

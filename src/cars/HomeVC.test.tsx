@@ -1,5 +1,4 @@
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
-import {useDemoServer} from '../../server/jest';
 import {
   container,
   post,
@@ -9,17 +8,22 @@ import {
   settle,
   settleAll,
   startApp,
+  storeSignedIn,
   tapTab,
+  topRoute,
+  trackedEvents,
+  useDemoServer,
   withFakeClock,
-} from '../app/testing';
+} from '../../test/kit';
 import AppConfig from '../base/AppConfig';
 import UserAccountVO, {clearAccountInfo} from '../base/UserAccountVO';
 import {emitDeviceEvent} from '../host';
 import {standInHost} from '../host/standin';
 import {releasePull} from '../host/standin/nativeViews';
 import CreditLoanEntryCell from './CreditLoanEntryCell';
-import {storeSignedIn, topRoute, trackedEvents} from './carScreenTesting';
-import {BannerScrollView, HomeViewUnlogin, luxuryPriceText, readsAsNonPositive} from './HomeVC';
+import BannerScrollView from './BannerScrollView';
+import {luxuryPriceText, readsAsNonPositive} from './homeFigures';
+import HomeViewUnlogin from './HomeViewUnlogin';
 
 withFakeClock();
 

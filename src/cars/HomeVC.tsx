@@ -1,262 +1,38 @@
 import React from 'react';
+import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import AppConfig from '../base/AppConfig';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {isId} from '../base/ids';
+import {imageSource} from '../base/images';
+import LatestRequest from '../base/LatestRequest';
+import {palette} from '../base/palette';
+import {asRecord, asText, isRecord} from '../base/Reply';
+import {formatMoneyCent, moneyValue} from '../base/StringUtils';
+import {TAB_HOME} from '../base/tabs';
+import UserAccountVO, {type PersonalInfo, isLogin} from '../base/UserAccountVO';
 import {
-  Dimensions,
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableHighlight,
-  TouchableOpacity,
-  View,
-  type ViewStyle,
-} from 'react-native';
-import {
+  MY_INFO,
+  MY_REPAY_SUMMARY,
   type RepaySummary,
   readRepaySummary,
   requestMyInfo,
   requestRepaySummary,
+  requestUserRecords,
   requestZvUser,
   takeMyInfo,
-} from '../account/userRecords';
-import AppConfig from '../base/AppConfig';
-import BaseComponent from '../base/BaseComponent';
-import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import {imageSource} from '../base/images';
-import {asList, asRecord, asText} from '../base/Reply';
-import StringUtils, {type MoneyValue, cutZero, formatMoneyCent} from '../base/StringUtils';
-import UserAccountVO, {type PersonalInfo, isLogin} from '../base/UserAccountVO';
+} from '../base/userRecords';
 import {CarRentModule, GrowingIO, HostEvents, parseHostJson} from '../host';
-import {KbImageView, KbScrollView, Swiper, TouchableButton} from '../kit';
-import CarSourceCell from './CarSourceCell';
-import CentredStamp from './CentredStamp';
+import KbScrollView from '../kit/KbScrollView';
+import {REFUSED_TOAST, hasRefusedApplication} from './carPlans';
 import type {CarRecord} from './carRecord';
+import HomeBannerView from './HomeBannerView';
+import {readsAsNonPositive} from './homeFigures';
+import HomeGuessCarListView from './HomeGuessCarListView';
+import HomeLatestLuxuryView from './HomeLatestLuxuryView';
+import HomeSectionHeader, {sectionStyles} from './HomeSectionHeader';
+import {GUESS_PATH, GUESS_TAG, LATEST_LUXURY, guessCarsOf} from './requests';
 
-const window = Dimensions.get('window');
-
-export const GUESS_PATH = 'v2/supplier-cars/guess';
-export const GUESS_TAG = 'guess';
-export const LATEST_LUXURY = 'latest-luxury';
 export const WORK_ORDER_JUMP = 'work_order_list';
-const REFUSED_TOAST = '您暂时不符合申请条件';
-const LUXURY_DEFAULT_IMAGE = 'img/luxury_home_icon.png';
-const BANNER_HEIGHT = (window.width * 420) / 750;
-
-/** True when the value reads as a number that is zero or less ("0", -3, "-1.5"); false for anything unreadable. */
-export function readsAsNonPositive(value: unknown): boolean {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) && value <= 0;
-  }
-  if (typeof value !== 'string') {
-    return false;
-  }
-  const match = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/.exec(value);
-  // Only the sign matters here, so the leading number is compared, never computed with.
-  return match !== null && Number(match[1]) <= 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function moneyValue(fen: unknown): MoneyValue {
-  return typeof fen === 'number' || typeof fen === 'string' ? fen : undefined;
-}
-
-/** A price in fen as "¥ 1,234.5": the sign, a blank, grouped thousands, no trailing zeros. */
-export function luxuryPriceText(fen: unknown): string {
-  return cutZero(formatMoneyCent(moneyValue(fen), true));
-}
-
-// ---- the latest luxury goods ----
-
-export interface HomeLatestLuxuryViewProps {
-  latestLuxuryResult?: Record<string, unknown>;
-  moreLuxuryAction: () => void;
-  onSeeLuxuryDetailAction: (goods: Record<string, unknown>) => void;
-}
-
-const LUXURY_ITEM_WIDTH = window.width / 2;
-const LUXURY_PICTURE_HEIGHT = (LUXURY_ITEM_WIDTH * 340) / 375;
-const LUXURY_ROW_HEIGHT = LUXURY_PICTURE_HEIGHT + 84;
-
-/** "最新奢侈品": the latest goods two to a row; nothing at all until there are some. */
-export class HomeLatestLuxuryView extends BaseComponent<HomeLatestLuxuryViewProps> {
-  render(): React.ReactNode {
-    const goods = asList(asRecord(this.props.latestLuxuryResult).data).filter(isRecord);
-    if (goods.length === 0) {
-      return null;
-    }
-    const rows: Record<string, unknown>[][] = [];
-    for (let r = 0; 2 * r < goods.length; r++) {
-      rows.push(goods.slice(2 * r, 2 * r + 2));
-    }
-    return (
-      <View style={styles.section}>
-        <SectionHeader title="最新奢侈品" onMoreAction={this.props.moreLuxuryAction} />
-        {rows.map((row, r) => (
-          <View
-            key={r}
-            testID={`HomeLatestLuxuryView-row-${r}`}
-            style={[styles.luxuryRow, {height: LUXURY_ROW_HEIGHT}]}>
-            {row.map((item, i) => this.renderItemView(item, 2 * r + i))}
-          </View>
-        ))}
-      </View>
-    );
-  }
-
-  private renderItemView(item: Record<string, unknown>, position: number): React.ReactNode {
-    return (
-      <TouchableOpacity
-        key={position}
-        accessibilityLabel="AllImageListCell-Button-carRental"
-        activeOpacity={0.8}
-        onPress={() => {
-          GrowingIO.track('homeLuxuryItemClick', {});
-          this.props.onSeeLuxuryDetailAction(item);
-        }}
-        style={[styles.luxuryItem, {width: LUXURY_ITEM_WIDTH, height: LUXURY_ROW_HEIGHT}]}>
-        <View style={{width: LUXURY_ITEM_WIDTH, height: LUXURY_PICTURE_HEIGHT}}>
-          <KbImageView
-            imageUrl={StringUtils.fullApi(AppConfig.APIServerAddress, asText(item.thumb_image))}
-            defaultImage={LUXURY_DEFAULT_IMAGE}
-            quality="medium"
-            contentMode="aspectFit"
-            style={{width: LUXURY_ITEM_WIDTH, height: LUXURY_PICTURE_HEIGHT}}
-          />
-          {readsAsNonPositive(item.stock) ? (
-            <CentredStamp
-              accessibilityLabel="HomeLatestLuxuryView-Image-soldOut"
-              source={imageSource('img/shoping_empty.png')}
-              style={styles.soldOut}
-            />
-          ) : null}
-        </View>
-        <Text numberOfLines={2} style={styles.luxuryTitle}>
-          {asText(item.title)}
-        </Text>
-        <View style={styles.luxuryPrices}>
-          <Text style={styles.luxuryPrice}>{luxuryPriceText(item.price)}</Text>
-          <Text style={styles.luxuryOriginPrice}>{luxuryPriceText(item.origin_price)}</Text>
-        </View>
-      </TouchableOpacity>
-    );
-  }
-}
-
-// ---- the recommended cars ----
-
-export interface HomeGuessCarListViewProps {
-  listData?: unknown;
-  itemClicked: (carId: unknown) => void;
-  moreCarClickAction: () => void;
-}
-
-interface HomeGuessCarListState {
-  rows: CarRecord[];
-  source?: unknown;
-}
-
-/** "最新车源": always its header; the car rows stay until a non-empty list replaces them. */
-export class HomeGuessCarListView extends BaseComponent<
-  HomeGuessCarListViewProps,
-  HomeGuessCarListState
-> {
-  static getDerivedStateFromProps(
-    props: HomeGuessCarListViewProps,
-    state: HomeGuessCarListState,
-  ): Partial<HomeGuessCarListState> | null {
-    const list = props.listData;
-    if (list === state.source || !Array.isArray(list) || list.length === 0) {
-      return null;
-    }
-    return {rows: list.filter(isRecord) as CarRecord[], source: list};
-  }
-
-  constructor(props: HomeGuessCarListViewProps) {
-    super(props);
-    this.state = {rows: []};
-  }
-
-  render(): React.ReactNode {
-    return (
-      <View style={styles.section}>
-        <SectionHeader title="最新车源" onMoreAction={this.props.moreCarClickAction} />
-        <View style={styles.divider} />
-        {this.state.rows.map((car, n) => (
-          <TouchableHighlight
-            key={`${n}-${asText(car.id)}`}
-            accessibilityLabel={`SelectPoiListVC-button-${n}`}
-            underlayColor="#e5e5e5"
-            onPress={() => {
-              GrowingIO.track('homeCarItemClick', {});
-              this.props.itemClicked(car.id);
-            }}>
-            <CarSourceCell iteamData={car} />
-          </TouchableHighlight>
-        ))}
-      </View>
-    );
-  }
-}
-
-function SectionHeader(props: {title: string; onMoreAction: () => void}): React.ReactElement {
-  return (
-    <View style={styles.sectionHeader}>
-      <Text style={styles.sectionTitle}>{props.title}</Text>
-      <TouchableOpacity
-        accessibilityLabel="AllImageListCell-Button-carRental"
-        onPress={props.onMoreAction}>
-        <Text style={styles.more}>更多&gt;</Text>
-      </TouchableOpacity>
-    </View>
-  );
-}
-
-// ---- the banner ----
-
-interface HomeBannerProps {
-  onBannerClickAction: (index: 0 | 1) => void;
-}
-
-const BANNER_PAGES = ['img/car-banner.png', 'img/luxury-banner.png'];
-
-// Pure: the pager starts over whenever it is drawn with new pages, so it must not redraw with the screen.
-class HomeBannerView extends React.PureComponent<HomeBannerProps> {
-  render(): React.ReactNode {
-    return (
-      <View style={{width: window.width, height: BANNER_HEIGHT}}>
-        <Swiper
-          loop
-          autoplay
-          autoplayTimeout={2}
-          showsButtons={false}
-          width={window.width}
-          height={BANNER_HEIGHT}
-          dotColor="#c9c9c9"
-          activeDotColor="#fff"
-          paginationStyle={styles.pagination}>
-          {BANNER_PAGES.map((picture, i) => (
-            <TouchableOpacity
-              key={picture}
-              testID={`HomeVC-banner-${i}`}
-              activeOpacity={1}
-              onPress={() => this.props.onBannerClickAction(i as 0 | 1)}>
-              <Image
-                source={imageSource(picture)}
-                resizeMode="stretch"
-                style={{width: window.width, height: BANNER_HEIGHT}}
-              />
-            </TouchableOpacity>
-          ))}
-        </Swiper>
-      </View>
-    );
-  }
-}
 
 // ---- the home tab ----
 
@@ -279,6 +55,8 @@ const ENTRIES: {label: string; picture: string; action: 'credit' | 'apply' | 'es
  * takes the push messages, binds the push alias of a signed-in user and keeps the located city.
  */
 export default class HomeVC extends BaseVC<BaseVCProps, HomeState> {
+  private readonly guessRequest = new LatestRequest();
+
   constructor(props: BaseVCProps) {
     super(props);
     this.state = {
@@ -297,9 +75,7 @@ export default class HomeVC extends BaseVC<BaseVCProps, HomeState> {
     this.requestGuess();
     this.requestLatestLuxury();
     if (signedIn) {
-      requestMyInfo(this);
-      requestZvUser(this);
-      requestRepaySummary(this);
+      requestUserRecords(this);
       const mobile = this.storedMobile();
       if (mobile) {
         GrowingIO.setUserId(mobile);
@@ -312,9 +88,10 @@ export default class HomeVC extends BaseVC<BaseVCProps, HomeState> {
     );
     this.registerDeviceEvent(HostEvents.setMiPushAlias, () => this.setMiPushAlias());
     this.registerDeviceEvent(HostEvents.userCity, payload => this.onUserCity(payload));
-    this.registerDeviceEvent(AppConfig.TabBarDidSelectNotification, payload =>
-      this.onTabBarDidSelect(payload),
-    );
+    this.registerTabSelect(TAB_HOME, () => {
+      this.requestGuess();
+      this.requestLatestLuxury();
+    });
   }
 
   onResume(): void {
@@ -382,20 +159,17 @@ export default class HomeVC extends BaseVC<BaseVCProps, HomeState> {
     }
   }
 
-  private onTabBarDidSelect(payload: unknown): void {
-    const selection = asRecord(
-      typeof payload === 'string' ? parseHostJson(payload, 'tab selection') : payload,
-    );
-    if (selection.selectedIndex === 0) {
-      this.requestGuess();
-      this.requestLatestLuxury();
-    }
-  }
-
   // ---- requests ----
 
+  /** Only the latest counts: a slower earlier reply (the mount's, after a located city's) is dropped. */
   requestGuess(): void {
-    this.getService(GUESS_PATH, {city: AppConfig.userCity ?? null}, GUESS_TAG);
+    this.sendService(
+      'GET',
+      GUESS_PATH,
+      {city: AppConfig.userCity ?? null},
+      GUESS_TAG,
+      this.guessRequest.next(),
+    );
   }
 
   requestLatestLuxury(): void {
@@ -411,24 +185,22 @@ export default class HomeVC extends BaseVC<BaseVCProps, HomeState> {
     this.requestGuess();
     this.requestLatestLuxury();
     if (this.state.isLogin) {
-      requestMyInfo(this);
-      requestZvUser(this);
-      requestRepaySummary(this);
+      requestUserRecords(this);
     }
   }
 
   onServiceSuccess(result: any, tag: string): void {
     super.onServiceSuccess(result, tag);
-    if (tag === 'my-info') {
+    if (tag === MY_INFO) {
       if (isRecord(result)) {
         this.setState({personalInfo: takeMyInfo(result)});
       }
     } else if (tag === GUESS_TAG) {
-      const results = asRecord(result).results;
-      if (Array.isArray(results)) {
-        this.setState({guessData: results as CarRecord[]});
+      const cars = guessCarsOf(result);
+      if (cars) {
+        this.setState({guessData: cars});
       }
-    } else if (tag === 'my-repay-summary') {
+    } else if (tag === MY_REPAY_SUMMARY) {
       const summary = readRepaySummary(result);
       if (summary) {
         this.setState({myRepaySummaryResult: summary});
@@ -502,10 +274,8 @@ export default class HomeVC extends BaseVC<BaseVCProps, HomeState> {
       return null;
     }
     return (
-      <View style={styles.section}>
-        <View style={styles.sectionHeader}>
-          <Text style={styles.sectionTitle}>已出账单</Text>
-        </View>
+      <View style={sectionStyles.section}>
+        <HomeSectionHeader title="已出账单" />
         <TouchableOpacity
           activeOpacity={0.8}
           onPress={this.onMyBillClickAction}
@@ -562,7 +332,7 @@ export default class HomeVC extends BaseVC<BaseVCProps, HomeState> {
       this.pushVC('loginEntryVC');
       return;
     }
-    if (UserAccountVO.personalInfo.exist_refused_application === true) {
+    if (hasRefusedApplication()) {
       this.showToast(REFUSED_TOAST);
       return;
     }
@@ -601,7 +371,7 @@ export default class HomeVC extends BaseVC<BaseVCProps, HomeState> {
       return;
     }
     const id = goods.id;
-    if (typeof id === 'number' || typeof id === 'string') {
+    if (isId(id)) {
       this.pushVC('luxuryDetailVC', {luxuryId: id});
     }
   };
@@ -617,206 +387,22 @@ export default class HomeVC extends BaseVC<BaseVCProps, HomeState> {
     if (!this.clickEnabled()) {
       return;
     }
-    if (typeof carId === 'number' || typeof carId === 'string') {
+    if (isId(carId)) {
       this.pushVC('carDetailVC', {carId});
     }
   };
 }
 
-// ---- the panels nothing draws ----
-
-export interface HomeViewUnloginProps {
-  style?: ViewStyle;
-  onEstimateAction: () => void;
-}
-
-const FEATURE_PICTURES = [
-  'img/homeshoufu.png',
-  'img/homerigong.png',
-  'img/homelinghuofenqi.png',
-  'img/homepinggujingzhun.png',
-];
-
-/** The not-signed-in panel: four feature pictures and the valuation button. */
-export class HomeViewUnlogin extends React.Component<HomeViewUnloginProps> {
-  render(): React.ReactNode {
-    return (
-      <View style={[styles.unlogin, this.props.style]}>
-        <View style={styles.features}>
-          {FEATURE_PICTURES.map(picture => (
-            <Image key={picture} source={imageSource(picture)} style={styles.feature} />
-          ))}
-        </View>
-        <TouchableButton
-          text="车辆评估"
-          accessibilityLabel="HomeViewUnlogin-Button-apply2"
-          onPress={this.props.onEstimateAction}
-          style={styles.unloginButton}
-        />
-      </View>
-    );
-  }
-}
-
-export interface BannerScrollViewProps {
-  imageArray?: string[];
-  showDotIndicator?: boolean;
-  showNumIndicator?: boolean;
-  imageClickEnable?: boolean;
-  imageClickAction?: ((index: number) => void) | null;
-  bannerWidth?: number;
-  bannerHeight?: number;
-  defaultSelectedIndex?: string;
-  onBannerScrollAction?: ((index: number) => void) | null;
-}
-
-interface BannerScrollViewState {
-  currentIndex: number;
-}
-
-/** A paging strip of server pictures with a dot or number indicator. */
-export class BannerScrollView extends BaseComponent<BannerScrollViewProps, BannerScrollViewState> {
-  static defaultProps = {
-    imageArray: ['https://img.example.test/banner/1.png', 'https://img.example.test/banner/2.png'],
-    showDotIndicator: true,
-    showNumIndicator: false,
-    imageClickEnable: false,
-    imageClickAction: null,
-    defaultSelectedIndex: '0',
-    onBannerScrollAction: null,
-  };
-
-  private strip: React.ComponentRef<typeof ScrollView> | null = null;
-
-  constructor(props: BannerScrollViewProps) {
-    super(props);
-    const start = Number.parseInt(String(props.defaultSelectedIndex ?? '0'), 10);
-    this.state = {currentIndex: Number.isNaN(start) ? 0 : start};
-  }
-
-  private get bannerWidth(): number {
-    return this.props.bannerWidth ?? this.width;
-  }
-
-  private get bannerHeight(): number {
-    return this.props.bannerHeight ?? (this.bannerWidth * 420) / 750;
-  }
-
-  private onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const offset = event?.nativeEvent?.contentOffset?.x;
-    if (typeof offset !== 'number' || !Number.isFinite(offset) || this.bannerWidth <= 0) {
-      return;
-    }
-    const page = Math.round(offset / this.bannerWidth);
-    this.setState({currentIndex: page});
-    this.props.onBannerScrollAction?.(page);
-    if (Platform.OS === 'android') {
-      this.strip?.scrollTo({x: page * this.bannerWidth, y: 0, animated: true});
-    }
-  };
-
-  render(): React.ReactNode {
-    const images = asList<unknown>(this.props.imageArray).map(path => asText(path));
-    const {bannerWidth: width, bannerHeight: height} = this;
-    const current = this.state.currentIndex;
-    return (
-      <View style={{width, height}}>
-        <ScrollView
-          ref={view => {
-            this.strip = view;
-          }}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          testID="BannerScrollView-strip"
-          contentOffset={{x: current * width, y: 0}}
-          onMomentumScrollEnd={this.onScrollEnd}>
-          {images.map((path, i) => (
-            <TouchableOpacity
-              key={`${i}-${path}`}
-              activeOpacity={1}
-              onPress={() => {
-                if (this.props.imageClickEnable) {
-                  this.props.imageClickAction?.(i);
-                }
-              }}>
-              <KbImageView
-                imageUrl={StringUtils.fullApi(AppConfig.APIServerAddress, path)}
-                defaultImage={LUXURY_DEFAULT_IMAGE}
-                quality="medium"
-                contentMode="aspectFit"
-                style={{width, height}}
-              />
-            </TouchableOpacity>
-          ))}
-        </ScrollView>
-        {this.props.showNumIndicator ? (
-          <Text style={styles.numIndicator}>{`${current + 1}/${images.length}`}</Text>
-        ) : this.props.showDotIndicator ? (
-          <View style={styles.dots} pointerEvents="none">
-            {images.map((path, i) => (
-              <View
-                key={`${i}-${path}`}
-                style={[styles.dot, {backgroundColor: i === current ? '#fff' : '#c9c9c9'}]}
-              />
-            ))}
-          </View>
-        ) : null}
-      </View>
-    );
-  }
-}
-
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
   fill: {flex: 1},
-  pagination: {bottom: 8},
-  entries: {flexDirection: 'row', backgroundColor: '#fff', paddingVertical: 14},
+  entries: {flexDirection: 'row', backgroundColor: palette.white, paddingVertical: 14},
   entry: {flex: 1, alignItems: 'center'},
   entryIcon: {width: 30, height: 30},
-  entryText: {fontSize: 13, color: '#333', marginTop: 8},
-  section: {marginTop: 10, backgroundColor: '#fff'},
-  sectionHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 44,
-    paddingHorizontal: 12,
-  },
-  sectionTitle: {fontSize: 16, color: '#333', fontWeight: 'bold'},
-  more: {fontSize: 13, color: '#a2a2a2'},
-  divider: {height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5'},
+  entryText: {fontSize: 13, color: palette.text, marginTop: 8},
   summary: {flexDirection: 'row', paddingVertical: 14},
   summaryHalf: {flex: 1, alignItems: 'center'},
-  summaryAmount: {fontSize: 24, fontWeight: 'bold', color: '#333'},
-  summaryTotal: {fontSize: 18, color: '#333'},
-  summaryLabel: {fontSize: 12, color: '#a2a2a2', marginTop: 6},
-  luxuryRow: {flexDirection: 'row'},
-  luxuryItem: {paddingBottom: 8},
-  soldOut: {width: 60, height: 60},
-  luxuryTitle: {fontSize: 13, fontWeight: 'bold', color: '#333', marginHorizontal: 8, marginTop: 6},
-  luxuryPrices: {
-    position: 'absolute',
-    left: 8,
-    right: 8,
-    bottom: 8,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  luxuryPrice: {fontSize: 14, fontWeight: 'bold', color: '#FF473C'},
-  luxuryOriginPrice: {fontSize: 12, color: '#a2a2a2', textDecorationLine: 'line-through'},
-  unlogin: {backgroundColor: '#fff', paddingVertical: 16, alignItems: 'center'},
-  features: {flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch'},
-  feature: {width: 60, height: 60},
-  unloginButton: {width: window.width - 75, height: 45, marginTop: 16, borderRadius: 4},
-  numIndicator: {position: 'absolute', right: 12, bottom: 8, color: '#fff', fontSize: 13},
-  dots: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 8,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: {width: 8, height: 8, borderRadius: 4, marginHorizontal: 3},
+  summaryAmount: {fontSize: 24, fontWeight: 'bold', color: palette.text},
+  summaryTotal: {fontSize: 18, color: palette.text},
+  summaryLabel: {fontSize: 12, color: palette.textGrey, marginTop: 6},
 });

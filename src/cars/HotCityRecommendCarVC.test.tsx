@@ -1,19 +1,23 @@
 import {fireEvent, screen, within} from '@testing-library/react-native';
-import {push, routesOnStack, startApp, withFakeClock} from '../app/testing';
-import {standInHost} from '../host/standin';
 import {
   answerPages,
   CARS_PATH,
   listRequests as allListRequests,
+  pressBack,
   pullToRefresh,
+  push,
+  routesOnStack,
   scrollToEnd,
   scrollToTop,
   shownRows,
+  startApp,
   testCars,
   turns,
-} from './carListTesting';
+  useDemoServer,
+  withFakeClock,
+} from '../../test/kit';
+import {standInHost} from '../host/standin';
 
-const {useDemoServer} = require('../../server/jest');
 const DEMO_CARS: {id: number; city: string}[] = require('../../server/fixtures/cars/cars.json');
 
 withFakeClock();
@@ -111,5 +115,31 @@ test('coming back from a car keeps the list without asking again; back leaves th
     within(screen.getByTestId('HotCityRecommendCarVC')).getByLabelText('Navi-Button-back'),
   );
   turns();
+  expect(routesOnStack()).toEqual(['tabbarVC']);
+});
+
+test.each([
+  ['a page of cars', () => answerPages({1: testCars(1, 3)})],
+  ['a failure', () => standInHost().network.fail('GET', CARS_PATH, 502, 'Bad gateway')],
+])('a list reply (%s) that arrives after the screen closed changes nothing', (_kind, answer) => {
+  answer();
+  startApp();
+  turns();
+  const {network, loading, toasts} = standInHost();
+  network.hold();
+  push('hotCityRecommendCarVC', {cityName: '杭州'});
+  turns();
+  const reply = network.pending.find(pending => pending.request.path === CARS_PATH);
+  expect(reply).toBeDefined();
+  pressBack();
+  turns();
+  expect(routesOnStack()).toEqual(['tabbarVC']);
+  const toastsBefore = [...toasts];
+  const loadingBefore = [...loading.log];
+
+  reply!.release();
+  turns();
+  expect(toasts).toEqual(toastsBefore);
+  expect(loading.log).toEqual(loadingBefore);
   expect(routesOnStack()).toEqual(['tabbarVC']);
 });

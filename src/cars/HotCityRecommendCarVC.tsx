@@ -2,8 +2,10 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {asRecord, asText} from '../base/Reply';
+import {palette} from '../base/palette';
 import SupplierCarList, {CarListEmptyView} from './SupplierCarList';
-import SupplierCarPager, {type CarListParams, SUPPLIER_CARS_TAG} from './SupplierCarPager';
+import {SUPPLIER_CARS_TAG} from './requests';
+import SupplierCarPager, {type CarListParams} from './SupplierCarPager';
 
 /** The cars of one city, pushed by the application city choice with {cityName}. */
 export default class HotCityRecommendCarVC extends BaseVC<BaseVCProps, BaseVCState> {
@@ -81,8 +83,8 @@ export default class HotCityRecommendCarVC extends BaseVC<BaseVCProps, BaseVCSta
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#f2f2f2'},
+  screen: {flex: 1, backgroundColor: palette.background},
   listArea: {flex: 1},
-  note: {fontSize: 12, color: '#a2a2a2', paddingHorizontal: 15, paddingTop: 10},
+  note: {fontSize: 12, color: palette.textGrey, paddingHorizontal: 15, paddingTop: 10},
   empty: {position: 'absolute', left: 0, top: 0, right: 0, bottom: 0},
 });

@@ -4,6 +4,7 @@ import AppConfig from '../base/AppConfig';
 import BaseVC from '../base/BaseVC';
 import DialConfirm from '../base/DialConfirm';
 import {imageSource} from '../base/images';
+import {palette} from '../base/palette';
 import {TouchableButton} from '../kit';
 
 const DONE_PICTURE = 'img/payok.png';
@@ -65,11 +66,17 @@ export default class QualificationSuccessVC extends BaseVC {
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: '#fff'},
+  screen: {flex: 1, backgroundColor: palette.white},
   content: {alignItems: 'center', paddingHorizontal: 30, paddingTop: 40},
   picture: {width: 80, height: 80},
-  title: {marginTop: 20, fontSize: 18, color: '#333333'},
-  text: {marginTop: 12, fontSize: 13, lineHeight: 20, color: '#999999', textAlign: 'center'},
+  title: {marginTop: 20, fontSize: 18, color: palette.text},
+  text: {
+    marginTop: 12,
+    fontSize: 13,
+    lineHeight: 20,
+    color: palette.textMuted,
+    textAlign: 'center',
+  },
   button: {alignSelf: 'stretch', height: 45, marginTop: 40, borderRadius: 4},
   link: {marginTop: 20, fontSize: 14, color: AppConfig.tintColor},
 });

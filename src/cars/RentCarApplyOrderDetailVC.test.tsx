@@ -1,7 +1,6 @@
 import {screen} from '@testing-library/react-native';
-import {withFakeClock} from '../app/testing';
+import {openAsDemoUser, press, sent, toasts, topRoute, withFakeClock} from '../../test/kit';
 import {standInHost} from '../host/standin';
-import {openAsDemoUser, press, sent, toasts, topRoute} from './applyTesting';
 
 withFakeClock();
 

@@ -1,16 +1,17 @@
 import React from 'react';
-import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import DialConfirm from '../base/DialConfirm';
 import {imageSource} from '../base/images';
 import {asRecord, asText} from '../base/Reply';
 import type {ServerRecord} from '../base/routes';
-import {formatMoneyCent} from '../base/StringUtils';
-import {TouchableButton} from '../kit';
+import {formatMoneyCent, moneyValue} from '../base/StringUtils';
+import {palette} from '../base/palette';
+import {KbArrowRow, TouchableButton} from '../kit';
+import CallServiceLink from './CallServiceLink';
+import {ORDER_CAR_TAG, orderCarPath} from './requests';
 
-const ORDER_CAR = 'order-car';
-const ARROW_PICTURE = 'img/arrow_icon.png';
 const PHONE_PICTURE = 'img/voice_default.png';
 const PHONE_LABEL = 'RentCarApplyOrder-phone-btn';
 
@@ -39,7 +40,7 @@ function hasId(order: ServerRecord): boolean {
 
 /** Fen as money text, split at the point so the decimals can be drawn smaller. */
 function moneyParts(fen: unknown): [string, string] {
-  const text = formatMoneyCent(typeof fen === 'number' || typeof fen === 'string' ? fen : 0);
+  const text = formatMoneyCent(moneyValue(fen) ?? 0);
   const point = text.indexOf('.');
   return point < 0 ? [text, ''] : [text.slice(0, point), text.slice(point)];
 }
@@ -65,15 +66,14 @@ export default class RentCarApplyOrderDetailVC extends BaseVC<BaseVCProps, Order
       return;
     }
     this.showCommitLoading();
-    // The id becomes one path segment, whatever it holds.
-    this.getService(`order/${encodeURIComponent(orderId)}/car`, null, ORDER_CAR);
+    this.getService(orderCarPath(orderId), null, ORDER_CAR_TAG);
   }
 
   // ---- replies ----
 
   onServiceSuccess(result: any, tag: string): void {
     super.onServiceSuccess(result, tag);
-    if (tag === ORDER_CAR) {
+    if (tag === ORDER_CAR_TAG) {
       this.setState({order: asRecord(result)});
     }
   }
@@ -136,14 +136,12 @@ export default class RentCarApplyOrderDetailVC extends BaseVC<BaseVCProps, Order
           accessibilityLabel="RentCarApplyCell-Button-apply"
         />
         <Text style={styles.note}>{'申请成功后会有工作人员与您电话沟通，\n请保持手机畅通~'}</Text>
-        <TouchableOpacity
-          accessible
+        <CallServiceLink
+          picture={PHONE_PICTURE}
           accessibilityLabel={PHONE_LABEL}
+          onPress={this.onCallAction}
           style={styles.callRow}
-          onPress={this.onCallAction}>
-          <Image source={imageSource(PHONE_PICTURE)} style={styles.phonePicture} />
-          <Text style={styles.callLink}>拨打客服电话</Text>
-        </TouchableOpacity>
+        />
       </>
     );
   }
@@ -159,17 +157,13 @@ export default class RentCarApplyOrderDetailVC extends BaseVC<BaseVCProps, Order
 
   private renderPlanRow(title: string): React.ReactNode {
     return (
-      <TouchableOpacity
-        accessible
+      <KbArrowRow
+        title={title}
+        subtitle="¥1,222.00 x 36期"
         accessibilityLabel={PHONE_LABEL}
+        onPress={this.onCallAction}
         style={styles.planRow}
-        onPress={this.onCallAction}>
-        <View style={styles.planTexts}>
-          <Text style={styles.rowTitle}>{title}</Text>
-          <Text style={styles.planLine}>¥1,222.00 x 36期</Text>
-        </View>
-        <Image source={imageSource(ARROW_PICTURE)} style={styles.arrow} />
-      </TouchableOpacity>
+      />
     );
   }
 }
@@ -181,15 +175,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 44,
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  number: {flex: 1, fontSize: 14, color: '#333333'},
+  number: {flex: 1, fontSize: 14, color: palette.text},
   status: {fontSize: 14, color: AppConfig.tintColor},
-  carBlock: {flexDirection: 'row', padding: 15, marginTop: 1, backgroundColor: '#fff'},
+  carBlock: {flexDirection: 'row', padding: 15, marginTop: 1, backgroundColor: palette.white},
   carPicture: {width: 110, height: 80},
   carTexts: {flex: 1, marginLeft: 12},
-  carName: {fontSize: 15, color: '#333333'},
-  caption: {marginTop: 8, fontSize: 12, color: '#999999'},
+  carName: {fontSize: 15, color: palette.text},
+  caption: {marginTop: 8, fontSize: 12, color: palette.textMuted},
   price: {marginTop: 4, fontSize: 18, color: '#ff6600'},
   priceDecimals: {fontSize: 13},
   amountRow: {
@@ -198,24 +192,20 @@ const styles = StyleSheet.create({
     height: 44,
     paddingHorizontal: 15,
     marginTop: 1,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  rowTitle: {flex: 1, fontSize: 15, color: '#333333'},
-  amount: {fontSize: 15, color: '#333333'},
-  plans: {marginTop: 10, backgroundColor: '#fff'},
-  planRow: {flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 15},
-  planTexts: {flex: 1},
-  planLine: {marginTop: 6, fontSize: 13, color: '#666666'},
-  arrow: {width: 8, height: 13},
-  divider: {height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: 15},
+  rowTitle: {flex: 1, fontSize: 15, color: palette.text},
+  amount: {fontSize: 15, color: palette.text},
+  plans: {marginTop: 10, backgroundColor: palette.white},
+  planRow: {height: 64},
+  divider: {height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginLeft: 15},
   button: {height: 45, marginTop: 30, marginHorizontal: 15, borderRadius: 4},
-  note: {marginTop: 15, fontSize: 12, lineHeight: 18, color: '#999999', textAlign: 'center'},
-  callRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 10,
+  note: {
+    marginTop: 15,
+    fontSize: 12,
+    lineHeight: 18,
+    color: palette.textMuted,
+    textAlign: 'center',
   },
-  phonePicture: {width: 16, height: 16, marginRight: 4},
-  callLink: {fontSize: 13, color: AppConfig.tintColor, textDecorationLine: 'underline'},
+  callRow: {marginVertical: 10},
 });

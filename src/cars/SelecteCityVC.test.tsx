@@ -1,15 +1,17 @@
 import {fireEvent, screen, within} from '@testing-library/react-native';
-import {settle, settleAll, withFakeClock} from '../app/testing';
-import {standInHost} from '../host/standin';
 import {
+  bodyOf,
   choose,
-  lastBody,
   openAsDemoUser,
   press,
-  stackRoutes,
+  routesOnStack,
+  settle,
+  settleAll,
   toasts,
   topRoute,
-} from './applyTesting';
+  withFakeClock,
+} from '../../test/kit';
+import {standInHost} from '../host/standin';
 
 withFakeClock();
 
@@ -74,7 +76,7 @@ describe('the city choice', () => {
     fireEvent.press(cell);
     settleAll();
     expect(topRoute()).toEqual({name: 'hotCityRecommendCarVC', params: {cityName: '杭州'}});
-    expect(stackRoutes()).toEqual(['tabbarVC', 'selecteCityVC', 'hotCityRecommendCarVC']);
+    expect(routesOnStack()).toEqual(['tabbarVC', 'selecteCityVC', 'hotCityRecommendCarVC']);
   });
 
   test('a province row opens and closes its cities; a city opens its recommended cars', () => {
@@ -117,7 +119,7 @@ describe('the wheel of every city', () => {
     open();
     press('SelecteCityVC-Button-city');
     choose('新疆', '哈密');
-    expect(lastBody('GET', 'v2/supplier-cars')).toEqual({page: 1, city: '哈密'});
+    expect(bodyOf('GET', 'v2/supplier-cars')).toEqual({page: 1, city: '哈密'});
     expect(topRoute()).toEqual({name: route, params});
   });
 

@@ -5,11 +5,11 @@ import BaseComponent from '../base/BaseComponent';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
 import {asList, asRecord, asText} from '../base/Reply';
+import {palette} from '../base/palette';
 import {CarRentModule} from '../host';
-import {type CityWheelMap, SupportedCityTable, cityConfigOf} from './SupportedCityTable';
+import {type CityWheelMap, SupportedCityTable, cityConfigOf} from '../base/SupportedCityTable';
+import {HOT_CITIES_PATH, HOT_CITIES_TAG, SUPPLIER_CARS_PATH, SUPPLIER_CARS_TAG} from './requests';
 
-const HOT_CITIES = 'hotCities';
-const SUPPLIER_CARS = 'supplier-cars';
 const HOT_CITY_ROWS = 3;
 const HOT_CITY_COLUMNS = 3;
 
@@ -125,12 +125,12 @@ export default class SelecteCityVC extends BaseVC<BaseVCProps, SelecteCityState>
 
   getCityList(): void {
     this.showCommitLoading();
-    this.getService('hot-cities', null, HOT_CITIES);
+    this.getService(HOT_CITIES_PATH, null, HOT_CITIES_TAG);
   }
 
   getCarList(): void {
     this.showCommitLoading();
-    this.getService('v2/supplier-cars', {page: 1, city: this.selectedCity}, SUPPLIER_CARS);
+    this.getService(SUPPLIER_CARS_PATH, {page: 1, city: this.selectedCity}, SUPPLIER_CARS_TAG);
   }
 
   onRetryAction(): void {
@@ -142,7 +142,7 @@ export default class SelecteCityVC extends BaseVC<BaseVCProps, SelecteCityState>
 
   onServiceSuccess(result: any, tag: string): void {
     super.onServiceSuccess(result, tag);
-    if (tag === HOT_CITIES) {
+    if (tag === HOT_CITIES_TAG) {
       if (result !== null && result !== undefined) {
         const reply = asRecord(result);
         this.hotCitys = Array.isArray(reply.hot_cities) ? cityNames(reply.hot_cities) : null;
@@ -152,7 +152,7 @@ export default class SelecteCityVC extends BaseVC<BaseVCProps, SelecteCityState>
         }
       }
       this.refreshView();
-    } else if (tag === SUPPLIER_CARS) {
+    } else if (tag === SUPPLIER_CARS_TAG) {
       const city = this.selectedCity ?? '';
       if (asList(asRecord(result).results).length > 0) {
         this.pushVC('hotCityRecommendCarVC', {cityName: city});
@@ -262,7 +262,7 @@ export default class SelecteCityVC extends BaseVC<BaseVCProps, SelecteCityState>
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
-  header: {paddingHorizontal: 15, paddingVertical: 10, fontSize: 13, color: '#999999'},
+  header: {paddingHorizontal: 15, paddingVertical: 10, fontSize: 13, color: palette.textMuted},
   hotRow: {flexDirection: 'row', paddingHorizontal: 10, marginBottom: 10},
   hotCell: {
     flex: 1,
@@ -270,21 +270,21 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderRadius: 3,
   },
   emptyCell: {backgroundColor: 'transparent'},
-  hotName: {fontSize: 14, color: '#333333'},
+  hotName: {fontSize: 14, color: palette.text},
   provinceRow: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 46,
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
-  provinceName: {flex: 1, fontSize: 15, color: '#333333'},
+  provinceName: {flex: 1, fontSize: 15, color: palette.text},
   provinceArrow: {width: 10, height: 6},
   cityRow: {
     height: 42,
@@ -292,10 +292,10 @@ const styles = StyleSheet.create({
     paddingLeft: 35,
     backgroundColor: '#fafafa',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: palette.dividerLight,
   },
-  cityName: {fontSize: 14, color: '#666666'},
+  cityName: {fontSize: 14, color: palette.textSoft},
   footer: {flexDirection: 'row', justifyContent: 'center', paddingVertical: 20},
-  footerText: {fontSize: 13, color: '#999999'},
+  footerText: {fontSize: 13, color: palette.textMuted},
   footerLink: {fontSize: 13, color: AppConfig.tintColor},
 });

@@ -9,17 +9,19 @@ import {
   View,
 } from 'react-native';
 import {imageSource} from '../base/images';
-import {KbListView, LoadMoreFooter} from '../kit';
-import ApplyCarSourceCell, {APPLY_CELL_HEIGHT, ApplyButton} from './ApplyCarSourceCell';
+import {palette} from '../base/palette';
+import KbListView from '../kit/KbListView';
+import LoadMoreFooter from '../kit/LoadMoreFooter';
+import ApplyCarSourceCell, {APPLY_CELL_HEIGHT, ListApplyButton} from './ApplyCarSourceCell';
 import CarSourceCell, {carCellHeight} from './CarSourceCell';
 import {type CarRecord, isApplyRow} from './carRecord';
 import type SupplierCarPager from './SupplierCarPager';
 
 /** The next page is asked for this many points before the end of the list. */
 const END_DISTANCE = 10;
-const FIRST_ROWS = 10;
+export const FIRST_ROWS = 10;
 /** Space above the first row. */
-const FIRST_ROW_SPACE = 10;
+export const FIRST_ROW_SPACE = 10;
 const CAR_ROW_HEIGHT = carCellHeight();
 
 export interface SupplierCarListProps {
@@ -83,7 +85,7 @@ export default class SupplierCarList extends React.Component<
       <TouchableHighlight
         accessible
         accessibilityLabel={`CarSourceCell-Button-${String(row.id)}`}
-        underlayColor="#e8e8e8"
+        underlayColor={palette.pressed}
         style={index === 0 ? styles.firstRow : undefined}
         onPress={() => pager.openCar(row)}>
         <CarSourceCell iteamData={row} />
@@ -131,7 +133,7 @@ export function CarListEmptyView({onApply}: {onApply: () => void}): React.JSX.El
       <Text style={styles.emptyLine}>没有更多的内容了，</Text>
       <Text style={styles.emptyLine}>可以直接告诉我们您想要的！</Text>
       <View style={styles.emptyButton}>
-        <ApplyButton accessibilityLabel="SupplierCarPager-Button-apply" onPress={onApply} />
+        <ListApplyButton accessibilityLabel="SupplierCarPager-Button-apply" onPress={onApply} />
       </View>
     </View>
   );
@@ -139,8 +141,8 @@ export function CarListEmptyView({onApply}: {onApply: () => void}): React.JSX.El
 
 const styles = StyleSheet.create({
   firstRow: {marginTop: FIRST_ROW_SPACE},
-  empty: {flex: 1, alignItems: 'center', paddingTop: 40, backgroundColor: '#f2f2f2'},
+  empty: {flex: 1, alignItems: 'center', paddingTop: 40, backgroundColor: palette.background},
   emptyPicture: {width: 102, height: 131, marginBottom: 15},
-  emptyLine: {fontSize: 14, color: '#a2a2a2', lineHeight: 22},
+  emptyLine: {fontSize: 14, color: palette.textGrey, lineHeight: 22},
   emptyButton: {marginTop: 20},
 });

@@ -1,11 +1,10 @@
-import BaseVC from '../base/BaseVC';
+import type BaseVC from '../base/BaseVC';
+import {isId} from '../base/ids';
 import {asRecord, readInt} from '../base/Reply';
-import type {Id} from '../base/routes';
-import UserAccountVO, {isLogin} from '../base/UserAccountVO';
-import {type CarRecord, buildCarRows, carsOf} from './carRecord';
-
-export const SUPPLIER_CARS_PATH = 'v2/supplier-cars';
-export const SUPPLIER_CARS_TAG = 'supplier-cars';
+import {isLogin} from '../base/UserAccountVO';
+import {REFUSED_TOAST, hasRefusedApplication} from './carPlans';
+import {type CarRecord, buildCarRows} from './carRecord';
+import {SUPPLIER_CARS_PATH, SUPPLIER_CARS_TAG, carsOf} from './requests';
 
 /** The filters a list screen sends with every page; `page` is added by the pager. */
 export type CarListParams = Record<string, unknown>;
@@ -47,35 +46,18 @@ export interface CarListReply {
   hasNext: boolean;
 }
 
-/**
- * Sends one list request on behalf of a screen. The host hands a main-API reply back with nothing but its tag, so
- * each request gets a sender of its own: its reply then reaches the screen's own handling marked with the request
- * it answers, which lets the pager drop replies to requests a newer first page has superseded.
- */
-class ListRequestSender extends BaseVC {
-  constructor(
-    private readonly request: ListRequest,
-    private readonly pager: SupplierCarPager,
-    private readonly screen: BaseVC<any, any>,
-  ) {
-    super({isAsView: true});
-  }
-
-  onServiceSuccess(result: unknown, tag: string): void {
-    this.pager.deliver(this.request, () => this.screen.onServiceSuccess(result, tag));
-  }
-
-  onServiceFailed(code: unknown, message: string, tag: string): void {
-    this.pager.deliver(this.request, () => this.screen.onServiceFailed(code, message, tag));
-  }
-}
-
-function isId(value: unknown): value is Id {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
-  );
-}
+/** What the pager needs of the list screen that owns it. */
+export type CarListScreen = Pick<
+  BaseVC,
+  | 'sendWith'
+  | 'onServiceSuccess'
+  | 'onServiceFailed'
+  | 'showCommitLoading'
+  | 'clickEnabled'
+  | 'pushVC'
+  | 'growingIOTrack'
+  | 'showToast'
+>;
 
 /**
  * The paged car list over "v2/supplier-cars": requests, merging pages, the rows with their apply rows, the footer,
@@ -100,7 +82,7 @@ export default class SupplierCarPager {
   private replying: ListRequest | undefined;
 
   constructor(
-    private readonly screen: BaseVC<any, any>,
+    private readonly screen: CarListScreen,
     private readonly options: SupplierCarPagerOptions,
   ) {}
 
@@ -165,15 +147,24 @@ export default class SupplierCarPager {
     if (this.options.showLoading) {
       this.screen.showCommitLoading();
     }
-    new ListRequestSender(request, this, this.screen).getService(
+    // With callbacks of its own, so the reply is known by the request it answers; the screen's hooks take it.
+    this.screen.sendWith(
+      'GET',
       SUPPLIER_CARS_PATH,
       {...params, page},
-      SUPPLIER_CARS_TAG,
+      {
+        ok: result =>
+          this.deliver(request, () => this.screen.onServiceSuccess(result, SUPPLIER_CARS_TAG)),
+        fail: (code, message) =>
+          this.deliver(request, () =>
+            this.screen.onServiceFailed(code, message, SUPPLIER_CARS_TAG),
+          ),
+      },
     );
   }
 
   /** Runs the screen's reply handling for `request`. */
-  deliver(request: ListRequest, handle: () => void): void {
+  private deliver(request: ListRequest, handle: () => void): void {
     const outer = this.replying;
     this.replying = request;
     try {
@@ -297,8 +288,8 @@ export default class SupplierCarPager {
       this.screen.pushVC('loginEntryVC');
       return;
     }
-    if (UserAccountVO.personalInfo.exist_refused_application === true) {
-      this.screen.showToast('您暂时不符合申请条件');
+    if (hasRefusedApplication()) {
+      this.screen.showToast(REFUSED_TOAST);
       return;
     }
     this.screen.pushVC('applyCarNewVC');

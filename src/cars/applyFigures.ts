@@ -1,20 +1,21 @@
 // Reading the assessment of a lease application: the server computes every figure; the app only shows them.
 import type {RepayPlanRow} from '../base/routes';
-import {asRecord, asText, readInt} from '../base/Reply';
+import {Rounding, toDecimal} from '../base/Decimal';
+import {asRecord, asText} from '../base/Reply';
 import {formatMoney} from '../base/StringUtils';
-
-// A yuan figure as the server may send it: a number or a numeric text.
-const NUMERIC_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
 // More rows than any lease runs; a wild period count must not build millions of rows.
 export const MAX_PLAN_ROWS = 600;
 
-/** A figure fit for `formatMoney`; anything else (objects, words) counts as absent. */
+/**
+ * A figure fit for `formatMoney`: a number, or numeric text in any form as its plain decimal ("0800", "+8e2"
+ * and "800" alike); anything else (objects, words) counts as absent.
+ */
 function figure(value: unknown): number | string | undefined {
   if (typeof value === 'number') {
     return Number.isFinite(value) ? value : undefined;
   }
-  return typeof value === 'string' && NUMERIC_TEXT.test(value) ? value.trim() : undefined;
+  return typeof value === 'string' ? toDecimal(value)?.toFixed() : undefined;
 }
 
 /** Yuan grouped by three, cut to two decimals; "0.00" for an absent or unreadable figure. */
@@ -30,7 +31,7 @@ export function planOffered(plan: unknown): boolean {
 
 /** The number of periods as a whole count; 0 when it does not read. */
 export function periodCount(rentPeriod: unknown): number {
-  const count = readInt(rentPeriod) ?? 0;
+  const count = toDecimal(rentPeriod)?.round(0, Rounding.down).toNumber() ?? 0;
   return Math.max(0, Math.min(count, MAX_PLAN_ROWS));
 }
 

@@ -1,4 +1,5 @@
-import {APPLY_ROW, buildCarRows, carsOf, isApplyRow, registrationText} from './carRecord';
+import {APPLY_ROW, buildCarRows, isApplyRow, registrationText} from './carRecord';
+import {carsOf} from './requests';
 
 const cars = (count: number) => Array.from({length: count}, (_, i) => ({id: i + 1}));
 

@@ -1,9 +1,10 @@
-import {asList, asRecord, asText} from '../base/Reply';
+import {toDecimal} from '../base/Decimal';
+import {asRecord, asText} from '../base/Reply';
 import type {Id} from '../base/routes';
 
 /**
- * One car of the car lists ("v2/supplier-cars", "v2/supplier-cars/guess"). Prices are 万 yuan, mileage 万 km and
- * the monthly rent yuan, all shown as sent.
+ * One car as the server sends it: a row of the car lists ("v2/supplier-cars", "v2/supplier-cars/guess") or the
+ * whole car detail with its plans and pictures. Prices are 万 yuan, mileage 万 km and monthly payments yuan.
  */
 export interface CarRecord {
   id?: Id | null;
@@ -41,13 +42,6 @@ export function isApplyRow(row: unknown): boolean {
   return record.car_brand === 'InsertData' || asText(record.id) === '-2';
 }
 
-/** The car records of a list reply; anything in `results` that is not a record is left out. */
-export function carsOf(reply: unknown): CarRecord[] {
-  return asList(asRecord(reply).results).filter(
-    (car): car is CarRecord => car !== null && typeof car === 'object' && !Array.isArray(car),
-  );
-}
-
 /**
  * The rows of a car list: an apply row before every tenth car that has at least ten more after it, and one after
  * the last car. Worked out over the whole list, so an apply row that ended one page stands between pages later.
@@ -73,4 +67,19 @@ export function registrationText(car: CarRecord): string {
     return `|${date}`;
   }
   return car.car_licensed === true ? '' : '|未上牌';
+}
+
+// Decimal text as people write it: no sign, no leading zero before a digit, digits on both sides of a point.
+const PLAIN_FIGURE = /^(?:0|[1-9]\d*)(?:\.\d+)?$/;
+
+/**
+ * A figure of a car record as the number it is: plain decimal text shows as sent ("8.50"), other numeric text in
+ * any form ("08.5", "+8.5", "8.5e0", ".5") as its plain decimal; a text that is no number shows as sent.
+ */
+export function figureText(value: unknown): string {
+  if (typeof value === 'string' && PLAIN_FIGURE.test(value)) {
+    return value;
+  }
+  const decimal = toDecimal(value);
+  return decimal === undefined ? asText(value) : decimal.toFixed();
 }

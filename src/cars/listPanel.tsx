@@ -10,6 +10,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import {palette} from '../base/palette';
 
 export const PANEL_ROW_HEIGHT = 50;
 export const LETTER_HEADER_HEIGHT = 30;
@@ -31,7 +32,7 @@ export function PanelRow(props: {
     <TouchableHighlight
       accessible
       accessibilityLabel={props.accessibilityLabel}
-      underlayColor="#e8e8e8"
+      underlayColor={palette.pressed}
       style={[panelStyles.row, props.style]}
       onPress={props.onPress}>
       <Text style={styles.rowText} numberOfLines={props.numberOfLines}>
@@ -71,26 +72,39 @@ export function LetterIndex(props: {
   );
 }
 
+/** A row of the car picker: its text stays on one line, clear of the letter index. */
+export function PickerRow(props: {
+  text: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  return <PanelRow {...props} numberOfLines={1} style={pickerStyles.row} />;
+}
+
+const pickerStyles = StyleSheet.create({
+  row: {paddingRight: 30},
+});
+
 export const panelStyles = StyleSheet.create({
   row: {
     height: PANEL_ROW_HEIGHT,
     justifyContent: 'center',
     paddingLeft: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
 });
 
 const styles = StyleSheet.create({
-  rowText: {fontSize: 15, color: '#333333'},
+  rowText: {fontSize: 15, color: palette.text},
   header: {
     height: LETTER_HEADER_HEIGHT,
     justifyContent: 'center',
     paddingLeft: 15,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: palette.background,
   },
-  headerText: {fontSize: 13, color: '#a2a2a2'},
+  headerText: {fontSize: 13, color: palette.textGrey},
   index: {position: 'absolute', right: 5, top: 0, bottom: 0, justifyContent: 'center'},
   letter: {
     width: 15,
@@ -98,6 +112,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 15,
     textAlign: 'center',
-    color: '#48b27a',
+    color: palette.tint,
   },
 });

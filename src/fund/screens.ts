@@ -1,4 +1,8 @@
-import type {FundRoute, ScreenRegistry} from '../base/routes';
+import type {FundRoute} from '../base/routes';
+import {builtArea} from '../base/screenAreas';
 
-/** The screens of this area by route; a route left out shows the shared placeholder. */
-export const fundScreens: ScreenRegistry<FundRoute> = {};
+/**
+ * The routed screens of this area; none is built yet, so each route shows the shared placeholder. Built screens
+ * go in a module of their own, loaded when first needed: `lazyArea<FundRoute>(() => import('./screenModules'))`.
+ */
+export const fundScreens = builtArea<FundRoute>({});

@@ -1,48 +1,29 @@
 import React, {type ComponentType} from 'react';
-import type {StyleProp, ViewStyle} from 'react-native';
+import type {
+  ToolkitWebViewHandle,
+  ToolkitWebViewModule,
+  ToolkitWebViewProps,
+} from './toolkitWebViewTypes';
 
-/** What the toolkit web view shows: a page (`uri`, with request headers) or an HTML document (`html`). */
-export type ToolkitWebViewSource =
-  {uri: string; headers?: Record<string, string>} | {html: string; baseUrl?: string};
-
-/** A navigation change of the page: its address and title. */
-export interface ToolkitNavigation {
-  url: string;
-  title?: string;
-  loading?: boolean;
-}
-
-/** A page load about to start. */
-export interface ToolkitLoadRequest {
-  url: string;
-}
-
-export interface ToolkitWebViewProps {
-  source: ToolkitWebViewSource;
-  javaScriptEnabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  onNavigationStateChange?: (navigation: ToolkitNavigation) => void;
-  /** Answers false to stop the load. */
-  onShouldStartLoadWithRequest?: (request: ToolkitLoadRequest) => boolean;
-}
-
-/** What a ref to the toolkit web view offers. */
-export interface ToolkitWebViewHandle {
-  stopLoading(): void;
-}
+export type {
+  ToolkitLoadRequest,
+  ToolkitNavigation,
+  ToolkitWebViewHandle,
+  ToolkitWebViewProps,
+  ToolkitWebViewSource,
+} from './toolkitWebViewTypes';
 
 let override: ComponentType<any> | undefined;
 let library: ComponentType<any> | undefined;
 
 /** Puts a JavaScript component in place of the toolkit web view (the stand-in host uses this). */
-export function installToolkitWebView(component: ComponentType<any>): void {
+export const installToolkitWebView: ToolkitWebViewModule['installToolkitWebView'] = component => {
   override = component;
-}
+};
 
-export function uninstallToolkitWebView(): void {
+export const uninstallToolkitWebView: ToolkitWebViewModule['uninstallToolkitWebView'] = () => {
   override = undefined;
-}
+};
 
 function resolveWebView(): ComponentType<any> {
   if (override) {
@@ -56,10 +37,12 @@ function resolveWebView(): ComponentType<any> {
 }
 
 /** The toolkit's own web view, for local HTML documents and for every page on iOS hosts. */
-export const ToolkitWebView = React.forwardRef<ToolkitWebViewHandle, ToolkitWebViewProps>(
-  (props, ref) => {
-    const Impl = resolveWebView();
-    return <Impl {...props} ref={ref} />;
-  },
-);
+// Typed by the surface both builds share, so the phone's and the browser's agree.
+export const ToolkitWebView: ToolkitWebViewModule['ToolkitWebView'] = React.forwardRef<
+  ToolkitWebViewHandle,
+  ToolkitWebViewProps
+>((props, ref) => {
+  const Impl = resolveWebView();
+  return <Impl {...props} ref={ref} />;
+});
 ToolkitWebView.displayName = 'ToolkitWebView';

@@ -2,7 +2,11 @@ import React, {type ComponentType} from 'react';
 import {View} from 'react-native';
 import type {FrameElementLike} from './standin/web/browser';
 import {isWebUrl, watchFrame} from './standin/web/frames';
-import type {ToolkitWebViewHandle, ToolkitWebViewProps} from './ToolkitWebView';
+import type {
+  ToolkitWebViewHandle,
+  ToolkitWebViewModule,
+  ToolkitWebViewProps,
+} from './toolkitWebViewTypes';
 
 // The browser build of the toolkit web view: a frame, with the HTML document as its `srcdoc`. Loads the page
 // starts are offered to `onShouldStartLoadWithRequest` first, as the toolkit does.
@@ -13,17 +17,17 @@ export type {
   ToolkitWebViewHandle,
   ToolkitWebViewProps,
   ToolkitWebViewSource,
-} from './ToolkitWebView';
+} from './toolkitWebViewTypes';
 
 let override: ComponentType<any> | undefined;
 
-export function installToolkitWebView(component: ComponentType<any>): void {
+export const installToolkitWebView: ToolkitWebViewModule['installToolkitWebView'] = component => {
   override = component;
-}
+};
 
-export function uninstallToolkitWebView(): void {
+export const uninstallToolkitWebView: ToolkitWebViewModule['uninstallToolkitWebView'] = () => {
   override = undefined;
-}
+};
 
 class FrameWebView extends React.Component<ToolkitWebViewProps> implements ToolkitWebViewHandle {
   private frame: FrameElementLike | null = null;
@@ -81,10 +85,12 @@ class FrameWebView extends React.Component<ToolkitWebViewProps> implements Toolk
   }
 }
 
-export const ToolkitWebView = React.forwardRef<ToolkitWebViewHandle, ToolkitWebViewProps>(
-  (props, ref) => {
-    const Impl: ComponentType<any> = override ?? FrameWebView;
-    return <Impl {...props} ref={ref} />;
-  },
-);
+// Typed by the surface both builds share, so the phone's and the browser's agree.
+export const ToolkitWebView: ToolkitWebViewModule['ToolkitWebView'] = React.forwardRef<
+  ToolkitWebViewHandle,
+  ToolkitWebViewProps
+>((props, ref) => {
+  const Impl: ComponentType<any> = override ?? FrameWebView;
+  return <Impl {...props} ref={ref} />;
+});
 ToolkitWebView.displayName = 'ToolkitWebView';

@@ -10,6 +10,7 @@ import {
   type ProvinceEntry,
 } from './regionTree';
 import {debugLog, errorText} from '../base/debugLog';
+import {palette} from '../base/palette';
 
 export type {CityConfig} from './regionTree';
 
@@ -209,16 +210,20 @@ function Separator(): React.ReactElement {
 const styles = StyleSheet.create({
   card: {},
   header: {flexDirection: 'row', alignItems: 'center', height: 44, paddingLeft: 12},
-  title: {flex: 1, color: '#a2a2a2', fontSize: 16},
+  title: {flex: 1, color: palette.textGrey, fontSize: 16},
   close: {padding: 12},
   closeImage: {width: 12, height: 12},
-  tabs: {flexDirection: 'row', height: 40, backgroundColor: '#fff', paddingLeft: 12},
+  tabs: {flexDirection: 'row', height: 40, backgroundColor: palette.white, paddingLeft: 12},
   tab: {justifyContent: 'center', alignItems: 'center', marginRight: 20},
-  tabText: {fontSize: 14, color: '#333333'},
-  chooseText: {color: '#48B27A'},
-  underline: {position: 'absolute', bottom: 0, width: 40, height: 2, backgroundColor: '#48B27A'},
-  list: {flex: 1, backgroundColor: '#fff'},
+  tabText: {fontSize: 14, color: palette.text},
+  chooseText: {color: palette.tint},
+  underline: {position: 'absolute', bottom: 0, width: 40, height: 2, backgroundColor: palette.tint},
+  list: {flex: 1, backgroundColor: palette.white},
   row: {height: 44, justifyContent: 'center', paddingLeft: 12},
-  rowText: {color: '#525252', fontSize: 14},
-  separator: {height: StyleSheet.hairlineWidth, marginLeft: 12, backgroundColor: '#f2f2f2'},
+  rowText: {color: palette.textDark, fontSize: 14},
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    marginLeft: 12,
+    backgroundColor: palette.background,
+  },
 });

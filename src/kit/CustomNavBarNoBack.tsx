@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import BaseComponent from '../base/BaseComponent';
+import {palette} from '../base/palette';
 import {customNavBarHeight} from './CustomNavBar';
 
 export interface CustomNavBarNoBackProps {
@@ -29,7 +30,7 @@ export default class CustomNavBarNoBack extends BaseComponent<CustomNavBarNoBack
 }
 
 const styles = StyleSheet.create({
-  bar: {backgroundColor: '#fff'},
+  bar: {backgroundColor: palette.white},
   content: {flex: 1, justifyContent: 'center', alignItems: 'center'},
-  title: {fontSize: 18, color: '#333333', textAlign: 'center'},
+  title: {fontSize: 18, color: palette.text, textAlign: 'center'},
 });

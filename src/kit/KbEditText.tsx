@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {imageSource} from '../base/images';
+import {palette} from '../base/palette';
 
 export interface KbEditTextProps {
   value?: string;
@@ -110,8 +111,8 @@ export default class KbEditText extends React.Component<KbEditTextProps, KbEditT
       accessible,
       accessibilityLabel,
       fontSize = 16,
-      placeholderTextColor = '#c9c9c9',
-      inputColor = '#fff',
+      placeholderTextColor = palette.disabled,
+      inputColor = palette.white,
       style,
       textInputStyle,
     } = this.props;
@@ -174,10 +175,12 @@ export default class KbEditText extends React.Component<KbEditTextProps, KbEditT
 }
 
 const styles = StyleSheet.create({
-  box: {flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4},
+  // minWidth 0: a browser's text field keeps a width of its own and would push the buttons out of the row.
+  box: {flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4, minWidth: 0},
   input: {
     flex: 1,
-    color: '#333333',
+    minWidth: 0,
+    color: palette.text,
     height: 30,
     paddingLeft: 9,
     paddingVertical: 0,

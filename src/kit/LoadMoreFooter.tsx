@@ -1,5 +1,6 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
+import {palette} from '../base/palette';
 
 export interface LoadMoreFooterProps {
   isLoadAll?: boolean;
@@ -21,5 +22,5 @@ export default class LoadMoreFooter extends React.Component<LoadMoreFooterProps>
 
 const styles = StyleSheet.create({
   row: {height: 60, flexDirection: 'row', justifyContent: 'center', alignItems: 'center'},
-  text: {fontSize: 12, color: '#a2a2a2', marginLeft: 10},
+  text: {fontSize: 12, color: palette.textGrey, marginLeft: 10},
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import {type StyleProp, StyleSheet, Text, View, type ViewStyle} from 'react-native';
+import {palette} from '../base/palette';
 
 export interface ToastProps {
   style?: StyleProp<ViewStyle>;
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  text: {color: '#fff', fontSize: 14},
+  text: {color: palette.white, fontSize: 14},
 });

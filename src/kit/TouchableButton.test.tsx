@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
+import {palette} from '../base/palette';
 import TouchableButton from './TouchableButton';
 
 function background(): unknown {
@@ -8,7 +9,7 @@ function background(): unknown {
 }
 
 test.each([
-  ['enabled', {}, '#48B27A', 1],
+  ['enabled', {}, palette.tint, 1],
   ['disabled', {disabled: true}, '#c9c9c9', 0],
   [
     'disabled, caller background',

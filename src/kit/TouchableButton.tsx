@@ -1,5 +1,6 @@
 import React from 'react';
 import {type StyleProp, StyleSheet, Text, TouchableHighlight, type ViewStyle} from 'react-native';
+import {palette} from '../base/palette';
 
 export interface TouchableButtonProps {
   text?: string;
@@ -15,8 +16,8 @@ export interface TouchableButtonProps {
   [other: string]: unknown;
 }
 
-const ENABLED_BACKGROUND = '#48B27A';
-const DISABLED_BACKGROUND = '#c9c9c9';
+const ENABLED_BACKGROUND = palette.tint;
+const DISABLED_BACKGROUND = palette.disabled;
 
 /** The filled button of the app: green, grey and tap-less while disabled. */
 export default class TouchableButton extends React.Component<TouchableButtonProps> {
@@ -27,7 +28,7 @@ export default class TouchableButton extends React.Component<TouchableButtonProp
       disabled = false,
       style,
       titleFont = 18,
-      titleColor = '#ffffff',
+      titleColor = palette.white,
       underlayColor,
       accessible,
       accessibilityLabel,

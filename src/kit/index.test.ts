@@ -16,6 +16,7 @@ test('the kit lists its components in order, each also as a named export', () =>
     'KbFlatList',
     'RecycleBanner',
     'KbImageViewer',
+    'KbArrowRow',
   ];
   expect(Object.keys(UiKit)).toEqual(names);
   names.forEach(name => {

@@ -2,6 +2,7 @@ import Swiper from 'react-native-swiper';
 import CitySelectionCard from './CitySelectionCard';
 import CustomNavBar from './CustomNavBar';
 import CustomNavBarNoBack from './CustomNavBarNoBack';
+import KbArrowRow from './KbArrowRow';
 import KbEditText from './KbEditText';
 import KbFlatList from './KbFlatList';
 import KbImageView from './KbImageView';
@@ -29,6 +30,7 @@ export const UiKit = {
   KbFlatList,
   RecycleBanner,
   KbImageViewer,
+  KbArrowRow,
 };
 
 export {
@@ -46,10 +48,12 @@ export {
   KbFlatList,
   RecycleBanner,
   KbImageViewer,
+  KbArrowRow,
 };
 
 export type {CityConfig, CitySelectionCardProps} from './CitySelectionCard';
 export type {CustomNavBarProps} from './CustomNavBar';
+export type {KbArrowRowProps} from './KbArrowRow';
 export type {KbEditTextProps} from './KbEditText';
 export type {KbFlatListProps} from './KbFlatList';
 export type {KbImageViewProps} from './KbImageView';

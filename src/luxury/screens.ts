@@ -1,7 +1,11 @@
-import type {LuxuryRoute, ScreenRegistry, TabScreen} from '../base/routes';
+import type {LuxuryRoute, TabScreen} from '../base/routes';
+import {builtArea} from '../base/screenAreas';
 
-/** The screens of this area by route; a route left out shows the shared placeholder. */
-export const luxuryScreens: ScreenRegistry<LuxuryRoute> = {};
+/**
+ * The routed screens of this area; none is built yet, so each route shows the shared placeholder. Built screens
+ * go in a module of their own, loaded when first needed: `lazyArea<LuxuryRoute>(() => import('./screenModules'))`.
+ */
+export const luxuryScreens = builtArea<LuxuryRoute>({});
 
 /** The tab screen this area gives the tab container; left out, the container shows a placeholder tab. */
 export const luxuryTabScreens: {LuxuryVC?: TabScreen} = {};

@@ -1,4 +1,5 @@
-import type {ServiceRoute, ScreenRegistry} from '../base/routes';
+import type {ServiceRoute} from '../base/routes';
+import {lazyArea} from '../base/screenAreas';
 
-/** The screens of this area by route; a route left out shows the shared placeholder. */
-export const serviceScreens: ScreenRegistry<ServiceRoute> = {};
+/** The routed screens of this area, loaded when one is first needed. */
+export const serviceScreens = lazyArea<ServiceRoute>(() => import('./screenModules'));

@@ -10,15 +10,15 @@ import {
   prepareWebStack,
   push,
   resumed,
-  routesOnStack,
+  syncedRoutes,
   settle,
   type StackSpec,
-  topParams,
+  topRoute,
   topScreen,
-} from './webViewTestStack';
+} from '../../test/kit';
 
 const GATEWAY = 'https://pay.partner.test/gateway?req=abc';
-const CALLBACK_PAGE = 'https://pay.partner.test/callback/mer_recharge_person?id=9';
+const CALLBACK_PAGE = 'https://zv.example.test/callback/mer_recharge_person?id=9';
 const W = 'webViewVC';
 
 beforeEach(() => {
@@ -159,6 +159,12 @@ const ROUTER_ROWS: RouterRow[] = [
     after: ['myFundAccountVC'],
   },
   {
+    name: 'account activation pops the card change screen, the last of its list',
+    before: ['myFundAccountVC', 'changeBankCardVC'],
+    url: 'lumaren://credit_loan_activate-account/success',
+    after: ['myFundAccountVC'],
+  },
+  {
     name: 'credit-loan repayment pops the loan detail',
     before: ['creditCenterVC', 'loanMoneyDetailVC', 'repaymentDetailVC'],
     url: 'lumaren://credit-loan-repay/success',
@@ -251,10 +257,10 @@ describe('return-URL router', () => {
 
     returnUrl(row.url);
 
-    expect(routesOnStack()).toEqual(['tabbarVC', ...row.after]);
+    expect(syncedRoutes()).toEqual(['tabbarVC', ...row.after]);
     expect(tracked()).toEqual(row.events ?? []);
     expect(heard.posted).toEqual(row.posted ?? []);
-    expect(topParams()).toEqual(row.params);
+    expect(topRoute().params).toEqual(row.params);
     expect(UserAccountVO.personalInfo.zmAuthentication).toBe(row.zmAuthentication ?? false);
     // Only in memory: the stored account is not rewritten.
     expect(standInHost().storage.value('loginUser')).toBeNull();
@@ -270,7 +276,7 @@ describe('return-URL router', () => {
     });
     settle();
     expect(loaded).toBe(false);
-    expect(routesOnStack()).toEqual(['tabbarVC', 'myFundAccountVC']);
+    expect(syncedRoutes()).toEqual(['tabbarVC', 'myFundAccountVC']);
     expect(tracked()).toEqual(['rechargeSuccess']);
   });
 
@@ -281,7 +287,7 @@ describe('return-URL router', () => {
     act(() => view.changeNavigation({url: 'lumaren://withdraw/success', title: ''}));
     settle();
     expect(view.stopLoadingCount).toBe(1);
-    expect(routesOnStack()).toEqual(['tabbarVC']);
+    expect(syncedRoutes()).toEqual(['tabbarVC']);
     expect(tracked()).toEqual(['withdrawSuccess']);
   });
 });
@@ -306,7 +312,7 @@ describe('a return URL the router cannot route', () => {
     expect(backButton()).toBeNull();
 
     returnUrl(url);
-    expect(routesOnStack()).toEqual([
+    expect(syncedRoutes()).toEqual([
       'tabbarVC',
       ...before.map(e => (typeof e === 'string' ? e : e[0])),
       W,
@@ -314,7 +320,7 @@ describe('a return URL the router cannot route', () => {
     expect(backButton()).not.toBeNull();
 
     pressBack();
-    expect(routesOnStack()).toEqual([
+    expect(syncedRoutes()).toEqual([
       'tabbarVC',
       ...before.map(e => (typeof e === 'string' ? e : e[0])),
     ]);
@@ -323,12 +329,12 @@ describe('a return URL the router cannot route', () => {
   test('a return URL that pushed the next screen leaves the web view below as it was', () => {
     openWebView({url: GATEWAY, title: '支付', fromTo: 'luxuryBuyingVC'}, ['luxuryBuyingVC']);
     report({url: 'velmo://luxury-stage-purchase/L9', title: '', interceptLoading: true});
-    expect(routesOnStack()).toEqual(['tabbarVC', 'luxuryBuyingVC', W, 'luxuryOrderDetail']);
+    expect(syncedRoutes()).toEqual(['tabbarVC', 'luxuryBuyingVC', W, 'luxuryOrderDetail']);
     // The order detail takes the back key; the web view, still waiting, does not take it over.
     pressBack();
-    expect(routesOnStack()).toEqual(['tabbarVC', 'luxuryBuyingVC', W]);
+    expect(syncedRoutes()).toEqual(['tabbarVC', 'luxuryBuyingVC', W]);
     pressBack();
-    expect(routesOnStack()).toEqual(['tabbarVC', 'luxuryBuyingVC', W]);
+    expect(syncedRoutes()).toEqual(['tabbarVC', 'luxuryBuyingVC', W]);
   });
 });
 
@@ -408,10 +414,10 @@ describe('HTML mode', () => {
 
     // The key is still swallowed while the callback page shows.
     pressBack();
-    expect(routesOnStack()).toEqual(['tabbarVC', 'rechargeVC', W]);
+    expect(syncedRoutes()).toEqual(['tabbarVC', 'rechargeVC', W]);
     fireEvent.press(backButton()!);
     settle();
-    expect(routesOnStack()).toEqual(['tabbarVC', 'rechargeVC']);
+    expect(syncedRoutes()).toEqual(['tabbarVC', 'rechargeVC']);
   });
 });
 
@@ -430,7 +436,7 @@ describe('leaving', () => {
 
   test('the back key on a callback page is swallowed', () => {
     openWebView({url: GATEWAY, title: '提现'}, ['withdrawVC']);
-    report({url: 'https://pay.partner.test/callback/cust_withdrawals', title: '提现结果'});
+    report({url: 'https://zv.example.test/callback/cust_withdrawals', title: '提现结果'});
     expect(backButton()).toBeNull();
     let unhandled = true;
     act(() => {
@@ -438,30 +444,30 @@ describe('leaving', () => {
     });
     settle();
     expect(unhandled).toBe(false);
-    expect(routesOnStack()).toEqual(['tabbarVC', 'withdrawVC', W]);
+    expect(syncedRoutes()).toEqual(['tabbarVC', 'withdrawVC', W]);
   });
 
   test('the back key on top leaves and resumes the screen below; the back button does the same', () => {
     openWebView({url: GATEWAY, title: '充值'}, ['rechargeVC', 'withdrawVC']);
     pressBack();
-    expect(routesOnStack()).toEqual(['tabbarVC', 'rechargeVC', 'withdrawVC']);
+    expect(syncedRoutes()).toEqual(['tabbarVC', 'rechargeVC', 'withdrawVC']);
     expect(resumed()).toEqual(['withdrawVC']);
 
     push(W, {url: GATEWAY, title: '提现'});
     fireEvent.press(backButton()!);
     settle();
-    expect(routesOnStack()).toEqual(['tabbarVC', 'rechargeVC', 'withdrawVC']);
+    expect(syncedRoutes()).toEqual(['tabbarVC', 'rechargeVC', 'withdrawVC']);
     // Its reports stop with it.
     act(() => reportPage({url: 'lumaren://withdraw/success', interceptLoading: true}, 'myWebView'));
     settle();
-    expect(routesOnStack()).toEqual(['tabbarVC', 'rechargeVC', 'withdrawVC']);
+    expect(syncedRoutes()).toEqual(['tabbarVC', 'rechargeVC', 'withdrawVC']);
   });
 
   test('the back key when covered is left to the screen on top; uncovered, the web view asks for dark text', () => {
     openWebView({url: GATEWAY, title: '支付'}, ['rechargeVC']);
     push('luxuryOrderDetail');
     pressBack();
-    expect(routesOnStack()).toEqual(['tabbarVC', 'rechargeVC', W]);
+    expect(syncedRoutes()).toEqual(['tabbarVC', 'rechargeVC', W]);
     const bar = standInHost().statusBar;
     expect(bar[bar.length - 1]).toBe('dark');
   });
@@ -471,7 +477,7 @@ describe('leaving', () => {
     push('luxuryOrderDetail');
     act(() => topScreen().postNotification(AppConfig.CloseWebViewNotification, null));
     settle();
-    expect(routesOnStack()).toEqual(['tabbarVC', 'myFundAccountVC']);
+    expect(syncedRoutes()).toEqual(['tabbarVC', 'myFundAccountVC']);
     expect(resumed()).toEqual(['myFundAccountVC']);
   });
 
@@ -482,10 +488,10 @@ describe('leaving', () => {
       settle();
     }
     expect(screen.getByText('支付')).toBeTruthy();
-    expect(routesOnStack()).toEqual(['tabbarVC', 'rechargeVC', W]);
+    expect(syncedRoutes()).toEqual(['tabbarVC', 'rechargeVC', W]);
 
     returnUrl('lumaren://recharge/success');
-    expect(routesOnStack()).toEqual(['tabbarVC']);
+    expect(syncedRoutes()).toEqual(['tabbarVC']);
   });
 });
 

@@ -4,6 +4,7 @@ import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {urlHost, urlPath, urlScheme} from '../base/StringUtils';
 import UserAccountVO from '../base/UserAccountVO';
+import type {ParamsOf, RouteName} from '../base/routes';
 import {
   ToolkitWebView,
   type ToolkitLoadRequest,
@@ -13,7 +14,7 @@ import {
 } from '../host/ToolkitWebView';
 import CustomNavBar from '../kit/CustomNavBar';
 import MyWebView, {type PageStateReport} from './MyWebView';
-import {isOnOrigin, isReturnUrl, shouldHideNavBackButton} from './returnUrl';
+import {isOnOrigin, isReturnUrl, loggablePart, shouldHideNavBackButton} from './returnUrl';
 import {debugLog} from '../base/debugLog';
 
 export const LOADING_TITLE = '正在载入...';
@@ -162,7 +163,11 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
   }
 
   shouldHideNavBackButton(url: string): boolean {
-    return shouldHideNavBackButton(url);
+    return shouldHideNavBackButton(url, this.appServers());
+  }
+
+  private appServers(): string[] {
+    return [AppConfig.APIServerAddress, AppConfig.ZVAPIServerAddress];
   }
 
   /**
@@ -173,7 +178,10 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
     const scheme = urlScheme(url);
     const host = urlHost(url);
     const path = urlPath(url);
-    debugLog(`dealUrl scheme: ${scheme} host: ${host} path: ${path}`);
+    // A query or fragment may carry a token or a card number: the line keeps neither.
+    debugLog(
+      `dealUrl scheme: ${loggablePart(scheme)} host: ${loggablePart(host)} path: ${loggablePart(path)}`,
+    );
     const moved = path === 'success' ? this.routeSuccess(host) : this.routeOther(host, path);
     if (!moved) {
       this.setState({hideLeftButton: false});
@@ -269,7 +277,7 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
   }
 
   /** `gotoVC` that answers whether it moved: only a route whose one entry is the top stays put. */
-  private goTo(route: string, params?: Record<string, unknown>): boolean {
+  private goTo<R extends RouteName>(route: R, params?: ParamsOf<R>): boolean {
     const stack = AppConfig.keyOfVCs;
     const first = stack.findIndex(entry => entry.routeName === route);
     this.gotoVC(route, params);
@@ -281,7 +289,7 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
   /** The page request of iOS URL mode; the sign-in token goes only to the app's own servers. */
   private pageSource(url: string): ToolkitWebViewSource {
     const headers: Record<string, string> = {};
-    if (isOnOrigin(url, [AppConfig.APIServerAddress, AppConfig.ZVAPIServerAddress])) {
+    if (isOnOrigin(url, this.appServers())) {
       headers.token = text(UserAccountVO.token);
     }
     const key = JSON.stringify([url, headers]);

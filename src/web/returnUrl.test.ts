@@ -1,4 +1,7 @@
-import {CALLBACK_TEXTS, isReturnUrl, shouldHideNavBackButton} from './returnUrl';
+import {CALLBACK_TEXTS, isReturnUrl, shouldHideNavBackButton as hides} from './returnUrl';
+
+const SERVERS = ['https://api.example.test/', 'https://zv.example.test/'];
+const shouldHideNavBackButton = (url: unknown) => hides(url, SERVERS);
 
 describe('shouldHideNavBackButton', () => {
   test('knows the 24 callback texts', () => {
@@ -6,8 +9,8 @@ describe('shouldHideNavBackButton', () => {
   });
 
   test.each(CALLBACK_TEXTS)('%s hides after the first character, not at the start', callback => {
-    expect(shouldHideNavBackButton(`https://pay.partner.test${callback}?order=1`)).toBe(true);
-    expect(shouldHideNavBackButton(`x${callback}`)).toBe(true);
+    expect(shouldHideNavBackButton(`https://zv.example.test${callback}?order=1`)).toBe(true);
+    expect(shouldHideNavBackButton(`https://api.example.test/pay${callback}`)).toBe(true);
     expect(shouldHideNavBackButton(callback)).toBe(false);
     expect(shouldHideNavBackButton(`${callback}?order=1`)).toBe(false);
   });
@@ -18,7 +21,7 @@ describe('shouldHideNavBackButton', () => {
     ['', false],
     [undefined, false],
     ['https://pay.partner.test/gateway', false],
-    ['https://pay.partner.test/callback/other_page', false],
+    ['https://zv.example.test/callback/other_page', false],
     ['LUMAREN://recharge/success', false],
   ])('%s hides: %s', (url, hidden) => {
     expect(shouldHideNavBackButton(url)).toBe(hidden);

@@ -1,3 +1,4 @@
+import {originOf} from '../base/origin';
 import {urlScheme} from '../base/StringUtils';
 
 /** The app's own schemes: a page that loads one of these has finished a gateway flow. */
@@ -41,8 +42,11 @@ export function isReturnUrl(url: unknown): boolean {
   return address.length > 0 && APP_SCHEMES.includes(urlScheme(address));
 }
 
-/** True for a return URL, or an address holding a callback text anywhere after its first character. */
-export function shouldHideNavBackButton(url: unknown): boolean {
+/**
+ * True for a return URL, or for a page of one of the app's `servers` whose address holds a callback text anywhere
+ * after its first character. A page elsewhere cannot take the back button and the back key away by its address.
+ */
+export function shouldHideNavBackButton(url: unknown, servers: unknown[]): boolean {
   const address = text(url);
   if (address.length === 0) {
     return false;
@@ -50,28 +54,20 @@ export function shouldHideNavBackButton(url: unknown): boolean {
   if (isReturnUrl(address)) {
     return true;
   }
-  return CALLBACK_TEXTS.some(callback => address.indexOf(callback, 1) >= 1);
+  return (
+    isOnOrigin(address, servers) &&
+    CALLBACK_TEXTS.some(callback => address.indexOf(callback, 1) >= 1)
+  );
 }
 
-const DEFAULT_PORTS: Record<string, string> = {http: '80', https: '443'};
-
-/** Scheme, host and port of an absolute http(s) address, lower-cased; undefined for anything else. */
-export function originOf(url: unknown): string | undefined {
-  const match = /^(https?):\/\/([^/?#\\@]+)(?:[/?#]|$)/i.exec(text(url));
-  if (!match) {
-    return undefined;
-  }
-  const scheme = match[1].toLowerCase();
-  const [host, port] = match[2].toLowerCase().split(/:(?=[^:\]]*$)/);
-  if (!host || (port !== undefined && !/^\d+$/.test(port))) {
-    return undefined;
-  }
-  const effectivePort = port === undefined || port === '' ? DEFAULT_PORTS[scheme] : port;
-  return `${scheme}://${host}:${effectivePort}`;
-}
-
-/** True when `url` is on the same origin as one of `bases`. */
+/** True when `url` is on the same origin as one of `bases` (a default port written out counts as the same). */
 export function isOnOrigin(url: unknown, bases: unknown[]): boolean {
   const origin = originOf(url);
   return origin !== undefined && bases.some(base => originOf(base) === origin);
+}
+
+/** A return URL part fit for a diagnostic line: anything from a query or a fragment on is cut. */
+export function loggablePart(part: string): string {
+  const end = part.search(/[?#]/);
+  return end < 0 ? part : part.slice(0, end);
 }

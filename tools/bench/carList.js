@@ -2,10 +2,11 @@
 // @ts-check
 'use strict';
 
-// The car-source list of 1,000 cars in Chromium: the time to draw it and to scroll it from top to bottom, for the
-// app's list (the car-source tab on the browser host) and for a bare FlatList of the same cells fed by the same
-// reply, with the ratios. `node tools/bench/carList.js` runs it alone (after `npm run build:web`); the start-up
-// benchmark can call `benchCarList(browser)` in its own Chromium. Figures go to tools/bench/carList.results.json.
+// The car-source list of 1,000 cars in Chromium: the time to draw it and to scroll it from top to bottom, and the
+// most rows mounted at once while scrolling, for the app's list (the car-source tab on the browser host) and for
+// a plain FlatList of the same cells with the same item layout and window settings, fed by the same reply, with
+// the ratios. `node tools/bench/carList.js` runs it alone; `npm run bench` calls `benchCarList(browser)` in its
+// own Chromium. Figures go to tools/bench/carList.results.json.
 
 const fs = require('node:fs');
 const path = require('node:path');
@@ -14,11 +15,14 @@ const {createDemoApi} = require('../../server/core');
 const {launchChromium} = require('../../e2e/lib/chromium');
 
 const ROOT = path.join(__dirname, '..', '..');
-const PAGE_DIR = path.join(__dirname, 'carList');
-const OUT_DIR = path.join(ROOT, 'dist', 'bench-car-list');
+const PAGE_DIR = path.join(__dirname, 'pages', 'carList');
+const OUT_DIR = path.join(ROOT, 'dist', 'bench', 'car-list');
 const RESULTS = path.join(__dirname, 'carList.results.json');
 const CAR_COUNT = 1000;
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 5);
+/** At most this many screens' worth of rows mounted at once. */
+const MOUNTED_SCREENS_TARGET = 3;
+const RATIO_TARGET = 1.2;
 const VIEWPORT = {width: 375, height: 812};
 /** Rows that must be in the page before the list counts as drawn. */
 const ROWS_DRAWN = 5;
@@ -91,16 +95,24 @@ async function measure(browser, url, mode) {
 
     const listId = mode === 'app' ? 'CarSourceVC-List' : 'BareCarList';
     const lastLabel = `CarSourceCell-Button-${100000 + CAR_COUNT}`;
-    const scrollMs = await page.evaluate(
+    const scrolled = await page.evaluate(
       async ([id, last]) => {
         const win = /** @type {any} */ (globalThis);
         const list = win.document.querySelector(`[data-testid="${id}"]`);
         const frame = () => new Promise(resolve => win.requestAnimationFrame(resolve));
+        const rows = () => win.document.querySelectorAll('[aria-label^="CarSourceCell-Button-"]');
+        const rowHeight = rows()[1]?.getBoundingClientRect().height ?? 1;
+        let mostRows = rows().length;
         const started = win.performance.now();
         for (let step = 0; step < 5000; step += 1) {
+          mostRows = Math.max(mostRows, rows().length);
           const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
           if (atEnd && win.document.querySelector(`[aria-label="${last}"]`)) {
-            return win.performance.now() - started;
+            return {
+              scrollMs: win.performance.now() - started,
+              mostRows,
+              mostScreens: (mostRows * rowHeight) / list.clientHeight,
+            };
           }
           list.scrollTop += list.clientHeight;
           await frame();
@@ -109,7 +121,7 @@ async function measure(browser, url, mode) {
       },
       [listId, lastLabel],
     );
-    return {drawMs, scrollMs};
+    return {drawMs, ...scrolled};
   } finally {
     await context.close();
   }
@@ -125,13 +137,17 @@ function median(values) {
 const round = (/** @type {number} */ ms) => Math.round(ms * 10) / 10;
 
 /**
+ * @typedef {{drawMs: number, scrollMs: number, mostRows: number, mostScreens: number}} ListRun
+ */
+
+/**
  * Builds the page, serves it and measures both lists `RUNS` times each, alternating.
  * @param {import('playwright-core').Browser} browser
  */
 async function benchCarList(browser) {
   await buildPage();
   const server = await startPreviewServer({webDir: OUT_DIR, api: benchApi()});
-  /** @type {Record<'app' | 'bare', {drawMs: number, scrollMs: number}[]>} */
+  /** @type {Record<'app' | 'bare', ListRun[]>} */
   const runs = {app: [], bare: []};
   try {
     await measure(browser, server.url, 'app');
@@ -143,43 +159,82 @@ async function benchCarList(browser) {
   } finally {
     await server.close();
   }
-  const summary = (/** @type {{drawMs: number, scrollMs: number}[]} */ list) => ({
+  const summary = (/** @type {ListRun[]} */ list) => ({
     drawMedianMs: round(median(list.map(run => run.drawMs))),
     scrollMedianMs: round(median(list.map(run => run.scrollMs))),
-    runs: list.map(run => ({drawMs: round(run.drawMs), scrollMs: round(run.scrollMs)})),
+    mostRowsMounted: Math.max(...list.map(run => run.mostRows)),
+    mostScreensMounted: Math.round(Math.max(...list.map(run => run.mostScreens)) * 100) / 100,
+    runs: list.map(run => ({
+      drawMs: round(run.drawMs),
+      scrollMs: round(run.scrollMs),
+      mostRows: run.mostRows,
+    })),
   });
   const app = summary(runs.app);
   const bare = summary(runs.bare);
+  const paired = (/** @type {'drawMs' | 'scrollMs'} */ key) => {
+    const ratios = runs.app.map((run, i) => run[key] / runs.bare[i][key]).sort((a, b) => a - b);
+    const at = (/** @type {number} */ value) => Math.round(value * 100) / 100;
+    return {min: at(ratios[0]), median: at(median(ratios)), max: at(ratios[ratios.length - 1])};
+  };
   return {
     cars: CAR_COUNT,
     runs: RUNS,
     app,
     bare,
-    drawRatio: Math.round((app.drawMedianMs / bare.drawMedianMs) * 100) / 100,
-    scrollRatio: Math.round((app.scrollMedianMs / bare.scrollMedianMs) * 100) / 100,
+    drawRatio: paired('drawMs'),
+    scrollRatio: paired('scrollMs'),
+    targets: {mostScreensMounted: MOUNTED_SCREENS_TARGET, ratio: RATIO_TARGET},
   };
 }
 
 /** @param {Awaited<ReturnType<typeof benchCarList>>} results */
 function report(results) {
-  const {app, bare} = results;
+  const {app, bare, drawRatio, scrollRatio} = results;
+  const holds = (/** @type {boolean} */ ok) => (ok ? 'holds' : 'MISSED');
+  const ratio = (/** @type {{min: number, median: number, max: number}} */ r) =>
+    `${r.median} (min ${r.min}, max ${r.max})`;
+  console.log(`Car-source list of ${results.cars} cars, ${results.runs} alternating runs each:`);
   console.log(
-    `Car-source list of ${results.cars} cars (median of ${results.runs}): ` +
-      `draw app ${app.drawMedianMs} ms, bare FlatList ${bare.drawMedianMs} ms, ratio ${results.drawRatio}; ` +
-      `scroll to the end app ${app.scrollMedianMs} ms, bare ${bare.scrollMedianMs} ms, ratio ${results.scrollRatio}`,
+    `  draw: app ${app.drawMedianMs} ms, FlatList ${bare.drawMedianMs} ms, ratio ${ratio(drawRatio)}: ` +
+      `target ≤ ${RATIO_TARGET}, ${holds(drawRatio.median <= RATIO_TARGET)}`,
+  );
+  console.log(
+    `  scroll to the end: app ${app.scrollMedianMs} ms, FlatList ${bare.scrollMedianMs} ms, ` +
+      `ratio ${ratio(scrollRatio)}: target ≤ ${RATIO_TARGET}, ${holds(scrollRatio.median <= RATIO_TARGET)}`,
+  );
+  console.log(
+    `  most rows mounted at once: app ${app.mostRowsMounted} (${app.mostScreensMounted} screens), ` +
+      `FlatList ${bare.mostRowsMounted} (${bare.mostScreensMounted} screens): target ≤ ` +
+      `${MOUNTED_SCREENS_TARGET} screens, ${holds(app.mostScreensMounted <= MOUNTED_SCREENS_TARGET)}`,
+  );
+}
+
+/**
+ * @param {Awaited<ReturnType<typeof benchCarList>>} results
+ * @param {string} browserVersion
+ */
+async function writeCarListResults(results, browserVersion) {
+  const prettier = await import('prettier');
+  const record = {
+    measuredAt: new Date().toISOString(),
+    browser: `Chromium ${browserVersion}`,
+    ...results,
+  };
+  fs.writeFileSync(
+    RESULTS,
+    await prettier.format(JSON.stringify(record), {
+      ...(await prettier.resolveConfig(RESULTS)),
+      filepath: RESULTS,
+    }),
   );
 }
 
 async function main() {
   const browser = await launchChromium();
   try {
-    const results = {
-      measuredAt: new Date().toISOString(),
-      browser: `Chromium ${browser.version()}`,
-      ...(await benchCarList(browser)),
-    };
-    const prettier = await import('prettier');
-    fs.writeFileSync(RESULTS, await prettier.format(JSON.stringify(results), {parser: 'json'}));
+    const results = await benchCarList(browser);
+    await writeCarListResults(results, browser.version());
     report(results);
     console.log(`Written to ${path.relative(ROOT, RESULTS)}`);
   } finally {
@@ -187,7 +242,7 @@ async function main() {
   }
 }
 
-module.exports = {benchCarList, report};
+module.exports = {benchCarList, report, writeCarListResults};
 
 if (require.main === module) {
   main().catch(error => {

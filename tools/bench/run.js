@@ -2,102 +2,163 @@
 // @ts-check
 'use strict';
 
-// `npm run bench`: the production bundle's size, and the time from navigation to the four tabs drawn for the
-// app against a bare react-native-web page drawing the same tab bar, in one run of the same Chromium. Prints the
-// figures and keeps them in tools/bench/results.json.
+// `npm run bench`: in one run of the same Chromium, the time from navigation to the painted frame that shows
+// the four tabs, for the app, for the navigation floor (react-native-web, the stack navigator and the same tab
+// bar) and for a bare react-native-web page drawing that tab bar, alternating; the production bundles' sizes
+// with a projection to every route built; then the 1,000-car list against a FlatList of the same layout and
+// window settings. Each page reports its own paint time on its console, so nothing of the benchmark runs in a
+// page while it starts. Figures are printed and kept in tools/bench/results.json and carList.results.json.
 
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const {startPreviewServer} = require('../../server/app');
 const {launchChromium} = require('../../e2e/lib/chromium');
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+const {benchCarList, report: reportCarList, writeCarListResults} = require('./carList');
 
 const ROOT = path.join(__dirname, '..', '..');
-const APP_DIR = path.join(ROOT, 'dist', 'web');
-const BARE_DIR = path.join(ROOT, 'dist', 'bench-bare');
+const OUT = path.join(ROOT, 'dist', 'bench');
 const RESULTS = path.join(__dirname, 'results.json');
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const TAB_LABELS = ['首页', '奢侈品', '车源', '我的'];
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const TOTAL_ROUTES = 96;
+const TABS_PAINTED = 'bench:tabs-painted ';
 
-async function buildBare() {
+const TARGETS = {
+  startupToFloor: 1.2,
+  startMinBytes: 725_000,
+  startGzipBytes: 230_000,
+  totalToFloor: 2.5,
+};
+
+/** @typedef {'app' | 'floor' | 'bare'} PageName */
+
+/** @type {Record<PageName, string>} */
+const PAGE_ROOTS = {
+  app: path.join(ROOT, 'web'),
+  floor: path.join(__dirname, 'pages', 'floor'),
+  bare: path.join(__dirname, 'pages', 'bare'),
+};
+
+/**
+ * Builds one page with the app's own build settings, into dist/bench (never the preview's dist/web).
+ * @param {string} root
+ * @param {string} outDir
+ */
+async function buildPage(root, outDir) {
   const {build} = await import('vite');
-  const react = (await import('@vitejs/plugin-react')).default;
   await build({
-    configFile: false,
-    root: path.join(__dirname, 'bare'),
-    base: '/',
+    configFile: path.join(ROOT, 'vite.config.ts'),
+    root,
     logLevel: 'warn',
-    plugins: [react()],
-    resolve: {alias: [{find: /^react-native$/, replacement: 'react-native-web'}]},
-    define: {
-      __DEV__: 'false',
-      'process.env.NODE_ENV': JSON.stringify('production'),
-      global: 'globalThis',
-    },
-    build: {outDir: BARE_DIR, emptyOutDir: true, chunkSizeWarningLimit: 2000},
+    build: {outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000},
   });
 }
 
+/** @param {Buffer} bytes */
+const gzipSize = bytes => zlib.gzipSync(bytes, {level: 9}).length;
+
 /**
- * Bytes of the scripts and style sheets of a build, minified and gzip-compressed: all of them, and those the page
- * loads at start (the rest are chunks loaded when first needed).
+ * Every script of a build, minified and gzip-compressed, and which of them the page loads at start: the entry
+ * and what its page preloads with it. The rest are chunks loaded when first needed.
  * @param {string} dir
  */
-function bundleSize(dir) {
+function scriptsOf(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const initial = new Set(
-    [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.(?:js|css))"/g)].map(match => match[1]),
+    [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map(match => match[1]),
   );
-  const sizes = {minBytes: 0, gzipBytes: 0, initialMinBytes: 0, initialGzipBytes: 0};
-  for (const file of fs.readdirSync(path.join(dir, 'assets'))) {
-    if (/\.(js|css)$/.test(file)) {
+  return fs
+    .readdirSync(path.join(dir, 'assets'))
+    .filter(file => file.endsWith('.js'))
+    .map(file => {
       const bytes = fs.readFileSync(path.join(dir, 'assets', file));
-      const gzip = zlib.gzipSync(bytes, {level: 9}).length;
-      sizes.minBytes += bytes.length;
-      sizes.gzipBytes += gzip;
-      if (initial.has(file)) {
-        sizes.initialMinBytes += bytes.length;
-        sizes.initialGzipBytes += gzip;
-      }
-    }
-  }
-  return sizes;
+      return {file, minBytes: bytes.length, gzipBytes: gzipSize(bytes), initial: initial.has(file)};
+    });
+}
+
+/** @param {ReturnType<typeof scriptsOf>} scripts */
+function sizes(scripts) {
+  const sum = (/** @type {ReturnType<typeof scriptsOf>} */ list) => ({
+    minBytes: list.reduce((total, script) => total + script.minBytes, 0),
+    gzipBytes: list.reduce((total, script) => total + script.gzipBytes, 0),
+  });
+  return {start: sum(scripts.filter(script => script.initial)), total: sum(scripts)};
 }
 
 /**
- * Milliseconds from navigation start to the first frame after the four tab labels are in the page.
+ * Routes with a screen of their own today: the entries of each area's screen module (the tab container is part
+ * of the start).
+ */
+function builtRoutes() {
+  const modules = [
+    path.join(ROOT, 'src', 'app', 'frameScreens.ts'),
+    ...fs
+      .readdirSync(path.join(ROOT, 'src'))
+      .map(area => path.join(ROOT, 'src', area, 'screenModules.ts'))
+      .filter(file => fs.existsSync(file)),
+  ];
+  let count = 0;
+  for (const file of modules) {
+    const text = fs.readFileSync(file, 'utf8');
+    const registry = text.slice(text.indexOf('export const screens'));
+    count += [...registry.matchAll(/^\s*\w+: \w+,?$/gm)].length;
+    count += [...registry.matchAll(/\{\s*\w+: \w+\s*\}/g)].length;
+  }
+  return count;
+}
+
+/**
+ * The app's scripts for every route built: today's scripts, plus, for each route still a placeholder, the
+ * mean size of the screen chunks per route built today (region data and other shared libraries left out).
+ * @param {ReturnType<typeof scriptsOf>} scripts
+ */
+function projection(scripts) {
+  const routes = builtRoutes();
+  const screenChunks = scripts.filter(
+    script => !script.initial && /^(screenModules|frameScreens)-/.test(script.file),
+  );
+  const perRoute = {
+    minBytes: screenChunks.reduce((total, script) => total + script.minBytes, 0) / routes,
+    gzipBytes: screenChunks.reduce((total, script) => total + script.gzipBytes, 0) / routes,
+  };
+  // The tab container is built and counted with the start.
+  const missing = TOTAL_ROUTES - 1 - routes;
+  const now = sizes(scripts).total;
+  return {
+    builtRoutes: routes + 1,
+    perRouteMinBytes: Math.round(perRoute.minBytes),
+    perRouteGzipBytes: Math.round(perRoute.gzipBytes),
+    minBytes: Math.round(now.minBytes + missing * perRoute.minBytes),
+    gzipBytes: Math.round(now.gzipBytes + missing * perRoute.gzipBytes),
+  };
+}
+
+/**
+ * Milliseconds from navigation start to the painted frame with the tabs, as the page reports it.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  */
 async function timeToTabs(browser, url) {
-  const context = await browser.newContext({viewport: {width: 375, height: 812}});
+  const context = await browser.newContext({viewport: {width: 375, height: 812}, locale: 'zh-CN'});
   try {
     const page = await context.newPage();
-    await page.addInitScript(labels => {
-      // Runs in the page.
-      const win = /** @type {any} */ (globalThis);
-      const drawn = () =>
-        labels.every(label => (win.document.body?.textContent ?? '').includes(label));
-      const observer = new win.MutationObserver(() => {
-        if (win.__tabsAt === undefined && drawn()) {
-          win.__tabsAt = null;
-          observer.disconnect();
-          win.requestAnimationFrame(() => {
-            win.__tabsAt = win.performance.now();
-          });
+    const reported = new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${url} never reported its tabs`)), 20000);
+      page.on('console', message => {
+        const text = message.text();
+        if (text.startsWith(TABS_PAINTED)) {
+          clearTimeout(timer);
+          resolve(Number(text.slice(TABS_PAINTED.length)));
         }
       });
-      observer.observe(win.document, {childList: true, subtree: true, characterData: true});
-    }, TAB_LABELS);
-    await page.goto(url);
-    await page.waitForFunction(
-      () => typeof (/** @type {any} */ (globalThis).__tabsAt) === 'number',
-      null,
-      {
-        timeout: 20000,
-      },
-    );
-    return await page.evaluate(() => /** @type {any} */ (globalThis).__tabsAt);
+      page.on('pageerror', error => {
+        clearTimeout(timer);
+        reject(error);
+      });
+    });
+    await page.goto(`${url}?bench`);
+    return /** @type {number} */ (await reported);
   } finally {
     await context.close();
   }
@@ -110,72 +171,182 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+const round = (/** @type {number} */ value, digits = 1) =>
+  Math.round(value * 10 ** digits) / 10 ** digits;
+
+/** @param {number[]} ratios */
+function spread(ratios) {
+  return {
+    min: round(Math.min(...ratios), 2),
+    median: round(median(ratios), 2),
+    max: round(Math.max(...ratios), 2),
+  };
+}
+
 /** @param {number} bytes */
-const kB = bytes => `${(bytes / 1000).toFixed(0)} kB`;
+const kB = bytes => `${Math.round(bytes / 1000).toLocaleString('en')} kB`;
+
+/** @param {number} bytes */
+const kB1 = bytes => `${(bytes / 1000).toFixed(1)} kB`;
+
+/** @param {boolean} holds */
+const verdict = holds => (holds ? 'holds' : 'MISSED');
+
+/** @param {Record<PageName, string>} urls @param {import('playwright-core').Browser} browser */
+async function startupRuns(browser, urls) {
+  /** @type {PageName[]} */
+  const order = ['app', 'floor', 'bare'];
+  /** @type {Record<PageName, number[]>} */
+  const runs = {app: [], floor: [], bare: []};
+  // One warm-up each, then rounds that alternate the pages and the order, so all see the same machine.
+  for (const name of order) {
+    await timeToTabs(browser, urls[name]);
+  }
+  for (let i = 0; i < RUNS; i += 1) {
+    const sequence = order.map((_, at) => order[(at + i) % order.length]);
+    for (const name of sequence) {
+      runs[name].push(await timeToTabs(browser, urls[name]));
+    }
+  }
+  return runs;
+}
 
 async function main() {
-  if (!fs.existsSync(path.join(APP_DIR, 'index.html'))) {
-    throw new Error('The web app is not built: run `npm run build:web` first');
+  /** @type {Record<PageName, string>} */
+  const outDirs = {
+    app: path.join(OUT, 'app'),
+    floor: path.join(OUT, 'floor'),
+    bare: path.join(OUT, 'bare'),
+  };
+  for (const name of /** @type {PageName[]} */ (['app', 'floor', 'bare'])) {
+    await buildPage(PAGE_ROOTS[name], outDirs[name]);
   }
-  await buildBare();
-  const appServer = await startPreviewServer({webDir: APP_DIR});
-  const bareServer = await startPreviewServer({webDir: BARE_DIR});
+  const scripts = {
+    app: scriptsOf(outDirs.app),
+    floor: scriptsOf(outDirs.floor),
+    bare: scriptsOf(outDirs.bare),
+  };
+
   const browser = await launchChromium();
   const browserVersion = browser.version();
-  /** @type {number[]} */
-  const appRuns = [];
-  /** @type {number[]} */
-  const bareRuns = [];
+  const servers = await Promise.all(
+    [outDirs.app, outDirs.floor, outDirs.bare].map(webDir => startPreviewServer({webDir})),
+  );
+  /** @type {Record<PageName, number[]>} */
+  let runs;
+  /** @type {Awaited<ReturnType<typeof benchCarList>>} */
+  let carList;
   try {
-    // One warm-up each, then alternate so both see the same machine.
-    await timeToTabs(browser, appServer.url);
-    await timeToTabs(browser, bareServer.url);
-    for (let i = 0; i < RUNS; i += 1) {
-      appRuns.push(await timeToTabs(browser, appServer.url));
-      bareRuns.push(await timeToTabs(browser, bareServer.url));
-    }
+    runs = await startupRuns(browser, {
+      app: servers[0].url,
+      floor: servers[1].url,
+      bare: servers[2].url,
+    });
+  } finally {
+    await Promise.all(servers.map(server => server.close()));
+  }
+  try {
+    carList = await benchCarList(browser);
   } finally {
     await browser.close();
-    await appServer.close();
-    await bareServer.close();
   }
 
-  const round = (/** @type {number} */ ms) => Math.round(ms * 10) / 10;
-  const app = {
-    ...bundleSize(APP_DIR),
-    medianMs: round(median(appRuns)),
-    runsMs: appRuns.map(round),
-  };
-  const bare = {
-    ...bundleSize(BARE_DIR),
-    medianMs: round(median(bareRuns)),
-    runsMs: bareRuns.map(round),
-  };
+  const pages = Object.fromEntries(
+    /** @type {PageName[]} */ (['app', 'floor', 'bare']).map(name => [
+      name,
+      {
+        ...sizes(scripts[name]),
+        medianMs: round(median(runs[name])),
+        runsMs: runs[name].map(ms => round(ms)),
+      },
+    ]),
+  );
+  const paired = (/** @type {PageName} */ a, /** @type {PageName} */ b) =>
+    spread(runs[a].map((ms, i) => ms / runs[b][i]));
+  const app = pages.app;
+  const floor = pages.floor;
+  const allRoutes = projection(scripts.app);
+  const chunks = scripts.app
+    .filter(script => !script.initial)
+    .map(({file, minBytes, gzipBytes}) => ({file, minBytes, gzipBytes}));
   const results = {
     measuredAt: new Date().toISOString(),
     browser: `Chromium ${browserVersion}`,
     runs: RUNS,
-    app,
-    bare,
-    startupRatio: Math.round((app.medianMs / bare.medianMs) * 100) / 100,
+    startup: {
+      appToFloor: paired('app', 'floor'),
+      appToBare: paired('app', 'bare'),
+      floorToBare: paired('floor', 'bare'),
+    },
+    pages,
+    appChunks: chunks,
+    allRoutes: {
+      ...allRoutes,
+      toFloor: {
+        min: round(allRoutes.minBytes / floor.total.minBytes, 2),
+        gzip: round(allRoutes.gzipBytes / floor.total.gzipBytes, 2),
+      },
+    },
+    targets: TARGETS,
   };
-  // Kept as the repository's formatter writes JSON, so the check of formatting passes on it.
   const prettier = await import('prettier');
-  fs.writeFileSync(RESULTS, await prettier.format(JSON.stringify(results), {parser: 'json'}));
+  fs.writeFileSync(
+    RESULTS,
+    await prettier.format(JSON.stringify(results), {
+      ...(await prettier.resolveConfig(RESULTS)),
+      filepath: RESULTS,
+    }),
+  );
+  await writeCarListResults(carList, browserVersion);
 
+  const ratio = (/** @type {{min: number, median: number, max: number}} */ r) =>
+    `${r.median} (min ${r.min}, max ${r.max})`;
+  console.log(`Start-up, navigation to the painted tabs, ${RUNS} alternating runs each:`);
   console.log(
-    `Production bundle: ${kB(app.minBytes)} minified, ${kB(app.gzipBytes)} gzip; loaded at start ` +
-      `${kB(app.initialMinBytes)} / ${kB(app.initialGzipBytes)}`,
+    `  medians: app ${app.medianMs} ms, navigation floor ${floor.medianMs} ms, bare ${pages.bare.medianMs} ms`,
   );
-  console.log(`Bare tab bar page: ${kB(bare.minBytes)} minified, ${kB(bare.gzipBytes)} gzip`);
   console.log(
-    `Navigation to four tabs (median of ${RUNS}): app ${app.medianMs} ms, bare ${bare.medianMs} ms, ` +
-      `ratio ${results.startupRatio}`,
+    `  app / floor ${ratio(results.startup.appToFloor)}: target ≤ ${TARGETS.startupToFloor}, ` +
+      verdict(results.startup.appToFloor.median <= TARGETS.startupToFloor),
   );
-  console.log(`Written to ${path.relative(ROOT, RESULTS)}`);
+  console.log(`  app / bare ${ratio(results.startup.appToBare)}`);
+  console.log(`  floor / bare ${ratio(results.startup.floorToBare)}`);
+  console.log('Bundles (JavaScript, minified / gzip):');
+  for (const name of /** @type {PageName[]} */ (['app', 'floor', 'bare'])) {
+    const page = pages[name];
+    console.log(
+      `  ${name}: start ${kB(page.start.minBytes)} / ${kB(page.start.gzipBytes)}, ` +
+        `total ${kB(page.total.minBytes)} / ${kB(page.total.gzipBytes)}`,
+    );
+  }
+  console.log(
+    `  app start chunk: target ≤ ${kB(TARGETS.startMinBytes)} / ${kB(TARGETS.startGzipBytes)}, ` +
+      verdict(
+        app.start.minBytes <= TARGETS.startMinBytes &&
+          app.start.gzipBytes <= TARGETS.startGzipBytes,
+      ) +
+      ` (${round(app.start.minBytes / floor.start.minBytes, 2)}× / ` +
+      `${round(app.start.gzipBytes / floor.start.gzipBytes, 2)}× the floor's)`,
+  );
+  console.log(
+    `  app with all ${TOTAL_ROUTES} routes built (${allRoutes.builtRoutes} today, ` +
+      `${kB1(allRoutes.perRouteMinBytes)} / ${kB1(allRoutes.perRouteGzipBytes)} a route): ` +
+      `${kB(allRoutes.minBytes)} / ${kB(allRoutes.gzipBytes)}, ` +
+      `${results.allRoutes.toFloor.min}× / ${results.allRoutes.toFloor.gzip}× the floor's total: ` +
+      `target ≤ ${TARGETS.totalToFloor}×, ` +
+      verdict(
+        results.allRoutes.toFloor.min <= TARGETS.totalToFloor &&
+          results.allRoutes.toFloor.gzip <= TARGETS.totalToFloor,
+      ),
+  );
+  console.log(
+    `  loaded on demand: ${chunks.map(chunk => `${chunk.file} ${kB(chunk.minBytes)}`).join(', ')}`,
+  );
+  reportCarList(carList);
+  console.log(`Written to ${path.relative(ROOT, RESULTS)} and tools/bench/carList.results.json`);
 }
 
 main().catch(error => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
   process.exitCode = 1;
 });

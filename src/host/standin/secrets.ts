@@ -13,13 +13,26 @@ export type SecretSource =
   | 'secret member of a request body'
   | 'text typed into a password field';
 
+// The walks below keep their own stack: a reply nested a hundred thousand levels deep must not overflow the
+// call stack, and a record that holds itself is visited once.
+
+/** Every value that is neither a list nor a record, at any depth, in document order. */
 function leafValues(value: unknown, out: unknown[]): unknown[] {
-  if (Array.isArray(value)) {
-    value.forEach(item => leafValues(item, out));
-  } else if (value !== null && typeof value === 'object') {
-    Object.values(value).forEach(item => leafValues(item, out));
-  } else {
-    out.push(value);
+  const seen = new Set<object>();
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const next = stack.pop();
+    if (next !== null && typeof next === 'object') {
+      if (!seen.has(next)) {
+        seen.add(next);
+        const members: unknown[] = Array.isArray(next) ? next : Object.values(next);
+        for (let i = members.length - 1; i >= 0; i--) {
+          stack.push(members[i]);
+        }
+      }
+    } else {
+      out.push(next);
+    }
   }
   return out;
 }
@@ -50,20 +63,29 @@ export class SecretRegistry {
 
   /** Every value under a member whose key names a secret, at any depth. */
   addSecretMembers(textOrValue: unknown, keyPattern: RegExp, source: SecretSource): void {
-    const walk = (value: unknown): void => {
-      if (Array.isArray(value)) {
-        value.forEach(walk);
-      } else if (value !== null && typeof value === 'object') {
-        for (const [key, member] of Object.entries(value)) {
-          if (keyPattern.test(key)) {
-            leafValues(member, []).forEach(leaf => this.add(leaf, source));
-          } else {
-            walk(member);
-          }
-        }
+    // Each entry: a value to walk, or the member of a secret key whose leaves are all secrets.
+    const stack: {value: unknown; secret: boolean}[] = [
+      {value: readJson(textOrValue), secret: false},
+    ];
+    const seen = new Set<object>();
+    while (stack.length > 0) {
+      const {value, secret} = stack.pop()!;
+      if (secret) {
+        leafValues(value, []).forEach(leaf => this.add(leaf, source));
+        continue;
       }
-    };
-    walk(readJson(textOrValue));
+      if (value === null || typeof value !== 'object' || seen.has(value)) {
+        continue;
+      }
+      seen.add(value);
+      const members: [string | undefined, unknown][] = Array.isArray(value)
+        ? value.map(item => [undefined, item])
+        : Object.entries(value);
+      for (let i = members.length - 1; i >= 0; i--) {
+        const [key, member] = members[i];
+        stack.push({value: member, secret: key !== undefined && keyPattern.test(key)});
+      }
+    }
   }
 
   addRequestBody(text: unknown): void {

@@ -1,5 +1,6 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {ActivityIndicator, Pressable, ScrollView} from 'react-native';
 import {StandInHost} from '../StandInHost';
 import type {Fetch} from './browser';
 import {OverlayFeed} from './feed';
@@ -18,10 +19,24 @@ function setup(fetch: Fetch = jest.fn()) {
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const button = (label: string) => `HostDialog-Button-${label}`;
 
-/** Lets the host's answers (each in its own turn) arrive. */
+// The overlays draw these: load them before the tests, so that no test's time goes on their first load.
+beforeAll(() => {
+  expect([ActivityIndicator, Pressable, ScrollView].every(Boolean)).toBe(true);
+});
+
+// Every wait is on the fake clock: nothing here depends on how fast the machine runs.
+beforeEach(() => {
+  jest.useFakeTimers({doNotFake: ['queueMicrotask', 'nextTick']});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Lets the host's answers (each in its own turn, promises in between) arrive. */
 async function answers(): Promise<void> {
   await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(1);
   });
 }
 
@@ -147,19 +162,15 @@ describe('wheel pickers', () => {
   });
 
   test('future date: starts today and answers year, month and day', async () => {
-    jest.useFakeTimers({now: new Date(2024, 4, 20, 10, 0, 0), doNotFake: ['setTimeout']});
-    try {
-      const {module} = setup();
-      const cb = jest.fn();
-      act(() => module.showFutureDateWheelPicker(null, cb));
-      expect(screen.queryByLabelText('HostPicker-day-19日')).toBeNull();
-      press('HostPicker-day-25日');
-      press(button('确定'));
-      await answers();
-      expect(cb).toHaveBeenCalledWith('2024', '05', '25');
-    } finally {
-      jest.useRealTimers();
-    }
+    jest.setSystemTime(new Date(2024, 4, 20, 10, 0, 0));
+    const {module} = setup();
+    const cb = jest.fn();
+    act(() => module.showFutureDateWheelPicker(null, cb));
+    expect(screen.queryByLabelText('HostPicker-day-19日')).toBeNull();
+    press('HostPicker-day-25日');
+    press(button('确定'));
+    await answers();
+    expect(cb).toHaveBeenCalledWith('2024', '05', '25');
   });
 });
 

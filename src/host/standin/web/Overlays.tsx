@@ -2,7 +2,14 @@ import React from 'react';
 import {ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import type {PickerRecord} from '../records';
 import type {Fetch} from './browser';
-import {clampDate, dateAnswer, dateChoices, type DateParts, todayParts} from './dates';
+import {
+  clampDate,
+  dateAnswer,
+  dateChoices,
+  type DateParts,
+  parseDateText,
+  todayParts,
+} from './dates';
 import type {OpenPrompt, OverlayFeed} from './feed';
 import {DECLINED, SWITCHED_ON, turnOnNoPassword} from './noPassword';
 
@@ -54,18 +61,47 @@ function Dialog(props: {
   );
 }
 
-/** One wheel: a column of choices, the chosen one marked. */
-function Wheel(props: {
+interface WheelProps {
   name: string;
   labels: string[];
   selected: number;
   onSelect: (index: number) => void;
-}): React.ReactElement {
+}
+
+/** One wheel: a column of choices, the chosen one marked and scrolled into the middle when the list is new. */
+class Wheel extends React.Component<WheelProps> {
+  private scroll: React.ComponentRef<typeof ScrollView> | null = null;
+
+  componentDidUpdate(previous: WheelProps): void {
+    if (previous.labels.join('|') !== this.props.labels.join('|')) {
+      this.scrollToChoice();
+    }
+  }
+
+  private scrollToChoice(): void {
+    const y = Math.max(0, (this.props.selected - 2) * ROW_HEIGHT);
+    this.scroll?.scrollTo({x: 0, y, animated: false});
+  }
+
+  render(): React.ReactNode {
+    return renderWheel(
+      this.props,
+      ref => {
+        this.scroll = ref;
+      },
+      () => this.scrollToChoice(),
+    );
+  }
+}
+
+function renderWheel(
+  props: WheelProps,
+  setRef: (ref: React.ComponentRef<typeof ScrollView> | null) => void,
+  onLayout: () => void,
+): React.ReactElement {
   const {name, labels, selected, onSelect} = props;
   return (
-    <ScrollView
-      style={styles.wheel}
-      contentOffset={{x: 0, y: Math.max(0, (selected - 2) * ROW_HEIGHT)}}>
+    <ScrollView ref={setRef} style={styles.wheel} onLayout={onLayout}>
       {labels.map((label, index) => (
         <Pressable
           key={`${index}-${label}`}
@@ -185,7 +221,14 @@ class DoublePicker extends React.Component<PickerProps, {first: number; second: 
 class DatePicker extends React.Component<PickerProps, {date: DateParts}> {
   private readonly today = todayParts();
   private readonly futureOnly = this.props.record.kind === 'futureDate';
-  state = {date: clampDate(this.today, this.today, this.futureOnly)};
+  // The date already chosen when the screen passes one, else today: a registration is most likely this year.
+  state = {
+    date: clampDate(
+      parseDateText(this.props.record.text) ?? this.today,
+      this.today,
+      this.futureOnly,
+    ),
+  };
 
   private choose(change: Partial<DateParts>): void {
     this.setState(({date}) => ({

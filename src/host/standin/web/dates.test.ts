@@ -1,4 +1,4 @@
-import {clampDate, dateAnswer, dateChoices, daysInMonth} from './dates';
+import {clampDate, dateAnswer, dateChoices, daysInMonth, parseDateText} from './dates';
 
 const today = {year: 2024, month: 5, day: 20};
 
@@ -31,7 +31,34 @@ test('the date wheels reach back to earlier years', () => {
   expect(choices.days[0]).toBe(1);
 });
 
+test('the date wheels end today: no later year, month or day of this year', () => {
+  const thisMonth = dateChoices(today, today, false);
+  expect(thisMonth.years[thisMonth.years.length - 1]).toBe(2024);
+  expect(thisMonth.months[thisMonth.months.length - 1]).toBe(5);
+  expect(thisMonth.days[thisMonth.days.length - 1]).toBe(20);
+  const lastYear = dateChoices({year: 2023, month: 12, day: 1}, today, false);
+  expect(lastYear.months).toHaveLength(12);
+  expect(lastYear.days).toHaveLength(31);
+});
+
 test.each([
+  ['2016-03-08', {year: 2016, month: 3, day: 8}],
+  ['2016-3-8', {year: 2016, month: 3, day: 8}],
+  ['2023-02-29', undefined],
+  ['2016-13-01', undefined],
+  ['', undefined],
+  [null, undefined],
+])('parseDateText(%p)', (text, expected) => {
+  expect(parseDateText(text)).toEqual(expected);
+});
+
+test.each([
+  [
+    'a day after today when only earlier ones count',
+    {year: 2024, month: 5, day: 28},
+    false,
+    {year: 2024, month: 5, day: 20},
+  ],
   [
     'a 31st moved to a shorter month',
     {year: 2024, month: 4, day: 31},

@@ -26,17 +26,33 @@ export interface DateChoices {
 }
 
 /**
- * What the wheels offer for the current choice: past dates up to today's year (plus ten), or for the future-date
- * picker today and later.
+ * What the wheels offer for the current choice: the date picker (a registration date) today and earlier, the
+ * future-date picker today and later.
  */
 export function dateChoices(chosen: DateParts, today: DateParts, futureOnly: boolean): DateChoices {
-  const years = futureOnly ? range(today.year, today.year + 10) : range(1950, today.year + 10);
-  const firstMonth = futureOnly && chosen.year === today.year ? today.month : 1;
-  const months = range(firstMonth, 12);
-  const firstDay =
-    futureOnly && chosen.year === today.year && chosen.month === today.month ? today.day : 1;
-  const days = range(firstDay, daysInMonth(chosen.year, chosen.month));
+  const years = futureOnly ? range(today.year, today.year + 10) : range(1950, today.year);
+  const thisYear = chosen.year === today.year;
+  const thisMonth = thisYear && chosen.month === today.month;
+  const months = futureOnly
+    ? range(thisYear ? today.month : 1, 12)
+    : range(1, thisYear ? today.month : 12);
+  const lastDay = daysInMonth(chosen.year, chosen.month);
+  const days = futureOnly
+    ? range(thisMonth ? today.day : 1, lastDay)
+    : range(1, thisMonth ? Math.min(today.day, lastDay) : lastDay);
   return {years, months, days};
+}
+
+/** A "2016-03-08" text as date parts; undefined for anything else. */
+export function parseDateText(text: unknown): DateParts | undefined {
+  const match = typeof text === 'string' ? /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/.exec(text) : null;
+  if (!match) {
+    return undefined;
+  }
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month)
+    ? {year, month, day}
+    : undefined;
 }
 
 /** The choice moved back into what the wheels offer (a 31st in a shorter month, a past day when only later). */

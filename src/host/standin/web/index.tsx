@@ -5,7 +5,7 @@ import {installHostModules} from '../../modules';
 import {installHostViews} from '../../views';
 import {StandInHost} from '../StandInHost';
 import {browserWindow, type BrowserWindow, type DomEvent} from './browser';
-import {APP_EXIT_EVENT} from './exit';
+import {APP_EXIT_EVENT, DIAL_EVENT} from './exit';
 import {OverlayFeed} from './feed';
 import {fetchNetworkModule} from './network';
 import {PreviewOverlays} from './Overlays';
@@ -76,9 +76,10 @@ export function installBrowserHost(win: BrowserWindow = browserWindow()): Browse
     screenH: String(win.innerHeight),
   };
   const feed = new OverlayFeed(host);
+  const carRent = feed.wrapCarRentModule(host.modules.CarRentModule);
   installHostModules({
     ...host.modules,
-    CarRentModule: feed.wrapCarRentModule(host.modules.CarRentModule),
+    CarRentModule: carRent,
     StorageModule: browserStorageModule(win.localStorage, bases),
     NetworkModule: fetchNetworkModule({
       fetch: (url, init) => win.fetch(url, init),
@@ -92,6 +93,25 @@ export function installBrowserHost(win: BrowserWindow = browserWindow()): Browse
   win.addEventListener('resize', () => {
     host.device = {...host.device, screenW: win.innerWidth, screenH: win.innerHeight};
     emitDeviceEvent(HostEvents.onGlobalLayout, JSON.stringify({height: win.innerHeight}));
+  });
+
+  // On the phone a tap on a button while a field has the keyboard goes to the button, and the keyboard stays
+  // until the screen hides it. In the browser the press would first take the focus from the field, so a screen
+  // laid out for the keyboard would move under the pointer before the release and the tap would be lost.
+  win.addEventListener(
+    'mousedown',
+    (event: DomEvent) => {
+      if (keepsFieldFocus(win, event.target)) {
+        event.preventDefault();
+      }
+    },
+    true,
+  );
+
+  // The phone would start the call; the browser shows the number it would dial.
+  win.addEventListener(DIAL_EVENT, (event: DomEvent) => {
+    const number = String((event as {detail?: unknown}).detail ?? '');
+    carRent.showToast(`浏览器中无法拨号，请拨打 ${number}`);
   });
 
   const pressBack = () => {
@@ -114,6 +134,25 @@ export function installBrowserHost(win: BrowserWindow = browserWindow()): Browse
   });
 
   return {host, feed, bases, pressBack};
+}
+
+interface DomNode {
+  tagName?: string;
+  closest?(selector: string): unknown;
+}
+
+const FIELD_TAGS = ['INPUT', 'TEXTAREA'];
+
+/** A press on a control (not a field) while a field has the focus. */
+export function keepsFieldFocus(win: BrowserWindow, target: unknown): boolean {
+  const active = (win.document as {activeElement?: DomNode | null}).activeElement;
+  const node = target as DomNode | null | undefined;
+  if (!active || !FIELD_TAGS.includes(active.tagName ?? '') || !node || !node.closest) {
+    return false;
+  }
+  return (
+    !FIELD_TAGS.includes(node.tagName ?? '') && node.closest('[tabindex], [role="button"]') != null
+  );
 }
 
 interface RootProps {

@@ -1,3 +1,4 @@
+import {isUnderBase} from './address';
 import type {Fetch} from './browser';
 
 /** The answer of the no-password dialog when the user declines. */
@@ -19,7 +20,8 @@ function text(value: unknown): string {
 
 /**
  * What the dialog does on confirm: it calls the `api` it was given, as a lending-platform request carrying the
- * user's block. The block holds the sign-in token, so it goes only to an address under the lending-platform base.
+ * user's block. The block holds the sign-in token, so it goes only to an address that resolves inside the
+ * lending-platform base.
  */
 export async function turnOnNoPassword(
   fields: Record<string, unknown>,
@@ -27,7 +29,7 @@ export async function turnOnNoPassword(
   fetch: Fetch,
 ): Promise<TurnOnResult> {
   const api = text(fields.api);
-  if (zorvikBase.length === 0 || !api.startsWith(zorvikBase)) {
+  if (!isUnderBase(api, zorvikBase)) {
     console.log('No-password dialog refused its address: not on the lending platform');
     return {ok: false, message: FAILED};
   }

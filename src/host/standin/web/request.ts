@@ -1,4 +1,5 @@
 import type {HttpMethod} from '../network';
+import {isUnderBase} from './address';
 
 /** The header that tells the main API who is signed in. */
 export const TOKEN_HEADER = 'x-token';
@@ -65,7 +66,7 @@ function withQuery(url: string, query: string): string {
 /**
  * The HTTP request for one `NetworkModule` call, or undefined when the address is not one the preview may load
  * (only http and https). A relative path goes to the main API; an absolute URL is used as it stands. The sign-in
- * token rides in a header, and only to the main API.
+ * token rides in a header, and only to an address that resolves inside the main API.
  */
 export function buildRequest(
   method: HttpMethod,
@@ -85,7 +86,7 @@ export function buildRequest(
   }
 
   const headers: Record<string, string> = {accept: 'application/json'};
-  if (context.token.length > 0 && url.startsWith(context.apiBase)) {
+  if (context.token.length > 0 && isUnderBase(url, context.apiBase)) {
     headers[TOKEN_HEADER] = context.token;
   }
   if (method === 'GET') {

@@ -1,0 +1,46 @@
+import {createDemoApi} from './core';
+import {daysSinceWritten, movedDates} from './demoDates';
+
+test.each([
+  ['2024-06-13', 0],
+  ['2024-06-14', 1],
+  ['2024-03-01', -104],
+  ['2026-12-28', 928],
+])('%s is %i days from the fixtures’ day', (day, days) => {
+  const [y, m, d] = day.split('-').map(Number);
+  expect(daysSinceWritten(new Date(y, m - 1, d, 23, 30))).toBe(days);
+});
+
+test('dates, and the dates inside order numbers, move across months and years', () => {
+  const written = {
+    created_time: '2024-06-12 09:30:15',
+    order_id: 'LX20240612093015',
+    list: ['最终还款日 2024-12-05'],
+    amount: 356800,
+    licence: '2018-01',
+  };
+  expect(movedDates(written, 30)).toEqual({
+    created_time: '2024-07-12 09:30:15',
+    order_id: 'LX20240712093015',
+    list: ['最终还款日 2025-01-04'],
+    amount: 356800,
+    licence: '2018-01',
+  });
+  expect(movedDates(written, 0)).toBe(written);
+});
+
+test('a server started today answers the orders around today; one without a day as written', () => {
+  const ordersOf = (api: ReturnType<typeof createDemoApi>) => {
+    const token = api.sessions.create('u1001');
+    const reply = api.dispatch({server: 'main', method: 'GET', path: 'order-list/all', token});
+    return (reply.body as {data: {created_time: string}[]}).data;
+  };
+  const asWritten = ordersOf(createDemoApi());
+  expect(asWritten[0].created_time.startsWith('2024-06')).toBe(true);
+  const today = new Date(2026, 11, 28);
+  const current = ordersOf(createDemoApi({today}));
+  const newest = new Date(current[0].created_time.slice(0, 10));
+  const daysAgo = (Date.UTC(2026, 11, 28) - newest.getTime()) / 86400000;
+  expect(daysAgo).toBeGreaterThanOrEqual(0);
+  expect(daysAgo).toBeLessThan(30);
+});

@@ -1,0 +1,48 @@
+// @ts-check
+'use strict';
+
+// Reply pieces the feature handlers and the demo API share. They live apart from core.js, which loads the
+// features, so that no feature has to load core.js back.
+
+/**
+ * A failure reply in the server's own form: {code, message} for the main API, {code, message, data} for the
+ * lending platform.
+ * @param {import('./core').ServerName} server
+ * @param {number} status
+ * @param {number} code
+ * @param {string} message
+ * @returns {import('./core').Reply}
+ */
+function failure(server, status, code, message) {
+  return {status, body: server === 'zorvik' ? {code, message, data: null} : {code, message}};
+}
+
+/**
+ * A request body or query as a record; anything else reads as an empty one.
+ * @param {unknown} body
+ * @returns {Record<string, unknown>}
+ */
+function fields(body) {
+  return body && typeof body === 'object' && !Array.isArray(body)
+    ? /** @type {Record<string, unknown>} */ (body)
+    : {};
+}
+
+/**
+ * A text field: texts as they are, numbers as text, anything else empty.
+ * @param {unknown} value
+ */
+function text(value) {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * A refusal as the main API answers it: HTTP 200 with a code of its own.
+ * @param {number} code
+ * @param {string} message
+ */
+function mainRefusal(code, message) {
+  return {status: 200, body: failure('main', 200, code, message).body};
+}
+
+module.exports = {failure, fields, mainRefusal, text};

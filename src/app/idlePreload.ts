@@ -1,0 +1,30 @@
+import {debugLog, errorText} from '../base/debugLog';
+import {preloadAllScreens} from '../base/screenAreas';
+
+interface IdleScope {
+  requestIdleCallback?: (callback: () => void, options?: {timeout: number}) => number;
+  cancelIdleCallback?: (handle: number) => void;
+}
+
+// Past this the screens load even on a page that never goes idle.
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Loads every area's routed screens when the app is next idle, so a first push finds its screen there. Gives the
+ * way to call it off.
+ */
+export function preloadScreensWhenIdle(): () => void {
+  const scope = globalThis as IdleScope;
+  const run = () => {
+    preloadAllScreens().catch((error: unknown) =>
+      debugLog(`Preloading the screens failed: ${errorText(error)}`),
+    );
+  };
+  if (scope.requestIdleCallback && scope.cancelIdleCallback) {
+    const cancel = scope.cancelIdleCallback;
+    const handle = scope.requestIdleCallback(run, {timeout: IDLE_TIMEOUT_MS});
+    return () => cancel(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}

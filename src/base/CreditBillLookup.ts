@@ -1,0 +1,79 @@
+// Finds one credit-loan instalment in the user's repayment list and opens its payment screen. The owning screen
+// starts the lookup and hands it the reply of the tag below from its `onServiceSuccess`.
+import {idOf} from './ids';
+import {asList, asRecord, asText} from './Reply';
+import type {Id, ParamsOf, RouteName, ServerRecord} from './routes';
+import type {ServiceCaller} from './ServerClient';
+import {REPLY_UNREADABLE} from './texts';
+
+export const REPAYMENT_LIST_PATH = 'credit-loan/repayment-list';
+export const REPAYMENT_LIST_TAG = 'repayment-list';
+
+export const NO_MATCHING_BILL = '该笔账单已还款，请勿重复还款';
+
+export interface CreditBillLookupOptions {
+  /**
+   * 'goto' (the default): go to the payment screen with the item and the title, returning to one already on the
+   * stack; 'push': push a new payment screen with the item only.
+   */
+  open?: 'goto' | 'push';
+}
+
+/** What the lookup needs of the screen that owns it. */
+export interface CreditBillScreen extends Pick<ServiceCaller, 'getService'> {
+  readonly isMount: boolean;
+  showCommitLoading(): void;
+  showToast(text: unknown): void;
+  pushVC<R extends RouteName>(route: R, params?: ParamsOf<R>): void;
+  gotoVC<R extends RouteName>(route: R, params?: ParamsOf<R>): void;
+}
+
+export default class CreditBillLookup {
+  loanId?: Id;
+  title?: string;
+  private readonly open: 'goto' | 'push';
+
+  constructor(
+    private readonly screen: CreditBillScreen,
+    options: CreditBillLookupOptions = {},
+  ) {
+    this.open = options.open ?? 'goto';
+  }
+
+  /** Remembers the loan and its title, then asks for the repayment list with the loading view shown. */
+  start(loanId: Id | undefined, title?: string): void {
+    this.loanId = loanId;
+    this.title = title;
+    this.screen.showCommitLoading();
+    this.screen.getService(REPAYMENT_LIST_PATH, null, REPAYMENT_LIST_TAG);
+  }
+
+  /** The reply of the repayment list: opens the first instalment of the remembered loan. */
+  onRepaymentList(reply: unknown): void {
+    const items = asRecord(reply).items;
+    if (!Array.isArray(items)) {
+      this.screen.showToast(REPLY_UNREADABLE);
+      return;
+    }
+    // Compared as text, so a loan id sent as a number still finds an instalment id sent as text.
+    const wanted = asText(idOf(this.loanId));
+    const item =
+      wanted.length > 0
+        ? asList(items).find(entry => asText(asRecord(entry).repayId) === wanted)
+        : undefined;
+    if (item === undefined) {
+      this.screen.showToast(NO_MATCHING_BILL);
+      return;
+    }
+    // The reply may come after the user left the screen; nothing opens over another screen then.
+    if (!this.screen.isMount) {
+      return;
+    }
+    const vo = item as ServerRecord;
+    if (this.open === 'push') {
+      this.screen.pushVC('repaymentDetailVC', {vo});
+    } else {
+      this.screen.gotoVC('repaymentDetailVC', {vo, title: this.title});
+    }
+  }
+}

@@ -1,0 +1,249 @@
+import {act, render, screen} from '@testing-library/react-native';
+import React from 'react';
+import {Text} from 'react-native';
+import {addDeviceEventListener} from '../host';
+import {standInHost} from '../host/standin';
+import AppConfig from './AppConfig';
+import BaseVC from './BaseVC';
+import {originOf} from './origin';
+import {type ReplyCallbacks, getMain, postZorvik} from './ServerClient';
+import UserAccountVO, {
+  LOGIN_USER_KEY,
+  clearAccountInfo,
+  loadAccountInfo,
+  startSession,
+} from './UserAccountVO';
+import {fetchZvUser} from './userRecords';
+
+type Event = string;
+
+let events: Event[] = [];
+
+function recording(name = ''): ReplyCallbacks {
+  return {
+    ok: result => events.push(`${name}ok ${JSON.stringify(result)}`),
+    fail: (code, message) => events.push(`${name}fail ${String(code)} ${message}`),
+    dropped: () => events.push(`${name}dropped`),
+  };
+}
+
+async function flush() {
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, 0));
+    await new Promise(resolve => setTimeout(resolve, 0));
+  });
+}
+
+function signIn(token = 'tok-first-123') {
+  UserAccountVO.token = token;
+  UserAccountVO.personalInfo = {mobile: '13800138000'};
+}
+
+class ProbeVC extends BaseVC {
+  static last?: ProbeVC;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    ProbeVC.last = this;
+  }
+
+  onServiceSuccess(result: unknown, tag: string): void {
+    super.onServiceSuccess(result, tag);
+    events.push(`hook ok ${tag}`);
+  }
+
+  onServiceFailed(code: unknown, message: string, tag: string): void {
+    super.onServiceFailed(code, message, tag);
+    events.push(`hook fail ${String(code)} ${tag}`);
+  }
+
+  render() {
+    return <Text>probe</Text>;
+  }
+}
+
+function renderProbe(): ProbeVC {
+  render(<ProbeVC />);
+  return ProbeVC.last as ProbeVC;
+}
+
+beforeEach(() => {
+  events = [];
+  // As a screen's mount step takes it from the host.
+  AppConfig.ZVAPIServerAddress = standInHost().storage.serverUrls.zorvik;
+});
+
+describe('a sign-in that ends drops the replies sent during it', () => {
+  test.each<[string, () => void, boolean]>([
+    ['sign-out', () => clearAccountInfo(), true],
+    ['another user signing in', () => startSession('tok-second-456'), true],
+    ['the same token taken again', () => startSession('tok-first-123'), false],
+    ['nothing', () => undefined, false],
+  ])('%s: dropped %s', async (_name, between, dropped) => {
+    standInHost().network.reply('GET', 'summary', {unpaid: 1});
+    standInHost().network.hold();
+    signIn();
+    getMain('summary', null, recording());
+    between();
+    act(() => standInHost().network.releaseAll());
+    await flush();
+    expect(events).toEqual([dropped ? 'dropped' : 'ok {"unpaid":1}']);
+  });
+
+  test('a stored account of another user, loaded, ends the sign-in; the same one does not', async () => {
+    const host = standInHost();
+    host.network.replyZorvik('p', {code: 0, data: 'd'});
+    host.network.hold();
+    signIn();
+    host.storage.preset(LOGIN_USER_KEY, {token: 'tok-first-123', personalInfo: {}});
+    postZorvik('p', {}, recording('same '));
+    await act(async () => loadAccountInfo(() => undefined));
+    host.storage.preset(LOGIN_USER_KEY, {token: 'tok-other-789', personalInfo: {}});
+    postZorvik('p', {}, recording('other '));
+    await act(async () => loadAccountInfo(() => undefined));
+    act(() => host.network.releaseAll());
+    await flush();
+    expect(events).toEqual(['same dropped', 'other dropped']);
+  });
+
+  test('a request sent after the sign-out is answered', async () => {
+    standInHost().network.reply('GET', 'summary', {unpaid: 2});
+    signIn();
+    clearAccountInfo();
+    getMain('summary', null, recording());
+    await flush();
+    expect(events).toEqual(['ok {"unpaid":2}']);
+  });
+});
+
+test('a caller that no longer wants its reply gets neither outcome', async () => {
+  standInHost().network.reply('GET', 'summary', {unpaid: 1});
+  let wanted = true;
+  getMain('summary', null, {...recording(), isWanted: () => wanted});
+  wanted = false;
+  await flush();
+  expect(events).toEqual(['dropped']);
+});
+
+test.each<[string, string, boolean]>([
+  ['explicit default port', 'https://zv.example.test:443/v1.0/x', true],
+  ['upper-case host', 'https://ZV.Example.test/v1.0/x', true],
+  ['other port', 'https://zv.example.test:8443/v1.0/x', false],
+  ['plain http', 'http://zv.example.test/v1.0/x', false],
+  ['user information', 'https://zv.example.test@elsewhere.test/v1.0/x', false],
+  ['backslash', 'https://elsewhere.test\\@zv.example.test/v1.0/x', false],
+])('lending-platform URL with %s: sent %s', async (_name, url, sent) => {
+  postZorvik(url, {}, recording());
+  await flush();
+  expect(standInHost().network.requests.map(request => request.path)).toEqual(sent ? [url] : []);
+  if (!sent) {
+    expect(events).toEqual(['fail -1 请求失败']);
+  }
+});
+
+test.each<[string, string | undefined]>([
+  ['https://a', 'https://a:443'],
+  ['https://a:443/x', 'https://a:443'],
+  ['http://A:80', 'http://a:80'],
+  ['http://a:8080?q', 'http://a:8080'],
+  ['https://a:x', undefined],
+  ['ftp://a', undefined],
+  ['//a/x', undefined],
+  ['https://u@a', undefined],
+])('origin of %s', (url, origin) => {
+  expect(originOf(url)).toBe(origin);
+});
+
+test.each<[string, Record<string, unknown>, boolean]>([
+  ['with a mobile', {mobile: '13800138000'}, true],
+  ['without one', {}, false],
+  ['with an empty one', {mobile: ''}, false],
+])('"v1.0/get/user" %s: sent %s', (_name, personalInfo, sent) => {
+  UserAccountVO.personalInfo = personalInfo;
+  expect(fetchZvUser(recording())).toBe(sent);
+  const url = standInHost().network.zorvikUrl('v1.0/get/user');
+  expect(standInHost().network.requestsTo('POST', url)).toHaveLength(sent ? 1 : 0);
+});
+
+describe('screens', () => {
+  test.each<[string, number, string]>([
+    ['401, not JSON', 401, '<html/>'],
+    ['403 with a message', 403, '{"message":"forbidden"}'],
+  ])(
+    'a lending-platform %s signs out before the caller own failure callback runs',
+    async (_name, code, text) => {
+      const host = standInHost();
+      host.network.failZorvik('p', code, text);
+      signIn();
+      const logouts: unknown[] = [];
+      const listener = addDeviceEventListener(AppConfig.LogoutNotification, () =>
+        logouts.push('logout'),
+      );
+      const probe = renderProbe();
+      act(() => probe.showCommitLoading());
+      act(() =>
+        probe.postZorvikService('p', {}, undefined, (failed, _message, tag) => {
+          events.push(`own fail ${String(failed)} ${tag}`);
+          // The base handling has run by now.
+          expect([UserAccountVO.token, host.loading.visible, logouts]).toEqual([
+            '',
+            false,
+            ['logout'],
+          ]);
+        }),
+      );
+      await flush();
+      listener.remove();
+      expect(events).toEqual([`hook fail ${code} zorvik`, `own fail ${code} zorvik`]);
+      expect(host.toasts).toEqual(['请重新登录']);
+    },
+  );
+
+  test('a reply that comes after its screen closed reaches no hook', async () => {
+    standInHost().network.reply('GET', 'late', {code: 0});
+    standInHost().network.failZorvik('p', 403, 'x');
+    signIn();
+    const probe = renderProbe();
+    act(() => {
+      probe.getService('late', null, 'late');
+      probe.postZorvikService('p', {});
+    });
+    screen.unmount();
+    await flush();
+    expect(events).toEqual([]);
+    expect(UserAccountVO.token).not.toBe('');
+  });
+
+  test('a closing screen takes down the loading view it showed, and only that one', () => {
+    const host = standInHost();
+    const first = renderProbe();
+    act(() => first.showCommitLoading());
+    screen.unmount();
+    expect(host.loading.visible).toBe(false);
+
+    const second = renderProbe();
+    act(() => second.showCommitLoading());
+    act(() => second.hideCommitLoading());
+    const third = renderProbe();
+    act(() => third.showCommitLoading());
+    // The second screen's view was taken down already; the third one's stays while it lives.
+    expect(host.loading.visible).toBe(true);
+  });
+
+  test('a reply dropped by a sign-out still takes down the loading view of its screen', async () => {
+    const host = standInHost();
+    host.network.reply('GET', 'summary', {code: 0});
+    host.network.hold();
+    signIn();
+    const probe = renderProbe();
+    act(() => {
+      probe.showCommitLoading();
+      probe.getService('summary', null, 'summary');
+    });
+    clearAccountInfo();
+    act(() => host.network.releaseAll());
+    await flush();
+    expect(events).toEqual([]);
+    expect(host.loading.visible).toBe(false);
+  });
+});

@@ -1,0 +1,126 @@
+// The three user-record calls that many screens repeat: "my-info" (the main API's user record), the lending
+// platform's "v1.0/get/user" and "my-repay-summary" (bills due). Every caller makes them through here, with the
+// same paths, parameters and tags: a screen through its own requests (replies to its hooks by tag), anything
+// else with callbacks.
+import {isRecord} from './Reply';
+import {
+  type ReplyCallbacks,
+  type ServiceCaller,
+  getMain,
+  postMain,
+  postZorvik,
+} from './ServerClient';
+import UserAccountVO, {
+  type PersonalInfo,
+  type ZvPersonalInfo,
+  saveAccountInfo,
+} from './UserAccountVO';
+
+export const MY_INFO = 'my-info';
+export const ZV_GET_USER = 'v1.0/get/user';
+export const MY_REPAY_SUMMARY = 'my-repay-summary';
+
+/** POST "my-info" without parameters, tag "my-info"; the reply comes to the screen's hooks. */
+export function requestMyInfo(screen: Pick<ServiceCaller, 'postService'>): void {
+  screen.postService(MY_INFO, null, MY_INFO);
+}
+
+/**
+ * A "my-info" reply replaces `personalInfo` and the account is saved. A reply that is not a record keeps the
+ * record held so far; answers the record now held.
+ */
+export function takeMyInfo(reply: unknown): PersonalInfo {
+  if (isRecord(reply)) {
+    UserAccountVO.personalInfo = reply as PersonalInfo;
+    saveAccountInfo();
+  }
+  return UserAccountVO.personalInfo;
+}
+
+/** "my-info" with callbacks: the record is taken (`takeMyInfo`) before `ok` gets the record held. */
+export function fetchMyInfo(callbacks: ReplyCallbacks<PersonalInfo>): void {
+  postMain(MY_INFO, null, {...callbacks, ok: reply => callbacks.ok(takeMyInfo(reply))});
+}
+
+/** The parameters of "v1.0/get/user": the signed-in mobile; none while `personalInfo` holds no mobile. */
+function zvUserParams(): {userName: string} | undefined {
+  const mobile = UserAccountVO.personalInfo.mobile;
+  return typeof mobile === 'string' && mobile.length > 0 ? {userName: mobile} : undefined;
+}
+
+/** A "v1.0/get/user" record replaces `zvPersonalInfo` and the account is saved; answers the record held. */
+export function takeZvUser(data: unknown): ZvPersonalInfo {
+  if (isRecord(data)) {
+    UserAccountVO.zvPersonalInfo = data as ZvPersonalInfo;
+    saveAccountInfo();
+  }
+  return UserAccountVO.zvPersonalInfo;
+}
+
+/**
+ * The lending platform's user record for the signed-in mobile; sent only when `personalInfo` holds one. Its
+ * data replaces `zvPersonalInfo` after the screen's own success hook ran; a failure goes to the failure hook.
+ * `then` runs after the record was taken. Answers whether the request was sent.
+ */
+export function requestZvUser(
+  screen: Pick<ServiceCaller, 'postZorvikService' | 'onServiceSuccess'>,
+  then?: (record: ZvPersonalInfo) => void,
+): boolean {
+  const params = zvUserParams();
+  if (!params) {
+    return false;
+  }
+  screen.postZorvikService(ZV_GET_USER, params, (data, tag) => {
+    screen.onServiceSuccess(data, tag);
+    const record = takeZvUser(data);
+    then?.(record);
+  });
+  return true;
+}
+
+/** "v1.0/get/user" with callbacks, on the same rule; `ok` gets the record held once it was taken. */
+export function fetchZvUser(callbacks: ReplyCallbacks<ZvPersonalInfo>): boolean {
+  const params = zvUserParams();
+  if (!params) {
+    return false;
+  }
+  postZorvik(ZV_GET_USER, params, {...callbacks, ok: data => callbacks.ok(takeZvUser(data))});
+  return true;
+}
+
+/** GET "my-repay-summary", tag "my-repay-summary"; the reply comes to the screen's hooks. */
+export function requestRepaySummary(screen: Pick<ServiceCaller, 'getService'>): void {
+  screen.getService(MY_REPAY_SUMMARY, null, MY_REPAY_SUMMARY);
+}
+
+/** "my-repay-summary" with callbacks; `ok` gets the summary, or undefined for a reply worth nothing. */
+export function fetchRepaySummary(callbacks: ReplyCallbacks<RepaySummary | undefined>): void {
+  getMain(MY_REPAY_SUMMARY, null, {
+    ...callbacks,
+    ok: reply => callbacks.ok(readRepaySummary(reply)),
+  });
+}
+
+/** All three for a screen, one after the other without waiting: "my-info", the platform's user, the bills due. */
+export function requestUserRecords(
+  screen: Pick<
+    ServiceCaller,
+    'postService' | 'getService' | 'postZorvikService' | 'onServiceSuccess'
+  >,
+): void {
+  requestMyInfo(screen);
+  requestZvUser(screen);
+  requestRepaySummary(screen);
+}
+
+/** The bills-due summary as the screens read it; amounts in fen. */
+export interface RepaySummary {
+  latest_repay_date?: unknown;
+  latest_unpaid_amount?: unknown;
+  unpaid_amount?: unknown;
+}
+
+/** A summary reply worth keeping: any non-null record (a null reply keeps the previous one). */
+export function readRepaySummary(reply: unknown): RepaySummary | undefined {
+  return isRecord(reply) ? (reply as RepaySummary) : undefined;
+}

@@ -1,0 +1,225 @@
+// The base of the screens that ask for a car's information (the lease application without a car, the valuation):
+// the car, date, mileage and city rows, their handlers and the enable rule over them. A form adds its own inputs
+// by widening `ready` and sends its own request with `carInfoBody`.
+import React from 'react';
+import {ScrollView, StyleSheet, View} from 'react-native';
+import AppConfig from '../base/AppConfig';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import UserAccountVO from '../base/UserAccountVO';
+import {CarRentModule} from '../host';
+import TouchableButton from './TouchableButton';
+import {
+  type CarCityList,
+  type CarInfoPlaceholders,
+  type CarInfoRequest,
+  CarInfoRow,
+  type CarInfoValues,
+  MileageRow,
+  carInfoReady,
+  carInfoRequest,
+  cutMileage,
+  initialCarInfoValues,
+  readCarChoice,
+  registrationDate,
+} from './CarInfoForm';
+
+export interface CarInfoFormState extends BaseVCState, CarInfoValues {
+  nextStepEnable: boolean;
+}
+
+/** The four rows' accessibility labels are the valuation form's, which the application form shares. */
+export const CAR_INFO_LABELS = {
+  city: 'CarAssessmentVC-Button-city',
+  car: 'CarAssessmentVC-Button-carBrand',
+  time: 'CarAssessmentVC-Button-time',
+  button: 'CarAssessmentVC-Button-estimate',
+} as const;
+
+export default abstract class CarInfoFormVC<
+  S extends CarInfoFormState = CarInfoFormState,
+> extends BaseVC<BaseVCProps, S> {
+  /** The server's city list, or the built-in table. */
+  protected abstract readonly cities: CarCityList;
+  cityId: string | null = null;
+  car_brand = '';
+  car_series = '';
+  car_type = '';
+
+  constructor(
+    props: BaseVCProps,
+    readonly placeholders: CarInfoPlaceholders,
+  ) {
+    super(props);
+    this.state = {
+      ...this.state,
+      ...initialCarInfoValues(placeholders),
+      nextStepEnable: false,
+    } as S;
+  }
+
+  // ---- lifecycle ----
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.setupStatusBar();
+    this.registerDeviceEvent(AppConfig.CarSelectOKNotification, payload =>
+      this.carSelectOKNotification(payload),
+    );
+  }
+
+  // ---- the enable rule ----
+
+  /** Whether the button may be pressed with these values; a form with inputs of its own widens it. */
+  protected ready(values: S): boolean {
+    return carInfoReady(values, this.cityId, this.placeholders);
+  }
+
+  /** Takes a change of the inputs and works out the button from the values as they are after it. */
+  protected update(change: Partial<S>): void {
+    this.setState(state => {
+      const values = {...state, ...change} as S;
+      return {...values, nextStepEnable: this.ready(values)};
+    });
+  }
+
+  // ---- the rows' actions ----
+
+  carSelectOKNotification(payload: unknown): void {
+    const car = readCarChoice(payload, AppConfig.CarSelectOKNotification);
+    this.car_brand = car.car_brand;
+    this.car_series = car.car_series;
+    this.car_type = car.car_type;
+    this.update({carBrand: car.carText, carID: car.carID} as Partial<S>);
+  }
+
+  onBrandAction = (): void => {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    this.dismissKeyboard();
+    this.pushVC('carBrand');
+  };
+
+  onDateAction = (): void => {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    CarRentModule.showDateWheelPicker(null, (year, month, day) => {
+      if (this.isMount) {
+        this.update({carTime: registrationDate(year, month, day)} as Partial<S>);
+      }
+    });
+    this.dismissKeyboard();
+  };
+
+  onCityAction = (): void => {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    this.dismissKeyboard();
+    const config = this.cities.wheelConfig();
+    CarRentModule.showDoubleWheelPicker(JSON.stringify(config), (province, city) => {
+      if (typeof province !== 'string' || typeof city !== 'string' || !this.isMount) {
+        return;
+      }
+      // A pair the list in use does not know has no code: it must not keep the code of an earlier pick.
+      this.cityId = this.cities.codeOf(province, city) ?? null;
+      this.update({carCity: `${province}-${city}`} as Partial<S>);
+    });
+  };
+
+  onTextChanged = (text: string): void => {
+    this.update({carRunKM: cutMileage(text)} as Partial<S>);
+  };
+
+  // ---- the request ----
+
+  /** The car's fields of the request, with the user's mobile (null when no record holds one). */
+  carInfoBody(cityId: string, mileage: string, purpose: string): CarInfoRequest {
+    return carInfoRequest(
+      this.state,
+      {car_brand: this.car_brand, car_series: this.car_series, car_type: this.car_type},
+      cityId,
+      mileage,
+      UserAccountVO.personalInfo?.mobile,
+      purpose,
+    );
+  }
+
+  // ---- the rows ----
+
+  renderCarRow(label: string): React.ReactNode {
+    const {carBrand} = this.state;
+    return (
+      <CarInfoRow
+        label={label}
+        value={carBrand}
+        placeholder={carBrand === this.placeholders.carDefaultDes}
+        onPress={this.onBrandAction}
+        accessibilityLabel={CAR_INFO_LABELS.car}
+        numberOfLines={2}
+      />
+    );
+  }
+
+  renderTimeRow(label: string): React.ReactNode {
+    const {carTime} = this.state;
+    return (
+      <CarInfoRow
+        label={label}
+        value={carTime}
+        placeholder={carTime === this.placeholders.timeDefaultDes}
+        onPress={this.onDateAction}
+        accessibilityLabel={CAR_INFO_LABELS.time}
+      />
+    );
+  }
+
+  renderMileageRow(): React.ReactNode {
+    return <MileageRow value={this.state.carRunKM} onChangeText={this.onTextChanged} />;
+  }
+
+  renderCityRow(label: string): React.ReactNode {
+    const {carCity} = this.state;
+    return (
+      <CarInfoRow
+        label={label}
+        value={carCity}
+        placeholder={carCity === this.placeholders.cityDefaultDes}
+        onPress={this.onCityAction}
+        accessibilityLabel={CAR_INFO_LABELS.city}
+      />
+    );
+  }
+
+  /** The whole screen: the nav bar, the rows in a scroll view and the button under them. */
+  renderFormScreen(
+    title: string,
+    rows: React.ReactNode,
+    buttonText: string,
+    onPress: () => void,
+  ): React.ReactNode {
+    return (
+      <View style={styles.screen}>
+        {this.setupNaviBar(title)}
+        <ScrollView keyboardShouldPersistTaps="handled" testID="CarInfoForm-scroll">
+          <View style={styles.rows}>{rows}</View>
+          <TouchableButton
+            style={styles.button}
+            text={buttonText}
+            disabled={!this.state.nextStepEnable}
+            onPress={onPress}
+            accessible
+            accessibilityLabel={CAR_INFO_LABELS.button}
+          />
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
+  rows: {marginTop: 10},
+  button: {height: 45, marginTop: 40, marginHorizontal: 15, borderRadius: 4},
+});
