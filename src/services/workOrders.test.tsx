@@ -128,6 +128,16 @@ describe('the maintenance entry', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  test('a pull reloads the shops only; a failed reload keeps the rows shown', () => {
+    openAsDemoUser('serviceAgentVC');
+    const orders = sent('GET', 'work-orders');
+    standInHost().network.fail('GET', 'merchant-list', 500, {code: 500, message: '系统繁忙'});
+    pullToRefresh(screen as never);
+    expect(sent('GET', 'merchant-list')).toBe(2);
+    expect(sent('GET', 'work-orders')).toBe(orders);
+    expect(screen.getByLabelText('ServiceAgentVC-Cell0')).toBeTruthy();
+  });
+
   test('a failed shop list offers a retry that reloads it', () => {
     signInDemoUser();
     standInHost().network.fail('GET', 'merchant-list', 500, {code: 500, message: '系统繁忙'});
