@@ -7,6 +7,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native(-[a-z0-9-]+)?|@react-native(-community)?|@react-navigation)/)',
   ],
+  testEnvironment: '<rootDir>/test/reactNativeEnvironment.js',
   setupFiles: ['./jest.setup.js'],
   setupFilesAfterEnv: ['./test/setup.ts'],
   testMatch: [

@@ -9,6 +9,7 @@ import {defineConfig, type Plugin} from 'vite';
 const rootDir = __dirname;
 const webDir = path.join(rootDir, 'web');
 const production = process.env.NODE_ENV !== 'development';
+const reactNativeWeb = path.join(webDir, 'react-native.ts');
 
 const extensions = [
   '.web.tsx',
@@ -90,6 +91,25 @@ function navigatorBackKey(): Plugin {
   };
 }
 
+/**
+ * A CommonJS library's `require('react-native')` takes the whole namespace, so every export of react-native-web
+ * would be kept in the start script. Those requires get a module that re-exports only the names they read.
+ */
+function requiredReactNative(): Plugin {
+  const required = path.join(webDir, 'reactNativeRequired.ts');
+  return {
+    name: 'required-react-native',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, _importer, options) {
+      const kind = (options as {kind?: string}).kind;
+      return kind === 'require-call' && (source === 'react-native' || source === reactNativeWeb)
+        ? required
+        : null;
+    },
+  };
+}
+
 const jsxInJs = {moduleTypes: {'.js': 'jsx' as const}};
 
 export default defineConfig({
@@ -98,10 +118,15 @@ export default defineConfig({
   publicDir: false,
   // No fast refresh: its check reads `window`, a name several screens give their own window size. A change
   // reloads the page instead.
-  plugins: [pictureRequires(), navigatorBackKey(), react({refreshExclude: /./})],
+  plugins: [
+    pictureRequires(),
+    navigatorBackKey(),
+    requiredReactNative(),
+    react({refreshExclude: /./}),
+  ],
   resolve: {
     extensions,
-    alias: [{find: /^react-native$/, replacement: path.join(webDir, 'react-native.ts')}],
+    alias: [{find: /^react-native$/, replacement: reactNativeWeb}],
   },
   define: {
     __DEV__: JSON.stringify(!production),

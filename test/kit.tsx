@@ -48,6 +48,7 @@
 // Car lists
 //   CARS_PATH, testCar(id, fields?), testCars(first, count), answerPages(pages), planRows()
 //   shownRows(scope), scrollList(scope, offset, height), scrollToEnd(scope), scrollToTop(scope), pullToRefresh(scope)
+//   walkRows(scope, count?)  every row from the top, scrolling down as a person reads a list that mounts a window
 //   listRequests(), lastListRequest()  parameters of the list requests sent
 // Web view stack (a small navigator: the web view and plain screens under the routes its router returns to)
 //   prepareWebStack(), renderWebStack(), openWebView(params, below?)
@@ -487,6 +488,52 @@ export function scrollToEnd(scope: Scope): void {
   contentGrowth += 1;
   const far = 10_000_000 + contentGrowth;
   scrollList(scope, far - 600, far);
+}
+
+/**
+ * The rows from the top of the list down, in order, as a person scrolling half a screen at a time sees them (the
+ * list mounts only a window around the view); stops once `count` rows are seen or the last row is reached. The
+ * content is reported as far longer than the rows, so the walk never reaches the list's end and loads nothing.
+ */
+export function walkRows(scope: Scope, count = Infinity): string[] {
+  const seen: string[] = [];
+  let before = '';
+  let unchanged = 0;
+  for (let offset = 0; seen.length < count && unchanged < 2; offset += 300) {
+    scrollList(scope, offset, 10_000_000);
+    const rows = shownRows(scope);
+    appendRows(seen, rows);
+    const now = rows.join(',');
+    unchanged = now === before ? unchanged + 1 : 0;
+    before = now;
+  }
+  scrollToTop(scope);
+  return seen.slice(0, count);
+}
+
+/** Adds the rows of one view after those already seen, lined up on the last car both hold. */
+function appendRows(seen: string[], rows: string[]): void {
+  if (seen.length === 0) {
+    seen.push(...rows);
+    return;
+  }
+  for (let i = rows.length - 1; i >= 0; i--) {
+    const at = rows[i] === 'apply' ? -1 : seen.lastIndexOf(rows[i]);
+    if (at >= 0) {
+      // What follows that car here goes on from what followed it before (an apply row, say).
+      const known = seen.slice(at + 1);
+      const after = rows.slice(i + 1);
+      const common = Math.min(known.length, after.length);
+      if (known.slice(0, common).join() !== after.slice(0, common).join()) {
+        throw new Error(`walkRows: the rows after ${rows[i]} changed while walking`);
+      }
+      seen.push(...after.slice(common));
+      return;
+    }
+  }
+  throw new Error(
+    `walkRows: the view ${rows.join(',')} shares no car with the rows seen before it`,
+  );
 }
 
 /** Scrolls back to the top, so that reaching the end again counts as a new approach. */

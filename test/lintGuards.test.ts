@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeEnvironment.js
  */
 import {spawnSync} from 'node:child_process';
 import fs from 'node:fs';

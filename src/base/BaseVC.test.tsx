@@ -456,28 +456,6 @@ describe('tap debounce', () => {
   });
 });
 
-describe('valuation envelope', () => {
-  test('enciphers and deciphers under the configured key, and signs with MD5', () => {
-    const vc = new BaseVC({isAsView: true});
-    expect(vc.tripleDesEncrypt('x')).toBe('');
-    AppConfig.JZGKey = '0123456789abcdefghijklmn';
-    const body = vc.tripleDesEncrypt('{"车":"好"}');
-    expect(body).not.toBe('');
-    expect(vc.tripleDesDecrypt(body)).toBe('{"车":"好"}');
-    expect(vc.parseJZGResult(body)).toEqual({车: '好'});
-    expect(vc.parseJZGResult('garbage')).toBeUndefined();
-    expect(vc.MD5String('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
-    expect(vc.fromBase64(vc.toBase64('中文'))).toBe('中文');
-    const params = vc.getJZGParams({a: 1});
-    expect(vc.tripleDesDecrypt(params.body)).toBe('{"a":1}');
-    expect(params.sign).toBe(
-      vc.MD5String(
-        `${AppConfig.JZGPartnerId}${params.sequenceId}${params.body}${AppConfig.JZGKey}`,
-      ),
-    );
-  });
-});
-
 test('host events through the shared channel reach handlers as sent', () => {
   const probe = renderProbe();
   const seen: unknown[] = [];

@@ -1,9 +1,3 @@
-import CryptoJS from 'crypto-js/core';
-import Base64 from 'crypto-js/enc-base64';
-import MD5 from 'crypto-js/md5';
-import ECB from 'crypto-js/mode-ecb';
-import Pkcs7 from 'crypto-js/pad-pkcs7';
-import TripleDES from 'crypto-js/tripledes';
 import React from 'react';
 import {
   BackHandler,
@@ -30,7 +24,7 @@ import {isEmptyArray} from './ArrayUtils';
 import {imageSource} from './images';
 import NavigableVC, {type NavigableProps} from './NavigableVC';
 import {windowSize} from './device';
-import {asRecord, parseReply, readInt} from './Reply';
+import {asRecord, readInt} from './Reply';
 import {
   type ReplyCallbacks,
   type RequestParams,
@@ -627,88 +621,6 @@ export default class BaseVC<
 
   isValidBankCardNum(text: unknown): boolean {
     return typeof text === 'string' && /^\d{16,26}$/.test(text);
-  }
-
-  // ---- valuation envelope ----
-
-  private jzgKey(): CryptoJS.lib.WordArray | undefined {
-    const key = AppConfig.JZGKey;
-    return typeof key === 'string' && key.length === 24 ? CryptoJS.enc.Utf8.parse(key) : undefined;
-  }
-
-  /** Triple DES (ECB, PKCS#7) of UTF-8 text under `JZGKey`, as Base64; '' while no key is configured. */
-  tripleDesEncrypt(text: string): string {
-    const key = this.jzgKey();
-    if (!key) {
-      return '';
-    }
-    return TripleDES.encrypt(CryptoJS.enc.Utf8.parse(text), key, {
-      mode: ECB,
-      padding: Pkcs7,
-    }).toString();
-  }
-
-  /** Reverse of `tripleDesEncrypt`; '' for a body that does not decipher. */
-  tripleDesDecrypt(base64: string): string {
-    const key = this.jzgKey();
-    if (!key) {
-      return '';
-    }
-    try {
-      return TripleDES.decrypt(base64, key, {
-        mode: ECB,
-        padding: Pkcs7,
-      }).toString(CryptoJS.enc.Utf8);
-    } catch {
-      return '';
-    }
-  }
-
-  MD5(text: string): CryptoJS.lib.WordArray {
-    return MD5(CryptoJS.enc.Utf8.parse(text));
-  }
-
-  /** Lower-case hex MD5 of UTF-8 text. */
-  MD5String(text: string): string {
-    return this.MD5(text).toString(CryptoJS.enc.Hex);
-  }
-
-  toBase64(text: string): string {
-    return Base64.stringify(this.toUtf8(text));
-  }
-
-  fromBase64(base64: string): string {
-    try {
-      return Base64.parse(base64).toString(CryptoJS.enc.Utf8);
-    } catch {
-      return '';
-    }
-  }
-
-  toUtf8(text: string): CryptoJS.lib.WordArray {
-    return CryptoJS.enc.Utf8.parse(text);
-  }
-
-  /** A request id unique enough for the valuation service: time and a random tail. */
-  getSequenceId(): string {
-    return `${Date.now()}${Math.floor(Math.random() * 1e6)
-      .toString()
-      .padStart(6, '0')}`;
-  }
-
-  /** The valuation request: enciphered body, signed with MD5 over partner, sequence, body and key. */
-  getJZGParams(params: Record<string, unknown>): Record<string, string> {
-    const sequenceId = this.getSequenceId();
-    const body = this.tripleDesEncrypt(JSON.stringify(params));
-    const sign = this.MD5String(`${AppConfig.JZGPartnerId}${sequenceId}${body}${AppConfig.JZGKey}`);
-    return {partnerId: AppConfig.JZGPartnerId, sequenceId, body, sign};
-  }
-
-  /** Deciphers a valuation reply body; undefined when it does not read. */
-  parseJZGResult(body: string): unknown {
-    const text = this.tripleDesDecrypt(body);
-    const parsed = parseReply(text);
-    return parsed.ok ? parsed.value : undefined;
   }
 
   // ---- lists and keyboard ----

@@ -9,6 +9,7 @@ import {
   post,
   pullToRefresh,
   routesOnStack,
+  scrollList,
   scrollToEnd,
   scrollToTop,
   shownRows,
@@ -18,12 +19,13 @@ import {
   testCars,
   turns,
   useDemoServer,
+  walkRows,
   withFakeClock,
 } from '../../test/kit';
 import AppConfig from '../base/AppConfig';
 import {clearAccountInfo} from '../base/UserAccountVO';
 import {standInHost} from '../host/standin';
-import CarSourceCell from './CarSourceCell';
+import CarSourceCell, {carCellHeight} from './CarSourceCell';
 
 const DEMO_CARS: {
   id: number;
@@ -320,12 +322,7 @@ describe('pages', () => {
     scrollToTop(tab());
     scrollToEnd(tab());
     expect(listRequests()).toHaveLength(3);
-    scrollToTop(tab());
-    expect(shownRows(tab()).slice(0, 12)).toEqual([
-      ...shanghai.slice(0, 10),
-      'apply',
-      shanghai[10],
-    ]);
+    expect(walkRows(tab(), 12)).toEqual([...shanghai.slice(0, 10), 'apply', shanghai[10]]);
     scrollToEnd(tab());
     expect(shownRows(tab()).slice(-6)).toEqual([...shanghai.slice(19), 'apply']);
     expect(tab().getByText('已加载全部')).toBeTruthy();
@@ -339,10 +336,9 @@ describe('pages', () => {
     answerPages({1: testCars(1, count)});
     openTab();
     scrollToEnd(tab());
-    scrollToTop(tab());
     const grouped: string[] = [];
     let run = 0;
-    for (const row of shownRows(tab())) {
+    for (const row of walkRows(tab())) {
       if (row === 'apply') {
         grouped.push(`${run} cars`, 'apply');
         run = 0;
@@ -353,6 +349,29 @@ describe('pages', () => {
     expect(grouped).toEqual(rows);
     expect(tab().queryByText('已加载全部') !== null ? '已加载全部' : null).toBe(footer);
     expect(tab().queryByText('正在加载更多……')).toBeNull();
+  });
+
+  test('a long list mounts only the rows around the view; its first rows go once it is scrolled', () => {
+    answerPages({1: testCars(1, 100)});
+    openTab();
+    const firstCars = Array.from({length: 10}, (_, i) => String(i + 1));
+    expect(carsShown()).toEqual(firstCars);
+    // The view is 600 points high; half a view before and after it stays mounted, and rows partly inside count.
+    const mostRows = Math.ceil(1200 / carCellHeight()) + 2;
+    // Scrolled slowly, so that the list has time to fill its window.
+    for (let offset = 2000; offset <= 3000; offset += 100) {
+      scrollList(tab(), offset, 10_000_000);
+    }
+    const middle = shownRows(tab());
+    expect(middle.length).toBeLessThanOrEqual(mostRows);
+    expect(middle).not.toContain('1');
+    expect(carsShown().every(id => Number(id) > 10 && Number(id) < 40)).toBe(true);
+    const walked = walkRows(tab());
+    expect(walked.filter(row => row !== 'apply')).toEqual(
+      Array.from({length: 100}, (_, i) => String(i + 1)),
+    );
+    expect(walked.filter(row => row === 'apply')).toHaveLength(10);
+    expect(carsShown().slice(0, 10)).toEqual(firstCars);
   });
 
   test('a filter while later pages are shown asks for page 1 only, and its reply replaces every row', () => {
@@ -448,7 +467,7 @@ describe('replies that come late or wrong', () => {
     openTab();
     scrollToEnd(tab());
     expect(listRequests().map(params => params.page)).toEqual([1, 2]);
-    expect(carsShown()).toHaveLength(11);
+    expect(walkRows(tab()).filter(row => row !== 'apply')).toHaveLength(11);
     expect(emptyViewShown()).toBe(false);
     expect(tab().getByText('已加载全部')).toBeTruthy();
     scrollToTop(tab());
@@ -477,7 +496,7 @@ describe('replies that come late or wrong', () => {
     network.fail('GET', CARS_PATH, 500, {code: 500, message: '服务繁忙'});
     scrollToEnd(tab());
     expect(standInHost().toasts).toContain('服务繁忙');
-    expect(carsShown()).toHaveLength(10);
+    expect(walkRows(tab()).filter(row => row !== 'apply')).toHaveLength(10);
     expect(tab().getByText('正在加载更多……')).toBeTruthy();
     network.reply('GET', CARS_PATH, (params: any) => ({
       results: testCars(params.page * 100, 10),

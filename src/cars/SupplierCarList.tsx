@@ -20,6 +20,13 @@ import type SupplierCarPager from './SupplierCarPager';
 /** The next page is asked for this many points before the end of the list. */
 const END_DISTANCE = 10;
 export const FIRST_ROWS = 10;
+/**
+ * The rows kept mounted: the screen in view and half a screen before and after it (the list's default is 21
+ * screens), drawn ahead at most a screen's worth of rows at a time. A list of a thousand cars then holds under
+ * three screens of rows wherever it is, and its first rows go once it is scrolled.
+ */
+export const WINDOW_SCREENS = 2;
+export const ROWS_PER_BATCH = 6;
 /** Space above the first row. */
 export const FIRST_ROW_SPACE = 10;
 const CAR_ROW_HEIGHT = carCellHeight();
@@ -114,6 +121,9 @@ export default class SupplierCarList extends React.Component<
         renderHeader={this.props.renderHeader ? this.renderHeader : undefined}
         renderFooter={this.renderFooter}
         initialListSize={FIRST_ROWS}
+        releaseFirstRows
+        windowSize={WINDOW_SCREENS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
         getItemLayout={this.rowLayout}
         onEndReached={() => pager.loadMore()}
         onEndReachedThreshold={END_DISTANCE / this.state.visibleHeight}

@@ -62,6 +62,49 @@ test('a list of 1,000 rows mounts only the rows near the screen, also after layo
   jest.useRealTimers();
 });
 
+test.each([
+  [false, ['row 0', 'row 1', 'row 2']],
+  [true, []],
+])(
+  'with releaseFirstRows %s, the first rows scrolled far away stay mounted or go; the owner still hears the scroll',
+  (release, firstRowsLeft) => {
+    jest.useFakeTimers();
+    const onScroll = jest.fn();
+    render(
+      <KbListView<Row>
+        listDataArray={rows(0, 1000)}
+        renderRow={row => <Text>{`row ${row.id}`}</Text>}
+        getItemLayout={(_rows, index) => ({index, offset: index * 50, length: 50})}
+        initialListSize={3}
+        windowSize={2}
+        releaseFirstRows={release}
+        onScroll={onScroll}
+      />,
+    );
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(scroller, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 600}}});
+    fireEvent(scroller, 'contentSizeChange', 375, 50000);
+    const scrollTo = (y: number) => {
+      fireEvent.scroll(scroller, {
+        nativeEvent: {
+          contentOffset: {x: 0, y},
+          contentSize: {width: 375, height: 50000},
+          layoutMeasurement: {width: 375, height: 600},
+        },
+      });
+      act(() => jest.runOnlyPendingTimers());
+    };
+    scrollTo(5000);
+    const shown = () => screen.getAllByText(/^row /).map(t => String(t.props.children));
+    expect(shown().filter(row => ['row 0', 'row 1', 'row 2'].includes(row))).toEqual(firstRowsLeft);
+    expect(shown()).toContain('row 100');
+    expect(onScroll).toHaveBeenCalledTimes(1);
+    scrollTo(0);
+    expect(shown().slice(0, 3)).toEqual(['row 0', 'row 1', 'row 2']);
+    jest.useRealTimers();
+  },
+);
+
 test('a further page draws only its new rows, also when pushed into the same array', () => {
   const renderRow = jest.fn((row: Row, section: string, index: number) => (
     <Text>{`${section}:${index}:${row.id}`}</Text>

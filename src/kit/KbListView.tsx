@@ -3,6 +3,8 @@ import {
   FlatList,
   type FlatListProps,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -35,12 +37,19 @@ export interface KbListViewProps<T>
   renderSectionHeader?: (rows: Rows<T>, sectionId: string) => React.ReactElement | null;
   /** Rows drawn before the first layout. */
   initialListSize?: number;
+  /**
+   * The list keeps its first `initialListSize` rows mounted wherever it is scrolled; with this set they go like
+   * any other row once the list is scrolled away from its top, so only the window around the view stays mounted.
+   */
+  releaseFirstRows?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 interface KbListViewState<T> extends RefreshContainerState {
   rows: Rows<T>;
   keys: string[];
+  /** Scrolled away from the top while `releaseFirstRows` is set. */
+  awayFromTop: boolean;
   // The owner's array as last applied, copied so that rows pushed into the same array are noticed.
   appliedProp?: Rows<T>;
 }
@@ -124,6 +133,7 @@ export default class KbListView<T = any> extends RefreshContainer<
     const initial = Array.isArray(props.listDataArray) ? props.listDataArray : [];
     this.state = {
       isRefreshing: false,
+      awayFromTop: false,
       ...rowsState(initial),
       appliedProp: Array.isArray(props.listDataArray) ? initial.slice() : undefined,
     };
@@ -194,6 +204,17 @@ export default class KbListView<T = any> extends RefreshContainer<
   private renderListFooter = (): React.ReactElement | null =>
     this.props.renderFooter ? this.props.renderFooter() : null;
 
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (this.props.releaseFirstRows) {
+      const offset = event.nativeEvent.contentOffset;
+      const awayFromTop = (this.props.horizontal ? offset.x : offset.y) > 0;
+      if (awayFromTop !== this.state.awayFromTop) {
+        this.setState({awayFromTop});
+      }
+    }
+    this.props.onScroll?.(event);
+  };
+
   protected renderContent(): React.ReactNode {
     const {renderHeader, renderFooter, renderSectionHeader, initialListSize, keyExtractor, style} =
       this.props;
@@ -206,7 +227,9 @@ export default class KbListView<T = any> extends RefreshContainer<
       'renderFooter',
       'renderSectionHeader',
       'initialListSize',
+      'releaseFirstRows',
       'keyExtractor',
+      'onScroll',
       'style',
     ]);
     const {rows, keys} = this.shownRows();
@@ -215,11 +238,12 @@ export default class KbListView<T = any> extends RefreshContainer<
         ref={list => {
           this.list = list;
         }}
-        initialNumToRender={initialListSize}
+        initialNumToRender={this.state.awayFromTop ? 0 : initialListSize}
         keyExtractor={keyExtractor ?? ((_row, index) => keys[index] ?? `i${index}`)}
         {...rest}
         data={rows}
         renderItem={this.renderItem}
+        onScroll={this.onScroll}
         ListHeaderComponent={
           renderHeader || renderSectionHeader ? this.renderListHeader : undefined
         }

@@ -8,7 +8,12 @@ import AppConfig from '../../../../src/base/AppConfig';
 import CarSourceCell, {carCellHeight} from '../../../../src/cars/CarSourceCell';
 import type {CarRecord} from '../../../../src/cars/carRecord';
 import CarSourceVC from '../../../../src/cars/CarSourceVC';
-import {FIRST_ROWS, FIRST_ROW_SPACE} from '../../../../src/cars/SupplierCarList';
+import {
+  FIRST_ROWS,
+  FIRST_ROW_SPACE,
+  ROWS_PER_BATCH,
+  WINDOW_SCREENS,
+} from '../../../../src/cars/SupplierCarList';
 import {browserWindow} from '../../../../src/host/standin/web/browser';
 import {serverBases, startBrowserPreview} from '../../../../src/host/standin/web';
 
@@ -57,8 +62,10 @@ class BareList extends React.Component<{}, BareState> {
           testID="BareCarList"
           data={this.state.cars}
           keyExtractor={car => String(car.id)}
-          // As the app's list: its first rows, fixed row heights and the default window.
+          // As the app's list: its first rows, fixed row heights and its window.
           initialNumToRender={FIRST_ROWS}
+          windowSize={WINDOW_SCREENS}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
           getItemLayout={(_cars, index) => ({
             index,
             offset: FIRST_ROW_SPACE + index * ROW_HEIGHT,
