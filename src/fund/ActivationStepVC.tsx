@@ -1,0 +1,124 @@
+// What the activation recharge and the activation screens share: the records and the user's bank limits,
+// fetched on mount and again on every return, the bound card row, and the back button that leaves the whole run
+// of opening screens.
+import React from 'react';
+import {Image, StyleSheet, Text, View} from 'react-native';
+import type {BaseVCProps, BaseVCState} from '../base/BaseVC';
+import {asText} from '../base/Reply';
+import UserAccountVO, {type ZvUserFundAccount} from '../base/UserAccountVO';
+import {bankLogo} from './BankLogoTable';
+import FundVC from './FundVC';
+import {
+  type BankLimitRow,
+  type BankLimits,
+  getBankLimit,
+  getMyFund,
+  getMyPersonalInfo,
+  heldPersonalInfo,
+  readBankLimits,
+} from './requests';
+
+export const ACTIVATION_NOTE = '由于您是第一次使用该账户，需充值0.01 元用于账户激活。';
+
+export interface ActivationStepState extends BaseVCState {
+  /** The user's bank limit row, none until the limits reply names the user's bank. */
+  bankLimit: BankLimitRow | null;
+}
+
+export default abstract class ActivationStepVC<
+  S extends ActivationStepState = ActivationStepState,
+> extends FundVC<BaseVCProps, S> {
+  // ---- lifecycle ----
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.setupStatusBar();
+    this.loadRecords();
+  }
+
+  onResume(): void {
+    super.onResume();
+    this.loadRecords();
+  }
+
+  // ---- requests ----
+
+  loadRecords(): void {
+    this.showCommitLoading();
+    getMyPersonalInfo(this, () => this.refreshView());
+    getMyFund(this, fund => this.onFundRecord(fund));
+    const bankId = asText(heldPersonalInfo()?.bankId);
+    getBankLimit(this, bankId, (data, tag) => {
+      this.onServiceSuccess(data, tag);
+      if (this.isMount) {
+        this.onBankLimits(readBankLimits(data), bankId);
+      }
+    });
+  }
+
+  onFundRecord(_fund: ZvUserFundAccount): void {
+    this.refreshView();
+  }
+
+  /** Which of the rows of the user's bank is kept. */
+  abstract pickBankRow(rows: BankLimitRow[]): BankLimitRow | undefined;
+
+  onBankLimits(limits: BankLimits, bankId: string): void {
+    const row = this.pickBankRow(limits.bankLimits.filter(r => asText(r.bankCode) === bankId));
+    if (row) {
+      this.setState({bankLimit: row});
+    }
+  }
+
+  // ---- renders ----
+
+  renderBankView(limitLine: string): React.ReactNode {
+    const info = UserAccountVO.zvPersonalInfo;
+    return (
+      <View style={styles.bank}>
+        <Image source={bankLogo(info.bankId)} style={styles.logo} testID="Activation-bankLogo" />
+        <View style={styles.texts}>
+          <Text style={styles.name}>{asText(info.bankName)}</Text>
+          <Text style={styles.card}>{asText(info.bankCardNo)}</Text>
+          <Text style={styles.limit}>{limitLine}</Text>
+        </View>
+      </View>
+    );
+  }
+
+  // ---- actions ----
+
+  onBackAction(): void {
+    this.leaveOpeningChain();
+  }
+}
+
+export const activationStyles = StyleSheet.create({
+  note: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    fontSize: 13,
+    lineHeight: 19,
+    color: '#999999',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 15,
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+  },
+  caption: {width: 80, fontSize: 15, color: '#333333'},
+  button: {marginHorizontal: 20, marginTop: 30, height: 45, borderRadius: 4},
+});
+
+const styles = StyleSheet.create({
+  bank: {flexDirection: 'row', alignItems: 'center', padding: 15, backgroundColor: '#ffffff'},
+  logo: {width: 40, height: 40},
+  texts: {flex: 1, marginLeft: 12},
+  name: {fontSize: 15, color: '#333333'},
+  card: {marginTop: 4, fontSize: 13, color: '#666666'},
+  limit: {marginTop: 4, fontSize: 12, color: '#999999'},
+});

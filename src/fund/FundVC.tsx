@@ -1,0 +1,77 @@
+// What the fund screens share: replies that come after the screen closed change nothing, a request that moves
+// money or binds a card is sent once while it is out, gateway pages open only on a usable address, and the
+// opening screens leave as one run.
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {OPENING_ROUTES, gatewayPageUrl} from './requests';
+
+export const REQUEST_FAILED = '请求失败';
+
+export default class FundVC<
+  P extends BaseVCProps = BaseVCProps,
+  S extends BaseVCState = BaseVCState,
+> extends BaseVC<P, S> {
+  /** Requests out that must not be sent again until they are answered, by name. */
+  private readonly inFlight = new Set<string>();
+
+  // ---- requests ----
+
+  onServiceSuccess(result: any, tag: string): void {
+    if (this.isMount) {
+      super.onServiceSuccess(result, tag);
+    }
+  }
+
+  onServiceFailed(code: any, message: string, tag: string): void {
+    if (this.isMount) {
+      super.onServiceFailed(code, message, tag);
+    }
+  }
+
+  /**
+   * Sends with `send` unless a request of the same name is still out; answers whether it was sent. The reply
+   * handling calls `landed` with the name.
+   */
+  sendOnce(name: string, send: () => void): boolean {
+    if (this.inFlight.has(name)) {
+      return false;
+    }
+    this.inFlight.add(name);
+    send();
+    return true;
+  }
+
+  landed(name: string): void {
+    this.inFlight.delete(name);
+  }
+
+  isOut(name: string): boolean {
+    return this.inFlight.has(name);
+  }
+
+  // ---- gateway pages ----
+
+  /**
+   * Opens the gateway page of a reply {url, requestData} (the bare `url` when `bare`) in the web view; a reply
+   * without them only tells the user that the request failed. Nothing happens once the screen has closed.
+   */
+  openGateway(data: unknown, bare = false, extra?: {balance?: boolean}): boolean {
+    if (!this.isMount) {
+      return false;
+    }
+    const url = gatewayPageUrl(data, bare);
+    if (url === undefined) {
+      this.showToast(REQUEST_FAILED);
+      return false;
+    }
+    this.pushVC('webViewVC', extra ? {url, ...extra} : {url});
+    return true;
+  }
+
+  // ---- leaving ----
+
+  /** Leaves this screen and the run of opening screens beneath it, back to where the chain started. */
+  leaveOpeningChain(): void {
+    this.popSelf();
+    this.popAnyVC(OPENING_ROUTES);
+  }
+}

@@ -1,0 +1,230 @@
+// The fund area's server calls: paths, bodies, tags and the readers of their replies. The lending platform's
+// user record comes from the one shared helper; the fund record, the no-password status and the rest are here.
+import {requestZvUser} from '../account/userRecords';
+import type BaseVC from '../base/BaseVC';
+import type {ZorvikFail, ZorvikOk} from '../base/BaseVC';
+import {asList, asRecord, asText, readInt} from '../base/Reply';
+import UserAccountVO, {
+  type ZvPersonalInfo,
+  type ZvUserFundAccount,
+  saveAccountInfo,
+} from '../base/UserAccountVO';
+
+export const ZV_GET_USER_FUND = 'v2.0/get/user-fund';
+export const ZV_NO_PASSWORD_INVEST = 'v1.0/get/no-password-invest';
+export const ZV_CERTIFICATE = 'v1.0/certificate';
+export const ZV_BANKCARD_BIND = 'v1.0/bankcard/bind';
+export const ZV_BANK_LIMIT = 'v1.0/get/bank-limit';
+export const ZV_RECHARGE = 'v1.0/recharge';
+
+export const CREDIT_ACTIVE = 'credit-loan/is_credit_active';
+export const CREDIT_ACTIVE_TAG = 'credit_active';
+export const AUTO_PAYMENT_TAG = 'auto-payment';
+export const ACTIVATE_PASSWORD = 'credit-loan/activate-account/password';
+export const ACTIVATE_PASSWORD_TAG = 'activate-password';
+export const ACTIVATE_NO_PASSWORD = 'credit-loan/activate-account/no-password';
+export const ACTIVATE_NO_PASSWORD_TAG = 'activate-no-password';
+
+/** `operationType` of the first recharge that activates the account. */
+export const ACTIVE_RECHARGE_OPERATION = 'velmo_active';
+
+/** The screens the opening chain runs through; leaving any of them returns to where the chain started. */
+export const OPENING_ROUTES = [
+  'identificationVC',
+  'identificationSuccessVC',
+  'bindBankCardVC',
+  'rechargeActivationVC',
+  'activationAccountVC',
+  'changeBankCardVC',
+];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+// ---- the shared lending-platform reads ----
+
+/** "v1.0/get/user": the shared helper (not sent without a mobile number); `then` runs with the new record. */
+export function getMyPersonalInfo(vc: BaseVC, then?: (record: ZvPersonalInfo) => void): boolean {
+  return requestZvUser(vc, then);
+}
+
+/**
+ * "v2.0/get/user-fund" {}: the base success step, then the record replaces `zvUserFundAccount` and is saved,
+ * then `then`. `fail` replaces the base failure step when given.
+ */
+export function getMyFund(
+  vc: BaseVC,
+  then?: (fund: ZvUserFundAccount) => void,
+  fail?: ZorvikFail,
+): void {
+  vc.postZorvikService(
+    ZV_GET_USER_FUND,
+    {},
+    (data, tag) => {
+      vc.onServiceSuccess(data, tag);
+      if (!vc.isMount) {
+        return;
+      }
+      if (isRecord(data)) {
+        UserAccountVO.zvUserFundAccount = data as ZvUserFundAccount;
+        saveAccountInfo();
+      }
+      then?.(UserAccountVO.zvUserFundAccount);
+    },
+    fail ?? ((code, message, tag) => vc.onServiceFailed(code, message, tag)),
+  );
+}
+
+/** The no-password status {autoInvest, noPasswordInvest}. */
+export interface NoPwdStatus {
+  autoInvest: boolean;
+  noPasswordInvest: boolean;
+}
+
+export function readNoPwdStatus(data: unknown): NoPwdStatus | null {
+  if (!isRecord(data)) {
+    return null;
+  }
+  return {autoInvest: data.autoInvest === true, noPasswordInvest: data.noPasswordInvest === true};
+}
+
+/** "v1.0/get/no-password-invest" {}: `then` gets the status read from the reply. */
+export function queryNoPwdInvest(
+  vc: BaseVC,
+  then: (status: NoPwdStatus | null) => void,
+  fail?: ZorvikFail,
+): void {
+  vc.postZorvikService(
+    ZV_NO_PASSWORD_INVEST,
+    {},
+    (data, tag) => {
+      vc.onServiceSuccess(data, tag);
+      if (vc.isMount) {
+        then(readNoPwdStatus(data));
+      }
+    },
+    fail ?? ((code, message, tag) => vc.onServiceFailed(code, message, tag)),
+  );
+}
+
+// ---- main-API reads ----
+
+/** POST "credit-loan/is_credit_active" without parameters, tag "credit_active". */
+export function requestCreditActive(vc: BaseVC): void {
+  vc.postService(CREDIT_ACTIVE, null, CREDIT_ACTIVE_TAG);
+}
+
+/** The credit-active answer of a non-empty reply; undefined keeps what the caller held. */
+export function readCreditActive(reply: unknown): boolean | undefined {
+  const record = asRecord(reply);
+  return typeof record.is_credit_active === 'boolean' ? record.is_credit_active : undefined;
+}
+
+/** GET "auto-payment/" + the mobile as one path segment, tag "auto-payment"; false when there is no mobile. */
+export function requestAutoPayment(vc: BaseVC): boolean {
+  const mobile = asText(UserAccountVO.personalInfo.mobile);
+  if (mobile.length === 0) {
+    return false;
+  }
+  vc.getService(`auto-payment/${encodeURIComponent(mobile)}`, null, AUTO_PAYMENT_TAG);
+  return true;
+}
+
+export interface AutoPayState {
+  status: boolean;
+  condition: boolean;
+}
+
+export function readAutoPayState(reply: unknown): AutoPayState | undefined {
+  if (!isRecord(reply) || Object.keys(reply).length === 0) {
+    return undefined;
+  }
+  return {status: reply.status === true, condition: reply.condition === true};
+}
+
+// ---- identification and the card ----
+
+export interface CertificateReply {
+  userRealName: string;
+  userIdCardNumber: string;
+}
+
+export function readCertificate(data: unknown): CertificateReply {
+  const record = asRecord(data);
+  return {
+    userRealName: asText(record.userRealName),
+    userIdCardNumber: asText(record.userIdCardNumber),
+  };
+}
+
+/** A row of "v1.0/get/bank-limit": amounts in yuan, shown as sent. */
+export interface BankLimitRow {
+  bankCode?: string;
+  bankName?: string;
+  singleAmount?: number | string;
+  singleDayAmount?: number | string;
+  [key: string]: unknown;
+}
+
+export interface BankLimits {
+  bankLimits: BankLimitRow[];
+  /** Yuan. */
+  rechargeLeftAmount?: number | string;
+}
+
+export function readBankLimits(data: unknown): BankLimits {
+  const record = asRecord(data);
+  const left = record.rechargeLeftAmount;
+  return {
+    bankLimits: asList(record.bankLimits).filter(isRecord) as BankLimitRow[],
+    rechargeLeftAmount: typeof left === 'number' || typeof left === 'string' ? left : undefined,
+  };
+}
+
+/** "v1.0/get/bank-limit" {bankCode}: "" asks for every bank. */
+export function getBankLimit(vc: BaseVC, bankCode: string, ok: ZorvikOk, fail?: ZorvikFail): void {
+  vc.postZorvikService(ZV_BANK_LIMIT, {bankCode}, ok, fail);
+}
+
+/** An amount shown as the platform sent it (number or numeric text). */
+export function limitText(value: unknown): string {
+  return asText(value);
+}
+
+// ---- gateway pages ----
+
+/**
+ * The gateway page of a reply {url, requestData}: `url` + "?" + `requestData`, or the bare `url` when `bare`.
+ * Undefined when the reply lacks either (no page is opened on "undefined").
+ */
+export function gatewayPageUrl(data: unknown, bare = false): string | undefined {
+  const record = asRecord(data);
+  const url = asText(record.url).trim();
+  if (!/^https?:\/\//i.test(url)) {
+    return undefined;
+  }
+  if (bare) {
+    return url;
+  }
+  const requestData = asText(record.requestData);
+  return requestData.length > 0 ? `${url}?${requestData}` : undefined;
+}
+
+// ---- the records ----
+
+/** The stored user record, or undefined while none is held. */
+export function heldPersonalInfo(): ZvPersonalInfo | undefined {
+  const record = UserAccountVO.zvPersonalInfo;
+  return isRecord(record) && Object.keys(record).length > 0 ? record : undefined;
+}
+
+/** A fund balance read as a whole number of fen; 0 for one missing, empty or unreadable. */
+export function balanceFen(fund: ZvUserFundAccount | null | undefined): number {
+  return readInt(asRecord(fund).balance) ?? 0;
+}
+
+/** The page record {url, requestData} of a main-API gateway reply {data: {…}}. */
+export function asGatewayData(reply: unknown): Record<string, unknown> {
+  return asRecord(asRecord(reply).data);
+}
