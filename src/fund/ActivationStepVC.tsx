@@ -45,9 +45,22 @@ export default abstract class ActivationStepVC<
 
   loadRecords(): void {
     this.showCommitLoading();
-    getMyPersonalInfo(this, () => this.refreshView());
+    const heldBankId = asText(heldPersonalInfo()?.bankId);
+    getMyPersonalInfo(this, record => {
+      this.refreshView();
+      // Just after the binding the held record may not know the bank yet: ask once the new one names it.
+      const bankId = asText(record.bankId);
+      if (heldBankId.length === 0 && bankId.length > 0) {
+        this.loadBankLimit(bankId);
+      }
+    });
     getMyFund(this, fund => this.onFundRecord(fund));
-    const bankId = asText(heldPersonalInfo()?.bankId);
+    if (heldBankId.length > 0 || !heldPersonalInfo()) {
+      this.loadBankLimit(heldBankId);
+    }
+  }
+
+  private loadBankLimit(bankId: string): void {
     getBankLimit(this, bankId, (data, tag) => {
       this.onServiceSuccess(data, tag);
       if (this.isMount) {
