@@ -306,3 +306,18 @@ describe('sign-out and late replies', () => {
     expect(routesOnStack()).toEqual(['tabbarVC']);
   });
 });
+
+test('a reply drawing the fund account under another screen leaves that screen its status bar', () => {
+  signInFundUser();
+  startApp();
+  push('myFundAccountVC');
+  standInHost().network.hold();
+  act(() => fundScreen().onRefreshAction());
+  push('identificationVC');
+  settleScreens();
+  const network = standInHost().network;
+  network.resume();
+  network.releaseAll();
+  settleScreens();
+  expect(standInHost().statusBar.slice(-1)).toEqual(['dark']);
+});

@@ -58,11 +58,13 @@ export default class MyFundAccountVC extends FundVC<BaseVCProps, MyFundAccountSt
 
   componentDidMount(): void {
     super.componentDidMount();
+    this.setupLightStatusBar();
     this.loadAll();
   }
 
-  /** Reloads in place of the base resume step; the light status bar returns with the next drawing. */
+  /** Reloads in place of the base resume step. */
   onResume(): void {
+    this.setupLightStatusBar();
     this.loadAll();
   }
 
@@ -109,7 +111,10 @@ export default class MyFundAccountVC extends FundVC<BaseVCProps, MyFundAccountSt
   // ---- renders ----
 
   render(): React.ReactNode {
-    this.setupLightStatusBar();
+    // Light text with every drawing, but only while on top: a late reply redraws this screen under another.
+    if (this.isMount && this.isTopVC()) {
+      this.setupLightStatusBar();
+    }
     const fund = this.state.myFundResult;
     return (
       <View style={styles.screen}>
