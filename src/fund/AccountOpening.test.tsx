@@ -1,5 +1,4 @@
 import {fireEvent, screen} from '@testing-library/react-native';
-import {navigationRef} from '../app/App';
 import {pressBack, push, routesOnStack, settle, startApp, withFakeClock} from '../app/testing';
 import AppConfig from '../base/AppConfig';
 import UserAccountVO from '../base/UserAccountVO';
@@ -15,6 +14,8 @@ import {
   type,
   zvBody,
   zvSent,
+  answerAfterLeaving,
+  topParams,
 } from './fundTesting';
 
 withFakeClock();
@@ -25,11 +26,6 @@ const CERTIFY = 'IdentificationVC-Button-nextStep';
 const CARD = 'BindBankCardVC-EditText-bankCardNumber';
 const BIND = 'BindBankCardVC-Button-nextStep';
 const ID_NUMBER = '110101199003077777';
-
-function topParams(): any {
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  return routes[routes.length - 1]?.params;
-}
 
 function identify(): void {
   type(NAME, '李雷');
@@ -164,13 +160,7 @@ describe('identification', () => {
   test('a reply after the screen closed pushes nothing and stores nothing', () => {
     openScreen('identificationVC');
     identifyHeld();
-    settle(1000);
-    pressBack();
-    settleScreens();
-    const network = standInHost().network;
-    network.resume();
-    network.releaseAll();
-    settleScreens();
+    answerAfterLeaving();
     expect(routesOnStack()).toEqual(['tabbarVC']);
     expect(UserAccountVO.zvPersonalInfo.certificationFlag).not.toBe(true);
   });

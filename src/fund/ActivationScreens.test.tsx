@@ -1,6 +1,5 @@
 import {screen} from '@testing-library/react-native';
-import {navigationRef} from '../app/App';
-import {pressBack, push, routesOnStack, settle, startApp, withFakeClock} from '../app/testing';
+import {push, routesOnStack, settle, startApp, withFakeClock} from '../app/testing';
 import {standInHost} from '../host/standin';
 import {bankLogo} from './BankLogoTable';
 import {
@@ -13,6 +12,8 @@ import {
   type,
   zvBody,
   zvSent,
+  answerAfterLeaving,
+  topParams,
 } from './fundTesting';
 import {readActivationAmount} from './RechargeActivationVC';
 
@@ -20,11 +21,6 @@ withFakeClock();
 
 const MONEY = 'RechargeActivationVC-EditText-money';
 const NEXT = 'ActivationAccountVC-Button-nextStep';
-
-function topParams(): any {
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  return routes[routes.length - 1]?.params;
-}
 
 /** A user with a bound card who has not recharged yet. */
 function boundUser(patch?: (account: any) => void) {
@@ -112,13 +108,7 @@ describe('the activation recharge', () => {
     press(NEXT);
     press(NEXT);
     expect(zvSent('v1.0/recharge')).toBe(1);
-    settle(1000);
-    pressBack();
-    settleScreens();
-    const network = standInHost().network;
-    network.resume();
-    network.releaseAll();
-    settleScreens();
+    answerAfterLeaving();
     expect(routesOnStack()).toEqual(['tabbarVC']);
   });
 
@@ -222,13 +212,7 @@ describe('the activation', () => {
     expect(
       standInHost().network.requestsTo('POST', 'credit-loan/activate-account/password'),
     ).toHaveLength(1);
-    settle(1000);
-    pressBack();
-    settleScreens();
-    const network = standInHost().network;
-    network.resume();
-    network.releaseAll();
-    settleScreens();
+    answerAfterLeaving();
     expect(routesOnStack()).toEqual(['tabbarVC']);
   });
 

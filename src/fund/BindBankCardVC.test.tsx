@@ -1,5 +1,4 @@
 import {fireEvent, screen} from '@testing-library/react-native';
-import {navigationRef} from '../app/App';
 import {push, routesOnStack, settle, startApp, withFakeClock} from '../app/testing';
 import {standInHost} from '../host/standin';
 import {bankLogo} from './BankLogoTable';
@@ -13,6 +12,7 @@ import {
   type,
   zvBody,
   zvSent,
+  topParams,
 } from './fundTesting';
 
 withFakeClock();
@@ -20,11 +20,6 @@ withFakeClock();
 const CARD = 'BindBankCardVC-EditText-bankCardNumber';
 const BIND = 'BindBankCardVC-Button-nextStep';
 const BANK = 'BindBankCardVC-Button-selected';
-
-function topParams(): any {
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  return routes[routes.length - 1]?.params;
-}
 
 function cardText(): string {
   return screen.getByLabelText(CARD).props.value;

@@ -52,11 +52,6 @@ export default class BindBankCardVC extends FundVC<BaseVCProps, BindBankCardStat
     };
   }
 
-  private get fromVC(): string | undefined {
-    const fromVC = this.naviParams?.fromVC;
-    return typeof fromVC === 'string' && fromVC.length > 0 ? fromVC : undefined;
-  }
-
   // ---- lifecycle ----
 
   componentDidMount(): void {

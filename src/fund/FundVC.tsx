@@ -13,6 +13,12 @@ export default class FundVC<
   /** Requests out that must not be sent again until they are answered, by name. */
   private readonly inFlight = new Set<string>();
 
+  /** The route that started the opening chain, when the screen was given one. */
+  get fromVC(): string | undefined {
+    const fromVC = this.naviParams?.fromVC;
+    return typeof fromVC === 'string' && fromVC.length > 0 ? fromVC : undefined;
+  }
+
   // ---- requests ----
 
   onServiceSuccess(result: any, tag: string): void {

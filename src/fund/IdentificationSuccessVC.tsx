@@ -43,8 +43,7 @@ export default class IdentificationSuccessVC extends FundVC {
     if (!this.clickEnabled()) {
       return;
     }
-    const fromVC = this.naviParams?.fromVC;
-    this.pushVC('bindBankCardVC', {fromVC: typeof fromVC === 'string' ? fromVC : undefined});
+    this.pushVC('bindBankCardVC', {fromVC: this.fromVC});
   }
 }
 

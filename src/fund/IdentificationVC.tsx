@@ -28,11 +28,6 @@ export default class IdentificationVC extends FundVC<BaseVCProps, Identification
     this.state = {...this.state, realName: '', idNumber: '', nextEnabled: false};
   }
 
-  private get fromVC(): string | undefined {
-    const fromVC = this.naviParams?.fromVC;
-    return typeof fromVC === 'string' && fromVC.length > 0 ? fromVC : undefined;
-  }
-
   // ---- lifecycle ----
 
   componentDidMount(): void {

@@ -1,7 +1,8 @@
 // Test support for the fund screens: the whole app on the stand-in host, answered by the demo API, with the
 // demo user (an opened, funded account) or a user registered just now (nothing opened) signed in.
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {push, settle, settleAll, startApp} from '../app/testing';
+import {navigationRef} from '../app/App';
+import {pressBack, push, settle, settleAll, startApp} from '../app/testing';
 import {DEMO_USER, signInDemoUser} from '../account/accountCentreTesting';
 import {standInHost} from '../host/standin';
 import {reportPage} from '../host/standin/webViews';
@@ -104,5 +105,22 @@ export function confirmGateway(api: any, url: string): void {
       interceptLoading: true,
     }),
   );
+  settleScreens();
+}
+
+/** The parameters of the navigator's top route. */
+export function topParams(): any {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return routes[routes.length - 1]?.params;
+}
+
+/** With the host's answers held: the user leaves the top screen, then the answers arrive. */
+export function answerAfterLeaving(): void {
+  settle(1000);
+  pressBack();
+  settleScreens();
+  const network = standInHost().network;
+  network.resume();
+  network.releaseAll();
   settleScreens();
 }
