@@ -52,10 +52,6 @@ export function requestZvUser(
     {userName: mobile},
     (data, tag) => {
       vc.onServiceSuccess(data, tag);
-      // A screen closed meanwhile (or signed out) keeps nothing of a late reply.
-      if (!vc.isMount) {
-        return;
-      }
       if (isRecord(data)) {
         UserAccountVO.zvPersonalInfo = data as ZvPersonalInfo;
         saveAccountInfo();

@@ -99,6 +99,14 @@ export default class BaseVC<
 
   private unmountStepDone = false;
 
+  /**
+   * The screen has closed: a reply that arrives now reaches none of its hooks or callbacks, so it cannot
+   * navigate, open a page, show a dialog or store a record.
+   */
+  get closed(): boolean {
+    return this.unmountStepDone;
+  }
+
   constructor(props: P) {
     super(props);
     this.state = {needRefreshView: false, requestFailed: false} as S;
@@ -437,8 +445,15 @@ export default class BaseVC<
       return;
     }
     const body = params === undefined || params === null ? 'null' : JSON.stringify(params);
-    const ok = (text: unknown) => this.dispatchMainReply(text, tag);
+    const ok = (text: unknown) => {
+      if (!this.closed) {
+        this.dispatchMainReply(text, tag);
+      }
+    };
     const fail = (code: unknown, text: unknown) => {
+      if (this.closed) {
+        return;
+      }
       const parsed = parseReply(text);
       const message = parsed.ok ? messageText(asRecord(parsed.value).message) : '';
       this.onServiceFailed(readInt(code) ?? NON_JSON_CODE, message || NETWORK_FAILED, tag);
@@ -516,6 +531,9 @@ export default class BaseVC<
       url,
       JSON.stringify(body),
       (text: unknown) => {
+        if (this.closed) {
+          return;
+        }
         const parsed = parseReply(text);
         if (!parsed.ok) {
           failWith(NON_JSON_CODE, ZORVIK_FAILED);
@@ -533,6 +551,9 @@ export default class BaseVC<
         }
       },
       (code: unknown, text: unknown) => {
+        if (this.closed) {
+          return;
+        }
         const parsed = parseReply(text);
         if (parsed.ok && parsed.value !== null) {
           failWith(code, messageText(asRecord(parsed.value).message));

@@ -63,9 +63,7 @@ export default abstract class ActivationStepVC<
   private loadBankLimit(bankId: string): void {
     getBankLimit(this, bankId, (data, tag) => {
       this.onServiceSuccess(data, tag);
-      if (this.isMount) {
-        this.onBankLimits(readBankLimits(data), bankId);
-      }
+      this.onBankLimits(readBankLimits(data), bankId);
     });
   }
 

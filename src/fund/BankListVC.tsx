@@ -39,9 +39,6 @@ export default class BankListVC extends FundVC<BaseVCProps, BankListState> {
     this.showCommitLoading();
     getBankLimit(this, '', (data, tag) => {
       this.onServiceSuccess(data, tag);
-      if (!this.isMount) {
-        return;
-      }
       const banks = readBankLimits(data).bankLimits;
       if (banks.length > 0) {
         this.setState({banks});

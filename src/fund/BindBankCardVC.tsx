@@ -85,10 +85,6 @@ export default class BindBankCardVC extends FundVC<BaseVCProps, BindBankCardStat
         },
         (data, tag) => {
           this.onServiceSuccess(data, tag);
-          if (!this.isMount) {
-            this.landed(BIND);
-            return;
-          }
           this.gatewayData = data;
           this.showCommitLoading();
           // The page opens once the fund record is fresh: it tells where the chain goes on after it.

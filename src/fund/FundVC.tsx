@@ -1,6 +1,6 @@
-// What the fund screens share: replies that come after the screen closed change nothing, a request that moves
-// money or binds a card is sent once while it is out, gateway pages open only on a usable address, and the
-// opening screens leave as one run.
+// What the fund screens share: a request that moves money or binds a card is sent once while it is out, gateway
+// pages open only on a usable address, and the opening screens leave as one run. (Replies that come after the
+// screen closed never reach it: the base drops them.)
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {OPENING_ROUTES, gatewayPageUrl} from './requests';
 
@@ -20,18 +20,6 @@ export default class FundVC<
   }
 
   // ---- requests ----
-
-  onServiceSuccess(result: any, tag: string): void {
-    if (this.isMount) {
-      super.onServiceSuccess(result, tag);
-    }
-  }
-
-  onServiceFailed(code: any, message: string, tag: string): void {
-    if (this.isMount) {
-      super.onServiceFailed(code, message, tag);
-    }
-  }
 
   /**
    * Sends with `send` unless a request of the same name is still out; answers whether it was sent. The reply

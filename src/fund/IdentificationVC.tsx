@@ -47,9 +47,7 @@ export default class IdentificationVC extends FundVC<BaseVCProps, Identification
         (data, tag) => {
           this.landed(CERTIFICATE);
           this.onServiceSuccess(data, tag);
-          if (this.isMount) {
-            this.onCertified(data);
-          }
+          this.onCertified(data);
         },
         (code, message, tag) => {
           this.landed(CERTIFICATE);

@@ -95,9 +95,6 @@ export default class MyFundAccountVC extends FundVC<BaseVCProps, MyFundAccountSt
 
   onServiceSuccess(result: any, tag: string): void {
     super.onServiceSuccess(result, tag);
-    if (!this.isMount) {
-      return;
-    }
     if (tag === CREDIT_ACTIVE_TAG) {
       this.credit_active = readCreditActive(result) ?? this.credit_active;
     } else if (tag === AUTO_PAYMENT_TAG) {

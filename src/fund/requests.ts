@@ -63,9 +63,6 @@ export function getMyFund(
     {},
     (data, tag) => {
       vc.onServiceSuccess(data, tag);
-      if (!vc.isMount) {
-        return;
-      }
       if (isRecord(data)) {
         UserAccountVO.zvUserFundAccount = data as ZvUserFundAccount;
         saveAccountInfo();
@@ -100,9 +97,7 @@ export function queryNoPwdInvest(
     {},
     (data, tag) => {
       vc.onServiceSuccess(data, tag);
-      if (vc.isMount) {
-        then(readNoPwdStatus(data));
-      }
+      then(readNoPwdStatus(data));
     },
     fail ?? ((code, message, tag) => vc.onServiceFailed(code, message, tag)),
   );
