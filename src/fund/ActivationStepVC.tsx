@@ -83,15 +83,15 @@ export default abstract class ActivationStepVC<
 
   // ---- renders ----
 
-  renderBankView(limitLine: string): React.ReactNode {
+  /** The bound card's bank: its logo, its name and a line below the name. */
+  renderBankView(line: string): React.ReactNode {
     const info = UserAccountVO.zvPersonalInfo;
     return (
       <View style={styles.bank}>
         <Image source={bankLogo(info.bankId)} style={styles.logo} testID="Activation-bankLogo" />
         <View style={styles.texts}>
           <Text style={styles.name}>{asText(info.bankName)}</Text>
-          <Text style={styles.card}>{asText(info.bankCardNo)}</Text>
-          <Text style={styles.limit}>{limitLine}</Text>
+          <Text style={styles.line}>{line}</Text>
         </View>
       </View>
     );
@@ -122,6 +122,7 @@ export const activationStyles = StyleSheet.create({
     borderTopColor: '#e5e5e5',
   },
   caption: {width: 80, fontSize: 15, color: '#333333'},
+  limit: {paddingHorizontal: 15, paddingVertical: 10, fontSize: 12, color: '#999999'},
   button: {marginHorizontal: 20, marginTop: 30, height: 45, borderRadius: 4},
 });
 
@@ -130,6 +131,5 @@ const styles = StyleSheet.create({
   logo: {width: 40, height: 40},
   texts: {flex: 1, marginLeft: 12},
   name: {fontSize: 15, color: '#333333'},
-  card: {marginTop: 4, fontSize: 13, color: '#666666'},
-  limit: {marginTop: 4, fontSize: 12, color: '#999999'},
+  line: {marginTop: 4, fontSize: 12, color: '#999999'},
 });

@@ -161,11 +161,11 @@ export default class BindBankCardVC extends FundVC<BaseVCProps, BindBankCardStat
             accessibilityLabel="BindBankCardVC-Button-nextStep"
             onPress={() => this.onNextAction()}
           />
-          <Text style={styles.service}>
-            {`客服电话：${AppConfig.ZvServiceNum}（服务时间：9:00-20:00）`}
-          </Text>
           <View style={{height: this.state.keyboardHeight}} />
         </ScrollView>
+        <Text style={styles.service}>
+          {`客服电话：${AppConfig.ZvServiceNum}（服务时间：9:00-20:00）`}
+        </Text>
       </View>
     );
   }
@@ -229,5 +229,5 @@ const styles = StyleSheet.create({
   placeholder: {fontSize: 15, color: '#c9c9c9'},
   limit: {marginTop: 4, fontSize: 12, color: '#999999'},
   arrow: {width: 8, height: 13},
-  service: {marginTop: 30, textAlign: 'center', fontSize: 12, color: '#999999'},
+  service: {paddingVertical: 16, textAlign: 'center', fontSize: 12, color: '#999999'},
 });

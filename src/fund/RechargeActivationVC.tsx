@@ -108,7 +108,8 @@ export default class RechargeActivationVC extends ActivationStepVC<RechargeActiv
         <ScrollView keyboardShouldPersistTaps="handled">
           <AccountOpeningStepHeader step={3} />
           <Text style={activationStyles.note}>{ACTIVATION_NOTE}</Text>
-          {this.renderBankView(this.limitLine())}
+          {this.renderBankView(asText(UserAccountVO.zvPersonalInfo.bankCardNo))}
+          <Text style={activationStyles.limit}>{this.limitLine()}</Text>
           <View style={[activationStyles.row, styles.amountRow]}>
             <Text style={activationStyles.caption}>金额</Text>
             <KbEditText
@@ -157,6 +158,6 @@ export default class RechargeActivationVC extends ActivationStepVC<RechargeActiv
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
-  amountRow: {marginTop: 10},
+  amountRow: {},
   field: {flex: 1, paddingLeft: 0},
 });
