@@ -20,14 +20,17 @@ const {failure, fields, mainRefusal, text} = require('../core');
  * @property {boolean} creditActive The credit-loan account is activated.
  * @property {{autoInvest: boolean, noPasswordInvest: boolean}} noPassword
  * @property {{status: boolean, condition: boolean}} autoPayment
+ * @property {boolean} [replacing] A card change waits for the platform's review.
+ * @property {{cardNo: string, bankCode: string, bankName: string}} [pendingCard] The card it would bind.
  */
 
 /**
  * @typedef {object} Ticket
  * @property {string} userId
- * @property {'bindcard' | 'recharge' | 'activate'} kind
- * @property {number} [fen] Recharge amount.
+ * @property {'bindcard' | 'recharge' | 'activate' | 'agreement' | 'sign' | 'replace' | 'withdraw'} kind
+ * @property {number} [fen] Recharge or withdrawal amount.
  * @property {{cardNo: string, bankCode: string, bankName: string, fastPayment: boolean}} [card]
+ * @property {string} [agreement] The agreement signed: "NO_PASSWORD_INVEST" or "VELMO_AUTO_REPAY".
  */
 
 /** How long a gateway page can be confirmed after the call that opened it. */
@@ -35,17 +38,29 @@ const TICKET_VALID_MS = 30 * 60 * 1000;
 
 const ID_CARD = /^\d{17}[\dXx]$/;
 const CARD_NO = /^\d{16,26}$/;
+/** The one code every automatic-repayment SMS "sends". */
+const AUTO_PAY_CODE = '1234';
+const CODE_VALID_MS = 10 * 60 * 1000;
+/** The fee of one withdrawal, fen: an amount must be above it. */
+const WITHDRAW_FEE = 200;
+const AGREEMENTS = ['NO_PASSWORD_INVEST', 'VELMO_AUTO_REPAY'];
+
 /** Yuan as typed: a whole number with at most two decimals. */
 const YUAN = /^(\d{1,9})(?:\.(\d{1,2}))?$/;
 
 /**
  * @param {Context} ctx
- * @returns {{accounts: Map<string, FundAccount>, tickets: Map<string, Ticket & {expires: number}>}}
+ * @returns {{
+ *   accounts: Map<string, FundAccount>,
+ *   tickets: Map<string, Ticket & {expires: number}>,
+ *   autoPayCodes: Map<string, number>,
+ * }}
  */
 function stateOf(ctx) {
   const state = ctx.state;
   state.accounts ??= new Map();
   state.tickets ??= new Map();
+  state.autoPayCodes ??= new Map();
   return /** @type {any} */ (state);
 }
 
@@ -153,7 +168,49 @@ function apply(account, ticket) {
     account.fund.balance += ticket.fen ?? 0;
   } else if (ticket.kind === 'activate') {
     account.creditActive = true;
+  } else if (ticket.kind === 'agreement') {
+    account.noPassword.autoInvest = true;
+  } else if (ticket.kind === 'sign') {
+    account.user.fastPayment = true;
+  } else if (ticket.kind === 'replace' && ticket.card) {
+    const {cardNo, bankCode, bankName} = ticket.card;
+    if (account.fund.balance > 0) {
+      // Money on the account: the platform reviews the change first.
+      account.replacing = true;
+      account.pendingCard = {cardNo, bankCode, bankName};
+    } else {
+      Object.assign(account.user, {
+        bankId: bankCode,
+        bankName,
+        bankCardNo: maskCard(cardNo),
+        fastPayment: false,
+        fastPaymentEnable: true,
+      });
+    }
+  } else if (ticket.kind === 'withdraw') {
+    account.fund.balance -= ticket.fen ?? 0;
   }
+}
+
+/**
+ * A refusal of a ticket that can no longer be carried out as it was opened (the balance fell meanwhile).
+ * @param {FundAccount} account
+ * @param {Ticket} ticket
+ */
+function ticketRefusal(account, ticket) {
+  if (ticket.kind === 'withdraw' && (ticket.fen ?? 0) > account.fund.balance) {
+    return zvRefusal(3303, '可提取余额不足');
+  }
+  return undefined;
+}
+
+/**
+ * The main API's automatic-repayment calls name the user's own number in the path.
+ * @param {Context} ctx
+ */
+function autoPayUser(ctx) {
+  const user = ctx.requireUser();
+  return ctx.params.mobile === user.mobile ? user : undefined;
 }
 
 /**
@@ -328,6 +385,196 @@ module.exports = [
     },
   },
   {
+    server: 'zorvik',
+    method: 'POST',
+    path: 'v1.0/agreement',
+    handle(ctx) {
+      const user = ctx.requireUser();
+      const account = accountOf(ctx, user);
+      const type = text(fields(ctx.body).type);
+      if (!AGREEMENTS.includes(type)) {
+        return zvRefusal(4001, '协议类型不正确');
+      }
+      if (!account.user.certificationFlag) {
+        return zvRefusal(4002, '请先完成实名认证');
+      }
+      const requestData = gatewayRequest(
+        ctx,
+        {userId: user.id, kind: 'agreement', agreement: type},
+        {
+          returnUrl: 'lumaren://nopasswordinvest/success',
+          title: type === 'NO_PASSWORD_INVEST' ? '免密支付授权协议' : '自动还款授权协议',
+        },
+      );
+      return ok({url: ctx.gatewayUrl('agreement'), requestData});
+    },
+  },
+  {
+    // The host's dialog calls this itself once the person confirms.
+    server: 'zorvik',
+    method: 'POST',
+    path: 'v1.0/no-password-invest/turn-on',
+    handle(ctx) {
+      const account = accountOf(ctx, ctx.requireUser());
+      if (!account.noPassword.autoInvest) {
+        return zvRefusal(4011, '请先签署授权协议');
+      }
+      account.noPassword.noPasswordInvest = true;
+      return ok({});
+    },
+  },
+  {
+    server: 'zorvik',
+    method: 'POST',
+    path: 'v1.0/no-password-invest/turn-off',
+    handle(ctx) {
+      accountOf(ctx, ctx.requireUser()).noPassword.noPasswordInvest = false;
+      return ok({});
+    },
+  },
+  {
+    server: 'main',
+    method: 'POST',
+    path: 'auto-payment/send-verify-code',
+    handle(ctx) {
+      const user = ctx.requireUser();
+      if (text(fields(ctx.body).mobile) !== user.mobile) {
+        return mainRefusal(4103, '手机号与登录账户不符');
+      }
+      stateOf(ctx).autoPayCodes.set(user.id, Date.now() + CODE_VALID_MS);
+      return {body: {}};
+    },
+  },
+  {
+    server: 'main',
+    method: 'POST',
+    path: 'auto-payment/open/:mobile',
+    handle(ctx) {
+      const user = autoPayUser(ctx);
+      if (!user) {
+        return mainRefusal(4103, '手机号与登录账户不符');
+      }
+      const account = accountOf(ctx, user);
+      const codes = stateOf(ctx).autoPayCodes;
+      const expires = codes.get(user.id);
+      if (
+        expires === undefined ||
+        expires < Date.now() ||
+        text(fields(ctx.body).verify_code) !== AUTO_PAY_CODE
+      ) {
+        return mainRefusal(4104, '验证码错误或已过期');
+      }
+      if (!account.autoPayment.condition) {
+        return mainRefusal(4105, '暂无开通权限');
+      }
+      if (!account.creditActive || !account.noPassword.autoInvest) {
+        return mainRefusal(4106, '请先完成自动还款授权');
+      }
+      codes.delete(user.id);
+      account.autoPayment.status = true;
+      return {body: {}};
+    },
+  },
+  {
+    server: 'main',
+    method: 'POST',
+    path: 'auto-payment/close/:mobile',
+    handle(ctx) {
+      const user = autoPayUser(ctx);
+      if (!user) {
+        return mainRefusal(4103, '手机号与登录账户不符');
+      }
+      accountOf(ctx, user).autoPayment.status = false;
+      return {body: {}};
+    },
+  },
+  {
+    server: 'zorvik',
+    method: 'POST',
+    path: 'v1.0/bankcard/sign',
+    handle(ctx) {
+      const user = ctx.requireUser();
+      const account = accountOf(ctx, user);
+      if (!account.user.boundBankCard) {
+        return zvRefusal(3001, '请先绑定银行卡');
+      }
+      if (account.user.fastPayment) {
+        return zvRefusal(3011, '快捷支付已开通');
+      }
+      if (!account.user.fastPaymentEnable) {
+        return zvRefusal(3012, '该银行卡不支持快捷支付');
+      }
+      const requestData = gatewayRequest(
+        ctx,
+        {userId: user.id, kind: 'sign'},
+        {
+          returnUrl: 'lumaren://sign/success',
+          title: `开通快捷支付 ${text(account.user.bankCardNo)}`,
+        },
+      );
+      return ok({url: ctx.gatewayUrl('sign'), requestData});
+    },
+  },
+  {
+    server: 'zorvik',
+    method: 'POST',
+    path: 'v1.0/bankcard/is-replacing',
+    handle(ctx) {
+      return ok({replacing: accountOf(ctx, ctx.requireUser()).replacing === true});
+    },
+  },
+  {
+    server: 'zorvik',
+    method: 'POST',
+    path: 'v1.0/bankcard/replace',
+    handle(ctx) {
+      const user = ctx.requireUser();
+      const account = accountOf(ctx, user);
+      const cardNo = text(fields(ctx.body).cardNo);
+      if (!account.user.boundBankCard) {
+        return zvRefusal(3001, '请先绑定银行卡');
+      }
+      if (account.replacing) {
+        return zvRefusal(3021, '银行卡变更处理中');
+      }
+      if (!CARD_NO.test(cardNo)) {
+        return zvRefusal(3003, '银行卡号格式不正确');
+      }
+      const bank = bankOfCard(ctx, cardNo);
+      const requestData = gatewayRequest(
+        ctx,
+        {userId: user.id, kind: 'replace', card: {cardNo, ...bank, fastPayment: false}},
+        {returnUrl: 'lumaren://changecard/success', title: `更换银行卡 ${maskCard(cardNo)}`},
+      );
+      return ok({url: ctx.gatewayUrl('changecard'), requestData});
+    },
+  },
+  {
+    server: 'zorvik',
+    method: 'POST',
+    path: 'v1.0/withdraw',
+    handle(ctx) {
+      const user = ctx.requireUser();
+      const account = accountOf(ctx, user);
+      const fen = yuanToFen(fields(ctx.body).money);
+      if (!account.user.boundBankCard) {
+        return zvRefusal(3001, '请先绑定银行卡');
+      }
+      if (fen === undefined || fen <= WITHDRAW_FEE) {
+        return zvRefusal(3301, '提现金额不正确');
+      }
+      if (fen > account.fund.balance) {
+        return zvRefusal(3303, '可提取余额不足');
+      }
+      const requestData = gatewayRequest(
+        ctx,
+        {userId: user.id, kind: 'withdraw', fen},
+        {returnUrl: 'lumaren://withdraw/success', title: '提现', amount: fen},
+      );
+      return ok({url: ctx.gatewayUrl('withdraw'), requestData});
+    },
+  },
+  {
     server: 'main',
     method: 'POST',
     path: 'credit-loan/activate-account/password',
@@ -353,7 +600,12 @@ module.exports = [
       if (!ticket || !user || ticket.expires < Date.now()) {
         return zvRefusal(3201, '该页面已失效，请返回重试');
       }
-      apply(accountOf(ctx, user), ticket);
+      const account = accountOf(ctx, user);
+      const refusal = ticketRefusal(account, ticket);
+      if (refusal) {
+        return refusal;
+      }
+      apply(account, ticket);
       return ok({});
     },
   },

@@ -19,7 +19,7 @@ import {
   wait,
   watchAppState,
 } from './signInTesting';
-import {COUNTING_PWD_TIME_KEY, COUNTING_TIME_KEY, formatSendTime} from './SmsCodeCountdown';
+import {COUNTING_PWD_TIME_KEY, COUNTING_TIME_KEY, formatSendTime} from '../base/SmsCodeCountdown';
 import {useDemoServer} from '../../server/jest';
 
 withFakeClock();

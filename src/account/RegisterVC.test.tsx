@@ -22,7 +22,7 @@ import {
   COUNTING_TIME_KEY,
   formatSendTime,
   parseSendTime,
-} from './SmsCodeCountdown';
+} from '../base/SmsCodeCountdown';
 import {useDemoServer} from '../../server/jest';
 
 withFakeClock();

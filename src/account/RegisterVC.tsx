@@ -6,7 +6,10 @@ import {imageSource} from '../base/images';
 import {asRecord, asText} from '../base/Reply';
 import {KbEditText, TouchableButton} from '../kit';
 import SignInFormVC, {CAPTCHA_IMAGE, type PicCaptchaState, formStyles} from './SignInFormVC';
-import SmsCodeCountdown, {COUNTING_TIME_KEY, type SmsCodeCountdownState} from './SmsCodeCountdown';
+import SmsCodeCountdown, {
+  COUNTING_TIME_KEY,
+  type SmsCodeCountdownState,
+} from '../base/SmsCodeCountdown';
 
 export const SEND_VERIFY_CODE = 'send-verify-code';
 export const VERIFY_SMS_CODE = 'verify-sms-code';

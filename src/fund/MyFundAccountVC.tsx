@@ -3,34 +3,40 @@ import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import type {BaseVCProps, BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
+import NoPwdAutoPayFlow, {
+  FUND_ACCOUNT_FLOW,
+  type NoPwdAutoPayState,
+  codeTargetLine,
+  initialNoPwdAutoPayState,
+} from '../base/NoPwdAutoPayFlow';
+import {asText} from '../base/Reply';
 import {formatMoneyCent} from '../base/StringUtils';
 import UserAccountVO, {type ZvUserFundAccount} from '../base/UserAccountVO';
 import {KbScrollView} from '../kit';
+import {
+  AuthNoPwdInvestAlertView,
+  AutoPayMsgAlertView,
+  CloseAutoPayAlertView,
+  CloseNoPwdInvestAlertView,
+  CloseNoPwdInvestSuccessAlertView,
+  OpenNoPwdInvestSuccessAlertView,
+} from '../kit/NoPwdAutoPayAlerts';
 import {runAccountOpeningChain} from './AccountOpeningChain';
 import FundVC from './FundVC';
 import {
-  AUTO_PAYMENT_TAG,
   CREDIT_ACTIVE_TAG,
-  type NoPwdStatus,
   getMyFund,
   getMyPersonalInfo,
   heldPersonalInfo,
   queryNoPwdInvest,
-  readAutoPayState,
   readCreditActive,
-  requestAutoPayment,
   requestCreditActive,
 } from './requests';
 
-export const COMING_SOON = '即将开放';
 const ROUTE = 'myFundAccountVC';
 
-export interface MyFundAccountState extends BaseVCState {
+export interface MyFundAccountState extends BaseVCState, NoPwdAutoPayState {
   myFundResult: ZvUserFundAccount | null;
-  noPwdInvestResult: NoPwdStatus | null;
-  switchOn: boolean;
-  autoPayOn: boolean;
-  condition: boolean;
 }
 
 function hasRecord(record: unknown): boolean {
@@ -40,18 +46,23 @@ function hasRecord(record: unknown): boolean {
 /** The signed-in user's fund account on the lending platform: balance, transfers, card and the two switches. */
 export default class MyFundAccountVC extends FundVC<BaseVCProps, MyFundAccountState> {
   credit_active = false;
+  /** No-password payment and automatic repayment. */
+  readonly noPwdAutoPay: NoPwdAutoPayFlow;
 
   constructor(props: BaseVCProps) {
     super(props);
     const stored = UserAccountVO.zvUserFundAccount;
     this.state = {
       ...this.state,
+      ...initialNoPwdAutoPayState(),
       myFundResult: hasRecord(stored) ? stored : null,
-      noPwdInvestResult: null,
-      switchOn: false,
-      autoPayOn: false,
-      condition: false,
     };
+    this.noPwdAutoPay = new NoPwdAutoPayFlow(this, FUND_ACCOUNT_FLOW, {
+      onChange: change => this.setState(change as MyFundAccountState),
+      fromVC: ROUTE,
+      runOpeningChain: own =>
+        runAccountOpeningChain(this, {creditActive: this.credit_active, fromVC: ROUTE, own}),
+    });
   }
 
   // ---- lifecycle ----
@@ -59,7 +70,14 @@ export default class MyFundAccountVC extends FundVC<BaseVCProps, MyFundAccountSt
   componentDidMount(): void {
     super.componentDidMount();
     this.setupLightStatusBar();
+    this.registerBackHandler(() => this.noPwdAutoPay.onBackKey());
+    this.noPwdAutoPay.mount();
     this.loadAll();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.noPwdAutoPay.unmount();
   }
 
   /** Reloads in place of the base resume step. */
@@ -74,8 +92,7 @@ export default class MyFundAccountVC extends FundVC<BaseVCProps, MyFundAccountSt
     this.showCommitLoading();
     requestCreditActive(this);
     this.loadRecords(true);
-    this.showCommitLoading();
-    requestAutoPayment(this);
+    this.noPwdAutoPay.getAutoPayAction();
   }
 
   /** The user record, the fund record and the no-password status. */
@@ -85,11 +102,13 @@ export default class MyFundAccountVC extends FundVC<BaseVCProps, MyFundAccountSt
       this.showCommitLoading();
     }
     getMyFund(this, fund => this.setState({myFundResult: fund}));
-    queryNoPwdInvest(this, status =>
-      this.setState({
-        noPwdInvestResult: status,
-        switchOn: status !== null && status.autoInvest && status.noPasswordInvest,
-      }),
+    queryNoPwdInvest(
+      this,
+      status => this.noPwdAutoPay.onNoPwdStatus(status),
+      (code, message, tag) => {
+        this.onServiceFailed(code, message, tag);
+        this.noPwdAutoPay.onNoPwdStatusFailed();
+      },
     );
   }
 
@@ -97,12 +116,14 @@ export default class MyFundAccountVC extends FundVC<BaseVCProps, MyFundAccountSt
     super.onServiceSuccess(result, tag);
     if (tag === CREDIT_ACTIVE_TAG) {
       this.credit_active = readCreditActive(result) ?? this.credit_active;
-    } else if (tag === AUTO_PAYMENT_TAG) {
-      const state = readAutoPayState(result);
-      if (state) {
-        this.setState({autoPayOn: state.status, condition: state.condition});
-      }
+    } else {
+      this.noPwdAutoPay.onServiceSuccess(result, tag);
     }
+  }
+
+  onServiceFailed(code: any, message: string, tag: string): void {
+    super.onServiceFailed(code, message, tag);
+    this.noPwdAutoPay.onServiceFailed(tag);
   }
 
   // ---- renders ----
@@ -165,7 +186,59 @@ export default class MyFundAccountVC extends FundVC<BaseVCProps, MyFundAccountSt
             () => this.autoPayAction(),
           )}
         </KbScrollView>
+        {this.renderNoPwdAutoPayAlerts()}
       </View>
+    );
+  }
+
+  private renderNoPwdAutoPayAlerts(): React.ReactNode {
+    const flow = this.noPwdAutoPay;
+    const state = this.state;
+    const close = (dialog: Parameters<NoPwdAutoPayFlow['closeDialog']>[0]) => () =>
+      flow.closeDialog(dialog);
+    return (
+      <>
+        <AuthNoPwdInvestAlertView
+          visible={state.authNoPwdAlertVisible}
+          onCancel={() => flow.onAuthNoPwdInvestAlertCancelAction()}
+          onAffirm={() => flow.onAuthNoPwdInvestAlertAffirmAction()}
+        />
+        <CloseNoPwdInvestAlertView
+          visible={state.closeNoPwdAlertVisible}
+          onCancel={close('closeNoPwdAlertVisible')}
+          onAffirm={() => flow.onCloseNoPwdInvestAlertAffirmAction()}
+        />
+        <OpenNoPwdInvestSuccessAlertView
+          visible={state.openNoPwdSuccessVisible}
+          onClose={close('openNoPwdSuccessVisible')}
+        />
+        <CloseNoPwdInvestSuccessAlertView
+          visible={state.closeNoPwdSuccessVisible}
+          onClose={close('closeNoPwdSuccessVisible')}
+        />
+        <CloseAutoPayAlertView
+          visible={state.closeAutoPayAlertVisible}
+          onCancel={close('closeAutoPayAlertVisible')}
+          onAffirm={() => flow.onCloseAutoPayAlertAffirmAction()}
+        />
+        <AutoPayMsgAlertView
+          visible={state.autoPayMsgAlertVisible}
+          title={flow.codeModalTitle()}
+          targetLine={codeTargetLine(asText(UserAccountVO.personalInfo.mobile))}
+          msgNumber={state.msgNumber}
+          isCounting={state.isCounting}
+          count={state.count}
+          windowHeight={this.height}
+          keyboardHeight={state.keyboardHeight}
+          tapLayerHidesKeyboard
+          onDismissKeyboard={() => this.dismissKeyboard()}
+          onChangeText={text => flow.onIDTextChanged(text)}
+          onClearText={() => flow.onIDClearText()}
+          onSend={() => flow.sendCaptcha()}
+          onCancel={() => flow.onCodeCancelAction()}
+          onAffirm={() => flow.onCodeAffirmAction()}
+        />
+      </>
     );
   }
 
@@ -257,36 +330,14 @@ export default class MyFundAccountVC extends FundVC<BaseVCProps, MyFundAccountSt
     this.pushVC(heldPersonalInfo()?.boundBankCard === true ? 'myBankCardVC' : 'bindBankCardVC');
   }
 
-  /** No-password payment: identification first; the switching itself comes with its own flow. */
+  /** "免密支付": switch it off, identify, authorise, or switch it on through the host. */
   noPwdAction(): void {
-    if (!this.clickEnabled()) {
-      return;
-    }
-    if (!this.state.switchOn && this.openingStepFirst()) {
-      return;
-    }
-    this.showToast(COMING_SOON);
+    this.noPwdAutoPay.noPwdAction();
   }
 
-  /** Automatic repayment: allowed users not yet activated walk the opening chain first. */
+  /** "自动还款": allowed users not yet activated walk the opening chain first. */
   autoPayAction(): void {
-    if (!this.clickEnabled()) {
-      return;
-    }
-    if (!this.state.condition) {
-      this.showToast('暂无开通权限');
-      return;
-    }
-    runAccountOpeningChain(this, {
-      creditActive: this.credit_active,
-      fromVC: ROUTE,
-      own: () => this.onAutoPaySwitchAction(),
-    });
-  }
-
-  /** Hook: switching automatic repayment on or off once the account is active. */
-  onAutoPaySwitchAction(): void {
-    this.showToast(COMING_SOON);
+    this.noPwdAutoPay.autoPayAction();
   }
 }
 

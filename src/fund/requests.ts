@@ -11,7 +11,6 @@ import UserAccountVO, {
 } from '../base/UserAccountVO';
 
 export const ZV_GET_USER_FUND = 'v2.0/get/user-fund';
-export const ZV_NO_PASSWORD_INVEST = 'v1.0/get/no-password-invest';
 export const ZV_CERTIFICATE = 'v1.0/certificate';
 export const ZV_BANKCARD_BIND = 'v1.0/bankcard/bind';
 export const ZV_BANK_LIMIT = 'v1.0/get/bank-limit';
@@ -19,7 +18,6 @@ export const ZV_RECHARGE = 'v1.0/recharge';
 
 export const CREDIT_ACTIVE = 'credit-loan/is_credit_active';
 export const CREDIT_ACTIVE_TAG = 'credit_active';
-export const AUTO_PAYMENT_TAG = 'auto-payment';
 export const ACTIVATE_PASSWORD = 'credit-loan/activate-account/password';
 export const ACTIVATE_PASSWORD_TAG = 'activate-password';
 export const ACTIVATE_NO_PASSWORD = 'credit-loan/activate-account/no-password';
@@ -41,6 +39,16 @@ export const OPENING_ROUTES = [
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
+
+// The no-password status and the automatic-repayment state belong to the shared flow.
+export {
+  AUTO_PAYMENT_TAG,
+  type NoPwdStatus,
+  ZV_NO_PASSWORD_INVEST,
+  queryNoPwdInvest,
+  readAutoPayState,
+  readNoPwdStatus,
+} from '../base/NoPwdAutoPayFlow';
 
 // ---- the shared lending-platform reads ----
 
@@ -73,36 +81,6 @@ export function getMyFund(
   );
 }
 
-/** The no-password status {autoInvest, noPasswordInvest}. */
-export interface NoPwdStatus {
-  autoInvest: boolean;
-  noPasswordInvest: boolean;
-}
-
-export function readNoPwdStatus(data: unknown): NoPwdStatus | null {
-  if (!isRecord(data)) {
-    return null;
-  }
-  return {autoInvest: data.autoInvest === true, noPasswordInvest: data.noPasswordInvest === true};
-}
-
-/** "v1.0/get/no-password-invest" {}: `then` gets the status read from the reply. */
-export function queryNoPwdInvest(
-  vc: BaseVC,
-  then: (status: NoPwdStatus | null) => void,
-  fail?: ZorvikFail,
-): void {
-  vc.postZorvikService(
-    ZV_NO_PASSWORD_INVEST,
-    {},
-    (data, tag) => {
-      vc.onServiceSuccess(data, tag);
-      then(readNoPwdStatus(data));
-    },
-    fail ?? ((code, message, tag) => vc.onServiceFailed(code, message, tag)),
-  );
-}
-
 // ---- main-API reads ----
 
 /** POST "credit-loan/is_credit_active" without parameters, tag "credit_active". */
@@ -114,28 +92,6 @@ export function requestCreditActive(vc: BaseVC): void {
 export function readCreditActive(reply: unknown): boolean | undefined {
   const record = asRecord(reply);
   return typeof record.is_credit_active === 'boolean' ? record.is_credit_active : undefined;
-}
-
-/** GET "auto-payment/" + the mobile as one path segment, tag "auto-payment"; false when there is no mobile. */
-export function requestAutoPayment(vc: BaseVC): boolean {
-  const mobile = asText(UserAccountVO.personalInfo.mobile);
-  if (mobile.length === 0) {
-    return false;
-  }
-  vc.getService(`auto-payment/${encodeURIComponent(mobile)}`, null, AUTO_PAYMENT_TAG);
-  return true;
-}
-
-export interface AutoPayState {
-  status: boolean;
-  condition: boolean;
-}
-
-export function readAutoPayState(reply: unknown): AutoPayState | undefined {
-  if (!isRecord(reply) || Object.keys(reply).length === 0) {
-    return undefined;
-  }
-  return {status: reply.status === true, condition: reply.condition === true};
 }
 
 // ---- identification and the card ----
@@ -189,22 +145,7 @@ export function limitText(value: unknown): string {
 
 // ---- gateway pages ----
 
-/**
- * The gateway page of a reply {url, requestData}: `url` + "?" + `requestData`, or the bare `url` when `bare`.
- * Undefined when the reply lacks either (no page is opened on "undefined").
- */
-export function gatewayPageUrl(data: unknown, bare = false): string | undefined {
-  const record = asRecord(data);
-  const url = asText(record.url).trim();
-  if (!/^https?:\/\//i.test(url)) {
-    return undefined;
-  }
-  if (bare) {
-    return url;
-  }
-  const requestData = asText(record.requestData);
-  return requestData.length > 0 ? `${url}?${requestData}` : undefined;
-}
+export {gatewayPageUrl} from '../base/gatewayPage';
 
 // ---- the records ----
 
