@@ -150,3 +150,92 @@ describe('the gateway page', () => {
     expect(html).not.toContain('gateway/confirm');
   });
 });
+
+/** The demo user signed in, with calls on both servers and the gateway confirmation. */
+function demoUser() {
+  const api = createDemoApi();
+  const token: string = api.sessions.create('u1001');
+  const zv = (path: string, body: Record<string, unknown> = {}) =>
+    api.dispatch({server: 'zorvik', method: 'POST', path, body: {...body, baseParam: {token}}})
+      .body;
+  const main = (method: string, path: string, body: unknown = null) =>
+    api.dispatch({server: 'main', method, path, body, token}).body;
+  const confirm = (page: {url: string; requestData: string}) => {
+    const ticket = new URLSearchParams(page.requestData).get('ticket');
+    return api.dispatch({server: 'zorvik', method: 'POST', path: 'gateway/confirm', body: {ticket}})
+      .body;
+  };
+  // The account is made on first use.
+  zv('v1.0/get/user');
+  const account = () => api.states.fund.accounts.get('u1001');
+  return {api, zv, main, confirm, account};
+}
+
+test('no-password payment: the agreement authorises it, the host turns it on, the screen turns it off', () => {
+  const {zv, confirm, account} = demoUser();
+  account().noPassword.autoInvest = false;
+  expect(zv('v1.0/no-password-invest/turn-on')).toMatchObject({code: 4011});
+  expect(zv('v1.0/agreement', {type: 'OTHER'})).toMatchObject({code: 4001});
+  const page = zv('v1.0/agreement', {type: 'NO_PASSWORD_INVEST'}).data;
+  expect(new URLSearchParams(page.requestData).get('return')).toBe(
+    'lumaren://nopasswordinvest/success',
+  );
+  confirm(page);
+  expect(zv('v1.0/get/no-password-invest').data).toEqual({
+    autoInvest: true,
+    noPasswordInvest: false,
+  });
+  expect(zv('v1.0/no-password-invest/turn-on').code).toBe(0);
+  expect(zv('v1.0/get/no-password-invest').data.noPasswordInvest).toBe(true);
+  zv('v1.0/no-password-invest/turn-off');
+  expect(zv('v1.0/get/no-password-invest').data.noPasswordInvest).toBe(false);
+});
+
+test('automatic repayment takes the code 1234 after a code was sent, for the signed-in number only', () => {
+  const {main} = demoUser();
+  const open = (code: string, mobile = '13800138000') =>
+    main('POST', `auto-payment/open/${mobile}`, {mobile, verify_code: code});
+  expect(open('1234')).toMatchObject({code: 4104});
+  expect(main('POST', 'auto-payment/send-verify-code', {mobile: '13900000000'})).toMatchObject({
+    code: 4103,
+  });
+  main('POST', 'auto-payment/send-verify-code', {mobile: '13800138000'});
+  expect(open('1234', '13900000000')).toMatchObject({code: 4103});
+  expect(open('9999')).toMatchObject({code: 4104});
+  expect(open('1234')).toEqual({});
+  expect(main('GET', 'auto-payment/13800138000')).toEqual({status: true, condition: true});
+  expect(main('POST', 'auto-payment/close/13800138000')).toEqual({});
+  expect(main('GET', 'auto-payment/13800138000').status).toBe(false);
+});
+
+test('fast payment and the card change are carried out on confirmation; with money the change waits', () => {
+  const {zv, confirm, account} = demoUser();
+  expect(zv('v1.0/bankcard/sign')).toMatchObject({code: 3011});
+  account().user.fastPayment = false;
+  confirm(zv('v1.0/bankcard/sign').data);
+  expect(account().user.fastPayment).toBe(true);
+
+  expect(zv('v1.0/bankcard/is-replacing').data).toEqual({replacing: false});
+  expect(zv('v1.0/bankcard/replace', {cardNo: '123'})).toMatchObject({code: 3003});
+  const page = zv('v1.0/bankcard/replace', {bankCode: null, cardNo: '6217000112345678'}).data;
+  expect(new URLSearchParams(page.requestData).get('return')).toBe('lumaren://changecard/success');
+  confirm(page);
+  expect(zv('v1.0/bankcard/is-replacing').data).toEqual({replacing: true});
+  expect(account().user.bankId).toBe('CMB');
+  expect(zv('v1.0/bankcard/replace', {cardNo: '6217000112345678'})).toMatchObject({code: 3021});
+});
+
+test('a withdrawal: above the fee, within the balance, and taken off once confirmed', () => {
+  const {zv, confirm, account} = demoUser();
+  account().fund.balance = 5000;
+  expect(zv('v1.0/withdraw', {money: '2.00'})).toMatchObject({code: 3301});
+  expect(zv('v1.0/withdraw', {money: '50.01'})).toMatchObject({code: 3303});
+  expect(zv('v1.0/withdraw', {money: '5.999'})).toMatchObject({code: 3301});
+  const page = zv('v1.0/withdraw', {money: '50.00'}).data;
+  const second = zv('v1.0/withdraw', {money: '30'}).data;
+  confirm(page);
+  expect(account().fund.balance).toBe(0);
+  // The balance fell meanwhile: the second page can no longer be carried out.
+  expect(confirm(second)).toMatchObject({code: 3303});
+  expect(account().fund.balance).toBe(0);
+});

@@ -87,3 +87,8 @@ export function compareDecimal(a: unknown, b: unknown): number | undefined {
   const right = toDecimal(b);
   return left === undefined || right === undefined ? undefined : left.cmp(right);
 }
+
+/** Whole fen as a number of yuan, exactly divided (for figures such as analytics values, never for sums). */
+export function fenToYuanNumber(fen: number): number {
+  return new Big(fen).div(100).toNumber();
+}

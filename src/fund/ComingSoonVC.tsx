@@ -4,9 +4,6 @@ import AppConfig from '../base/AppConfig';
 import BaseVC from '../base/BaseVC';
 
 const TITLES: Record<string, string> = {
-  myBankCardVC: '我的银行卡',
-  rechargeVC: '充值',
-  withdrawVC: '提现',
   myFundDetailListVC: '账户明细',
 };
 

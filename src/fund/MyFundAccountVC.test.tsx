@@ -229,7 +229,7 @@ describe('recharge, withdraw and the card row on the stored user record', () => 
     fireEvent.press(button);
     settleScreens();
     expect(routesOnStack()).toEqual(['tabbarVC', 'myFundAccountVC', 'withdrawVC']);
-    expect(screen.getByText('即将开放')).toBeTruthy();
+    expect(screen.getByText('确认提交')).toBeTruthy();
   });
 });
 

@@ -15,6 +15,10 @@ export const ZV_CERTIFICATE = 'v1.0/certificate';
 export const ZV_BANKCARD_BIND = 'v1.0/bankcard/bind';
 export const ZV_BANK_LIMIT = 'v1.0/get/bank-limit';
 export const ZV_RECHARGE = 'v1.0/recharge';
+export const ZV_WITHDRAW = 'v1.0/withdraw';
+export const ZV_BANKCARD_SIGN = 'v1.0/bankcard/sign';
+export const ZV_BANKCARD_IS_REPLACING = 'v1.0/bankcard/is-replacing';
+export const ZV_BANKCARD_REPLACE = 'v1.0/bankcard/replace';
 
 export const CREDIT_ACTIVE = 'credit-loan/is_credit_active';
 export const CREDIT_ACTIVE_TAG = 'credit_active';
@@ -136,6 +140,22 @@ export function readBankLimits(data: unknown): BankLimits {
 /** "v1.0/get/bank-limit" {bankCode}: "" asks for every bank. */
 export function getBankLimit(vc: BaseVC, bankCode: string, ok: ZorvikOk, fail?: ZorvikFail): void {
   vc.postZorvikService(ZV_BANK_LIMIT, {bankCode}, ok, fail);
+}
+
+/**
+ * The limits of the user's own bank: the first row whose `bankCode` is `bankId`; none without such a row (a
+ * row of another bank is never shown as the card's).
+ */
+export function ownBankLimit(limits: BankLimits, bankId: string): BankLimitRow | undefined {
+  return bankId.length > 0
+    ? limits.bankLimits.find(row => asText(row.bankCode) === bankId)
+    : undefined;
+}
+
+/** "v1.0/bankcard/is-replacing": whether a card change is being processed; undefined for a reply without it. */
+export function readReplacing(data: unknown): boolean | undefined {
+  const replacing = asRecord(data).replacing;
+  return typeof replacing === 'boolean' ? replacing : undefined;
 }
 
 /** An amount shown as the platform sent it (number or numeric text). */

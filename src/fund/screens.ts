@@ -2,11 +2,15 @@ import type {FundRoute, ScreenRegistry} from '../base/routes';
 import ActivationAccountVC from './ActivationAccountVC';
 import BankListVC from './BankListVC';
 import BindBankCardVC from './BindBankCardVC';
+import ChangeBankCardVC from './ChangeBankCardVC';
 import ComingSoonVC from './ComingSoonVC';
 import IdentificationSuccessVC from './IdentificationSuccessVC';
 import IdentificationVC from './IdentificationVC';
+import MyBankCardVC from './MyBankCardVC';
 import MyFundAccountVC from './MyFundAccountVC';
 import RechargeActivationVC from './RechargeActivationVC';
+import RechargeVC from './RechargeVC';
+import WithdrawVC from './WithdrawVC';
 
 /** The screens of this area by route; a route left out shows the shared placeholder. */
 export const fundScreens: ScreenRegistry<FundRoute> = {
@@ -17,9 +21,10 @@ export const fundScreens: ScreenRegistry<FundRoute> = {
   bankListVC: BankListVC,
   rechargeActivationVC: RechargeActivationVC,
   activationAccountVC: ActivationAccountVC,
+  myBankCardVC: MyBankCardVC,
+  changeBankCardVC: ChangeBankCardVC,
+  rechargeVC: RechargeVC,
+  withdrawVC: WithdrawVC,
   // Built later; until then they say so.
-  myBankCardVC: ComingSoonVC,
-  rechargeVC: ComingSoonVC,
-  withdrawVC: ComingSoonVC,
   myFundDetailListVC: ComingSoonVC,
 };
