@@ -7,23 +7,19 @@
 
 const {expectEqual, expectTrue} = require('../lib/assert');
 const {afterDebounce, control, openSignedIn, waitForStack} = require('../lib/app');
+const {
+  balance,
+  confirmGatewayPage,
+  openFundAccount,
+  typeInto,
+  waitForToast,
+} = require('../lib/fund');
 const captchas = require('../../server/fixtures/account/captchas.json');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
 
 const DEMO_CODE = '1234';
-
-/**
- * Clicks a field and types into it, as a person does.
- * @param {Page} page
- * @param {string} label
- * @param {string} text
- */
-async function typeInto(page, label, text) {
-  await control(page, label).click();
-  await page.keyboard.type(text);
-}
 
 /**
  * Types into a field of the registration screens. Their form hides the keyboard on any tap inside it, which in
@@ -35,18 +31,6 @@ async function typeInto(page, label, text) {
 async function typeIntoForm(page, label, text) {
   await control(page, label).focus();
   await page.keyboard.type(text);
-}
-
-/**
- * Waits until the host has shown `text` as a toast.
- * @param {Page} page
- * @param {string} text
- */
-async function waitForToast(page, text) {
-  await page.waitForFunction(
-    want => /** @type {any} */ (window).__lumarenPreview.host.toasts.includes(want),
-    text,
-  );
 }
 
 /**
@@ -91,25 +75,6 @@ async function register(page, url, mobile) {
   await waitForToast(page, '注册成功');
   await waitForStack(page, ['tabbarVC']);
   await page.getByText(mobile, {exact: true}).last().waitFor();
-}
-
-/**
- * The balance the fund account shows.
- * @param {Page} page
- */
-function balance(page) {
-  return control(page, 'MyFundAccountVC-myAccount-money');
-}
-
-/**
- * Confirms the gateway page the web view shows; the page hands the app its return address.
- * @param {Page} page
- * @param {string} pageName the page's business, as it shows it
- */
-async function confirmGatewayPage(page, pageName) {
-  const frame = page.frameLocator('iframe').last();
-  await frame.getByText(`业务：${pageName}`, {exact: true}).waitFor();
-  await frame.getByRole('button', {name: '确认'}).click();
 }
 
 /** @type {{name: string, run: (context: RoadContext) => Promise<void>}[]} */
@@ -186,9 +151,7 @@ module.exports = [
     async run(context) {
       const {page, api} = context;
       await openSignedIn(context);
-      await page.getByLabel('TabbarVC-Button-3').click();
-      await control(page, 'MineVC-button-我的账户').click();
-      await waitForStack(page, ['tabbarVC', 'myFundAccountVC']);
+      await openFundAccount(page);
       await balance(page).getByText('12,888.50', {exact: true}).waitFor();
       for (const text of [
         '账户余额(元)',
@@ -202,10 +165,13 @@ module.exports = [
         await page.getByText(text, {exact: true}).last().waitFor();
       }
 
-      // The card row leads to the bound card, still to come.
+      // The card row leads to the bound card.
       await control(page, 'MyFundAccountVC-Button-MyBank').click();
       await waitForStack(page, ['tabbarVC', 'myFundAccountVC', 'myBankCardVC']);
-      await page.getByText('即将开放', {exact: true}).last().waitFor();
+      await page
+        .getByText('单笔限额50,000.00元，单日限额200,000.00元', {exact: true})
+        .last()
+        .waitFor();
       await control(page, 'Navi-Button-back').click();
       await waitForStack(page, ['tabbarVC', 'myFundAccountVC']);
 
