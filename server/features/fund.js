@@ -139,6 +139,17 @@ function gatewayRequest(ctx, ticket, page) {
 }
 
 /**
+ * The platform's answer to a money, card or agreement call: the gateway page `page` and its request data.
+ * @param {Context} ctx
+ * @param {string} page
+ * @param {Ticket} ticket
+ * @param {{returnUrl: string, title: string, amount?: number}} info
+ */
+function gatewayReply(ctx, page, ticket, info) {
+  return ok({url: ctx.gatewayUrl(page), requestData: gatewayRequest(ctx, ticket, info)});
+}
+
+/**
  * @param {Context} ctx
  * @param {string} cardNo
  */
@@ -342,8 +353,9 @@ module.exports = [
         return zvRefusal(3003, '银行卡号格式不正确');
       }
       const bank = bankOfCard(ctx, cardNo);
-      const requestData = gatewayRequest(
+      return gatewayReply(
         ctx,
+        'bindcard',
         {
           userId: user.id,
           kind: 'bindcard',
@@ -351,7 +363,6 @@ module.exports = [
         },
         {returnUrl: 'lumaren://bindcard/success', title: `绑定银行卡 ${maskCard(cardNo)}`},
       );
-      return ok({url: ctx.gatewayUrl('bindcard'), requestData});
     },
   },
   {
@@ -370,8 +381,9 @@ module.exports = [
       if (fen === undefined || fen < 1) {
         return zvRefusal(3102, '充值金额不正确');
       }
-      const requestData = gatewayRequest(
+      return gatewayReply(
         ctx,
+        activating ? 'active-recharge' : 'recharge',
         {userId: user.id, kind: 'recharge', fen},
         {
           returnUrl: activating
@@ -381,7 +393,6 @@ module.exports = [
           amount: fen,
         },
       );
-      return ok({url: ctx.gatewayUrl(activating ? 'active-recharge' : 'recharge'), requestData});
     },
   },
   {
@@ -398,15 +409,15 @@ module.exports = [
       if (!account.user.certificationFlag) {
         return zvRefusal(4002, '请先完成实名认证');
       }
-      const requestData = gatewayRequest(
+      return gatewayReply(
         ctx,
+        'agreement',
         {userId: user.id, kind: 'agreement', agreement: type},
         {
           returnUrl: 'lumaren://nopasswordinvest/success',
           title: type === 'NO_PASSWORD_INVEST' ? '免密支付授权协议' : '自动还款授权协议',
         },
       );
-      return ok({url: ctx.gatewayUrl('agreement'), requestData});
     },
   },
   {
@@ -504,15 +515,15 @@ module.exports = [
       if (!account.user.fastPaymentEnable) {
         return zvRefusal(3012, '该银行卡不支持快捷支付');
       }
-      const requestData = gatewayRequest(
+      return gatewayReply(
         ctx,
+        'sign',
         {userId: user.id, kind: 'sign'},
         {
           returnUrl: 'lumaren://sign/success',
           title: `开通快捷支付 ${text(account.user.bankCardNo)}`,
         },
       );
-      return ok({url: ctx.gatewayUrl('sign'), requestData});
     },
   },
   {
@@ -541,12 +552,12 @@ module.exports = [
         return zvRefusal(3003, '银行卡号格式不正确');
       }
       const bank = bankOfCard(ctx, cardNo);
-      const requestData = gatewayRequest(
+      return gatewayReply(
         ctx,
+        'changecard',
         {userId: user.id, kind: 'replace', card: {cardNo, ...bank, fastPayment: false}},
         {returnUrl: 'lumaren://changecard/success', title: `更换银行卡 ${maskCard(cardNo)}`},
       );
-      return ok({url: ctx.gatewayUrl('changecard'), requestData});
     },
   },
   {
@@ -566,12 +577,12 @@ module.exports = [
       if (fen > account.fund.balance) {
         return zvRefusal(3303, '可提取余额不足');
       }
-      const requestData = gatewayRequest(
+      return gatewayReply(
         ctx,
+        'withdraw',
         {userId: user.id, kind: 'withdraw', fen},
         {returnUrl: 'lumaren://withdraw/success', title: '提现', amount: fen},
       );
-      return ok({url: ctx.gatewayUrl('withdraw'), requestData});
     },
   },
   {

@@ -303,9 +303,13 @@ export default class NoPwdAutoPayFlow {
     this.screen.addAndroidKeyboardListener(event => take(event.keyboardHeight));
   }
 
-  /** On the screen's unmount: no timer, no listener. */
+  /** On the screen's unmount: no timer, no listener, and no host dialog left open for a screen gone. */
   unmount(): void {
     this.countdown.stop();
+    if (this.hostDialogOpen) {
+      this.hostDialogOpen = false;
+      CarRentModule.closeOpenNOPWDInvestAlert();
+    }
   }
 
   // ---- the no-password status ----

@@ -4,6 +4,7 @@ import {imageSource} from '../base/images';
 import {standInHost} from '../host/standin';
 import {
   type FundDemo,
+  answerAfterLeaving,
   confirmGateway,
   isEnabled,
   press,
@@ -309,6 +310,20 @@ describe('withdrawal', () => {
     type(AMOUNT, '100');
     press(CONFIRM);
     expect(zvSent('v1.0/withdraw')).toBe(1);
+  });
+
+  test.each([
+    ['withdrawVC', 'WithdrawVC-EditText-money', 'WithdrawVC-Button-nextStep'],
+    ['rechargeVC', 'RechargeVC-EditText-money', 'RechargeVC-Button-nextStep'],
+  ])('a gateway reply after %s closed opens no page', (route, amount, confirm) => {
+    cardUser({fastPayment: true});
+    openFrom(route);
+    type(amount, '50');
+    standInHost().network.hold();
+    press(confirm);
+    answerAfterLeaving();
+    expect(routesOnStack()).toEqual(['tabbarVC', 'myFundAccountVC']);
+    expect(toasts()).toEqual([]);
   });
 
   test('a second tap while the first request is out sends nothing', () => {

@@ -137,6 +137,22 @@ describe('no-password payment', () => {
     expect(routesOnStack()).toEqual(['tabbarVC', 'myFundAccountVC']);
   });
 
+  test('the host dialog of a screen that closed is closed with it, and its answer changes nothing', () => {
+    signInFundUser();
+    openFund();
+    press(`${NO_PWD}-off`);
+    const dialog = standInHost().noPwdDialogs.last();
+    settle(1000);
+    pressBack();
+    settleScreens();
+    expect(dialog.closed).toBe(true);
+    const queries = zvSent('v1.0/get/no-password-invest');
+    act(() => dialog.answer(0));
+    settleScreens();
+    expect(zvSent('v1.0/get/no-password-invest')).toBe(queries);
+    expect(toasts()).toEqual([]);
+  });
+
   test('the back key closes a dialog only', () => {
     signInFundUser({}, account => {
       account.noPassword = {autoInvest: false, noPasswordInvest: false};

@@ -38,17 +38,22 @@ export function AuthNoPwdInvestAlertView({visible, onCancel, onAffirm}: TwoButto
   );
 }
 
-export function CloseNoPwdInvestAlertView({visible, onCancel, onAffirm}: TwoButtonProps) {
+/** A switch-off confirmation: "取消" and "确认关闭". */
+function CloseConfirm({visible, onCancel, onAffirm, message}: TwoButtonProps & {message: string}) {
   return (
     <AlertDialogView
       visible={visible}
-      message="免密支付可以帮助您快速还款，是否确认关闭？"
+      message={message}
       buttons={[
         {text: '取消', accessibilityLabel: CANCEL, onPress: onCancel},
         {text: '确认关闭', accessibilityLabel: CLOSE, onPress: onAffirm, primary: true},
       ]}
     />
   );
+}
+
+export function CloseNoPwdInvestAlertView(props: TwoButtonProps) {
+  return <CloseConfirm {...props} message="免密支付可以帮助您快速还款，是否确认关闭？" />;
 }
 
 function Notice({visible, onClose, message}: NoticeProps & {message: string}) {
@@ -102,17 +107,8 @@ export function AutoPayAlertView({visible, onCancel, onAffirm}: TwoButtonProps) 
   );
 }
 
-export function CloseAutoPayAlertView({visible, onCancel, onAffirm}: TwoButtonProps) {
-  return (
-    <AlertDialogView
-      visible={visible}
-      message="开通自动还款后无逾期风险，是否确认关闭？"
-      buttons={[
-        {text: '取消', accessibilityLabel: CANCEL, onPress: onCancel},
-        {text: '确认关闭', accessibilityLabel: CLOSE, onPress: onAffirm, primary: true},
-      ]}
-    />
-  );
+export function CloseAutoPayAlertView(props: TwoButtonProps) {
+  return <CloseConfirm {...props} message="开通自动还款后无逾期风险，是否确认关闭？" />;
 }
 
 export interface AutoPayMsgAlertViewProps {
