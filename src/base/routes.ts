@@ -24,7 +24,7 @@ export interface FrameRouteParams {
         content?: string;
         /** Route to return to after the credit check; handed on after an instalment purchase. */
         fromTo?: string;
-        /** Passed by the card binding; not read by the web view. */
+        /** Card binding: true when the fund account holds money, so the return goes on to the activation. */
         balance?: boolean;
       }
     | undefined;
