@@ -1,25 +1,13 @@
 // @ts-check
 'use strict';
 
-// What the fund roads do as a person: read a toast, confirm a gateway page, open the fund account from the mine
-// tab.
+// What the fund roads do as a person: confirm a gateway page, open the fund account from the mine tab; the
+// balance it shows.
 
 const {control, waitForStack} = require('./app');
 const {tap, tapLabel} = require('./person');
 
 /** @typedef {import('playwright-core').Page} Page */
-
-/**
- * Waits until the host has shown `text` as a toast.
- * @param {Page} page
- * @param {string} text
- */
-async function waitForToast(page, text) {
-  await page.waitForFunction(
-    want => /** @type {any} */ (window).__lumarenPreview.host.toasts.includes(want),
-    text,
-  );
-}
 
 /**
  * Confirms the gateway page the web view shows; the page hands the app its return address.
@@ -50,4 +38,4 @@ async function openFundAccount(page) {
   await waitForStack(page, ['tabbarVC', 'myFundAccountVC']);
 }
 
-module.exports = {balance, confirmGatewayPage, openFundAccount, waitForToast};
+module.exports = {balance, confirmGatewayPage, openFundAccount};

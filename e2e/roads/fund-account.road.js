@@ -6,8 +6,15 @@
 // demo account's fund account shows its balance, card and entries and reloads on a pull.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openApp, openSignedIn, waitForStack} = require('../lib/app');
-const {balance, confirmGatewayPage, openFundAccount, waitForToast} = require('../lib/fund');
+const {
+  afterDebounce,
+  control,
+  openApp,
+  openSignedIn,
+  waitForStack,
+  waitForToast,
+} = require('../lib/app');
+const {balance, confirmGatewayPage, openFundAccount} = require('../lib/fund');
 const {pull, tapLabel, typeInto} = require('../lib/person');
 const captchas = require('../../server/fixtures/account/captchas.json');
 

@@ -7,8 +7,8 @@
 // account with the balance changed.
 
 const {expectEqual} = require('../lib/assert');
-const {afterDebounce, control, openSignedIn, waitForStack} = require('../lib/app');
-const {balance, confirmGatewayPage, openFundAccount, waitForToast} = require('../lib/fund');
+const {afterDebounce, control, openSignedIn, waitForStack, waitForToast} = require('../lib/app');
+const {balance, confirmGatewayPage, openFundAccount} = require('../lib/fund');
 const {tapLabel, typeInto} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */

@@ -6,6 +6,7 @@ import AppConfig from './AppConfig';
 import type BaseVC from './BaseVC';
 import {gatewayPageUrl} from './gatewayPage';
 import {asText, isRecord, readInt} from './Reply';
+import RequestsOut from './RequestsOut';
 import {REQUEST_FAILED} from './texts';
 import SmsCodeCountdown, {COUNTDOWN_SECONDS, COUNTING_TIME_KEY} from './SmsCodeCountdown';
 import UserAccountVO from './UserAccountVO';
@@ -262,7 +263,7 @@ export default class NoPwdAutoPayFlow {
   private current = initialNoPwdAutoPayState();
   private readonly countdown: SmsCodeCountdown;
   /** Requests that must not go out twice while one is out. */
-  private readonly out = new Set<string>();
+  private readonly out = new RequestsOut();
   private hostDialogOpen = false;
 
   constructor(
@@ -397,7 +398,7 @@ export default class NoPwdAutoPayFlow {
         ZV_AGREEMENT,
         {type},
         (data, tag) => {
-          this.out.delete(ZV_AGREEMENT);
+          this.out.landed(ZV_AGREEMENT);
           this.screen.onServiceSuccess(data, tag);
           const url = gatewayPageUrl(data);
           if (url === undefined) {
@@ -410,7 +411,7 @@ export default class NoPwdAutoPayFlow {
           this.screen.pushVC('webViewVC', {url});
         },
         () => {
-          this.out.delete(ZV_AGREEMENT);
+          this.out.landed(ZV_AGREEMENT);
         },
       );
     });
@@ -482,7 +483,7 @@ export default class NoPwdAutoPayFlow {
         ZV_NO_PASSWORD_TURN_OFF,
         {},
         (data, tag) => {
-          this.out.delete(ZV_NO_PASSWORD_TURN_OFF);
+          this.out.landed(ZV_NO_PASSWORD_TURN_OFF);
           this.screen.onServiceSuccess(data, tag);
           const status = this.current.noPwdInvestResult;
           this.screen.growingIOTrack('noSecretPayClose');
@@ -494,7 +495,7 @@ export default class NoPwdAutoPayFlow {
           });
         },
         () => {
-          this.out.delete(ZV_NO_PASSWORD_TURN_OFF);
+          this.out.landed(ZV_NO_PASSWORD_TURN_OFF);
         },
       );
     });
@@ -658,11 +659,11 @@ export default class NoPwdAutoPayFlow {
     } else if (tag === SEND_AUTO_PAY_CODE_TAG) {
       // The countdown already runs.
     } else if (tag === this.variant.openTag) {
-      this.out.delete(tag);
+      this.out.landed(tag);
       this.update({msgNumber: '', autoPayOn: true});
       this.screen.showToast('成功开启自动还款功能');
     } else if (tag === AUTO_PAY_CLOSE_TAG) {
-      this.out.delete(tag);
+      this.out.landed(tag);
       this.update({msgNumber: '', autoPayOn: false});
       this.screen.showToast('自动还款功能已关闭');
     } else {
@@ -676,7 +677,7 @@ export default class NoPwdAutoPayFlow {
     if (tag === SEND_AUTO_PAY_CODE_TAG) {
       this.countdown.cancel();
     } else if (tag === this.variant.openTag || tag === AUTO_PAY_CLOSE_TAG) {
-      this.out.delete(tag);
+      this.out.landed(tag);
       this.update({msgNumber: ''});
     } else {
       return tag === AUTO_PAYMENT_TAG;
@@ -685,10 +686,6 @@ export default class NoPwdAutoPayFlow {
   }
 
   private sendOnce(name: string, send: () => void): void {
-    if (this.out.has(name)) {
-      return;
-    }
-    this.out.add(name);
-    send();
+    this.out.sendOnce(name, send);
   }
 }

@@ -290,6 +290,16 @@ export type LuxuryRoute = keyof LuxuryRouteParams;
 export type RentalRoute = keyof RentalRouteParams;
 export type ServiceRoute = keyof ServiceRouteParams;
 
+/** The screens the fund account's opening runs through; its end leaves all of them at once. */
+export const ACCOUNT_OPENING_ROUTES: readonly FundRoute[] = [
+  'identificationVC',
+  'identificationSuccessVC',
+  'bindBankCardVC',
+  'rechargeActivationVC',
+  'activationAccountVC',
+  'changeBankCardVC',
+];
+
 /** The record a route is pushed with. */
 export type ParamsOf<R extends RouteName> = RouteParamList[R];
 

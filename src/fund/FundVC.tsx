@@ -2,15 +2,17 @@
 // pages open only on a usable address, and the opening screens leave as one run. (Replies that come after the
 // screen closed never reach it: the base drops them.)
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import RequestsOut from '../base/RequestsOut';
 import {REQUEST_FAILED} from '../base/texts';
-import {OPENING_ROUTES, gatewayPageUrl} from './requests';
+import {ACCOUNT_OPENING_ROUTES} from '../base/routes';
+import {gatewayPageUrl} from './requests';
 
 export default class FundVC<
   P extends BaseVCProps = BaseVCProps,
   S extends BaseVCState = BaseVCState,
 > extends BaseVC<P, S> {
   /** Requests out that must not be sent again until they are answered, by name. */
-  private readonly inFlight = new Set<string>();
+  private readonly out = new RequestsOut();
 
   /** The route that started the opening chain, when the screen was given one. */
   get fromVC(): string | undefined {
@@ -25,20 +27,15 @@ export default class FundVC<
    * handling calls `landed` with the name.
    */
   sendOnce(name: string, send: () => void): boolean {
-    if (this.inFlight.has(name)) {
-      return false;
-    }
-    this.inFlight.add(name);
-    send();
-    return true;
+    return this.out.sendOnce(name, send);
   }
 
   landed(name: string): void {
-    this.inFlight.delete(name);
+    this.out.landed(name);
   }
 
   isOut(name: string): boolean {
-    return this.inFlight.has(name);
+    return this.out.isOut(name);
   }
 
   // ---- gateway pages ----
@@ -65,6 +62,6 @@ export default class FundVC<
   /** Leaves this screen and the run of opening screens beneath it, back to where the chain started. */
   leaveOpeningChain(): void {
     this.popSelf();
-    this.popAnyVC(OPENING_ROUTES);
+    this.popAnyVC([...ACCOUNT_OPENING_ROUTES]);
   }
 }

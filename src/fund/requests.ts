@@ -30,16 +30,6 @@ export const ACTIVATE_NO_PASSWORD_TAG = 'activate-no-password';
 /** `operationType` of the first recharge that activates the account. */
 export const ACTIVE_RECHARGE_OPERATION = 'velmo_active';
 
-/** The screens the opening chain runs through; leaving any of them returns to where the chain started. */
-export const OPENING_ROUTES = [
-  'identificationVC',
-  'identificationSuccessVC',
-  'bindBankCardVC',
-  'rechargeActivationVC',
-  'activationAccountVC',
-  'changeBankCardVC',
-];
-
 // The no-password status and the automatic-repayment state belong to the shared flow.
 export {
   AUTO_PAYMENT_TAG,

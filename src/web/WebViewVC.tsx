@@ -4,7 +4,7 @@ import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {urlHost, urlPath, urlScheme} from '../base/StringUtils';
 import UserAccountVO from '../base/UserAccountVO';
-import type {ParamsOf, RouteName} from '../base/routes';
+import {ACCOUNT_OPENING_ROUTES, type ParamsOf, type RouteName} from '../base/routes';
 import {
   ToolkitWebView,
   type ToolkitLoadRequest,
@@ -220,14 +220,7 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
         this.popSelf();
         return true;
       case 'credit_loan_activate-account':
-        return this.popAny([
-          'identificationVC',
-          'identificationSuccessVC',
-          'bindBankCardVC',
-          'rechargeActivationVC',
-          'activationAccountVC',
-          'changeBankCardVC',
-        ]);
+        return this.popAny([...ACCOUNT_OPENING_ROUTES]);
       case 'credit-loan-repay':
         this.track('payBillSuccess');
         return this.popAny(['loanMoneyDetailVC', 'repaymentDetailVC', 'creditCenterVC']);
