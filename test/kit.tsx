@@ -14,6 +14,7 @@
 //   startOverEmptyHome()     startApp with the home tab's lists answered empty
 //   container()              the tab container (bottom of the stack)
 //   push(route, params?)     the top screen pushes a route, as any caller of `pushVC` does
+//   openScreen(route, params?)  startApp, then `route` pushed above the tabs; settleScreens
 //   pressBack()              the hardware back key; true when nothing took it (the host would close the app)
 //   post(name, payload?)     a notification (device event) posted by the host or a screen
 //   tapTab(i), raisedTab()   presses tab `i`; the index of the tab drawn above the others
@@ -24,6 +25,7 @@
 //   topRoute()               the navigator's top route: name and parameters
 // Controls
 //   press(labelOrText)       presses the control with this label (the last one drawn) or text; settleScreens
+//   tap(labelOrText)         press, then afterDebounce, as a person's next tap comes
 //   type(label, text)        types into a field; settleAll
 //   isEnabled(label)         whether the control takes taps
 //   isSelected(element)      whether the control holding `element` is marked selected
@@ -45,6 +47,11 @@
 //   storeSignedIn(token, info)  stores a signed-in account, as a finished sign-in leaves it
 //   openAsDemoUser(route, params?, info?)  demo user signed in, app started, `route` pushed above the tabs
 //   openLoginEntry(params?), enterPhone(phone)  the phone entry opened from the tabs; the number typed and sent on
+// Lending platform (demo API)
+//   signInFundUser({newUser?}, patch?)  signInDemoUser, answering the user's platform account (`account()`)
+//   sentZv(path), bodyOfZv(path)  as sent / bodyOf, for the lending platform's paths
+//   confirmGateway(api, url), ticketOf(url)  the person confirms a gateway page; the ticket of its address
+//   answerAfterLeaving()     with the host's answers held: back from the top screen, then the answers arrive
 // Car lists
 //   CARS_PATH, testCar(id, fields?), testCars(first, count), answerPages(pages), planRows()
 //   shownRows(scope), scrollList(scope, offset, height), scrollToEnd(scope), scrollToTop(scope), pullToRefresh(scope)
@@ -75,7 +82,7 @@ import {
   refreshReleasedEvent,
 } from '../src/host';
 import {standInHost} from '../src/host/standin';
-import {installStandinWebViews} from '../src/host/standin/webViews';
+import {installStandinWebViews, reportPage} from '../src/host/standin/webViews';
 import WebViewVC, {type WebViewParams} from '../src/web/WebViewVC';
 import {useDemoServer} from '../server/jest';
 
@@ -176,6 +183,13 @@ export function push(route: string, params?: Record<string, unknown>): void {
   settle();
 }
 
+/** Starts the app and opens `route` above the tab container. */
+export function openScreen(route: string, params?: Record<string, unknown>): void {
+  startApp();
+  push(route, params);
+  settleScreens();
+}
+
 /** The hardware back key; true when nothing consumed it, so the host would close the app. */
 export function pressBack(): boolean {
   let unhandled = false;
@@ -249,6 +263,12 @@ export function press(labelOrText: string): void {
   const byLabel = screen.queryAllByLabelText(labelOrText);
   fireEvent.press(byLabel.length > 0 ? byLabel[byLabel.length - 1] : screen.getByText(labelOrText));
   settleScreens();
+}
+
+/** Presses as `press` does, then waits out the tap debounce, so the next tap counts. */
+export function tap(labelOrText: string): void {
+  press(labelOrText);
+  afterDebounce();
 }
 
 export function type(label: string, text: string): void {
@@ -444,6 +464,84 @@ export function openLoginEntry(params?: Record<string, unknown>): void {
 export function enterPhone(phoneNum: string): void {
   type('LoginEntryVC-EditText-phoneNum', phoneNum);
   press('LoginEntryVC-Button-nextStep');
+}
+
+// ---- lending platform ----
+
+export interface FundDemo {
+  api: any;
+  userId: string;
+  /** The user's lending-platform account as the demo server keeps it. */
+  account(): any;
+}
+
+/** As signInDemoUser; `patch` changes the user's lending-platform account first. */
+export function signInFundUser(
+  {newUser = false}: {newUser?: boolean} = {},
+  patch?: (account: any) => void,
+): FundDemo {
+  const {api, token} = signInDemoUser({}, {newUser});
+  const userId: string = api.sessions.find(token).userId;
+  const account = () => {
+    // The platform opens its record of a user on the first look-up.
+    api.dispatch({
+      server: 'zorvik',
+      method: 'POST',
+      path: 'v1.0/get/user',
+      body: {baseParam: {token}},
+    });
+    return api.states.fund.accounts.get(userId);
+  };
+  patch?.(account());
+  return {api, userId, account};
+}
+
+/** How many requests went to the lending platform's `path`. */
+export function sentZv(path: string): number {
+  const network = standInHost().network;
+  return network.requestsTo('POST', network.zorvikUrl(path)).length;
+}
+
+/** The body of the last request to the lending platform's `path`. */
+export function bodyOfZv(path: string): any {
+  const network = standInHost().network;
+  return network.bodyOf(network.lastRequest('POST', network.zorvikUrl(path)));
+}
+
+/** The ticket of a gateway page address the demo server handed out. */
+export function ticketOf(url: string): string {
+  return new URL(url).searchParams.get('ticket') ?? '';
+}
+
+/** The person confirms the gateway page: the demo server carries it out, the page loads its return address. */
+export function confirmGateway(api: any, url: string): void {
+  const page = new URL(url);
+  const reply = api.dispatch({
+    server: 'zorvik',
+    method: 'POST',
+    path: 'gateway/confirm',
+    body: {ticket: ticketOf(url)},
+  });
+  expect(reply.body.code).toBe(0);
+  act(() =>
+    reportPage({
+      url: page.searchParams.get('return') ?? '',
+      loadingFinished: false,
+      interceptLoading: true,
+    }),
+  );
+  settleScreens();
+}
+
+/** With the host's answers held: the user leaves the top screen, then the answers arrive. */
+export function answerAfterLeaving(): void {
+  settle(1000);
+  pressBack();
+  settleScreens();
+  const network = standInHost().network;
+  network.resume();
+  network.releaseAll();
+  settleScreens();
 }
 
 // ---- car lists ----
