@@ -7,6 +7,7 @@ import {StandInHost} from '../StandInHost';
 import {browserWindow, type BrowserWindow, type DomEvent} from './browser';
 import {APP_EXIT_EVENT} from './exit';
 import {OverlayFeed} from './feed';
+import {browserMapModule, positionFromAddress, WebMapController} from './map';
 import {fetchNetworkModule} from './network';
 import {PreviewOverlays} from './Overlays';
 import {
@@ -16,6 +17,7 @@ import {
   storedToken,
   writeStored,
 } from './storage';
+import {setWebMap} from './WebMap';
 import {browserHostViews, sendViewCommand} from './WebViews';
 
 export {APP_EXIT_EVENT} from './exit';
@@ -32,6 +34,8 @@ export function serverBases(origin: string): ServerBases {
 
 export interface BrowserHost {
   host: StandInHost;
+  /** The drawn address-picker map and the demo position. */
+  map: WebMapController;
   feed: OverlayFeed;
   bases: ServerBases;
   /** The hardware back key; answers true when nothing consumed it and the app was left. */
@@ -76,9 +80,12 @@ export function installBrowserHost(win: BrowserWindow = browserWindow()): Browse
     screenH: String(win.innerHeight),
   };
   const feed = new OverlayFeed(host);
+  const map = new WebMapController(positionFromAddress(win.location.href));
+  setWebMap(map);
   installHostModules({
     ...host.modules,
     CarRentModule: feed.wrapCarRentModule(host.modules.CarRentModule),
+    BaiduMapModule: browserMapModule(host, map),
     StorageModule: browserStorageModule(win.localStorage, bases),
     NetworkModule: fetchNetworkModule({
       fetch: (url, init) => win.fetch(url, init),
@@ -113,7 +120,7 @@ export function installBrowserHost(win: BrowserWindow = browserWindow()): Browse
     }
   });
 
-  return {host, feed, bases, pressBack};
+  return {host, feed, bases, map, pressBack};
 }
 
 interface RootProps {
