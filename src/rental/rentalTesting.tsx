@@ -91,13 +91,18 @@ export function scrollToEnd(testID: string): void {
   const far = 10_000_000 + growth;
   fireEvent(list, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 600}}});
   fireEvent(list, 'contentSizeChange', 375, far);
-  fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: {x: 0, y: far - 600},
-      contentSize: {width: 375, height: far},
-      layoutMeasurement: {width: 375, height: 600},
-    },
-  });
+  const scroll = () =>
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: {x: 0, y: far - 600},
+        contentSize: {width: 375, height: far},
+        layoutMeasurement: {width: 375, height: 600},
+      },
+    });
+  scroll();
+  turns();
+  // Once more after the list has placed its rows for the new offset; the list tells its end once per length.
+  scroll();
   turns();
 }
 
