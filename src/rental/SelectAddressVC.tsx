@@ -198,7 +198,7 @@ export default class SelectAddressVC extends BaseVC<BaseVCProps, SelectAddressSt
             accessibilityLabel="SelectAddressVC-Button-search"
             style={styles.placeRow}
             onPress={() => this.onSearchAction()}>
-            <Text style={styles.pin}>📍</Text>
+            <Text style={styles.pin}>◉</Text>
             <Text style={styles.poiName} numberOfLines={1}>
               {this.state.poiName}
             </Text>
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
   locateText: {fontSize: 22, color: '#48B27A'},
   card: {backgroundColor: '#fff', borderRadius: 4, padding: 12},
   placeRow: {flexDirection: 'row', alignItems: 'center', height: 40},
-  pin: {fontSize: 14, marginRight: 6},
+  pin: {fontSize: 14, marginRight: 6, color: '#e64340'},
   poiName: {flex: 1, fontSize: 15, color: '#333'},
   arrow: {fontSize: 20, color: '#a2a2a2'},
   hairline: {height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd', marginVertical: 6},

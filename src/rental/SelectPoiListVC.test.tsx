@@ -48,8 +48,9 @@ test.each([
 test('a 30-character paste keeps its first 25; ending the edit searches it', () => {
   openSearch('国贸');
   const field = screen.getByLabelText('SelectPoiListVC-EditText-name');
+  fireEvent(field, 'focus');
   fireEvent.changeText(field, '一二三四五六七八九十一二三四五六七八九十一二三四五六七八九十');
-  fireEvent(field, 'endEditing');
+  fireEvent(field, 'blur');
   settle();
   expect(searches()[1]).toEqual(['北京', '一二三四五六七八九十一二三四五六七八九十一二三四五']);
 });
@@ -67,11 +68,13 @@ test('two searches 1 s apart: the loading view ends 2 s after the second, and on
     answers.push(cb);
   };
   const field = screen.getByLabelText('SelectPoiListVC-EditText-name');
+  fireEvent(field, 'focus');
   fireEvent.changeText(field, '王府井');
-  fireEvent(field, 'endEditing');
+  fireEvent(field, 'blur');
   settle(1000);
+  fireEvent(field, 'focus');
   fireEvent.changeText(field, '中关村');
-  fireEvent(field, 'endEditing');
+  fireEvent(field, 'blur');
   settle(1500);
   expect(loading.visible).toBe(true);
   settle(500);
@@ -86,16 +89,22 @@ test('two searches 1 s apart: the loading view ends 2 s after the second, and on
   module.searchCity = original;
 });
 
-test('leaving before the answer: the loading timer goes with the screen and the answer changes nothing', () => {
+test('leaving before the answer: the loading view and its timer go with the screen', () => {
   const {map, loading} = standInHost();
   map.searchAnswer = {arrPoiInfos: [PLACE]};
   openSearch('国贸');
-  fireEvent.changeText(screen.getByLabelText('SelectPoiListVC-EditText-name'), '王府井');
-  fireEvent(screen.getByLabelText('SelectPoiListVC-EditText-name'), 'endEditing');
+  const field = screen.getByLabelText('SelectPoiListVC-EditText-name');
+  fireEvent(field, 'focus');
+  fireEvent.changeText(field, '王府井');
+  fireEvent(field, 'blur');
+  fireEvent(field, 'focus');
   fireEvent.press(screen.getByLabelText('SelectPoiListVC-button-cancel'));
   settle(10);
   expect(stack()).toEqual(['tabbarVC', 'rentCarContainerVC']);
+  expect(loading.visible).toBe(false);
   const hides = loading.log.length;
   settle(3000);
   expect(loading.log.slice(hides)).toEqual([]);
+  // The cancel's blur started no search of its own.
+  expect(searches()).toHaveLength(2);
 });

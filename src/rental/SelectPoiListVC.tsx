@@ -51,10 +51,18 @@ export default class SelectPoiListVC extends BaseVC<BaseVCProps, SelectPoiListSt
 
   componentWillUnmount(): void {
     this.left = true;
-    this.stopLoadingTimer();
+    this.endSearchLoading();
   }
 
   // ---- requests ----
+
+  /** A search's loading view goes with the screen: its answer will no longer come to hide it. */
+  private endSearchLoading(): void {
+    if (this.searchLoadingTimer !== undefined) {
+      this.stopLoadingTimer();
+      this.hideCommitLoading();
+    }
+  }
 
   private stopLoadingTimer(): void {
     if (this.searchLoadingTimer !== undefined) {
@@ -92,6 +100,7 @@ export default class SelectPoiListVC extends BaseVC<BaseVCProps, SelectPoiListSt
     this.setState({keyWord: text.slice(0, MAX_KEYWORD)});
   };
 
+  // Editing ends when the field loses its focus (the return key takes it), on the phone and in the browser alike.
   private onEndEditing = (): void => {
     if (this.left) {
       return;
@@ -103,6 +112,9 @@ export default class SelectPoiListVC extends BaseVC<BaseVCProps, SelectPoiListSt
   };
 
   private onCancelAction(): void {
+    // Leaving: the blur that follows must not start a search whose loading view would outlive the screen.
+    this.left = true;
+    this.endSearchLoading();
     this.field?.blur();
     this.popSelf();
   }
@@ -145,7 +157,7 @@ export default class SelectPoiListVC extends BaseVC<BaseVCProps, SelectPoiListSt
           onChangeText={this.onChangeText}
           onClearText={() => this.setState({keyWord: ''})}
           onSubmitEditing={() => this.field?.blur()}
-          onEndEditing={this.onEndEditing}
+          onBlur={this.onEndEditing}
         />
         <TouchableOpacity
           accessible
@@ -164,7 +176,7 @@ export default class SelectPoiListVC extends BaseVC<BaseVCProps, SelectPoiListSt
       accessibilityLabel={`SelectPoiListVC-button-${index}`}
       style={styles.row}
       onPress={() => this.onRowAction(item)}>
-      <Text style={styles.pin}>📍</Text>
+      <Text style={styles.pin}>◉</Text>
       <View style={styles.rowText}>
         <Text style={styles.poiName}>{item.poiName}</Text>
         <Text style={styles.address}>{item.address}</Text>
@@ -220,7 +232,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e5e5e5',
   },
-  pin: {fontSize: 14, marginRight: 8},
+  pin: {fontSize: 14, marginRight: 8, color: '#e64340'},
   rowText: {flex: 1},
   poiName: {fontSize: 15, color: '#333'},
   address: {fontSize: 12, color: '#a2a2a2', marginTop: 2},

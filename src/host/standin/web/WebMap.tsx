@@ -83,23 +83,27 @@ export class WebAddressMap extends React.Component<ViewProps, WebMapState> {
   private renderGrid(centre: MapPoint): React.ReactNode[] {
     const {width, height, dx, dy} = this.state;
     const lines: React.ReactNode[] = [];
-    const step = GRID * SCALE;
-    const offsetX = ((((-centre.longitude * SCALE) % step) + step) % step) + dx;
-    const offsetY = ((((centre.latitude * SCALE) % step) + step) % step) + dy;
-    for (let x = (offsetX % step) - step; x < width + step; x += step) {
+    // Every 0.01° a street, over the view and as far again as the drag has moved it.
+    const spanLng = (width / 2 + Math.abs(dx)) / SCALE + GRID;
+    const spanLat = (height / 2 + Math.abs(dy)) / SCALE + GRID;
+    for (
+      let k = Math.floor((centre.longitude - spanLng) / GRID);
+      k * GRID <= centre.longitude + spanLng;
+      k++
+    ) {
+      const x = width / 2 + (k * GRID - centre.longitude) * SCALE + dx;
       lines.push(
-        <View
-          key={`x${x}`}
-          style={[styles.street, {left: x + width / 2, top: 0, bottom: 0, width: 3}]}
-        />,
+        <View key={`x${k}`} style={[styles.street, {left: x - 1, top: 0, bottom: 0, width: 3}]} />,
       );
     }
-    for (let y = (offsetY % step) - step; y < height + step; y += step) {
+    for (
+      let k = Math.floor((centre.latitude - spanLat) / GRID);
+      k * GRID <= centre.latitude + spanLat;
+      k++
+    ) {
+      const y = height / 2 - (k * GRID - centre.latitude) * SCALE + dy;
       lines.push(
-        <View
-          key={`y${y}`}
-          style={[styles.street, {top: y + height / 2, left: 0, right: 0, height: 3}]}
-        />,
+        <View key={`y${k}`} style={[styles.street, {top: y - 1, left: 0, right: 0, height: 3}]} />,
       );
     }
     return lines;
@@ -140,7 +144,7 @@ export class WebAddressMap extends React.Component<ViewProps, WebMapState> {
           : null}
         {map?.marker && width > 0 ? (
           <View pointerEvents="none" style={[styles.marker, this.at(map.marker, centre)]}>
-            <Text style={styles.markerText}>📍</Text>
+            <View style={styles.markerDot} />
           </View>
         ) : null}
         {map?.mode === 'pick' && width > 0 ? (
@@ -164,8 +168,15 @@ const styles = StyleSheet.create({
   place: {position: 'absolute', flexDirection: 'row', alignItems: 'center'},
   dot: {width: 8, height: 8, borderRadius: 4, backgroundColor: '#3a8ee6'},
   placeName: {fontSize: 11, color: '#555', marginLeft: 3},
-  marker: {position: 'absolute', marginLeft: -11, marginTop: -26},
-  markerText: {fontSize: 22},
+  marker: {position: 'absolute', marginLeft: -8, marginTop: -8},
+  markerDot: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: '#e64340',
+    borderWidth: 3,
+    borderColor: '#fff',
+  },
   cross: {position: 'absolute', width: 24, height: 24},
   crossH: {position: 'absolute', left: 0, right: 0, top: 11, height: 2, backgroundColor: '#e64340'},
   crossV: {position: 'absolute', top: 0, bottom: 0, left: 11, width: 2, backgroundColor: '#e64340'},
