@@ -1,3 +1,10 @@
+import {readInt} from '../base/Reply';
+
+/** A dropped failure that must still reach the base handling: the end of the sign-in. */
+export function endsSignIn(code: unknown): boolean {
+  return readInt(code) === 403;
+}
+
 /**
  * One list request in flight at a time. A main-API reply comes back with nothing but its tag, so two requests of
  * the same list could not be told apart: a newer request waits until the one in flight has answered, and that

@@ -3,11 +3,12 @@ import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
-import {asList, asRecord, readInt} from '../base/Reply';
+import {asList, asRecord} from '../base/Reply';
 import type {LocatedCity, ServerRecord} from '../base/routes';
-import {BaiduMapModule} from '../host';
+import {locateUser} from './location';
+import {endsSignIn} from './LatestRequest';
 import RentCarList from './RentCarList';
-import RentCarListView from './RentCarListView';
+import RentCarListView, {openOffer} from './RentCarListView';
 import RentOutCarTab from './RentOutCarTab';
 import {
   CAR_STATUS_PATH,
@@ -16,8 +17,6 @@ import {
   NO_LOCATION,
   ORDER_LIST_TAG,
   type RentOrderVO,
-  isPosition,
-  locatedCityName,
   orderListPath,
   readRentPage,
 } from './requests';
@@ -64,8 +63,11 @@ export default class RentCarContainerVC extends BaseVC<BaseVCProps, RentCarConta
 
   componentDidMount(): void {
     super.componentDidMount();
-    BaiduMapModule.getUserLocation((latitude, longitude) =>
-      this.onUserLocation(latitude, longitude),
+    locateUser(
+      () => this.active,
+      city => {
+        this.loactionGPS = city;
+      },
     );
     this.askCarStatus();
     this.askOrdersProbe();
@@ -113,24 +115,6 @@ export default class RentCarContainerVC extends BaseVC<BaseVCProps, RentCarConta
     return this.isMount && !this.signedOut;
   }
 
-  // ---- location ----
-
-  private onUserLocation(latitude: unknown, longitude: unknown): void {
-    if (!this.active || !isPosition(latitude)) {
-      return;
-    }
-    const lat = String(latitude);
-    const lng =
-      typeof longitude === 'number' || typeof longitude === 'string' ? String(longitude) : '0';
-    this.loactionGPS = {longitude: lng, latitude: lat, city_name: NO_LOCATION.city_name};
-    BaiduMapModule.getCityName(lat, lng, answer => {
-      const name = locatedCityName(answer);
-      if (this.active && name !== undefined) {
-        this.loactionGPS = {longitude: lng, latitude: lat, city_name: name};
-      }
-    });
-  }
-
   // ---- requests ----
 
   askCarStatus(): void {
@@ -172,7 +156,7 @@ export default class RentCarContainerVC extends BaseVC<BaseVCProps, RentCarConta
   onServiceFailed(code: unknown, message: string, tag: string): void {
     if (this.rentList.isListTag(tag) && !this.rentList.takeAnswer()) {
       // An answer nobody waits for any more; only the end of the sign-in still counts.
-      if (readInt(code) === 403) {
+      if (endsSignIn(code)) {
         super.onServiceFailed(code, message, tag);
       }
       return;
@@ -237,11 +221,7 @@ export default class RentCarContainerVC extends BaseVC<BaseVCProps, RentCarConta
 
   private onDidSelectRow = (row: RentOrderVO): void => {
     this.jumpCityList = false;
-    if (!this.clickEnabled()) {
-      return;
-    }
-    this.growingIOTrack('makeRentOrder', {});
-    this.pushVC('payLeaseCarOderVC', {cellVO: row, backTo: 'rentCarVC'});
+    openOffer(this, row);
   };
 
   private onRefresh = (): void => {

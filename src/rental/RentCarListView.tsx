@@ -13,6 +13,22 @@ import RentCarCell from './RentCarCell';
 import type RentCarList from './RentCarList';
 import type {RentOrderVO} from './requests';
 
+/** What opening an offer needs of the screen that shows the list. */
+export interface OfferOpener {
+  clickEnabled(): boolean;
+  growingIOTrack(name: string, attributes?: Record<string, unknown>): void;
+  pushVC(route: 'payLeaseCarOderVC', params: {cellVO: RentOrderVO; backTo: string}): void;
+}
+
+/** A tapped offer: past the tap debounce, "makeRentOrder" and the payment screen with the record. */
+export function openOffer(screen: OfferOpener, row: RentOrderVO): void {
+  if (!screen.clickEnabled()) {
+    return;
+  }
+  screen.growingIOTrack('makeRentOrder', {});
+  screen.pushVC('payLeaseCarOderVC', {cellVO: row, backTo: 'rentCarVC'});
+}
+
 /** The next page is asked for this many points before the end of the list. */
 const END_DISTANCE = 10;
 

@@ -2,13 +2,13 @@ import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import {readInt} from '../base/Reply';
 import type {LocatedCity} from '../base/routes';
 import {isLogin} from '../base/UserAccountVO';
-import {BaiduMapModule} from '../host';
+import {locateUser} from './location';
+import {endsSignIn} from './LatestRequest';
 import RentCarList from './RentCarList';
-import RentCarListView from './RentCarListView';
-import {NATIONWIDE, NO_LOCATION, type RentOrderVO, isPosition, locatedCityName} from './requests';
+import RentCarListView, {openOffer} from './RentCarListView';
+import {NATIONWIDE, NO_LOCATION, type RentOrderVO} from './requests';
 
 interface RentCarState extends BaseVCState {
   listVersion: number;
@@ -34,21 +34,12 @@ export default class RentCarVC extends BaseVC<BaseVCProps, RentCarState> {
   componentDidMount(): void {
     super.componentDidMount();
     this.setNoDataDesc('目前暂无车辆出租，再等等吧~');
-    BaiduMapModule.getUserLocation((latitude, longitude) => {
-      if (!this.active || !isPosition(latitude)) {
-        return;
-      }
-      const lat = String(latitude);
-      const lng =
-        typeof longitude === 'number' || typeof longitude === 'string' ? String(longitude) : '0';
-      this.loactionGPS = {longitude: lng, latitude: lat, city_name: NO_LOCATION.city_name};
-      BaiduMapModule.getCityName(lat, lng, answer => {
-        const name = locatedCityName(answer);
-        if (this.active && name !== undefined) {
-          this.loactionGPS = {longitude: lng, latitude: lat, city_name: name};
-        }
-      });
-    });
+    locateUser(
+      () => this.active,
+      city => {
+        this.loactionGPS = city;
+      },
+    );
     this.rentList.askFirstPage(NATIONWIDE, true);
     this.registerDeviceEvent(AppConfig.RentCarCitySelectedNotification, payload => {
       const city = (payload as {city?: unknown} | undefined)?.city;
@@ -108,7 +99,7 @@ export default class RentCarVC extends BaseVC<BaseVCProps, RentCarState> {
 
   onServiceFailed(code: unknown, message: string, tag: string): void {
     if (this.rentList.isListTag(tag) && !this.rentList.takeAnswer()) {
-      if (readInt(code) === 403) {
+      if (endsSignIn(code)) {
         super.onServiceFailed(code, message, tag);
       }
       return;
@@ -134,11 +125,7 @@ export default class RentCarVC extends BaseVC<BaseVCProps, RentCarState> {
 
   private onSelectRow = (row: RentOrderVO): void => {
     this.jumpCityList = false;
-    if (!this.clickEnabled()) {
-      return;
-    }
-    this.growingIOTrack('makeRentOrder', {});
-    this.pushVC('payLeaseCarOderVC', {cellVO: row, backTo: 'rentCarVC'});
+    openOffer(this, row);
   };
 
   private onRefresh = (): void => {

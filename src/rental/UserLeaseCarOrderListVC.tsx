@@ -2,10 +2,9 @@ import React from 'react';
 import {Dimensions, StyleSheet, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import DialConfirm from '../base/DialConfirm';
-import {readInt} from '../base/Reply';
 import type {Id} from '../base/routes';
 import {KbListView, LoadMoreFooter} from '../kit';
-import LatestRequest from './LatestRequest';
+import LatestRequest, {endsSignIn} from './LatestRequest';
 import LeaseCarCell from './LeaseCarCell';
 import {
   CANCEL_TAG,
@@ -153,7 +152,7 @@ export default class UserLeaseCarOrderListVC extends BaseVC<BaseVCProps, OrderLi
 
   onServiceFailed(code: unknown, message: string, tag: string): void {
     if (tag === ORDER_LIST_TAG && this.latest.answered() === undefined) {
-      if (readInt(code) === 403) {
+      if (endsSignIn(code)) {
         super.onServiceFailed(code, message, tag);
       }
       return;
