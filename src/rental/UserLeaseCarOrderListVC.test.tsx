@@ -143,6 +143,13 @@ describe('the list', () => {
     expect(screen.queryByText('正在加载更多……')).toBeNull();
   });
 
+  test('opened without the container below it, back closes the list alone', () => {
+    openSignedIn('leaseCarOrderListVC', {isLeasee: true});
+    fireEvent.press(screen.getAllByLabelText('Navi-Button-back').slice(-1)[0]);
+    turns();
+    expect(stack()).toEqual(['tabbarVC']);
+  });
+
   test('back pops to the container', () => {
     openList();
     fireEvent.press(screen.getAllByLabelText('Navi-Button-back').slice(-1)[0]);

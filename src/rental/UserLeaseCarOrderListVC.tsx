@@ -81,8 +81,9 @@ export default class UserLeaseCarOrderListVC extends BaseVC<BaseVCProps, OrderLi
   }
 
   onBackAction(): void {
-    if (this.clickEnabled()) {
-      this.popToVC('rentCarContainerVC');
+    // Opened without the rental screen below it (from the payment's end): back closes the list alone.
+    if (this.clickEnabled() && !this.popToVC('rentCarContainerVC')) {
+      this.popSelf();
     }
   }
 
