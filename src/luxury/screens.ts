@@ -1,7 +1,12 @@
 import type {LuxuryRoute, ScreenRegistry, TabScreen} from '../base/routes';
+import LuxuryVC from './LuxuryVC';
 
 /** The screens of this area by route; a route left out shows the shared placeholder. */
-export const luxuryScreens: ScreenRegistry<LuxuryRoute> = {};
+export const luxuryScreens: ScreenRegistry<LuxuryRoute> = {
+  luxuryVC: LuxuryVC,
+};
 
 /** The tab screen this area gives the tab container; left out, the container shows a placeholder tab. */
-export const luxuryTabScreens: {LuxuryVC?: TabScreen} = {};
+export const luxuryTabScreens: {LuxuryVC?: TabScreen} = {
+  LuxuryVC: LuxuryVC as TabScreen,
+};
