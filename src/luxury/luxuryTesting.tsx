@@ -77,3 +77,20 @@ export function scrollToEnd(scope: Scope): void {
 export function demoIds(filter: (goods: (typeof DEMO_GOODS)[number]) => boolean): number[] {
   return DEMO_GOODS.filter(filter).map(goods => goods.id);
 }
+
+/** Stores a signed-in demo user, as the app finds it at start; the demo server knows the token. */
+export function storeDemoSignIn(api: {
+  sessions: {create(userId: string): string};
+  accounts: {byMobile(mobile: string): {id: string} | undefined};
+}): void {
+  const user = api.accounts.byMobile('13800138000');
+  if (!user) {
+    throw new Error('The demo user is missing');
+  }
+  standInHost().storage.preset('loginUser', {
+    token: api.sessions.create(user.id),
+    personalInfo: {mobile: '13800138000'},
+    zvPersonalInfo: {},
+    zvUserFundAccount: {},
+  });
+}

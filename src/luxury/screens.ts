@@ -1,9 +1,11 @@
 import type {LuxuryRoute, ScreenRegistry, TabScreen} from '../base/routes';
+import LuxuryDetailVC from './LuxuryDetailVC';
 import LuxuryVC from './LuxuryVC';
 
 /** The screens of this area by route; a route left out shows the shared placeholder. */
 export const luxuryScreens: ScreenRegistry<LuxuryRoute> = {
   luxuryVC: LuxuryVC,
+  luxuryDetailVC: LuxuryDetailVC,
 };
 
 /** The tab screen this area gives the tab container; left out, the container shows a placeholder tab. */
