@@ -75,10 +75,13 @@ export function installBrowserHost(win: BrowserWindow = browserWindow()): Browse
     screenW: String(win.innerWidth),
     screenH: String(win.innerHeight),
   };
+  // Payments wait for the person's choice on the payment sheet.
+  host.payAnswer = null;
   const feed = new OverlayFeed(host);
   installHostModules({
     ...host.modules,
     CarRentModule: feed.wrapCarRentModule(host.modules.CarRentModule),
+    PayModule: feed.wrapPayModule(host.modules.PayModule),
     StorageModule: browserStorageModule(win.localStorage, bases),
     NetworkModule: fetchNetworkModule({
       fetch: (url, init) => win.fetch(url, init),
