@@ -1,11 +1,15 @@
 import type {LuxuryRoute, ScreenRegistry, TabScreen} from '../base/routes';
 import LuxuryDetailVC from './LuxuryDetailVC';
+import LuxuryOrderPdfContactVC from './LuxuryOrderPdfContactVC';
 import LuxuryVC from './LuxuryVC';
+import OrderFenqiDetailsVC from './OrderFenqiDetailsVC';
 
 /** The screens of this area by route; a route left out shows the shared placeholder. */
 export const luxuryScreens: ScreenRegistry<LuxuryRoute> = {
   luxuryVC: LuxuryVC,
   luxuryDetailVC: LuxuryDetailVC,
+  orderFenqiDetailsVC: OrderFenqiDetailsVC,
+  luxuryOrderPdfContact: LuxuryOrderPdfContactVC,
 };
 
 /** The tab screen this area gives the tab container; left out, the container shows a placeholder tab. */
