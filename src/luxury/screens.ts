@@ -1,4 +1,5 @@
 import type {LuxuryRoute, ScreenRegistry, TabScreen} from '../base/routes';
+import AddressDetailVC from './AddressDetailVC';
 import LuxuryDetailVC from './LuxuryDetailVC';
 import LuxuryOrderPdfContactVC from './LuxuryOrderPdfContactVC';
 import LuxuryVC from './LuxuryVC';
@@ -10,6 +11,7 @@ export const luxuryScreens: ScreenRegistry<LuxuryRoute> = {
   luxuryDetailVC: LuxuryDetailVC,
   orderFenqiDetailsVC: OrderFenqiDetailsVC,
   luxuryOrderPdfContact: LuxuryOrderPdfContactVC,
+  addressDetailVC: AddressDetailVC,
 };
 
 /** The tab screen this area gives the tab container; left out, the container shows a placeholder tab. */
