@@ -205,7 +205,8 @@ export default class AddressDetailVC extends BaseVC<BaseVCProps, AddressState> {
     const {name, mobile, address, nextStepEnable, keyboardHeight} = this.state;
     const region = this.regionText();
     return (
-      <View style={styles.screen}>
+      // As high as the screen: on the web the card would otherwise grow with the content and nothing scroll.
+      <View style={[styles.page, {height: this.screenHeight()}]}>
         {this.setupNaviBar(this.editing ? '编辑地址' : '添加新地址')}
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -270,6 +271,7 @@ export default class AddressDetailVC extends BaseVC<BaseVCProps, AddressState> {
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
+  page: {backgroundColor: AppConfig.vcBackgroundColor, overflow: 'hidden'},
   flex: {flex: 1},
   row: {
     flexDirection: 'row',

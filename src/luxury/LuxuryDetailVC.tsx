@@ -459,7 +459,8 @@ export default class LuxuryDetailVC extends BaseVC<BaseVCProps, DetailState> {
     const details = textList(detail.detail_images);
     const floatPadding = this.isIPhoneX ? 44 : AppConfig.fullScreen ? AppConfig.statusbarHeight : 0;
     return (
-      <View style={styles.screen}>
+      // As high as the screen: on the web the card would otherwise grow with the content and nothing scroll.
+      <View style={[styles.page, {height: this.screenHeight()}]}>
         {navBar}
         <ScrollView
           ref={view => {
@@ -525,6 +526,7 @@ export default class LuxuryDetailVC extends BaseVC<BaseVCProps, DetailState> {
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
+  page: {backgroundColor: AppConfig.vcBackgroundColor, overflow: 'hidden'},
   flex: {flex: 1},
   white: {backgroundColor: '#fff', paddingHorizontal: 12},
   title: {marginTop: 12, fontSize: 16, fontWeight: 'bold', color: '#333'},

@@ -421,12 +421,12 @@ export default class LuxuryVC extends BaseVC<BaseVCProps, LuxuryState> {
             <Image
               testID={`LuxuryVC-priceUp-${up.includes('blue') ? 'lit' : 'dark'}`}
               source={imageSource(up)}
-              style={styles.priceArrow}
+              style={[styles.priceArrow, up.includes('blue') ? null : styles.darkArrow]}
             />
             <Image
               testID={`LuxuryVC-priceDown-${down.includes('blue') ? 'lit' : 'dark'}`}
               source={imageSource(down)}
-              style={styles.priceArrow}
+              style={[styles.priceArrow, down.includes('blue') ? null : styles.darkArrow]}
             />
           </View>
         </TouchableOpacity>
@@ -561,6 +561,8 @@ const styles = StyleSheet.create({
   lit: {color: HIGHLIGHT},
   arrow: {width: 11, height: 6, marginLeft: 4},
   priceArrow: {width: 11, height: 6, marginLeft: 4, marginVertical: 1},
+  // The plain up arrow is drawn in the highlight colour; a dark price arrow must not look lit.
+  darkArrow: {tintColor: '#a2a2a2'},
   divider: {width: 1, height: 16, backgroundColor: '#e5e5e5'},
   row: {flexDirection: 'row', justifyContent: 'space-between'},
   overlay: {position: 'absolute', top: HEADER_HEIGHT, left: 0, width: windowWidth},
