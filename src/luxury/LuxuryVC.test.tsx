@@ -1,5 +1,6 @@
 import {fireEvent} from '@testing-library/react-native';
-import {container, startApp, tapTab, withFakeClock} from '../app/testing';
+import {container, post, startApp, tapTab, withFakeClock} from '../app/testing';
+import AppConfig from '../base/AppConfig';
 import {standInHost} from '../host/standin';
 import {buildBrandData, letterColumnTop, letterOffset} from './LuxuryBrandListView';
 import LuxuryVC, {goodsRows, nextPriceOrder, NO_MORE_GOODS, type PriceArrows} from './LuxuryVC';
@@ -282,6 +283,28 @@ describe('filters and the price order', () => {
     expect(tab.queryByLabelText(/listbottome_action$/)).toBeNull();
   });
 
+  test('filters and goods stay as they are after a sign-out', () => {
+    const tab = openTab();
+    press(tab, 'LuxuryVC-Button-category');
+    press(tab, 'LuxuryConfigureListVC-1');
+    const requests = listRequests().length;
+    post(AppConfig.LogoutNotification);
+    turns();
+    expect(listRequests()).toHaveLength(requests);
+    expect(headerTitle('category')).toBe('箱包');
+    expect(shownGoods(tab)).toEqual(demoIds(goods => goods.category === 'BAG').slice(0, 10));
+  });
+
+  test('until the first list reply the tab draws nothing', () => {
+    standInHost().network.hold();
+    const tab = openTab();
+    expect(tab.queryByText('奢侈品')).toBeNull();
+    standInHost().network.resume();
+    standInHost().network.releaseAll();
+    turns();
+    expect(tab.getByText('奢侈品')).toBeTruthy();
+  });
+
   test('a goods cell sends its analytics event and opens the goods detail', () => {
     const tab = openTab();
     fireEvent.press(tab.getByLabelText(`LuxuryGoodsCell-${DEMO_GOODS[0].id}`));
@@ -333,6 +356,19 @@ describe('brand rows and the letter index', () => {
     [5, 500, 165],
   ])('%i letters in a %i-point panel start %i below its top', (letters, height, top) => {
     expect(letterColumnTop(height, letters)).toBe(top);
+  });
+
+  test('a second tap on a brand row within 500 ms does nothing', () => {
+    const tab = openTab();
+    press(tab, 'LuxuryVC-Button-brand');
+    const requests = listRequests().length;
+    const row = tab.getByLabelText('CarBrandListVC-2');
+    fireEvent.press(row);
+    // The second tap lands before the panel has closed.
+    fireEvent.press(row);
+    turns();
+    expect(listRequests()).toHaveLength(requests + 1);
+    expect(lastRequest()).toEqual({...NO_FILTER, brand_id: 11, page: 1});
   });
 
   test('a letter header row closes the panel without a change', () => {
