@@ -2,11 +2,11 @@ import React from 'react';
 import {Dimensions, Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {applyDeviceFacts} from '../base/deviceFacts';
 import {imageSource} from '../base/images';
 import PagedList from '../base/PagedList';
-import {asRecord} from '../base/Reply';
 import type {Id} from '../base/routes';
-import {CarRentModule, parseHostJson} from '../host';
+import {CarRentModule} from '../host';
 import {KbListView, LoadMoreFooter} from '../kit';
 import LuxuryBrandListView, {type BrandData, buildBrandData} from './LuxuryBrandListView';
 import {LuxuryCategoryListView, LuxuryGradeListView} from './LuxuryFilterListViews';
@@ -128,17 +128,7 @@ export default class LuxuryVC extends BaseVC<BaseVCProps, LuxuryState> {
     if (!this.isMount) {
       return;
     }
-    const facts = asRecord(parseHostJson(text, 'initialize answer'));
-    const copy = <K extends keyof typeof AppConfig>(field: K, from: string) => {
-      if (facts[from] !== undefined) {
-        AppConfig[field] = facts[from] as (typeof AppConfig)[K];
-      }
-    };
-    copy('version', 'appVersion');
-    copy('fullScreen', 'fullScreen');
-    copy('statusbarHeight', 'statusbarHeight');
-    copy('screenW', 'screenW');
-    copy('screenH', 'screenH');
+    applyDeviceFacts(text);
     this.contentH =
       AppConfig.screenH -
       this.navBarHeight() -
