@@ -1,6 +1,7 @@
-import {fireEvent} from '@testing-library/react-native';
+import {act, fireEvent} from '@testing-library/react-native';
 import {container, post, startApp, tapTab, withFakeClock} from '../app/testing';
 import AppConfig from '../base/AppConfig';
+import {emitDeviceEvent, refreshReleasedEvent} from '../host';
 import {standInHost} from '../host/standin';
 import {buildBrandData, letterColumnTop, letterOffset} from './LuxuryBrandListView';
 import LuxuryVC, {goodsRows, nextPriceOrder, NO_MORE_GOODS, type PriceArrows} from './LuxuryVC';
@@ -71,6 +72,26 @@ describe('the goods list', () => {
     expect(tab.getAllByText(NO_MORE_GOODS).length).toBeGreaterThan(0);
     scrollToEnd(tab);
     expect(listRequests()).toHaveLength(5);
+  });
+
+  test('pull to refresh asks for the filters and page 1 again, with the filters as they stand', () => {
+    const tab = openTab();
+    press(tab, 'LuxuryVC-Button-grade');
+    press(tab, 'Luxury-Grade-ConfigureListVC-2');
+    scrollToEnd(tab);
+    const filterRequests = () =>
+      standInHost().network.requestsTo('GET', 'luxury-filter-item').length;
+    const before = filterRequests();
+    const pull = tab.getAllByTestId(/^PullToRefresh-/)[0];
+    act(() =>
+      emitDeviceEvent(
+        refreshReleasedEvent(String(pull.props.testID).slice('PullToRefresh-'.length)),
+      ),
+    );
+    turns();
+    expect(filterRequests()).toBe(before + 1);
+    expect(lastRequest()).toEqual({...NO_FILTER, grade: 'S', page: 1});
+    expect(shownGoods(tab)).toEqual(demoIds(goods => goods.grade === 'S').slice(0, 10));
   });
 
   test('selecting the tab again reloads nothing', () => {
