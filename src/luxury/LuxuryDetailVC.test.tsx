@@ -1,6 +1,8 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {navigatorRoutes, pressBack, push, startApp, tapTab, withFakeClock} from '../app/testing';
 import {navigationRef} from '../app/App';
+import AppConfig from '../base/AppConfig';
+import UserAccountVO, {saveAccountInfo} from '../base/UserAccountVO';
 import {standInHost} from '../host/standin';
 import {afterDebounce, DEMO_GOODS, luxuryTab, storeDemoSignIn, turns} from './luxuryTesting';
 
@@ -176,6 +178,31 @@ describe('actions', () => {
     expect(
       standInHost().calls.some(c => c.op === 'track' && c.args[0] === 'clickOrderButton'),
     ).toBe(true);
+  });
+
+  test('after signing in from "立即下单" the screen comes back, reloads, and a second tap goes on', () => {
+    openDetail();
+    fireEvent.press(screen.getByLabelText('LuxuryDetailVC-Button-order'));
+    turns();
+    expect(topRoute().name).toBe('loginEntryVC');
+    const goodsRequests = () => standInHost().network.requestsTo('GET', 'luxury/77').length;
+    const before = goodsRequests();
+    // What the sign-in flow does once it succeeds: the account is stored and the entry pops itself.
+    const user = demoApi.accounts.byMobile('13800138000');
+    UserAccountVO.token = demoApi.sessions.create(user.id);
+    UserAccountVO.personalInfo = {mobile: '13800138000'};
+    saveAccountInfo();
+    act(() => {
+      const entry = AppConfig.keyOfVCs[AppConfig.keyOfVCs.length - 1].instance as any;
+      entry.popVC('loginEntryVC');
+    });
+    turns();
+    expect(navigatorRoutes()).toEqual(['tabbarVC', 'luxuryDetailVC']);
+    expect(goodsRequests()).toBe(before + 1);
+    afterDebounce();
+    fireEvent.press(screen.getByLabelText('LuxuryDetailVC-Button-order'));
+    turns();
+    expect(topRoute().name).toBe('luxuryBuyingVC');
   });
 
   test('signed in: the screen keeps the user record fresh and "立即下单" opens the order confirmation', () => {
