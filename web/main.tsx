@@ -5,6 +5,7 @@ import {applySettings} from '../src/base/settings';
 import {browserWindow} from '../src/host/standin/web/browser';
 import {serverBases, startBrowserPreview} from '../src/host/standin/web';
 import App from '../src/app/App';
+import {addDeviceEventListener} from '../src/host';
 
 const win = browserWindow();
 const bases = serverBases(win.location.origin);
@@ -31,4 +32,12 @@ interface TopScreen {
     return true;
   },
   stack: () => AppConfig.keyOfVCs.map(entry => entry.routeName),
+  /** Payloads of the notifications a road listens for, by name. */
+  heard: {} as Record<string, unknown[]>,
+  /** Starts recording the payloads of a notification under `heard[name]`. */
+  listen(name: string): void {
+    const heard = (this as {heard: Record<string, unknown[]>}).heard;
+    heard[name] = [];
+    addDeviceEventListener(name, payload => heard[name].push(payload));
+  },
 };

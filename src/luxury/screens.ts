@@ -1,7 +1,20 @@
 import type {LuxuryRoute, ScreenRegistry, TabScreen} from '../base/routes';
+import AddressDetailVC from './AddressDetailVC';
+import LuxuryDetailVC from './LuxuryDetailVC';
+import LuxuryOrderPdfContactVC from './LuxuryOrderPdfContactVC';
+import LuxuryVC from './LuxuryVC';
+import OrderFenqiDetailsVC from './OrderFenqiDetailsVC';
 
 /** The screens of this area by route; a route left out shows the shared placeholder. */
-export const luxuryScreens: ScreenRegistry<LuxuryRoute> = {};
+export const luxuryScreens: ScreenRegistry<LuxuryRoute> = {
+  luxuryVC: LuxuryVC,
+  luxuryDetailVC: LuxuryDetailVC,
+  orderFenqiDetailsVC: OrderFenqiDetailsVC,
+  luxuryOrderPdfContact: LuxuryOrderPdfContactVC,
+  addressDetailVC: AddressDetailVC,
+};
 
 /** The tab screen this area gives the tab container; left out, the container shows a placeholder tab. */
-export const luxuryTabScreens: {LuxuryVC?: TabScreen} = {};
+export const luxuryTabScreens: {LuxuryVC?: TabScreen} = {
+  LuxuryVC: LuxuryVC as TabScreen,
+};

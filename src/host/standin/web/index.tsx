@@ -79,6 +79,8 @@ export function installBrowserHost(win: BrowserWindow = browserWindow()): Browse
     screenW: String(win.innerWidth),
     screenH: String(win.innerHeight),
   };
+  // Payments wait for the person's choice on the payment sheet.
+  host.payAnswer = null;
   const feed = new OverlayFeed(host);
   const map = new WebMapController(positionFromAddress(win.location.href));
   setWebMap(map);
@@ -86,6 +88,7 @@ export function installBrowserHost(win: BrowserWindow = browserWindow()): Browse
     ...host.modules,
     CarRentModule: feed.wrapCarRentModule(host.modules.CarRentModule),
     BaiduMapModule: browserMapModule(host, map),
+    PayModule: feed.wrapPayModule(host.modules.PayModule),
     StorageModule: browserStorageModule(win.localStorage, bases),
     NetworkModule: fetchNetworkModule({
       fetch: (url, init) => win.fetch(url, init),
