@@ -6,6 +6,15 @@
 
 const {expectEqual, expectTrue} = require('../lib/assert');
 const {afterDebounce, control, openApp, pressBack, push, waitForStack} = require('../lib/app');
+const {
+  byLabel,
+  scrollAndTap,
+  scrollBy,
+  tap,
+  tapLabel,
+  typeInto,
+  waitOnScreen,
+} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
@@ -51,23 +60,23 @@ async function waitForGoods(page, expected, what) {
 }
 
 /**
- * Scrolls the grid down with the mouse wheel, as a person does.
+ * Scrolls the grid down with the wheel or a finger, as a person does.
  * @param {Page} page
  */
 async function scrollDown(page) {
-  await luxuryTab(page).getByTestId('LuxuryVC-grid').hover();
+  const grid = await waitOnScreen(page, luxuryTab(page).getByTestId('LuxuryVC-grid'));
   for (let i = 0; i < 6; i += 1) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(80);
+    await scrollBy(page, grid, 400);
   }
 }
 
 /**
+ * Taps a control of the luxury tab.
  * @param {Page} page
  * @param {string} label
  */
-async function tap(page, label) {
-  await luxuryTab(page).getByLabel(label, {exact: true}).click();
+async function tapInTab(page, label) {
+  await tap(page, luxuryTab(page).getByLabel(label, {exact: true}));
 }
 
 /** @param {(goods: (typeof GOODS)[number]) => boolean} filter */
@@ -84,20 +93,9 @@ function byPrice(sign) {
 
 /** @param {Page} page */
 async function openLuxuryTab(page) {
-  await page.getByLabel('TabbarVC-Button-1').click();
+  await tapLabel(page, 'TabbarVC-Button-1');
   await luxuryTab(page).getByText('奢侈品', {exact: true}).first().waitFor();
   await waitForGoods(page, ids(() => true).slice(0, 4), 'the first goods');
-}
-
-/**
- * Types into a field after clicking it, as a person does.
- * @param {Page} page
- * @param {string} label
- * @param {string} text
- */
-async function typeInto(page, label, text) {
-  await control(page, label).click();
-  await page.keyboard.type(text);
 }
 
 /** @type {{name: string, run: (context: RoadContext) => Promise<void>}[]} */
@@ -119,19 +117,19 @@ module.exports = [
       await tab.getByText('没有更多的商品了，去看看其他的吧！', {exact: true}).first().waitFor();
 
       // Category: 腕表.
-      await tap(page, 'LuxuryVC-Button-category');
-      await tap(page, 'LuxuryConfigureListVC-2');
+      await tapInTab(page, 'LuxuryVC-Button-category');
+      await tapInTab(page, 'LuxuryConfigureListVC-2');
       const watches = ids(goods => goods.category === 'WATCH');
       await waitForGoods(page, watches.slice(0, 4), 'the watches');
       await tab.getByLabel('WithdrawVC-WithdrawList').waitFor();
       await afterDebounce(page);
 
       // Brand: the letter index brings the O group up; OMEGA is the row after its header.
-      await tap(page, 'LuxuryVC-Button-brand');
-      await tap(page, 'Luxury-BrandVC-7');
+      await tapInTab(page, 'LuxuryVC-Button-brand');
+      await tapInTab(page, 'Luxury-BrandVC-7');
       const omega = tab.getByText('OMEGA 欧米茄', {exact: true});
       await omega.waitFor();
-      await omega.click();
+      await tap(page, omega);
       const omegaWatches = ids(goods => goods.category === 'WATCH' && goods.brand_id === 22);
       await waitForGoods(page, omegaWatches, 'the OMEGA watches');
       expectEqual(
@@ -142,10 +140,10 @@ module.exports = [
       await afterDebounce(page);
 
       // Grade: with category and brand kept.
-      await tap(page, 'LuxuryVC-Button-grade');
+      await tapInTab(page, 'LuxuryVC-Button-grade');
       const grade = GOODS.find(goods => goods.id === omegaWatches[0])?.grade;
       const gradeRow = ['NEW', 'S', 'A', 'B'].indexOf(String(grade)) + 1;
-      await tap(page, `Luxury-Grade-ConfigureListVC-${gradeRow}`);
+      await tapInTab(page, `Luxury-Grade-ConfigureListVC-${gradeRow}`);
       await waitForGoods(
         page,
         omegaWatches.filter(id => GOODS.find(goods => goods.id === id)?.grade === grade),
@@ -153,18 +151,18 @@ module.exports = [
       );
 
       // Reset, then the price order up and down.
-      await tap(page, 'WithdrawVC-WithdrawList');
+      await tapInTab(page, 'WithdrawVC-WithdrawList');
       await waitForGoods(page, ids(() => true).slice(0, 4), 'every goods item again');
       expectEqual(
         (await tab.getByLabel('LuxuryVC-Button-category', {exact: true}).innerText()).trim(),
         '品类',
         'the category title after reset',
       );
-      await tap(page, 'LuxuryVC-Button-price');
+      await tapInTab(page, 'LuxuryVC-Button-price');
       await waitForGoods(page, byPrice(1).slice(0, 4), 'cheapest first');
-      await tap(page, 'LuxuryVC-Button-price');
+      await tapInTab(page, 'LuxuryVC-Button-price');
       await waitForGoods(page, byPrice(-1).slice(0, 4), 'dearest first');
-      await tap(page, 'WithdrawVC-WithdrawList');
+      await tapInTab(page, 'WithdrawVC-WithdrawList');
       await waitForGoods(page, ids(() => true).slice(0, 4), 'the server order after reset');
       expectTrue(
         (await tab.getByLabel('WithdrawVC-WithdrawList').count()) === 0,
@@ -178,12 +176,13 @@ module.exports = [
       await openApp(page, url);
       await openLuxuryTab(page);
       const goods = GOODS[1];
-      await luxuryTab(page).getByLabel(`LuxuryGoodsCell-${goods.id}`).click();
+      await tap(page, luxuryTab(page).getByLabel(`LuxuryGoodsCell-${goods.id}`));
       await waitForStack(page, ['tabbarVC', 'luxuryDetailVC']);
       await control(page, 'LuxuryDetailVC-banner-0').waitFor();
       await page.getByText('商家承诺', {exact: true}).waitFor();
 
-      await control(page, 'LuxuryDetailVC-banner-0').click();
+      // The pager keeps copies of its pictures beside the one on show: the one drawn in the window is tapped.
+      await tap(page, byLabel(page, 'LuxuryDetailVC-banner-0'));
       const indicator = page.getByTestId('LuxuryDetailVC-viewerIndicator');
       await indicator.waitFor();
       expectEqual(await indicator.innerText(), '1/3', 'the viewer opens at the first picture');
@@ -192,7 +191,7 @@ module.exports = [
       await waitForStack(page, ['tabbarVC', 'luxuryDetailVC']);
 
       await afterDebounce(page);
-      await control(page, 'LuxuryDetailVC-Button-order').click();
+      await tap(page, control(page, 'LuxuryDetailVC-Button-order'));
       await waitForStack(page, ['tabbarVC', 'luxuryDetailVC', 'loginEntryVC']);
     },
   },
@@ -207,17 +206,17 @@ module.exports = [
       await waitForStack(page, ['tabbarVC', 'addressDetailVC']);
       await page.getByText('添加新地址', {exact: true}).waitFor();
 
-      await typeInto(page, 'AddressDetailVC-Input-name', '韩梅梅');
-      await typeInto(page, 'AddressDetailVC-Input-mobile', '13712345678');
-      await typeInto(page, 'AddressDetailVC-Input-address', '天河路385号');
-      await control(page, 'AddressDetailVC-Button-district').click();
+      await typeInto(page, control(page, 'AddressDetailVC-Input-name'), '韩梅梅');
+      await typeInto(page, control(page, 'AddressDetailVC-Input-mobile'), '13712345678');
+      await typeInto(page, control(page, 'AddressDetailVC-Input-address'), '天河路385号');
+      await tap(page, control(page, 'AddressDetailVC-Button-district'));
       for (const name of ['广东省', '广州市', '天河区']) {
-        await page.getByText(name, {exact: true}).last().click();
+        await scrollAndTap(page, page.getByText(name, {exact: true}));
       }
       await control(page, 'AddressDetailVC-Button-district')
         .getByText('广东省广州市天河区', {exact: true})
         .waitFor();
-      await control(page, 'AddressDetailVC-Button-save').click();
+      await tap(page, control(page, 'AddressDetailVC-Button-save'));
       await waitForStack(page, ['tabbarVC']);
       const heard = await page.evaluate(
         () => /** @type {any} */ (window).__lumarenPreview.heard.SaveUserAdressNotification,

@@ -7,6 +7,7 @@
 
 const {expectEqual, expectTrue} = require('../lib/assert');
 const {afterDebounce, control, openSignedIn, push, waitForStack} = require('../lib/app');
+const {drag, inputMode, scrollTo, tap, tapLabel, typeInto, waitOnScreen} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
@@ -21,8 +22,8 @@ const OFFERS = require('../../server/fixtures/rental/offers.json');
 async function openRental(context) {
   const {page} = context;
   await openSignedIn(context);
-  await page.getByLabel('TabbarVC-Button-3').click();
-  await page.getByText('车辆出租', {exact: true}).locator('visible=true').click();
+  await tapLabel(page, 'TabbarVC-Button-3');
+  await tap(page, page.getByText('车辆出租', {exact: true}));
   await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
   await control(page, 'RentCarContainerVC-button-order').waitFor();
 }
@@ -40,16 +41,17 @@ async function cardCities(page) {
 }
 
 /**
- * Scrolls the visible list down with the mouse wheel, as a person does.
+ * Scrolls the visible list down, as a person does, until `text` is drawn at its end.
  * @param {Page} page
  * @param {string} testID
+ * @param {string} text
  */
-async function wheelDown(page, testID) {
-  await page.getByTestId(testID).locator('visible=true').last().hover();
-  for (let i = 0; i < 8; i += 1) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(80);
-  }
+async function scrollListTo(page, testID, text) {
+  await scrollTo(page, page.getByText(text).locator('visible=true'), {
+    area: page.getByTestId(testID).locator('visible=true').last(),
+    step: 600,
+    maxSteps: 60,
+  });
 }
 
 /**
@@ -58,9 +60,9 @@ async function wheelDown(page, testID) {
  * @param {string} city
  */
 async function pickCity(page, city) {
-  await control(page, 'RentCarVC-Button-SelectCity').click();
+  await tap(page, control(page, 'RentCarVC-Button-SelectCity'));
   await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'leaseCarCityVC']);
-  await control(page, `LeaseCarCityVC-Button-${city}`).click();
+  await tap(page, control(page, `LeaseCarCityVC-Button-${city}`));
   await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
 }
 
@@ -72,11 +74,13 @@ module.exports = [
       const {page} = context;
       await openRental(context);
       await page.getByText('请选择您的车辆：大众 朗逸 2020款 1.5L 自动舒适版').waitFor();
-      await page.getByLabel('RentCarContainerVC-button-tab').locator('visible=true').nth(1).click();
+      await tap(
+        page,
+        page.getByLabel('RentCarContainerVC-button-tab').locator('visible=true').nth(1),
+      );
       await page.getByText('正在加载更多……').locator('visible=true').waitFor();
 
-      await wheelDown(page, 'RentCarVC-List');
-      await page.getByText('已加载全部').locator('visible=true').waitFor();
+      await scrollListTo(page, 'RentCarVC-List', '已加载全部');
 
       await pickCity(page, '石家庄');
       await page
@@ -103,13 +107,13 @@ module.exports = [
     async run(context) {
       const {page} = context;
       await openRental(context);
-      await control(page, 'RentCarContainerVC-button-order').click();
+      await tap(page, control(page, 'RentCarContainerVC-button-order'));
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'leaseCarOrderListVC']);
       const list = page.getByLabel('UserLeaseCarOrderListVC', {exact: true});
       await list.getByText('待出租').first().waitFor();
       const cancelled = await list.getByText('已取消').count();
 
-      await list.getByText('取消订单', {exact: true}).click();
+      await tap(page, list.getByText('取消订单', {exact: true}));
       await page.getByText('取消订单成功').waitFor();
       await list.getByText('取消订单', {exact: true}).waitFor({state: 'detached'});
       await page.waitForFunction(
@@ -121,12 +125,12 @@ module.exports = [
       );
 
       await afterDebounce(page);
-      await list.getByLabel('LeaseCarCell-Button-ok', {exact: true}).click();
+      await tap(page, list.getByLabel('LeaseCarCell-Button-ok', {exact: true}));
       await page.getByText('确认还车成功').waitFor();
       await list.getByLabel('LeaseCarCell-Button-ok', {exact: true}).waitFor({state: 'detached'});
 
       await afterDebounce(page);
-      await control(page, 'Navi-Button-back').click();
+      await tap(page, control(page, 'Navi-Button-back'));
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
     },
   },
@@ -149,18 +153,19 @@ module.exports = [
 
       // Drag the map so that the cross lands elsewhere.
       const map = page.getByTestId('WebAddressMap').locator('visible=true').last();
-      const box = await map.boundingBox();
-      if (!box) {
-        throw new Error('The map is not drawn');
+      const spot = await waitOnScreen(page, map);
+      const x = spot.x;
+      const y = spot.top + 80;
+      if (inputMode(page) === 'touch') {
+        await drag(page, {x, y}, {x: x - 140, y: y - 90}, 10);
+      } else {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        for (let i = 1; i <= 10; i += 1) {
+          await page.mouse.move(x - 14 * i, y - 9 * i);
+        }
+        await page.mouse.up();
       }
-      const x = box.x + box.width / 2;
-      const y = box.y + 80;
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      for (let i = 1; i <= 10; i += 1) {
-        await page.mouse.move(x - 14 * i, y - 9 * i);
-      }
-      await page.mouse.up();
       await page.waitForFunction(before => {
         const node = document.querySelector('[aria-label="SelectAddressVC-Button-search"]');
         return node !== null && node.textContent !== null && !node.textContent.includes(before);
@@ -170,26 +175,24 @@ module.exports = [
         'another place under the cross',
       );
 
-      await search.click();
+      await tap(page, search);
       await waitForStack(page, [
         'tabbarVC',
         'rentCarContainerVC',
         'selectAddressVC',
         'selectPoiListVC',
       ]);
-      const field = control(page, 'SelectPoiListVC-EditText-name');
-      await field.click();
-      await page.keyboard.press('Control+A');
-      await page.keyboard.press('Backspace');
-      await page.keyboard.type('王府井');
+      await typeInto(page, control(page, 'SelectPoiListVC-EditText-name'), '王府井', {
+        replace: true,
+      });
       await page.keyboard.press('Enter');
       await page.getByText('王府井百货').locator('visible=true').waitFor();
-      await control(page, 'SelectPoiListVC-button-0').click();
+      await tap(page, control(page, 'SelectPoiListVC-button-0'));
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'selectAddressVC']);
       await search.getByText('王府井百货').waitFor();
       await page.getByText('东城区王府井大街138号').locator('visible=true').waitFor();
 
-      await control(page, 'SelectAddressVC-Button-Confirm').click();
+      await tap(page, control(page, 'SelectAddressVC-Button-Confirm'));
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
     },
   },

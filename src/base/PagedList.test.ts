@@ -1,4 +1,4 @@
-import PagedList from './PagedList';
+import PagedList, {OneAtATime} from './PagedList';
 
 function list() {
   const sent: number[] = [];
@@ -79,4 +79,17 @@ test('no next page while refreshing, while nothing is held, or while the list is
   paged.takeReply(page([1], 1));
   expect(paged.refreshing).toBe(false);
   expect(paged.requestNext()).toBe(true);
+});
+
+test('one request in flight: a newer one waits, and the older answer is dropped', () => {
+  const sent: string[] = [];
+  const latest = new OneAtATime<string>(request => sent.push(request));
+  latest.ask('a');
+  latest.ask('b');
+  latest.ask('c');
+  expect(sent).toEqual(['a']);
+  expect(latest.answered()).toBeUndefined();
+  expect(sent).toEqual(['a', 'c']);
+  expect(latest.answered()).toBe('c');
+  expect(latest.busy).toBe(false);
 });

@@ -1,6 +1,54 @@
-// A list loaded page by page over one request tag. The host hands replies back by tag alone, so a reply cannot
-// name the request it answers: requests are sent one at a time, and a reply whose request a newer one has
-// superseded (another filter, order or page) is dropped while the newest wanted page goes out in its place.
+// A list loaded page by page over one request tag. A reply that comes back by its tag alone cannot name the
+// request it answers: requests are sent one at a time, and a reply whose request a newer one has superseded
+// (another filter, order, city or page) is dropped while the newest wanted request goes out in its place.
+import {readInt} from './Reply';
+
+/** A dropped failure that must still reach the base handling: the end of the sign-in. */
+export function endsSignIn(code: unknown): boolean {
+  return readInt(code) === 403;
+}
+
+/**
+ * One list request in flight at a time: a newer request waits until the one in flight has answered, and that
+ * older answer is then dropped. Each answer therefore belongs to exactly one known request.
+ */
+export class OneAtATime<R> {
+  private inFlight: R | undefined;
+  private waiting: R | undefined;
+
+  constructor(private readonly send: (request: R) => void) {}
+
+  /** A request is on its way (or waiting to go). */
+  get busy(): boolean {
+    return this.inFlight !== undefined;
+  }
+
+  /** The request now wanted; it replaces any request not yet answered. */
+  ask(request: R): void {
+    if (this.inFlight !== undefined) {
+      this.waiting = request;
+      return;
+    }
+    this.inFlight = request;
+    this.send(request);
+  }
+
+  /**
+   * An answer came for this list: the request it answers, or undefined when a newer request replaced it (that one
+   * is sent now).
+   */
+  answered(): R | undefined {
+    const answered = this.inFlight;
+    this.inFlight = undefined;
+    const next = this.waiting;
+    if (next !== undefined) {
+      this.waiting = undefined;
+      this.ask(next);
+      return undefined;
+    }
+    return answered;
+  }
+}
 
 /** One list reply as the owner reads it; `items` null when the reply holds no list at all. */
 export interface ListPage<T> {
@@ -23,11 +71,12 @@ export default class PagedList<T> {
   /** A reply or a failure has come back. */
   answered = false;
 
-  private inFlight: number | undefined;
-  private wanted: number | undefined;
+  private readonly pages: OneAtATime<number>;
 
   /** `send` asks for a page with the owner's filters as they stand when it is called. */
-  constructor(private readonly send: (page: number) => void) {}
+  constructor(send: (page: number) => void) {
+    this.pages = new OneAtATime(send);
+  }
 
   /** Page 1: replaces everything once it comes. */
   requestFirst(): void {
@@ -48,7 +97,7 @@ export default class PagedList<T> {
       !this.held ||
       !this.hasNext ||
       this.items.length === 0 ||
-      this.inFlight !== undefined
+      this.pages.busy
     ) {
       return false;
     }
@@ -58,25 +107,16 @@ export default class PagedList<T> {
   }
 
   private want(page: number): void {
-    if (this.inFlight !== undefined) {
-      this.wanted = page;
-      return;
-    }
-    this.inFlight = page;
-    this.send(page);
+    this.pages.ask(page);
   }
 
   /** Ends the request under way; false when a newer one superseded it, which then goes out. */
   private settle(): {current: boolean; page: number} {
-    const page = this.inFlight ?? 1;
-    this.inFlight = undefined;
-    const wanted = this.wanted;
-    if (wanted !== undefined) {
-      this.wanted = undefined;
-      this.want(wanted);
-      return {current: false, page};
+    if (!this.pages.busy) {
+      return {current: true, page: 1};
     }
-    return {current: true, page};
+    const page = this.pages.answered();
+    return page === undefined ? {current: false, page: 1} : {current: true, page};
   }
 
   /** Takes a reply; false when it was dropped as superseded. */

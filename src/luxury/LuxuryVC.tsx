@@ -1,12 +1,12 @@
 import React from 'react';
 import {Dimensions, Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import AppConfig from '../base/AppConfig';
+import AppConfig, {takeDeviceFacts} from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import {applyDeviceFacts} from '../base/deviceFacts';
 import {imageSource} from '../base/images';
 import PagedList from '../base/PagedList';
+import {isRecord} from '../base/Reply';
 import type {Id} from '../base/routes';
-import {CarRentModule} from '../host';
+import {CarRentModule, parseHostJson} from '../host';
 import {KbListView, LoadMoreFooter} from '../kit';
 import LuxuryBrandListView, {type BrandData, buildBrandData} from './LuxuryBrandListView';
 import {LuxuryCategoryListView, LuxuryGradeListView} from './LuxuryFilterListViews';
@@ -128,7 +128,10 @@ export default class LuxuryVC extends BaseVC<BaseVCProps, LuxuryState> {
     if (!this.isMount) {
       return;
     }
-    applyDeviceFacts(text);
+    const facts = parseHostJson(text, 'initialize answer');
+    if (isRecord(facts)) {
+      takeDeviceFacts(facts, ['version', 'fullScreen', 'statusbarHeight', 'screenW', 'screenH']);
+    }
     this.contentH =
       AppConfig.screenH -
       this.navBarHeight() -

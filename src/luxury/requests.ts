@@ -1,4 +1,5 @@
 // The luxury screens' server calls: paths, tags and guarded readers of their replies.
+import {idSegment} from '../base/ids';
 import {asList, asRecord, asText, readInt} from '../base/Reply';
 import type {Id} from '../base/routes';
 
@@ -14,11 +15,11 @@ export const AFTER_SALE_POLICY_PATH = '/luxury/after-sale-policy';
 export const CONTRACT_TEMPLATE_PATH = 'static/luxury_rent_contract_template.pdf';
 
 export function detailPath(luxuryId: Id): string {
-  return `luxury/${encodeURIComponent(String(luxuryId))}`;
+  return `luxury/${idSegment(luxuryId)}`;
 }
 
 export function repayPlanPath(orderId: Id): string {
-  return `luxury/order/${encodeURIComponent(String(orderId))}/repay-plan`;
+  return `luxury/order/${idSegment(orderId)}/repay-plan`;
 }
 
 /** An id as the servers send it, or undefined for anything else. */

@@ -1,4 +1,4 @@
-import LatestRequest from './LatestRequest';
+import {OneAtATime} from '../base/PagedList';
 import {
   NATIONWIDE,
   type RentOrderVO,
@@ -51,7 +51,7 @@ export default class RentCarList {
   isLoadingMore = false;
   kept: KeptResult | undefined;
 
-  private readonly latest: LatestRequest<ListAsk>;
+  private readonly latest: OneAtATime<ListAsk>;
   private moreTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
@@ -61,7 +61,7 @@ export default class RentCarList {
     private readonly onChange: () => void,
   ) {
     this.cityHasCars = kind === 'standalone';
-    this.latest = new LatestRequest(ask =>
+    this.latest = new OneAtATime(ask =>
       owner.getService(WAITING_PATH, waitingRequest(ask.city, ask.page).params, ask.tag),
     );
   }

@@ -2,9 +2,10 @@ import React from 'react';
 import {Dimensions, StyleSheet, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import DialConfirm from '../base/DialConfirm';
+import {isId} from '../base/ids';
+import {endsSignIn, OneAtATime} from '../base/PagedList';
 import type {Id} from '../base/routes';
 import {KbListView, LoadMoreFooter} from '../kit';
-import LatestRequest, {endsSignIn} from './LatestRequest';
 import LeaseCarCell from './LeaseCarCell';
 import {
   CANCEL_TAG,
@@ -30,20 +31,13 @@ interface OrderListState extends BaseVCState {
   isRefreshing: boolean;
 }
 
-function isId(value: unknown): value is Id {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
-  );
-}
-
 /** The user's rent orders of both roles, page by page, with cancel, return and contact on each card. */
 export default class UserLeaseCarOrderListVC extends BaseVC<BaseVCProps, OrderListState> {
   pageIndex = 1;
   isLoadingMore = false;
   // Read back at once by the next-page rule, so kept beside the drawn state.
   private refreshing = false;
-  private readonly latest = new LatestRequest<number>(page => {
+  private readonly latest = new OneAtATime<number>(page => {
     this.showCommitLoading();
     this.getService(orderListPath(page), null, ORDER_LIST_TAG);
   });

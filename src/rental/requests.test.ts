@@ -1,4 +1,3 @@
-import LatestRequest from './LatestRequest';
 import {
   dayParts,
   dialDigits,
@@ -44,6 +43,9 @@ test.each([
   ['13912345678', '13912345678'],
   ['139-1234-5678', '13912345678'],
   ['+86 139 1234 5678', '8613912345678'],
+  ['+86 (139) 1234.5678', '8613912345678'],
+  [13912345678, '13912345678'],
+  ['86+13912345678', undefined],
   ['1391234567', undefined],
   ['13912345678;rm', undefined],
   ['tel:13912345678', undefined],
@@ -92,17 +94,4 @@ test('"全国" and "未知城市" ask the nationwide list, any other city its ow
     params: {fetch_car_city: '北京', page: 3},
     tag: 'rent-order/waiting',
   });
-});
-
-test('one request in flight: a newer one waits, and the older answer is dropped', () => {
-  const sent: string[] = [];
-  const latest = new LatestRequest<string>(request => sent.push(request));
-  latest.ask('a');
-  latest.ask('b');
-  latest.ask('c');
-  expect(sent).toEqual(['a']);
-  expect(latest.answered()).toBeUndefined();
-  expect(sent).toEqual(['a', 'c']);
-  expect(latest.answered()).toBe('c');
-  expect(latest.busy).toBe(false);
 });

@@ -1,12 +1,9 @@
-// Writes the demo contract template (server/public/static/luxury_rent_contract_template.pdf): one A4 page of
-// Chinese text in the reader's own song typeface (not embedded), built by hand so the file stays small.
+// The demo contract template (server/public/static/luxury_rent_contract_template.pdf): one A4 page of Chinese
+// text in the reader's own song typeface (not embedded), built by hand so the file stays small. Written by
+// tools/art/draw.js with the pictures.
 'use strict';
 
 const {Buffer} = require('node:buffer');
-const fs = require('node:fs');
-const path = require('node:path');
-
-const OUT = path.join(__dirname, '..', '..', 'server', 'public', 'static');
 
 const LINES = [
   [20, '奢侈品租赁合同（模板）'],
@@ -61,5 +58,7 @@ function build() {
   return pdf;
 }
 
-fs.mkdirSync(OUT, {recursive: true});
-fs.writeFileSync(path.join(OUT, 'luxury_rent_contract_template.pdf'), build());
+/** @type {Record<string, () => string>} name (from the repository root) -> document */
+const documents = {'server/public/static/luxury_rent_contract_template.pdf': build};
+
+module.exports = {documents};

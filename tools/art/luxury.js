@@ -1,14 +1,9 @@
-// Draws the luxury artwork: the goods pictures of the demo server (server/public/img/luxury/) and the luxury
-// tab's own icons (img/). Run: node tools/art/luxury.js
+// The painted luxury artwork: the goods pictures of the demo server (server/public/img/luxury/) and the luxury
+// tab's own icons (img/). Drawn by tools/art/draw.js with the other pictures.
 'use strict';
 
-const fs = require('node:fs');
-const path = require('node:path');
 const {Canvas} = require('./painter');
 
-const ROOT = path.join(__dirname, '..', '..');
-const GOODS_DIR = path.join(ROOT, 'server', 'public', 'img', 'luxury');
-const APP_DIR = path.join(ROOT, 'img');
 const SIZE = 400;
 
 const BACKGROUNDS = [
@@ -219,25 +214,24 @@ const KINDS = {
   accessory: [3, accessory],
 };
 
-function write(dir, name, canvas) {
-  fs.writeFileSync(path.join(dir, `${name}.png`), canvas.png());
-}
+/** @type {Record<string, () => Buffer>} name (from the repository root) -> PNG */
+const pictures = {};
 
-function goods() {
-  fs.mkdirSync(GOODS_DIR, {recursive: true});
-  for (const [kind, [count, draw]] of Object.entries(KINDS)) {
-    for (let n = 1; n <= count; n++) {
-      for (const detail of [false, true]) {
+for (const [kind, [count, draw]] of Object.entries(KINDS)) {
+  for (let n = 1; n <= count; n++) {
+    for (const detail of [false, true]) {
+      pictures[`server/public/img/luxury/${kind}-${n}${detail ? '-detail' : ''}.png`] = () => {
         const canvas = backdrop(n, detail);
         draw(canvas, n - 1, detail);
-        write(GOODS_DIR, `${kind}-${n}${detail ? '-detail' : ''}`, canvas);
-      }
+        return canvas.png();
+      };
     }
   }
 }
 
-function icons() {
-  const green = '#48B27A';
+const GREEN = '#48B27A';
+
+pictures['img/arrow_home_up_blue.png'] = () => {
   const up = new Canvas(20, 12);
   up.polygon(
     [
@@ -245,9 +239,12 @@ function icons() {
       [10, 1],
       [18, 11],
     ],
-    green,
+    GREEN,
   );
-  write(APP_DIR, 'arrow_home_up_blue', up);
+  return up.png();
+};
+
+pictures['img/arrow_home_down_blue.png'] = () => {
   const down = new Canvas(20, 12);
   down.polygon(
     [
@@ -255,10 +252,12 @@ function icons() {
       [18, 1],
       [10, 11],
     ],
-    green,
+    GREEN,
   );
-  write(APP_DIR, 'arrow_home_down_blue', down);
+  return down.png();
+};
 
+pictures['img/luxury_vc_banner.png'] = () => {
   const banner = new Canvas(750, 200);
   banner.gradient('#2b2233', '#4a3526');
   banner.circle(620, 40, 150, '#ffffff10');
@@ -276,21 +275,24 @@ function icons() {
   banner.roundRect(60, 70, 300, 10, 5, '#d9b45a');
   banner.roundRect(60, 100, 220, 8, 4, '#ffffff80');
   banner.roundRect(60, 124, 160, 8, 4, '#ffffff50');
-  write(APP_DIR, 'luxury_vc_banner', banner);
+  return banner.png();
+};
 
+pictures['img/luxury_nodata_default.png'] = () => {
   const empty = new Canvas(200, 200);
   empty.ring(100, 70, 28, 36, '#c9c9c9', -Math.PI, 0);
   empty.roundRect(40, 70, 120, 100, 12, '#dcdcdc');
   empty.roundRect(52, 82, 96, 76, 8, '#eeeeee');
   empty.line(78, 120, 122, 120, 6, '#c9c9c9');
-  write(APP_DIR, 'luxury_nodata_default', empty);
+  return empty.png();
+};
 
+pictures['img/goptotocol_icon.png'] = () => {
   const go = new Canvas(26, 26);
-  go.circle(13, 13, 12, green);
+  go.circle(13, 13, 12, GREEN);
   go.line(10, 7, 16, 13, 3, '#ffffff');
   go.line(16, 13, 10, 19, 3, '#ffffff');
-  write(APP_DIR, 'goptotocol_icon', go);
-}
+  return go.png();
+};
 
-goods();
-icons();
+module.exports = {pictures};
