@@ -18,6 +18,7 @@
 //   pressBack()              the hardware back key; true when nothing took it (the host would close the app)
 //   post(name, payload?)     a notification (device event) posted by the host or a screen
 //   tapTab(i), raisedTab()   presses tab `i`; the index of the tab drawn above the others
+//   tabContent(i)            the content of tab `i`, as a scope
 //   resumesOfTab(i), allResumes()  how often the placeholder tabs were resumed, as they count it
 //   routesOnStack()          route names of the layer's stack copy
 //   syncedRoutes()           routesOnStack, checked equal to the navigator's (after a navigation settled)
@@ -36,6 +37,8 @@
 //   toasts()                 texts toasted so far
 //   sent(method, path)       how many requests went to `path`
 //   bodyOf(method, path)     the body (or GET parameters) of the last request to `path`
+//   bodiesOf(method, path)   the bodies (or GET parameters) of every request to `path`, in order
+//   sentPaths()              the path of every request sent, in order
 //   trackedEvents()          names of the analytics events sent
 //   scrollsOf(testID)        where a scroll view was asked to scroll, in order
 //   watchAppState()          the platform's foreground changes, delivered by `change(state)`
@@ -56,6 +59,8 @@
 //   CARS_PATH, testCar(id, fields?), testCars(first, count), answerPages(pages), planRows()
 //   shownRows(scope), scrollList(scope, offset, height), scrollToEnd(scope), scrollToTop(scope), pullToRefresh(scope)
 //   listRequests(), lastListRequest()  parameters of the list requests sent
+// Flat lists by testID
+//   flatListToEnd(testID), flatListToTop(testID), pullFlatList(testID)
 // Web view stack (a small navigator: the web view and plain screens under the routes its router returns to)
 //   prepareWebStack(), renderWebStack(), openWebView(params, below?)
 //   TestScreen, WEB_STACK_ROUTES, resumed(), topScreen(), listenFor(names)
@@ -68,7 +73,7 @@ import {
 import {createStackNavigator} from '@react-navigation/stack';
 import {act, cleanup, fireEvent, render, screen, within} from '@testing-library/react-native';
 import React from 'react';
-import {AppState, type AppStateStatus, ScrollView, StyleSheet, Text} from 'react-native';
+import {AppState, type AppStateStatus, FlatList, ScrollView, StyleSheet, Text} from 'react-native';
 import App, {navigationRef as appNavigationRef} from '../src/app/App';
 import {StandInHotUpdate, installHotUpdateClient} from '../src/app/hotUpdate';
 import AppConfig from '../src/base/AppConfig';
@@ -205,6 +210,11 @@ export function post(name: string, payload?: unknown): void {
 
 export function tapTab(index: number): void {
   fireEvent.press(screen.getByLabelText(`TabbarVC-Button-${index}`));
+}
+
+/** The content of the tab screen at `index`. */
+export function tabContent(index: number): Scope {
+  return within(screen.getByTestId(`TabbarVC-Content-${index}`));
 }
 
 /** The index of the tab screen drawn above the others. */
@@ -348,6 +358,17 @@ export function sent(method: 'GET' | 'POST' | 'PUT', path: string): number {
 export function bodyOf(method: 'GET' | 'POST' | 'PUT', path: string): any {
   const network = standInHost().network;
   return network.bodyOf(network.lastRequest(method, path));
+}
+
+/** The bodies (GET: the parameters) of every request to `path`, in order. */
+export function bodiesOf(method: 'GET' | 'POST' | 'PUT', path: string): any[] {
+  const network = standInHost().network;
+  return network.requestsTo(method, path).map(request => network.bodyOf(request));
+}
+
+/** The path of every request sent so far, in order. */
+export function sentPaths(): string[] {
+  return standInHost().network.requests.map(request => request.path);
 }
 
 /** The names of the analytics events sent so far. */
@@ -595,6 +616,59 @@ export function scrollToTop(scope: Scope): void {
 /** Pulls the list down and lets go. */
 export function pullToRefresh(scope: Scope): void {
   const pull = scope.getAllByTestId(/^PullToRefresh-/)[0];
+  const key = String(pull.props.testID).slice('PullToRefresh-'.length);
+  act(() => emitDeviceEvent(refreshReleasedEvent(key)));
+  turns();
+}
+
+// ---- flat lists by testID ----
+
+function flatListScroller(testID: string) {
+  const list = screen.UNSAFE_getAllByType(FlatList).find(node => node.props.testID === testID);
+  if (!list) {
+    throw new Error(`No list ${testID} is drawn`);
+  }
+  return list.findAllByType(ScrollView)[0];
+}
+
+function scrollFlatList(testID: string, offset: number, contentHeight: number): void {
+  fireEvent.scroll(flatListScroller(testID), {
+    nativeEvent: {
+      contentOffset: {x: 0, y: offset},
+      contentSize: {width: 375, height: contentHeight},
+      layoutMeasurement: {width: 375, height: 600},
+    },
+  });
+  turns();
+}
+
+/**
+ * Scrolls the flat list `testID` to its very end, as a user flinging down does; once more after the list has
+ * placed its rows for the new offset (it tells its end once per content length).
+ */
+export function flatListToEnd(testID: string): void {
+  const list = flatListScroller(testID);
+  contentGrowth += 1;
+  const far = 10_000_000 + contentGrowth;
+  fireEvent(list, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 600}}});
+  fireEvent(list, 'contentSizeChange', 375, far);
+  scrollFlatList(testID, far - 600, far);
+  scrollFlatList(testID, far - 600, far);
+}
+
+/** Scrolls the flat list `testID` back to the top, so reaching the end again counts as a new approach. */
+export function flatListToTop(testID: string): void {
+  scrollFlatList(testID, 0, 10_000_000 + contentGrowth);
+}
+
+/** Pulls the pull-to-refresh container around the flat list `testID` down and lets go. */
+export function pullFlatList(testID: string): void {
+  const pull = screen
+    .getAllByTestId(/^PullToRefresh-/)
+    .find(node => within(node).queryByTestId(testID) !== null);
+  if (!pull) {
+    throw new Error(`No pull-to-refresh container holds ${testID}`);
+  }
   const key = String(pull.props.testID).slice('PullToRefresh-'.length);
   act(() => emitDeviceEvent(refreshReleasedEvent(key)));
   turns();
