@@ -16,6 +16,8 @@ const ROOT = path.join(__dirname, '..');
 const DEFAULT_WEB_DIR = path.join(ROOT, 'dist', 'web');
 const PICTURES_DIR = path.join(__dirname, 'public', 'img');
 const MAX_BODY = 1024 * 1024;
+const STATIC_PREFIX = '/api/static/';
+const STATIC_DIR = path.join(__dirname, 'public', 'static');
 
 /** Request path prefixes of the two servers. */
 const PREFIXES = {main: '/api/', zorvik: '/zv/'};
@@ -121,6 +123,17 @@ function createPreviewServer(options = {}) {
     const pathname = url.pathname;
     res.on('finish', () => log(`${method} ${pathname} ${res.statusCode}`));
 
+    // Documents of the main API (contract templates) are files, not replies.
+    if (method === 'GET' && pathname.startsWith(STATIC_PREFIX)) {
+      const file = fileUnder(STATIC_DIR, pathname.slice(STATIC_PREFIX.length - 1));
+      if (file) {
+        sendFile(res, file);
+      } else {
+        send(res, 404, 'text/plain; charset=utf-8', 'Not found');
+      }
+      return;
+    }
+
     /** @type {'main' | 'zorvik' | undefined} */
     const server = pathname.startsWith(PREFIXES.main)
       ? 'main'
@@ -169,7 +182,7 @@ function createPreviewServer(options = {}) {
       });
       const type =
         typeof reply.body === 'string'
-          ? 'text/plain; charset=utf-8'
+          ? (reply.type ?? 'text/plain; charset=utf-8')
           : 'application/json; charset=utf-8';
       send(res, reply.status, type, replyText(reply.body));
       return;

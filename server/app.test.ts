@@ -51,6 +51,12 @@ const routes: Route[] = [
   {server: 'main', method: 'POST', path: 'echo', handle: ctx => ({body: {got: ctx.body}})},
   {server: 'main', method: 'GET', path: 'me', handle: ctx => ({body: {id: ctx.requireUser().id}})},
   {
+    server: 'main',
+    method: 'GET',
+    path: 'page',
+    handle: () => ({body: '<p>页</p>', type: 'text/html; charset=utf-8'}),
+  },
+  {
     server: 'zorvik',
     method: 'POST',
     path: 'v1.0/recharge',
@@ -87,6 +93,23 @@ afterAll(async () => {
 
 test('it listens on 127.0.0.1 only', () => {
   expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+});
+
+describe('documents of the main API', () => {
+  test('a text reply may name its content type (a page)', async () => {
+    const page = await request(`${server.url}api/page`);
+    expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(page.text).toBe('<p>页</p>');
+  });
+
+  test('static documents are served as files; nothing outside their folder', async () => {
+    const pdf = await request(`${server.url}api/static/luxury_rent_contract_template.pdf`);
+    expect(pdf.status).toBe(200);
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(pdf.text.startsWith('%PDF-1.4')).toBe(true);
+    expect((await request(`${server.url}api/static/%2e%2e/app.js`)).status).toBe(404);
+    expect((await request(`${server.url}api/static/none.pdf`)).status).toBe(404);
+  });
 });
 
 describe('the two servers', () => {

@@ -18,6 +18,7 @@ const {createSessions} = require('./sessions');
  * @typedef {object} Reply
  * @property {number} [status] HTTP status, 200 unless given.
  * @property {unknown} body A record (sent as JSON) or text (sent as it stands).
+ * @property {string} [type] The content type of a text body, plain text unless given (a page, for one).
  */
 
 /**
@@ -174,7 +175,7 @@ function createDemoApi(options = {}) {
 
   /**
    * @param {DemoRequest} request
-   * @returns {{status: number, body: unknown}}
+   * @returns {{status: number, body: unknown, type?: string}}
    */
   function dispatch(request) {
     const {server} = request;
@@ -276,13 +277,16 @@ function createDemoApi(options = {}) {
 
 /**
  * @param {Reply | undefined} reply
- * @returns {{status: number, body: unknown}}
+ * @returns {{status: number, body: unknown, type?: string}}
  */
 function normalise(reply) {
   if (!reply || typeof reply !== 'object') {
     return {status: 204, body: ''};
   }
-  return {status: typeof reply.status === 'number' ? reply.status : 200, body: reply.body};
+  const status = typeof reply.status === 'number' ? reply.status : 200;
+  return typeof reply.type === 'string'
+    ? {status, body: reply.body, type: reply.type}
+    : {status, body: reply.body};
 }
 
 /** @param {unknown} body */

@@ -2,10 +2,16 @@
 'use strict';
 
 // The payment-gateway pages of the preview: what the lending platform's pages do for the app, reduced to one
-// page that shows what is being confirmed and, on "确认", loads the app's return address from its query.
+// page that shows what is being confirmed and, on "确认", loads the app's return address from its query. A page
+// opened with a `ticket` first confirms it to the lending platform ("gateway/confirm"), which carries the
+// operation out; only then, and only when it was accepted, does the page load the return address.
 
 /** Only the app's own addresses may be loaded: anything else would make the page a redirect for anyone. */
 const APP_URL = /^(lumaren|velmo):\/\/[^\s"'<>\\]*$/i;
+/** Tickets are the platform's random hex ids; nothing else goes into the page's script. */
+const TICKET = /^[0-9a-f]{16,64}$/;
+/** Where a page confirms its ticket: the lending platform of this same server. */
+const CONFIRM_PATH = '/zv/gateway/confirm';
 
 /** @param {string} text */
 function escapeHtml(text) {
@@ -42,13 +48,25 @@ function gatewayPage(page, query) {
     `<p class="page">业务：${escapeHtml(page)}</p>`,
     amount === undefined ? '' : `<p class="amount">金额：¥${escapeHtml(amount)}</p>`,
     valid
-      ? `<button id="confirm" type="button">确认</button>`
+      ? `<button id="confirm" type="button">确认</button><p id="error" class="error" hidden></p>`
       : '<p class="error">缺少有效的返回地址</p>',
   ];
+  const ticket = query.get('ticket') ?? '';
   // The address goes into the script as JSON, so no quote in it can end the string.
+  const target = JSON.stringify(returnUrl).replace(/</g, '\\u003c');
+  const confirm = TICKET.test(ticket)
+    ? `var button = document.getElementById('confirm'); button.disabled = true;` +
+      `fetch(${JSON.stringify(CONFIRM_PATH)}, {method: 'POST', headers: {'content-type': 'application/json'},` +
+      ` body: JSON.stringify({ticket: ${JSON.stringify(ticket)}})})` +
+      `.then(function (r) { return r.json(); })` +
+      `.then(function (reply) { if (reply && reply.code === 0) { location.href = ${target}; }` +
+      ` else { showError(reply && reply.message); } })` +
+      `.catch(function () { showError(); });`
+    : `location.href = ${target};`;
   const script = valid
-    ? `<script>document.getElementById('confirm').addEventListener('click', function () {` +
-      `location.href = ${JSON.stringify(returnUrl).replace(/</g, '\\u003c')}; });</script>`
+    ? `<script>function showError(message) { var p = document.getElementById('error');` +
+      ` p.textContent = message || '操作失败，请返回重试'; p.hidden = false; }` +
+      `document.getElementById('confirm').addEventListener('click', function () { ${confirm} });</script>`
     : '';
   const html = `<!doctype html>
 <html lang="zh-CN">

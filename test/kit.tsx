@@ -14,9 +14,11 @@
 //   startOverEmptyHome()     startApp with the home tab's lists answered empty
 //   container()              the tab container (bottom of the stack)
 //   push(route, params?)     the top screen pushes a route, as any caller of `pushVC` does
+//   openScreen(route, params?)  startApp, then `route` pushed above the tabs; settleScreens
 //   pressBack()              the hardware back key; true when nothing took it (the host would close the app)
 //   post(name, payload?)     a notification (device event) posted by the host or a screen
 //   tapTab(i), raisedTab()   presses tab `i`; the index of the tab drawn above the others
+//   tabContent(i)            the content of tab `i`, as a scope
 //   resumesOfTab(i), allResumes()  how often the placeholder tabs were resumed, as they count it
 //   routesOnStack()          route names of the layer's stack copy
 //   syncedRoutes()           routesOnStack, checked equal to the navigator's (after a navigation settled)
@@ -24,6 +26,7 @@
 //   topRoute()               the navigator's top route: name and parameters
 // Controls
 //   press(labelOrText)       presses the control with this label (the last one drawn) or text; settleScreens
+//   tap(labelOrText)         press, then afterDebounce, as a person's next tap comes
 //   type(label, text)        types into a field; settleAll
 //   isEnabled(label)         whether the control takes taps
 //   isSelected(element)      whether the control holding `element` is marked selected
@@ -34,6 +37,8 @@
 //   toasts()                 texts toasted so far
 //   sent(method, path)       how many requests went to `path`
 //   bodyOf(method, path)     the body (or GET parameters) of the last request to `path`
+//   bodiesOf(method, path)   the bodies (or GET parameters) of every request to `path`, in order
+//   sentPaths()              the path of every request sent, in order
 //   trackedEvents()          names of the analytics events sent
 //   scrollsOf(testID)        where a scroll view was asked to scroll, in order
 //   watchAppState()          the platform's foreground changes, delivered by `change(state)`
@@ -45,11 +50,18 @@
 //   storeSignedIn(token, info)  stores a signed-in account, as a finished sign-in leaves it
 //   openAsDemoUser(route, params?, info?)  demo user signed in, app started, `route` pushed above the tabs
 //   openLoginEntry(params?), enterPhone(phone)  the phone entry opened from the tabs; the number typed and sent on
+// Lending platform (demo API)
+//   signInFundUser({newUser?}, patch?)  signInDemoUser, answering the user's platform account (`account()`)
+//   sentZv(path), bodyOfZv(path)  as sent / bodyOf, for the lending platform's paths
+//   confirmGateway(api, url), ticketOf(url)  the person confirms a gateway page; the ticket of its address
+//   answerAfterLeaving()     with the host's answers held: back from the top screen, then the answers arrive
 // Car lists
 //   CARS_PATH, testCar(id, fields?), testCars(first, count), answerPages(pages), planRows()
 //   shownRows(scope), scrollList(scope, offset, height), scrollToEnd(scope), scrollToTop(scope), pullToRefresh(scope)
 //   walkRows(scope, count?)  every row from the top, scrolling down as a person reads a list that mounts a window
 //   listRequests(), lastListRequest()  parameters of the list requests sent
+// Flat lists by testID
+//   flatListToEnd(testID), flatListToTop(testID), pullFlatList(testID)
 // Web view stack (a small navigator: the web view and plain screens under the routes its router returns to)
 //   prepareWebStack(), renderWebStack(), openWebView(params, below?)
 //   TestScreen, WEB_STACK_ROUTES, resumed(), topScreen(), listenFor(names)
@@ -62,7 +74,7 @@ import {
 import {createStackNavigator} from '@react-navigation/stack';
 import {act, cleanup, fireEvent, render, screen, within} from '@testing-library/react-native';
 import React from 'react';
-import {AppState, type AppStateStatus, ScrollView, StyleSheet, Text} from 'react-native';
+import {AppState, type AppStateStatus, FlatList, ScrollView, StyleSheet, Text} from 'react-native';
 import App, {navigationRef as appNavigationRef} from '../src/app/App';
 import {StandInHotUpdate, installHotUpdateClient} from '../src/app/hotUpdate';
 import AppConfig from '../src/base/AppConfig';
@@ -76,7 +88,7 @@ import {
   refreshReleasedEvent,
 } from '../src/host';
 import {standInHost} from '../src/host/standin';
-import {installStandinWebViews} from '../src/host/standin/webViews';
+import {installStandinWebViews, reportPage} from '../src/host/standin/webViews';
 import WebViewVC, {type WebViewParams} from '../src/web/WebViewVC';
 import {useDemoServer} from '../server/jest';
 
@@ -177,6 +189,13 @@ export function push(route: string, params?: Record<string, unknown>): void {
   settle();
 }
 
+/** Starts the app and opens `route` above the tab container. */
+export function openScreen(route: string, params?: Record<string, unknown>): void {
+  startApp();
+  push(route, params);
+  settleScreens();
+}
+
 /** The hardware back key; true when nothing consumed it, so the host would close the app. */
 export function pressBack(): boolean {
   let unhandled = false;
@@ -192,6 +211,11 @@ export function post(name: string, payload?: unknown): void {
 
 export function tapTab(index: number): void {
   fireEvent.press(screen.getByLabelText(`TabbarVC-Button-${index}`));
+}
+
+/** The content of the tab screen at `index`. */
+export function tabContent(index: number): Scope {
+  return within(screen.getByTestId(`TabbarVC-Content-${index}`));
 }
 
 /** The index of the tab screen drawn above the others. */
@@ -250,6 +274,12 @@ export function press(labelOrText: string): void {
   const byLabel = screen.queryAllByLabelText(labelOrText);
   fireEvent.press(byLabel.length > 0 ? byLabel[byLabel.length - 1] : screen.getByText(labelOrText));
   settleScreens();
+}
+
+/** Presses as `press` does, then waits out the tap debounce, so the next tap counts. */
+export function tap(labelOrText: string): void {
+  press(labelOrText);
+  afterDebounce();
 }
 
 export function type(label: string, text: string): void {
@@ -329,6 +359,17 @@ export function sent(method: 'GET' | 'POST' | 'PUT', path: string): number {
 export function bodyOf(method: 'GET' | 'POST' | 'PUT', path: string): any {
   const network = standInHost().network;
   return network.bodyOf(network.lastRequest(method, path));
+}
+
+/** The bodies (GET: the parameters) of every request to `path`, in order. */
+export function bodiesOf(method: 'GET' | 'POST' | 'PUT', path: string): any[] {
+  const network = standInHost().network;
+  return network.requestsTo(method, path).map(request => network.bodyOf(request));
+}
+
+/** The path of every request sent so far, in order. */
+export function sentPaths(): string[] {
+  return standInHost().network.requests.map(request => request.path);
 }
 
 /** The names of the analytics events sent so far. */
@@ -447,6 +488,84 @@ export function enterPhone(phoneNum: string): void {
   press('LoginEntryVC-Button-nextStep');
 }
 
+// ---- lending platform ----
+
+export interface FundDemo {
+  api: any;
+  userId: string;
+  /** The user's lending-platform account as the demo server keeps it. */
+  account(): any;
+}
+
+/** As signInDemoUser; `patch` changes the user's lending-platform account first. */
+export function signInFundUser(
+  {newUser = false}: {newUser?: boolean} = {},
+  patch?: (account: any) => void,
+): FundDemo {
+  const {api, token} = signInDemoUser({}, {newUser});
+  const userId: string = api.sessions.find(token).userId;
+  const account = () => {
+    // The platform opens its record of a user on the first look-up.
+    api.dispatch({
+      server: 'zorvik',
+      method: 'POST',
+      path: 'v1.0/get/user',
+      body: {baseParam: {token}},
+    });
+    return api.states.fund.accounts.get(userId);
+  };
+  patch?.(account());
+  return {api, userId, account};
+}
+
+/** How many requests went to the lending platform's `path`. */
+export function sentZv(path: string): number {
+  const network = standInHost().network;
+  return network.requestsTo('POST', network.zorvikUrl(path)).length;
+}
+
+/** The body of the last request to the lending platform's `path`. */
+export function bodyOfZv(path: string): any {
+  const network = standInHost().network;
+  return network.bodyOf(network.lastRequest('POST', network.zorvikUrl(path)));
+}
+
+/** The ticket of a gateway page address the demo server handed out. */
+export function ticketOf(url: string): string {
+  return new URL(url).searchParams.get('ticket') ?? '';
+}
+
+/** The person confirms the gateway page: the demo server carries it out, the page loads its return address. */
+export function confirmGateway(api: any, url: string): void {
+  const page = new URL(url);
+  const reply = api.dispatch({
+    server: 'zorvik',
+    method: 'POST',
+    path: 'gateway/confirm',
+    body: {ticket: ticketOf(url)},
+  });
+  expect(reply.body.code).toBe(0);
+  act(() =>
+    reportPage({
+      url: page.searchParams.get('return') ?? '',
+      loadingFinished: false,
+      interceptLoading: true,
+    }),
+  );
+  settleScreens();
+}
+
+/** With the host's answers held: the user leaves the top screen, then the answers arrive. */
+export function answerAfterLeaving(): void {
+  settle(1000);
+  pressBack();
+  settleScreens();
+  const network = standInHost().network;
+  network.resume();
+  network.releaseAll();
+  settleScreens();
+}
+
 // ---- car lists ----
 
 export const CARS_PATH = 'v2/supplier-cars';
@@ -544,6 +663,59 @@ export function scrollToTop(scope: Scope): void {
 /** Pulls the list down and lets go. */
 export function pullToRefresh(scope: Scope): void {
   const pull = scope.getAllByTestId(/^PullToRefresh-/)[0];
+  const key = String(pull.props.testID).slice('PullToRefresh-'.length);
+  act(() => emitDeviceEvent(refreshReleasedEvent(key)));
+  turns();
+}
+
+// ---- flat lists by testID ----
+
+function flatListScroller(testID: string) {
+  const list = screen.UNSAFE_getAllByType(FlatList).find(node => node.props.testID === testID);
+  if (!list) {
+    throw new Error(`No list ${testID} is drawn`);
+  }
+  return list.findAllByType(ScrollView)[0];
+}
+
+function scrollFlatList(testID: string, offset: number, contentHeight: number): void {
+  fireEvent.scroll(flatListScroller(testID), {
+    nativeEvent: {
+      contentOffset: {x: 0, y: offset},
+      contentSize: {width: 375, height: contentHeight},
+      layoutMeasurement: {width: 375, height: 600},
+    },
+  });
+  turns();
+}
+
+/**
+ * Scrolls the flat list `testID` to its very end, as a user flinging down does; once more after the list has
+ * placed its rows for the new offset (it tells its end once per content length).
+ */
+export function flatListToEnd(testID: string): void {
+  const list = flatListScroller(testID);
+  contentGrowth += 1;
+  const far = 10_000_000 + contentGrowth;
+  fireEvent(list, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 600}}});
+  fireEvent(list, 'contentSizeChange', 375, far);
+  scrollFlatList(testID, far - 600, far);
+  scrollFlatList(testID, far - 600, far);
+}
+
+/** Scrolls the flat list `testID` back to the top, so reaching the end again counts as a new approach. */
+export function flatListToTop(testID: string): void {
+  scrollFlatList(testID, 0, 10_000_000 + contentGrowth);
+}
+
+/** Pulls the pull-to-refresh container around the flat list `testID` down and lets go. */
+export function pullFlatList(testID: string): void {
+  const pull = screen
+    .getAllByTestId(/^PullToRefresh-/)
+    .find(node => within(node).queryByTestId(testID) !== null);
+  if (!pull) {
+    throw new Error(`No pull-to-refresh container holds ${testID}`);
+  }
   const key = String(pull.props.testID).slice('PullToRefresh-'.length);
   act(() => emitDeviceEvent(refreshReleasedEvent(key)));
   turns();

@@ -5,6 +5,7 @@ import {applySettings} from '../src/base/settings';
 import {browserWindow} from '../src/host/standin/web/browser';
 import {serverBases, startBrowserPreview} from '../src/host/standin/web';
 import App from '../src/app/App';
+import {addDeviceEventListener} from '../src/host';
 import {onTabsDrawn} from '../src/app/tabsDrawn';
 import {preloadAllScreens} from '../src/base/screenAreas';
 import {reportTabsPainted} from './startupReport';
@@ -44,4 +45,12 @@ interface TopScreen {
       AppConfig.keyOfVCs[AppConfig.keyOfVCs.length - 1]?.instance as
         {naviParams?: unknown} | undefined
     )?.naviParams,
+  /** Payloads of the notifications a road listens for, by name. */
+  heard: {} as Record<string, unknown[]>,
+  /** Starts recording the payloads of a notification under `heard[name]`. */
+  listen(name: string): void {
+    const heard = (this as {heard: Record<string, unknown[]>}).heard;
+    heard[name] = [];
+    addDeviceEventListener(name, payload => heard[name].push(payload));
+  },
 };

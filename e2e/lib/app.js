@@ -133,6 +133,18 @@ function analytics(page) {
   return page.evaluate(() => /** @type {any} */ (window).__lumarenPreview.host.analytics);
 }
 
+/**
+ * Waits until the host has shown `text` as a toast.
+ * @param {Page} page
+ * @param {string} text
+ */
+async function waitForToast(page, text) {
+  await page.waitForFunction(
+    want => /** @type {any} */ (window).__lumarenPreview.host.toasts.includes(want),
+    text,
+  );
+}
+
 module.exports = {
   DEMO_USER,
   TAB_LABELS,
@@ -147,4 +159,5 @@ module.exports = {
   stack,
   waitForStack,
   waitForTabs,
+  waitForToast,
 };

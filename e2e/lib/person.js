@@ -301,6 +301,30 @@ async function drag(page, from, to, steps = 12) {
 }
 
 /**
+ * Pulls down from the middle of `target` by `dy` pixels and lets go, with the mouse held down or a finger, as a
+ * person pulls a list to refresh it.
+ * @param {Page} page
+ * @param {Locator} target
+ * @param {number} dy
+ */
+async function pull(page, target, dy) {
+  const from = await waitOnScreen(page, target);
+  const to = {x: from.x, y: from.y + dy};
+  if (inputMode(page) === 'touch') {
+    await drag(page, from, to);
+    return;
+  }
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const steps = 10;
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(from.x, from.y + (dy * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+/**
  * Where the last drawn match of `target` is, and the visible part of the scrolling view holding it (the window
  * when none does): what a person sees move when they scroll.
  * @param {Locator} target
@@ -474,6 +498,7 @@ module.exports = {
   drag,
   inputMode,
   placeInView,
+  pull,
   scrollAndTap,
   scrollBy,
   scrollTo,

@@ -5,7 +5,7 @@
 // the picture captcha the server asks for after wrong passwords, and changing the password from the mine tab.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openApp, waitForStack} = require('../lib/app');
+const {afterDebounce, control, openApp, waitForStack, waitForToast} = require('../lib/app');
 const {tap, tapLabel, typeInto} = require('../lib/person');
 const captchas = require('../../server/fixtures/account/captchas.json');
 
@@ -47,18 +47,6 @@ async function captchaCode(page, pictureLabel, previous) {
  */
 function toasts(page) {
   return page.evaluate(() => /** @type {any} */ (window).__lumarenPreview.host.toasts);
-}
-
-/**
- * Waits until the host has shown `text` as a toast.
- * @param {Page} page
- * @param {string} text
- */
-async function waitForToast(page, text) {
-  await page.waitForFunction(
-    want => /** @type {any} */ (window).__lumarenPreview.host.toasts.includes(want),
-    text,
-  );
 }
 
 /**

@@ -9,6 +9,7 @@ const {
   TAB_LABELS,
   analytics,
   openApp,
+  openSignedIn,
   pressBack,
   push,
   raisedTab,
@@ -94,8 +95,10 @@ module.exports = [
   },
   {
     name: 'a gateway page ends its flow through the app return address',
-    async run({page, url}) {
-      await openApp(page, url);
+    async run(context) {
+      const {page, url} = context;
+      // The recharge screen reads the signed-in user's bank limits.
+      await openSignedIn(context);
       await push(page, 'rechargeVC');
       await waitForStack(page, ['tabbarVC', 'rechargeVC']);
       const gateway =

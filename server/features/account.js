@@ -2,8 +2,8 @@
 'use strict';
 
 // The user and session domain of the demo API: phone check, picture captchas, sign-in, verification codes,
-// registration, password reset and change, the user record, sign-out and the bills-due summary, and the
-// lending platform's user record. Codes and passwords are checked here and never logged.
+// registration, password reset and change, the user record, sign-out and the bills-due summary (the lending
+// platform's user record is the fund feature's). Codes and passwords are checked here and never logged.
 
 const crypto = require('node:crypto');
 const {fields, mainRefusal, text} = require('../replies');
@@ -313,17 +313,6 @@ module.exports = [
       const user = ctx.requireUser();
       const summaries = ctx.fixture('repay-summary');
       return {body: summaries.users[user.id] ?? summaries.none};
-    },
-  },
-  {
-    server: 'zorvik',
-    method: 'POST',
-    path: 'v1.0/get/user',
-    handle(ctx) {
-      const user = ctx.requireUser();
-      const records = ctx.fixture('zv-users');
-      const record = records.users[user.id] ?? {...records.newUser, userId: `zv-${user.id}`};
-      return {body: {code: 0, message: '', data: {...record, userName: user.mobile}}};
     },
   },
 ];

@@ -20,7 +20,7 @@ import {
 } from '../../test/kit';
 import {isLogin} from '../base/UserAccountVO';
 import {standInHost} from '../host/standin';
-import {COUNTING_PWD_TIME_KEY, COUNTING_TIME_KEY, formatSendTime} from './SmsCodeCountdown';
+import {COUNTING_PWD_TIME_KEY, COUNTING_TIME_KEY, formatSendTime} from '../base/SmsCodeCountdown';
 
 withFakeClock();
 

@@ -5,7 +5,7 @@ import {asText} from '../base/Reply';
 import {KbEditText} from '../kit';
 import RegisterVC, {type CodeScreenLabels, type RegisterVCState} from './RegisterVC';
 import {formStyles} from './SignInFormVC';
-import {COUNTING_PWD_TIME_KEY} from './SmsCodeCountdown';
+import {COUNTING_PWD_TIME_KEY} from '../base/SmsCodeCountdown';
 
 interface ForgetPwdVCState extends RegisterVCState {
   phoneNum: string;

@@ -24,7 +24,7 @@ import {
   COUNTING_TIME_KEY,
   formatSendTime,
   parseSendTime,
-} from './SmsCodeCountdown';
+} from '../base/SmsCodeCountdown';
 
 withFakeClock();
 

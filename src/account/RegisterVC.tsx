@@ -14,7 +14,10 @@ import {
   requestSmsCode,
 } from './requests';
 import SignInFormVC, {type PicCaptchaState, formStyles} from './SignInFormVC';
-import SmsCodeCountdown, {COUNTING_TIME_KEY, type SmsCodeCountdownState} from './SmsCodeCountdown';
+import SmsCodeCountdown, {
+  COUNTING_TIME_KEY,
+  type SmsCodeCountdownState,
+} from '../base/SmsCodeCountdown';
 
 export interface RegisterVCState extends PicCaptchaState, SmsCodeCountdownState {
   smsCode: string;

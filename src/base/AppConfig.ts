@@ -50,6 +50,7 @@ function createAppConfig() {
     ZVAPIServerAddress: Settings.ZVAPIServerAddress,
     ServiceNum: Settings.ServiceNum,
     ServiceLuxuryNum: Settings.ServiceLuxuryNum,
+    ZvServiceNum: Settings.ZvServiceNum,
     JZGUrl: Settings.JZGUrl,
     JZGPartnerId: Settings.JZGPartnerId,
     JZGKey: Settings.JZGKey,

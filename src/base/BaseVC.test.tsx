@@ -188,6 +188,44 @@ describe('main API dispatch', () => {
   });
 });
 
+describe('a reply after the screen closed', () => {
+  test.each([
+    ['main API success', 'ok'],
+    ['main API failure', 'fail'],
+    ['lending-platform success', 'zv-ok'],
+    ['lending-platform 401', 'zv-fail'],
+  ])('%s reaches no hook or callback and signs nobody out', async (_name, kind) => {
+    const host = standInHost();
+    signIn();
+    host.network.reply('GET', 'thing', {a: 1});
+    host.network.fail('GET', 'broken', 403, '{"message":"x"}');
+    host.network.replyZorvik('v1.0/x', {code: 0, data: {}});
+    host.network.failZorvik('v1.0/y', 401, '{"message":"x"}');
+    const probe = renderProbe();
+    await flush();
+    host.network.hold();
+    const ok = jest.fn();
+    const fail = jest.fn();
+    act(() => {
+      if (kind === 'ok') {
+        probe.getService('thing', null, 'tag');
+      } else if (kind === 'fail') {
+        probe.getService('broken', null, 'tag');
+      } else {
+        probe.postZorvikService(kind === 'zv-ok' ? 'v1.0/x' : 'v1.0/y', {}, ok, fail);
+      }
+    });
+    act(() => probe.componentWillUnmount());
+    host.network.resume();
+    host.network.releaseAll();
+    await flush();
+    expect(calls).toEqual([]);
+    expect([ok.mock.calls, fail.mock.calls]).toEqual([[], []]);
+    expect(host.toasts).toEqual([]);
+    expect(UserAccountVO.token).toBe('tok-abcdef123');
+  });
+});
+
 describe('failure handling', () => {
   test.each([
     [403, 'thing', true],

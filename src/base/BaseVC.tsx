@@ -101,6 +101,14 @@ export default class BaseVC<
   // Stands for this screen as the owner of the loading view.
   private readonly loadingKey = {};
 
+  /**
+   * The screen has closed. Replies are dropped for it here; a host answer (a dialog's, a picker's) that arrives
+   * now must change nothing either, so its handler asks.
+   */
+  get closed(): boolean {
+    return this.unmountStepDone;
+  }
+
   constructor(props: P) {
     super(props);
     this.state = {needRefreshView: false, requestFailed: false} as S;

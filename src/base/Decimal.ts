@@ -144,3 +144,8 @@ export function wanTextToUnits(text: unknown): string | undefined {
   }
   return shiftPoint(magnitude, 4).round(0, Rounding.down).toFixed();
 }
+
+/** Whole fen as a number of yuan, exactly divided (for figures such as analytics values, never for sums). */
+export function fenToYuanNumber(fen: number): number {
+  return new Big(fen).div(100).toNumber();
+}

@@ -24,7 +24,7 @@ export interface FrameRouteParams {
         content?: string;
         /** Route to return to after the credit check; handed on after an instalment purchase. */
         fromTo?: string;
-        /** Passed by the card binding; not read by the web view. */
+        /** Card binding: true when the fund account holds money, so the return goes on to the activation. */
         balance?: boolean;
       }
     | undefined;
@@ -289,6 +289,16 @@ export type BillRoute = keyof BillRouteParams;
 export type LuxuryRoute = keyof LuxuryRouteParams;
 export type RentalRoute = keyof RentalRouteParams;
 export type ServiceRoute = keyof ServiceRouteParams;
+
+/** The screens the fund account's opening runs through; its end leaves all of them at once. */
+export const ACCOUNT_OPENING_ROUTES: readonly FundRoute[] = [
+  'identificationVC',
+  'identificationSuccessVC',
+  'bindBankCardVC',
+  'rechargeActivationVC',
+  'activationAccountVC',
+  'changeBankCardVC',
+];
 
 /** The record a route is pushed with. */
 export type ParamsOf<R extends RouteName> = RouteParamList[R];

@@ -7,6 +7,8 @@ export interface DeploymentSettings {
   ZVAPIServerAddress: string;
   ServiceNum: string;
   ServiceLuxuryNum: string;
+  /** The lending platform's customer service number, shown on the card binding screen. */
+  ZvServiceNum: string;
   /** Outside vehicle-valuation service. */
   JZGUrl: string;
   JZGPartnerId: string;
@@ -21,6 +23,7 @@ export const Settings: DeploymentSettings = {
   ZVAPIServerAddress: 'https://zv.lumaren.example/',
   ServiceNum: '400-820-0000',
   ServiceLuxuryNum: '400-820-0001',
+  ZvServiceNum: '400-820-0002',
   JZGUrl: 'https://valuation.lumaren.example/api/',
   JZGPartnerId: '101',
   JZGKey: '',

@@ -1,11 +1,11 @@
 import type {LuxuryRoute, TabScreen} from '../base/routes';
-import {builtArea} from '../base/screenAreas';
+import {lazyArea} from '../base/screenAreas';
+import LuxuryVC from './LuxuryVC';
 
-/**
- * The routed screens of this area; none is built yet, so each route shows the shared placeholder. Built screens
- * go in a module of their own, loaded when first needed: `lazyArea<LuxuryRoute>(() => import('./screenModules'))`.
- */
-export const luxuryScreens = builtArea<LuxuryRoute>({});
+/** The routed screens of this area, loaded when one is first needed. */
+export const luxuryScreens = lazyArea<LuxuryRoute>(() => import('./screenModules'));
 
 /** The tab screen this area gives the tab container; left out, the container shows a placeholder tab. */
-export const luxuryTabScreens: {LuxuryVC?: TabScreen} = {};
+export const luxuryTabScreens: {LuxuryVC?: TabScreen} = {
+  LuxuryVC: LuxuryVC as TabScreen,
+};

@@ -64,6 +64,8 @@ interface RouterRow {
   before: StackSpec;
   url: string;
   fromTo?: string;
+  /** The binding screen's flag. */
+  balance?: boolean;
   after: string[];
   events?: string[];
   posted?: string[];
@@ -105,6 +107,22 @@ const ROUTER_ROWS: RouterRow[] = [
   {
     name: 'bindcard outside the wizard goes on to the activation recharge',
     before: ['bindBankCardVC'],
+    url: 'lumaren://bindcard/success',
+    after: ['bindBankCardVC', W, 'rechargeActivationVC'],
+    events: ['bindCardSuccess'],
+  },
+  {
+    name: 'bindcard for an account holding money goes on to the activation',
+    before: ['bindBankCardVC'],
+    balance: true,
+    url: 'lumaren://bindcard/success',
+    after: ['bindBankCardVC', W, 'activationAccountVC'],
+    events: ['bindCardSuccess'],
+  },
+  {
+    name: 'bindcard for an empty account goes on to the activation recharge',
+    before: ['bindBankCardVC'],
+    balance: false,
     url: 'lumaren://bindcard/success',
     after: ['bindBankCardVC', W, 'rechargeActivationVC'],
     events: ['bindCardSuccess'],
@@ -249,9 +267,12 @@ const ROUTER_ROWS: RouterRow[] = [
 
 describe('return-URL router', () => {
   test.each(ROUTER_ROWS)('$name ($url)', row => {
-    const params = row.fromTo
+    const params: Record<string, unknown> = row.fromTo
       ? {url: GATEWAY, title: '支付', fromTo: row.fromTo}
       : {url: GATEWAY, title: '支付'};
+    if (row.balance !== undefined) {
+      params.balance = row.balance;
+    }
     openWebView(params, row.before);
     const heard = listenFor([ZM, AppConfig.CloseWebViewNotification]);
 

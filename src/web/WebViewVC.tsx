@@ -4,7 +4,7 @@ import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {urlHost, urlPath, urlScheme} from '../base/StringUtils';
 import UserAccountVO from '../base/UserAccountVO';
-import type {ParamsOf, RouteName} from '../base/routes';
+import {ACCOUNT_OPENING_ROUTES, type ParamsOf, type RouteName} from '../base/routes';
 import {
   ToolkitWebView,
   type ToolkitLoadRequest,
@@ -20,7 +20,7 @@ import {debugLog} from '../base/debugLog';
 export const LOADING_TITLE = '正在载入...';
 export const MY_WEB_VIEW_IDENTIFIER = 'myWebView';
 
-/** Parameters of `webViewVC`. Callers may pass more (one passes a balance); those are not read. */
+/** Parameters of `webViewVC`. Callers may pass more; those are not read. */
 export interface WebViewParams {
   /** Address of the page (URL mode). */
   url?: string;
@@ -32,6 +32,8 @@ export interface WebViewParams {
   content?: string;
   /** Route to return to after the Zhima credit check; handed on after an instalment purchase. */
   fromTo?: string;
+  /** Card binding: true when the fund account already holds money, so a bind goes on to the activation. */
+  balance?: boolean;
   [key: string]: unknown;
 }
 
@@ -199,7 +201,11 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
         return this.popVC('withdrawVC');
       case 'bindcard':
         this.track('bindCardSuccess');
-        return this.popToVC('zmCertificationVC') || this.goTo('rechargeActivationVC');
+        // The binding screen says whether the account already holds money: then only the activation is left.
+        return (
+          this.popToVC('zmCertificationVC') ||
+          this.goTo(this.params.balance === true ? 'activationAccountVC' : 'rechargeActivationVC')
+        );
       case 'sign':
       case 'changecard':
         return (
@@ -214,14 +220,7 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
         this.popSelf();
         return true;
       case 'credit_loan_activate-account':
-        return this.popAny([
-          'identificationVC',
-          'identificationSuccessVC',
-          'bindBankCardVC',
-          'rechargeActivationVC',
-          'activationAccountVC',
-          'changeBankCardVC',
-        ]);
+        return this.popAny([...ACCOUNT_OPENING_ROUTES]);
       case 'credit-loan-repay':
         this.track('payBillSuccess');
         return this.popAny(['loanMoneyDetailVC', 'repaymentDetailVC', 'creditCenterVC']);

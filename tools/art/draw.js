@@ -2,13 +2,18 @@
 // @ts-check
 'use strict';
 
-// Draws the app's own pictures (img/) and the demo servers' pictures (server/public/img/) from SVG:
-// `node tools/art/draw.js [name filter]`. Texts use the Noto CJK fonts (apt-get install fonts-noto-cjk).
+// Draws the app's own pictures (img/) and the demo servers' pictures (server/public/img/) and documents:
+// `node tools/art/draw.js [name filter]`. Most are SVG, whose texts use the Noto CJK fonts (apt-get install
+// fonts-noto-cjk); the luxury goods and tab icons are painted (luxury.js), the contract template written
+// (contract.js).
 
+const {Buffer} = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 const {Resvg} = require('@resvg/resvg-js');
 const captchas = require('../../server/fixtures/account/captchas.json');
+const {documents} = require('./contract');
+const {pictures: painted} = require('./luxury');
 
 const ROOT = path.join(__dirname, '..', '..');
 const GREEN = '#48B27A';
@@ -338,21 +343,32 @@ const PICTURES = {
   ),
 };
 
+/** @param {string} name @param {Buffer | string} content */
+function write(name, content) {
+  const file = path.join(ROOT, name);
+  fs.mkdirSync(path.dirname(file), {recursive: true});
+  fs.writeFileSync(file, content);
+  console.log(`${name} (${Buffer.byteLength(content)} bytes)`);
+}
+
 function main() {
   const filter = process.argv[2] ?? '';
+  /** @param {string} name */
+  const wanted = name => name.includes(filter);
   for (const [name, draw] of Object.entries(PICTURES)) {
-    if (!name.includes(filter)) {
-      continue;
+    if (wanted(name)) {
+      write(
+        name,
+        new Resvg(draw(), {font: {loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC'}})
+          .render()
+          .asPng(),
+      );
     }
-    const file = path.join(ROOT, name);
-    fs.mkdirSync(path.dirname(file), {recursive: true});
-    const png = new Resvg(draw(), {
-      font: {loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC'},
-    })
-      .render()
-      .asPng();
-    fs.writeFileSync(file, png);
-    console.log(`${name} (${png.length} bytes)`);
+  }
+  for (const [name, draw] of [...Object.entries(painted), ...Object.entries(documents)]) {
+    if (wanted(name)) {
+      write(name, draw());
+    }
   }
 }
 

@@ -239,3 +239,37 @@ test('the face check answers 0 when passed and -1 when not', async () => {
   expect(passed).toHaveBeenCalledWith(0);
   expect(failed).toHaveBeenCalledWith(-1);
 });
+
+describe('the payment sheet', () => {
+  function paySetup() {
+    const host = new StandInHost();
+    host.payAnswer = null;
+    const feed = new OverlayFeed(host);
+    const pay = feed.wrapPayModule(host.modules.PayModule);
+    render(<PreviewOverlays feed={feed} fetch={jest.fn()} zorvikBase={zorvikBase} />);
+    return {pay};
+  }
+
+  test.each([
+    ['确认支付', {code: 0, message: '支付成功'}],
+    ['取消支付', {code: -2, message: '支付已取消'}],
+    ['支付失败', {code: -1, message: '支付失败，请稍后重试'}],
+  ])('"%s" answers %j and closes the sheet', async (label, outcome) => {
+    const {pay} = paySetup();
+    const cb = jest.fn();
+    act(() => pay.AliPay(JSON.stringify({out_trade_no: 'T1', total_fee: '12345.67'}), cb));
+    expect(screen.getByText('支付宝支付')).toBeTruthy();
+    expect(screen.getByText(/订单金额 ¥12345\.67/)).toBeTruthy();
+    press(button(label));
+    await answers();
+    expect(cb).toHaveBeenCalledWith(JSON.stringify(outcome));
+    expect(screen.queryByTestId('HostPaymentSheet')).toBeNull();
+  });
+
+  test('a WeChat Pay order names its amount in fen', () => {
+    const {pay} = paySetup();
+    act(() => pay.WXPay(JSON.stringify({prepayid: 'p', total_fee: 7}), jest.fn()));
+    expect(screen.getByText('微信支付')).toBeTruthy();
+    expect(screen.getByText(/订单金额 ¥0\.07/)).toBeTruthy();
+  });
+});

@@ -1,6 +1,6 @@
 import React from 'react';
 import {ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
-import type {PickerRecord} from '../records';
+import type {PaymentRecord, PickerRecord} from '../records';
 import type {Fetch} from './browser';
 import {
   clampDate,
@@ -334,6 +334,55 @@ class NoPasswordDialog extends React.Component<NoPwdProps, {busy: boolean; error
   }
 }
 
+/** Paid, cancelled or failed, as the payment apps answer the host. */
+export const PAYMENT_OUTCOMES = {
+  paid: {code: 0, message: '支付成功'},
+  cancelled: {code: -2, message: '支付已取消'},
+  failed: {code: -1, message: '支付失败，请稍后重试'},
+} as const;
+
+/** Fen as a yuan text, by whole numbers: 1234567 → "12345.67". */
+function fenText(fen: number): string {
+  const whole = Math.trunc(Math.abs(fen));
+  const text = `${Math.trunc(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
+  return fen < 0 ? `-${text}` : text;
+}
+
+/** The amount a payment order names: Alipay's is a yuan text already, WeChat Pay's is fen. */
+function orderAmount(record: PaymentRecord): string {
+  const order = record.order;
+  const fee =
+    order !== null && typeof order === 'object'
+      ? (order as Record<string, unknown>).total_fee
+      : undefined;
+  if (record.op === 'AliPay' && typeof fee === 'string' && /^\d+\.\d{2}$/.test(fee)) {
+    return fee;
+  }
+  return typeof fee === 'number' && Number.isInteger(fee) ? fenText(fee) : '';
+}
+
+/** The payment app, as the preview has none: the person chooses how the payment ends. */
+function PaymentSheet(props: {record: PaymentRecord; onDone: () => void}): React.ReactElement {
+  const {record, onDone} = props;
+  const amount = orderAmount(record);
+  const finish = (outcome: keyof typeof PAYMENT_OUTCOMES) => () => {
+    record.answer(PAYMENT_OUTCOMES[outcome]);
+    onDone();
+  };
+  return (
+    <Dialog
+      testID="HostPaymentSheet"
+      title={record.op === 'AliPay' ? '支付宝支付' : '微信支付'}
+      message={`${amount ? `订单金额 ¥${amount}\n` : ''}预览中不会真的付款，请选择支付结果`}
+      buttons={[
+        {label: '支付失败', onPress: finish('failed')},
+        {label: '取消支付', onPress: finish('cancelled')},
+        {label: '确认支付', primary: true, onPress: finish('paid')},
+      ]}
+    />
+  );
+}
+
 export interface PreviewOverlaysProps {
   feed: OverlayFeed;
   fetch: Fetch;
@@ -434,6 +483,8 @@ export class PreviewOverlays extends React.Component<PreviewOverlaysProps> {
             onDone={done}
           />
         );
+      case 'payment':
+        return <PaymentSheet key={prompt.id} record={prompt.record} onDone={done} />;
       case 'faceCheck': {
         const {record} = prompt;
         return (

@@ -13,6 +13,7 @@ import type {DomEvent, ElementLike, FrameElementLike} from './browser';
 import {interceptedReport, isAppUrl, isWebUrl, loadedReport, watchFrame} from './frames';
 import {appPicture} from './pictures';
 import {PullGesture} from './pull';
+import {WebAddressMap} from './WebMap';
 
 // The host's native views, as the browser preview draws them.
 
@@ -242,7 +243,7 @@ export function WebPdfView(props: PdfViewNativeProps): React.ReactElement {
   );
 }
 
-/** The two map views: there are no maps in the preview. */
+/** The car map view: there is no car map in the preview. */
 export function WebMapView(props: ViewProps): React.ReactElement {
   return (
     <View {...props} style={[styles.map, props.style]}>
@@ -256,10 +257,10 @@ export const browserHostViews: Record<HostViewName, React.ComponentType<any>> = 
   RCTKbImageViewAndroid: WebImageView,
   RCTPullToRefreshAndroid: WebPullToRefresh,
   RCTMyWebViewAndroid: WebMyWebView,
-  RCTAddressSelectViewAndroid: WebMapView,
+  RCTAddressSelectViewAndroid: WebAddressMap,
   RCTBaiduMapViewAndroid: WebMapView,
   PdfManager: WebPdfView,
-  SelectAddressView: WebMapView,
+  SelectAddressView: WebAddressMap,
   BaiduMapView: WebMapView,
 };
 

@@ -1,10 +1,11 @@
-import type {CarRentModuleOps} from '../../modules';
+import type {CarRentModuleOps, PayModuleOps} from '../../modules';
 import type {StandInHost} from '../StandInHost';
 import type {
   AlertRecord,
   DialRecord,
   FaceCheckRecord,
   NoPwdDialogRecord,
+  PaymentRecord,
   PickerRecord,
 } from '../records';
 
@@ -14,7 +15,8 @@ export type OpenPrompt =
   | {kind: 'dial'; id: number; record: DialRecord}
   | {kind: 'picker'; id: number; record: PickerRecord}
   | {kind: 'noPwd'; id: number; record: NoPwdDialogRecord}
-  | {kind: 'faceCheck'; id: number; record: FaceCheckRecord};
+  | {kind: 'faceCheck'; id: number; record: FaceCheckRecord}
+  | {kind: 'payment'; id: number; record: PaymentRecord};
 
 export interface ShownToast {
   id: number;
@@ -61,6 +63,18 @@ export class OverlayFeed {
       this.toast = undefined;
       this.notify();
     }
+  }
+
+  /** The host's PayModule: each payment shows a sheet on which the person chooses its outcome. */
+  wrapPayModule(ops: PayModuleOps): PayModuleOps {
+    const pay =
+      (op: keyof PayModuleOps): PayModuleOps[typeof op] =>
+      (text, cb) => {
+        ops[op](text, cb);
+        this.prompts.push({kind: 'payment', id: this.nextId++, record: this.host.payments.last()});
+        this.notify();
+      };
+    return {AliPay: pay('AliPay'), WXPay: pay('WXPay')};
   }
 
   /** The host's CarRentModule, drawing what it shows through this feed. */

@@ -7,6 +7,7 @@ import {StandInHost} from '../StandInHost';
 import {browserWindow, type BrowserWindow, type DomEvent} from './browser';
 import {APP_EXIT_EVENT, DIAL_EVENT} from './exit';
 import {OverlayFeed} from './feed';
+import {browserMapModule, positionFromAddress, WebMapController} from './map';
 import {fetchNetworkModule} from './network';
 import {PreviewOverlays} from './Overlays';
 import {
@@ -16,6 +17,7 @@ import {
   storedToken,
   writeStored,
 } from './storage';
+import {setWebMap} from './WebMap';
 import {browserHostViews, sendViewCommand} from './WebViews';
 
 export {APP_EXIT_EVENT} from './exit';
@@ -32,6 +34,8 @@ export function serverBases(origin: string): ServerBases {
 
 export interface BrowserHost {
   host: StandInHost;
+  /** The drawn address-picker map and the demo position. */
+  map: WebMapController;
   feed: OverlayFeed;
   bases: ServerBases;
   /** The hardware back key; answers true when nothing consumed it and the app was left. */
@@ -75,11 +79,17 @@ export function installBrowserHost(win: BrowserWindow = browserWindow()): Browse
     screenW: String(win.innerWidth),
     screenH: String(win.innerHeight),
   };
+  // Payments wait for the person's choice on the payment sheet.
+  host.payAnswer = null;
   const feed = new OverlayFeed(host);
   const carRent = feed.wrapCarRentModule(host.modules.CarRentModule);
+  const map = new WebMapController(positionFromAddress(win.location.href));
+  setWebMap(map);
   installHostModules({
     ...host.modules,
     CarRentModule: carRent,
+    BaiduMapModule: browserMapModule(host, map),
+    PayModule: feed.wrapPayModule(host.modules.PayModule),
     StorageModule: browserStorageModule(win.localStorage, bases),
     NetworkModule: fetchNetworkModule({
       fetch: (url, init) => win.fetch(url, init),
@@ -133,7 +143,7 @@ export function installBrowserHost(win: BrowserWindow = browserWindow()): Browse
     }
   });
 
-  return {host, feed, bases, pressBack};
+  return {host, feed, bases, map, pressBack};
 }
 
 interface DomNode {

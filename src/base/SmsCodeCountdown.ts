@@ -142,7 +142,22 @@ export default class SmsCodeCountdown {
     this.run(COUNTDOWN_SECONDS);
   }
 
-  /** Rebuilds the countdown from the stored send time. */
+  /**
+   * The automatic-repayment rule: a control that takes no taps while it counts. Starts only when no countdown
+   * runs; answers whether it started.
+   */
+  startWhenIdle(): boolean {
+    if (this.stopped || this.current.isCounting) {
+      return false;
+    }
+    this.start();
+    return true;
+  }
+
+  /**
+   * Rebuilds the countdown from the stored send time. With nothing stored nothing changes: a running countdown
+   * keeps its timer, so the control is never left counting without one.
+   */
   onCountdownTime(): void {
     if (this.stopped) {
       return;

@@ -113,6 +113,18 @@ describe('counting', () => {
     subject.stop();
   });
 
+  test('the repayment rule: no start while counting, one as soon as it has ended', () => {
+    const {subject} = countdown({switchesToVoice: false});
+    expect(subject.startWhenIdle()).toBe(true);
+    run(10_000);
+    expect(subject.startWhenIdle()).toBe(false);
+    expect(subject.state.count).toBe(50);
+    run(51_000);
+    expect(subject.startWhenIdle()).toBe(true);
+    expect(subject.state).toMatchObject({isCounting: true, count: 60});
+    subject.stop();
+  });
+
   test('cancel frees the button in its mode and keeps the stored time', () => {
     const {subject} = countdown();
     subject.start();
@@ -163,6 +175,18 @@ describe('resume from the stored time', () => {
     run(0);
     expect(subject.state).toEqual({isCounting: false, count: 60, isMsgCaptcha: true});
     run(5000);
+    expect(subject.state.isCounting).toBe(false);
+  });
+
+  test('with nothing stored a running countdown keeps counting on its timer', () => {
+    const {subject} = countdown({switchesToVoice: false});
+    subject.start();
+    run(5000);
+    standInHost().storage.preset(COUNTING_TIME_KEY, '');
+    subject.onCountdownTime();
+    run(0);
+    expect(subject.state).toMatchObject({isCounting: true, count: 55});
+    run(56_000);
     expect(subject.state.isCounting).toBe(false);
   });
 

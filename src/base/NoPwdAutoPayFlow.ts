@@ -1,0 +1,691 @@
+// No-password payment and automatic repayment, switched by the user: the agreement pages, the host's switch-on
+// dialog, the SMS code with its countdown and the switch-off confirmations. One flow, held by the fund account
+// and by the repay screens; what differs between them is in their variant.
+import {CarRentModule} from '../host';
+import AppConfig from './AppConfig';
+import type BaseVC from './BaseVC';
+import {gatewayPageUrl} from './gatewayPage';
+import {asText, isRecord, readInt} from './Reply';
+import RequestsOut from './RequestsOut';
+import {REQUEST_FAILED} from './texts';
+import SmsCodeCountdown, {COUNTDOWN_SECONDS, COUNTING_TIME_KEY} from './SmsCodeCountdown';
+import UserAccountVO from './UserAccountVO';
+
+export const ZV_NO_PASSWORD_INVEST = 'v1.0/get/no-password-invest';
+export const ZV_AGREEMENT = 'v1.0/agreement';
+export const ZV_NO_PASSWORD_TURN_ON = 'v1.0/no-password-invest/turn-on';
+export const ZV_NO_PASSWORD_TURN_OFF = 'v1.0/no-password-invest/turn-off';
+export const AUTO_PAYMENT_TAG = 'auto-payment';
+export const SEND_AUTO_PAY_CODE = 'auto-payment/send-verify-code';
+export const SEND_AUTO_PAY_CODE_TAG = 'send-verify-code';
+export const AUTO_PAY_CLOSE_TAG = 'auto-payment-change-close';
+export const CODE_LENGTH = 4;
+
+export type AgreementType = 'NO_PASSWORD_INVEST' | 'VELMO_AUTO_REPAY';
+
+/** The no-password status {autoInvest, noPasswordInvest}. */
+export interface NoPwdStatus {
+  autoInvest: boolean;
+  noPasswordInvest: boolean;
+}
+
+export function readNoPwdStatus(data: unknown): NoPwdStatus | null {
+  if (!isRecord(data)) {
+    return null;
+  }
+  const record = data;
+  return {
+    autoInvest: record.autoInvest === true,
+    noPasswordInvest: record.noPasswordInvest === true,
+  };
+}
+
+export function isNoPwdOn(status: NoPwdStatus | null): boolean {
+  return status !== null && status.autoInvest && status.noPasswordInvest;
+}
+
+type ZorvikScreen = Pick<BaseVC, 'postZorvikService' | 'onServiceSuccess' | 'onServiceFailed'>;
+
+/** "v1.0/get/no-password-invest" {}: `then` gets the status read from the reply. */
+export function queryNoPwdInvest(
+  vc: ZorvikScreen,
+  then: (status: NoPwdStatus | null) => void,
+  fail?: (code: any, message: string, tag: string) => void,
+): void {
+  vc.postZorvikService(
+    ZV_NO_PASSWORD_INVEST,
+    {},
+    (data, tag) => {
+      vc.onServiceSuccess(data, tag);
+      then(readNoPwdStatus(data));
+    },
+    fail,
+  );
+}
+
+export interface AutoPayState {
+  status: boolean;
+  condition: boolean;
+}
+
+export function readAutoPayState(reply: unknown): AutoPayState | undefined {
+  if (!isRecord(reply)) {
+    return undefined;
+  }
+  const record = reply;
+  if (Object.keys(record).length === 0) {
+    return undefined;
+  }
+  return {status: record.status === true, condition: record.condition === true};
+}
+
+function mobile(): string {
+  return asText(UserAccountVO.personalInfo.mobile);
+}
+
+/** `autoPayPath('open')` = "auto-payment/open/" + the mobile as one segment. */
+function autoPayPath(action?: 'open' | 'close'): string {
+  const segment = encodeURIComponent(mobile());
+  return action ? `auto-payment/${action}/${segment}` : `auto-payment/${segment}`;
+}
+
+/** "向138****8000发送验证码": the parts around the stars are empty without a number. */
+export function codeTargetLine(phone: string): string {
+  return `向${phone.slice(0, 3)}****${phone.slice(7, 11)}发送验证码`;
+}
+
+// ---- the differences between the screens ----
+
+export interface NoPwdAutoPayVariant {
+  /** A failed status query keeps the last status (else it becomes null). */
+  keepsStatusOnFailure: boolean;
+  /** The automatic-repayment read also takes `condition`. */
+  readsCondition: boolean;
+  /** Switching either service off is offered. */
+  switchesOff: boolean;
+  /** What "自动还款" does: the fund account's row, or "去开通" of the repay screens' prompt. */
+  autoPayStep: 'fundRow' | 'prompt';
+  /** The prompt's "去开通" without a status: the agreement page, or the screen's own step. */
+  promptWithoutStatus: 'agreement' | 'screen';
+  /** After the automatic-repayment agreement page, the next authorised status opens the code modal. */
+  opensCodeAfterAgreement: boolean;
+  /** The code modal is titled by the state ("关闭自动还款" while on), else always "开通自动还款". */
+  codeTitleFollowsState: boolean;
+  /** Keyboard heights are taken only while the screen is on top. */
+  keyboardOnlyOnTop: boolean;
+  /** The code box also takes a bottom margin of half the keyboard height. */
+  raisesBoxByHalfKeyboard: boolean;
+  /** A tap beside the code box hides the keyboard. */
+  tapLayerHidesKeyboard: boolean;
+  /** Tag of the switch-on request. */
+  openTag: string;
+}
+
+export const FUND_ACCOUNT_FLOW: NoPwdAutoPayVariant = {
+  keepsStatusOnFailure: true,
+  readsCondition: true,
+  switchesOff: true,
+  autoPayStep: 'fundRow',
+  promptWithoutStatus: 'agreement',
+  opensCodeAfterAgreement: false,
+  codeTitleFollowsState: true,
+  keyboardOnlyOnTop: true,
+  raisesBoxByHalfKeyboard: false,
+  tapLayerHidesKeyboard: true,
+  openTag: 'auto-payment-change-open',
+};
+
+export const CAR_BILL_FLOW: NoPwdAutoPayVariant = {
+  keepsStatusOnFailure: false,
+  readsCondition: false,
+  switchesOff: false,
+  autoPayStep: 'prompt',
+  promptWithoutStatus: 'agreement',
+  opensCodeAfterAgreement: true,
+  codeTitleFollowsState: false,
+  keyboardOnlyOnTop: false,
+  raisesBoxByHalfKeyboard: true,
+  tapLayerHidesKeyboard: true,
+  openTag: 'auto-payment-change',
+};
+
+export const INSTALMENT_FLOW: NoPwdAutoPayVariant = {
+  ...CAR_BILL_FLOW,
+  promptWithoutStatus: 'screen',
+  opensCodeAfterAgreement: false,
+  raisesBoxByHalfKeyboard: false,
+  tapLayerHidesKeyboard: false,
+};
+
+// ---- state ----
+
+export type NoPwdAutoPayDialog =
+  | 'authNoPwdAlertVisible'
+  | 'closeNoPwdAlertVisible'
+  | 'openNoPwdSuccessVisible'
+  | 'closeNoPwdSuccessVisible'
+  | 'autoPayAlertVisible'
+  | 'autoPayMsgAlertVisible'
+  | 'closeAutoPayAlertVisible';
+
+const DIALOGS: NoPwdAutoPayDialog[] = [
+  'authNoPwdAlertVisible',
+  'closeNoPwdAlertVisible',
+  'openNoPwdSuccessVisible',
+  'closeNoPwdSuccessVisible',
+  'autoPayAlertVisible',
+  'autoPayMsgAlertVisible',
+  'closeAutoPayAlertVisible',
+];
+
+export interface NoPwdAutoPayState extends Record<NoPwdAutoPayDialog, boolean> {
+  /** The kept no-password status, null until read (or, on the repay screens, after a failed read). */
+  noPwdInvestResult: NoPwdStatus | null;
+  switchOn: boolean;
+  autoPayOn: boolean;
+  condition: boolean;
+  /** The typed code; null after the field was emptied by typing. */
+  msgNumber: string | null;
+  isCounting: boolean;
+  count: number;
+  keyboardHeight: number;
+  /** The automatic-repayment agreement page was opened; its outcome is awaited. */
+  isFirstAutoPay: boolean;
+}
+
+export function initialNoPwdAutoPayState(): NoPwdAutoPayState {
+  return {
+    noPwdInvestResult: null,
+    switchOn: false,
+    autoPayOn: false,
+    condition: false,
+    msgNumber: null,
+    isCounting: false,
+    count: COUNTDOWN_SECONDS,
+    keyboardHeight: 0,
+    isFirstAutoPay: false,
+    authNoPwdAlertVisible: false,
+    closeNoPwdAlertVisible: false,
+    openNoPwdSuccessVisible: false,
+    closeNoPwdSuccessVisible: false,
+    autoPayAlertVisible: false,
+    autoPayMsgAlertVisible: false,
+    closeAutoPayAlertVisible: false,
+  };
+}
+
+/** What the flow uses of its screen. */
+export type NoPwdAutoPayScreen = Pick<
+  BaseVC,
+  | 'clickEnabled'
+  | 'showCommitLoading'
+  | 'showToast'
+  | 'postZorvikService'
+  | 'getService'
+  | 'postService'
+  | 'onServiceSuccess'
+  | 'onServiceFailed'
+  | 'pushVC'
+  | 'fullApi'
+  | 'growingIOTrack'
+  | 'dismissKeyboard'
+  | 'shouldResponseKeyboardEvent'
+  | 'registerKeyboardDidShowEvent'
+  | 'registerKeyboardDidHideEvent'
+  | 'addAndroidKeyboardListener'
+  | 'closed'
+>;
+
+export interface NoPwdAutoPayHooks {
+  /** Every change of the flow's state, for the screen to draw. */
+  onChange: (change: Partial<NoPwdAutoPayState>) => void;
+  /** The route identification returns to. */
+  fromVC: string;
+  /**
+   * Fund account: the account-opening chain on the held records, which runs `own` once the credit-loan account
+   * is active and otherwise sends the user to the first open step.
+   */
+  runOpeningChain?: (own: () => void) => void;
+  /** Repay screens: no-password payment was declined ("取消" of the authorisation, or the host dialog). */
+  onNoPwdDeclined?: () => void;
+  /** Repay screens: "取消" of the automatic-repayment prompt. */
+  onAutoPayPromptCancelled?: () => void;
+  /** Repay screens: "取消" of the code modal. */
+  onCodeCancelled?: () => void;
+  /** Instalment screen: "去开通" while no status is held. */
+  onAutoPayWithoutStatus?: () => void;
+}
+
+const HOST_DECLINED = 1;
+const TURN_ON_FAILED = '开通免密支付失败';
+
+export default class NoPwdAutoPayFlow {
+  private current = initialNoPwdAutoPayState();
+  private readonly countdown: SmsCodeCountdown;
+  /** Requests that must not go out twice while one is out. */
+  private readonly out = new RequestsOut();
+  private hostDialogOpen = false;
+
+  constructor(
+    private readonly screen: NoPwdAutoPayScreen,
+    readonly variant: NoPwdAutoPayVariant,
+    private readonly hooks: NoPwdAutoPayHooks,
+  ) {
+    this.countdown = new SmsCodeCountdown({
+      storageKey: COUNTING_TIME_KEY,
+      switchesToVoice: false,
+      onChange: ({isCounting, count}) => this.update({isCounting, count}),
+    });
+  }
+
+  get state(): NoPwdAutoPayState {
+    return {...this.current};
+  }
+
+  private update(change: Partial<NoPwdAutoPayState>): void {
+    this.current = {...this.current, ...change};
+    if (!this.screen.closed) {
+      this.hooks.onChange(change);
+    }
+  }
+
+  // ---- lifecycle ----
+
+  /** On the screen's mount: the countdown from the stored send time, the app state and the keyboard. */
+  mount(): void {
+    this.countdown.listen();
+    this.onCountdownTime();
+    const take = (height: unknown) => {
+      if (!this.variant.keyboardOnlyOnTop || this.screen.shouldResponseKeyboardEvent()) {
+        this.update({keyboardHeight: typeof height === 'number' ? height : 0});
+      }
+    };
+    this.screen.registerKeyboardDidShowEvent(event => take(event.endCoordinates?.height));
+    this.screen.registerKeyboardDidHideEvent(() => take(0));
+    this.screen.addAndroidKeyboardListener(event => take(event.keyboardHeight));
+  }
+
+  /** On the screen's unmount: no timer, no listener, and no host dialog left open for a screen gone. */
+  unmount(): void {
+    this.countdown.stop();
+    if (this.hostDialogOpen) {
+      this.hostDialogOpen = false;
+      CarRentModule.closeOpenNOPWDInvestAlert();
+    }
+  }
+
+  // ---- the no-password status ----
+
+  /** The status query's answer (null for a reply that holds none). */
+  onNoPwdStatus(status: NoPwdStatus | null): void {
+    if (status === null) {
+      this.onNoPwdStatusFailed();
+      return;
+    }
+    this.update({noPwdInvestResult: status, switchOn: isNoPwdOn(status)});
+    if (this.current.isFirstAutoPay && status.autoInvest) {
+      this.update({isFirstAutoPay: false, autoPayMsgAlertVisible: true});
+    }
+  }
+
+  onNoPwdStatusFailed(): void {
+    if (!this.variant.keepsStatusOnFailure) {
+      this.update({noPwdInvestResult: null, switchOn: false});
+    }
+  }
+
+  // ---- dialogs ----
+
+  showDialog(dialog: NoPwdAutoPayDialog): void {
+    this.update({[dialog]: true});
+  }
+
+  closeDialog(dialog: NoPwdAutoPayDialog): void {
+    this.update({[dialog]: false});
+  }
+
+  /** The hardware back key: closes the dialog on show (the code modal keeps its code); true when one was. */
+  onBackKey(): boolean {
+    const open = DIALOGS.find(dialog => this.current[dialog]);
+    if (open === undefined) {
+      return false;
+    }
+    this.closeDialog(open);
+    return true;
+  }
+
+  // ---- no-password payment ----
+
+  /** The fund account's "免密支付" row. */
+  noPwdAction(): void {
+    if (!this.screen.clickEnabled()) {
+      return;
+    }
+    const status = this.current.noPwdInvestResult;
+    const info = UserAccountVO.zvPersonalInfo;
+    if (this.current.switchOn) {
+      if (this.variant.switchesOff) {
+        this.showDialog('closeNoPwdAlertVisible');
+      }
+    } else if (!info || Object.keys(info).length === 0) {
+      return;
+    } else if (info.certificationFlag !== true) {
+      this.screen.pushVC('identificationVC', {fromVC: this.hooks.fromVC});
+    } else if (status && !status.autoInvest) {
+      this.showDialog('authNoPwdAlertVisible');
+    } else if (status) {
+      this.addOpenNoPwdInvestView();
+    }
+  }
+
+  /** "去授权" of the authorisation dialog. */
+  onAuthNoPwdInvestAlertAffirmAction(): void {
+    this.closeDialog('authNoPwdAlertVisible');
+    this.noPWDInvestAuthorization('NO_PASSWORD_INVEST');
+  }
+
+  /** "取消" of the authorisation dialog. */
+  onAuthNoPwdInvestAlertCancelAction(): void {
+    this.closeDialog('authNoPwdAlertVisible');
+    this.hooks.onNoPwdDeclined?.();
+  }
+
+  /** Opens the platform's agreement page of `type`; the new status comes with the reloads on return. */
+  noPWDInvestAuthorization(type: AgreementType): void {
+    this.sendOnce(ZV_AGREEMENT, () => {
+      this.screen.showCommitLoading();
+      this.screen.postZorvikService(
+        ZV_AGREEMENT,
+        {type},
+        (data, tag) => {
+          this.out.landed(ZV_AGREEMENT);
+          this.screen.onServiceSuccess(data, tag);
+          const url = gatewayPageUrl(data);
+          if (url === undefined) {
+            this.screen.showToast(REQUEST_FAILED);
+            return;
+          }
+          if (type === 'VELMO_AUTO_REPAY' && this.variant.opensCodeAfterAgreement) {
+            this.update({isFirstAutoPay: true});
+          }
+          this.screen.pushVC('webViewVC', {url});
+        },
+        () => {
+          this.out.landed(ZV_AGREEMENT);
+        },
+      );
+    });
+  }
+
+  /** The host's switch-on dialog, for a user authorised and off. */
+  addOpenNoPwdInvestView(): void {
+    if (this.hostDialogOpen) {
+      return;
+    }
+    this.hostDialogOpen = true;
+    const phone = mobile();
+    const userId = asText(UserAccountVO.zvPersonalInfo.userId);
+    const text = JSON.stringify({
+      title: '开通免密支付',
+      message: '',
+      cancelText: '取消',
+      confirmText: '确认',
+      phoneNum: phone,
+      token: UserAccountVO.token,
+      userId: userId.length > 0 ? userId : phone,
+      zorvikAppVersion: '100.0',
+      api: this.screen.fullApi(AppConfig.ZVAPIServerAddress, ZV_NO_PASSWORD_TURN_ON),
+    });
+    CarRentModule.showOpenNoPWDInvestAlertView(text, code => this.onHostNoPwdAnswer(code));
+  }
+
+  /**
+   * The host dialog's answer: 1 declined; anything else says the host switched it on, which counts only once
+   * the platform's status confirms it (an error answer is never shown as on).
+   */
+  private onHostNoPwdAnswer(code: unknown): void {
+    this.hostDialogOpen = false;
+    if (this.screen.closed) {
+      return;
+    }
+    if (readInt(code) === HOST_DECLINED) {
+      this.hooks.onNoPwdDeclined?.();
+      return;
+    }
+    CarRentModule.closeOpenNOPWDInvestAlert();
+    this.screen.showCommitLoading();
+    queryNoPwdInvest(
+      this.screen,
+      status => {
+        if (status && isNoPwdOn(status)) {
+          this.screen.growingIOTrack('noSecretPayOpen');
+          this.update({noPwdInvestResult: status, switchOn: true});
+          this.showDialog('openNoPwdSuccessVisible');
+          return;
+        }
+        if (status) {
+          this.update({noPwdInvestResult: status, switchOn: false});
+        }
+        this.screen.showToast(TURN_ON_FAILED);
+        this.hooks.onNoPwdDeclined?.();
+      },
+      () => {
+        this.hooks.onNoPwdDeclined?.();
+      },
+    );
+  }
+
+  /** "确认关闭" of the no-password switch-off confirmation. */
+  onCloseNoPwdInvestAlertAffirmAction(): void {
+    this.sendOnce(ZV_NO_PASSWORD_TURN_OFF, () => {
+      this.screen.showCommitLoading();
+      this.screen.postZorvikService(
+        ZV_NO_PASSWORD_TURN_OFF,
+        {},
+        (data, tag) => {
+          this.out.landed(ZV_NO_PASSWORD_TURN_OFF);
+          this.screen.onServiceSuccess(data, tag);
+          const status = this.current.noPwdInvestResult;
+          this.screen.growingIOTrack('noSecretPayClose');
+          this.update({
+            noPwdInvestResult: status ? {...status, noPasswordInvest: false} : status,
+            closeNoPwdAlertVisible: false,
+            switchOn: false,
+            closeNoPwdSuccessVisible: true,
+          });
+        },
+        () => {
+          this.out.landed(ZV_NO_PASSWORD_TURN_OFF);
+        },
+      );
+    });
+  }
+
+  // ---- automatic repayment ----
+
+  /** Reads the automatic-repayment state, with the loading view; false when there is no mobile. */
+  getAutoPayAction(): boolean {
+    if (mobile().length === 0) {
+      return false;
+    }
+    this.screen.showCommitLoading();
+    this.screen.getService(autoPayPath(), null, AUTO_PAYMENT_TAG);
+    return true;
+  }
+
+  /** The fund account's "自动还款" row, or "去开通" of a repay screen's prompt. */
+  autoPayAction(): void {
+    const status = this.current.noPwdInvestResult;
+    if (this.variant.autoPayStep === 'prompt') {
+      if (status?.autoInvest) {
+        this.update({autoPayAlertVisible: false, autoPayMsgAlertVisible: true});
+      } else if (status === null && this.variant.promptWithoutStatus === 'screen') {
+        this.closeDialog('autoPayAlertVisible');
+        this.hooks.onAutoPayWithoutStatus?.();
+      } else {
+        this.onAuthAutoPayAlertAffirmAction();
+      }
+      return;
+    }
+    if (!this.screen.clickEnabled()) {
+      return;
+    }
+    if (!this.current.condition) {
+      this.screen.showToast('暂无开通权限');
+      return;
+    }
+    this.hooks.runOpeningChain?.(() => this.onActiveAutoPayAction());
+  }
+
+  /** "自动还款" of a user whose credit-loan account is active. */
+  onActiveAutoPayAction(): void {
+    if (this.current.autoPayOn) {
+      this.showDialog('closeAutoPayAlertVisible');
+    } else if (this.current.noPwdInvestResult?.autoInvest) {
+      this.showDialog('autoPayMsgAlertVisible');
+    } else {
+      this.onAuthAutoPayAlertAffirmAction();
+    }
+  }
+
+  /** Opens the automatic-repayment agreement page. */
+  onAuthAutoPayAlertAffirmAction(): void {
+    this.closeDialog('autoPayAlertVisible');
+    this.noPWDInvestAuthorization('VELMO_AUTO_REPAY');
+  }
+
+  /** "取消" of the repay screens' prompt. */
+  onAutoPayAlertCancelAction(): void {
+    this.closeDialog('autoPayAlertVisible');
+    this.hooks.onAutoPayPromptCancelled?.();
+  }
+
+  // ---- the code and its countdown ----
+
+  /** "发送": takes no taps while the countdown runs. */
+  sendCaptcha(): void {
+    if (this.countdown.startWhenIdle()) {
+      this.sendMsgAction();
+    }
+  }
+
+  sendMsgAction(): void {
+    this.screen.showCommitLoading();
+    this.screen.postService(SEND_AUTO_PAY_CODE, {mobile: mobile()}, SEND_AUTO_PAY_CODE_TAG);
+  }
+
+  onCountdownTime(): void {
+    this.countdown.onCountdownTime();
+  }
+
+  onAppStateChange(state: string): void {
+    this.countdown.onAppStateChange(state as never);
+  }
+
+  onIDTextChanged(text: string): void {
+    if (typeof text !== 'string' || text.length === 0) {
+      this.update({msgNumber: null});
+      this.screen.showToast('请输入短信验证码');
+      return;
+    }
+    this.update({msgNumber: text.slice(0, CODE_LENGTH)});
+  }
+
+  onIDClearText(): void {
+    this.update({msgNumber: ''});
+  }
+
+  /** "确定" of the code modal. */
+  onCodeAffirmAction(): void {
+    if ((this.current.msgNumber ?? '').length !== CODE_LENGTH) {
+      this.screen.showToast('请输入验证码');
+      return;
+    }
+    this.screen.dismissKeyboard();
+    this.closeDialog('autoPayMsgAlertVisible');
+    this.changeAutoPayStatusAction();
+  }
+
+  /** "取消" of the code modal: the typed code stays. */
+  onCodeCancelAction(): void {
+    this.screen.dismissKeyboard();
+    this.closeDialog('autoPayMsgAlertVisible');
+    this.hooks.onCodeCancelled?.();
+  }
+
+  codeModalTitle(): string {
+    return this.variant.codeTitleFollowsState && this.current.autoPayOn
+      ? '关闭自动还款'
+      : '开通自动还款';
+  }
+
+  changeAutoPayStatusAction(): void {
+    this.sendOnce(this.variant.openTag, () => {
+      this.screen.showCommitLoading();
+      this.screen.postService(
+        autoPayPath('open'),
+        {mobile: mobile(), verify_code: this.current.msgNumber ?? ''},
+        this.variant.openTag,
+      );
+    });
+  }
+
+  /** "确认关闭" of the automatic-repayment switch-off confirmation. */
+  onCloseAutoPayAlertAffirmAction(): void {
+    this.closeDialog('closeAutoPayAlertVisible');
+    this.closeAutoPayStatusAction();
+  }
+
+  closeAutoPayStatusAction(): void {
+    this.sendOnce(AUTO_PAY_CLOSE_TAG, () => {
+      this.screen.showCommitLoading();
+      this.screen.postService(autoPayPath('close'), null, AUTO_PAY_CLOSE_TAG);
+    });
+  }
+
+  // ---- main-API replies, passed on by the screen after its base step ----
+
+  /** Answers whether the reply was the flow's. */
+  onServiceSuccess(result: unknown, tag: string): boolean {
+    if (tag === AUTO_PAYMENT_TAG) {
+      const state = readAutoPayState(result);
+      if (state) {
+        this.update(
+          this.variant.readsCondition
+            ? {autoPayOn: state.status, condition: state.condition}
+            : {autoPayOn: state.status},
+        );
+      }
+    } else if (tag === SEND_AUTO_PAY_CODE_TAG) {
+      // The countdown already runs.
+    } else if (tag === this.variant.openTag) {
+      this.out.landed(tag);
+      this.update({msgNumber: '', autoPayOn: true});
+      this.screen.showToast('成功开启自动还款功能');
+    } else if (tag === AUTO_PAY_CLOSE_TAG) {
+      this.out.landed(tag);
+      this.update({msgNumber: '', autoPayOn: false});
+      this.screen.showToast('自动还款功能已关闭');
+    } else {
+      return false;
+    }
+    return true;
+  }
+
+  /** After the base failure step: answers whether the failure was the flow's. */
+  onServiceFailed(tag: string): boolean {
+    if (tag === SEND_AUTO_PAY_CODE_TAG) {
+      this.countdown.cancel();
+    } else if (tag === this.variant.openTag || tag === AUTO_PAY_CLOSE_TAG) {
+      this.out.landed(tag);
+      this.update({msgNumber: ''});
+    } else {
+      return tag === AUTO_PAYMENT_TAG;
+    }
+    return true;
+  }
+
+  private sendOnce(name: string, send: () => void): void {
+    this.out.sendOnce(name, send);
+  }
+}

@@ -1,0 +1,147 @@
+// Paying an order by Alipay or WeChat Pay: the main API generates a payment order for the order and a fee
+// type, and the host's payment module hands it to the payment app and answers the outcome once.
+import {PayModule} from '../host';
+import {fenToYuanText} from './Decimal';
+import {asRecord, messageText, parseReply} from './Reply';
+
+export const ALIPAY_ORDER_PATH = 'pay/alipay/generate-order';
+export const WXPAY_ORDER_PATH = 'pay/wx/generate-order';
+export const ALIPAY_TAG = 'alipay';
+export const WXPAY_TAG = 'wxpay';
+/** A luxury screen accepts one pay request per this many ms. */
+export const PAY_REPEAT_MS = 2000;
+/** Shown when the host's answer carries no message of its own or cannot be read. */
+export const PAY_NOT_DONE = '支付未完成，请重试';
+const ORDER_UNREADABLE = '支付订单生成失败，请重试';
+
+export type PayMethod = 'alipay' | 'wxpay';
+
+/** What is paid: "luxury_full", "luxury_rent_deposit" or "CAR_RENT_FEE". */
+export type FeeType = 'luxury_full' | 'luxury_rent_deposit' | 'CAR_RENT_FEE';
+
+/** The calling screen, as the flow uses it. */
+export interface PayingScreen {
+  readonly isMount: boolean;
+  showCommitLoading(): void;
+  postService(path: string, params: object | null | undefined, tag: string): void;
+  showToast(text: unknown): void;
+}
+
+export interface PayRequest {
+  bid: string | number;
+  feeType: FeeType;
+  method: PayMethod;
+  /** Runs once the host answers that the order is paid. */
+  onPaid: () => void;
+}
+
+/** The host's answer read strictly: paid only for a JSON object whose `code` is a whole 0. */
+export function readPayResult(text: unknown): {paid: true} | {paid: false; message: string} {
+  const parsed = parseReply(text);
+  const result = parsed.ok ? asRecord(parsed.value) : {};
+  const code = result.code;
+  const paid =
+    (typeof code === 'number' && code === 0) ||
+    (typeof code === 'string' && /^\s*[+-]?0+\s*$/.test(code));
+  if (paid) {
+    return {paid: true};
+  }
+  return {paid: false, message: messageText(result.message) || PAY_NOT_DONE};
+}
+
+/** The Alipay order as the host takes it: `total_fee` rewritten from fen to a plain yuan text. */
+export function alipayOrderText(order: Record<string, unknown>): string {
+  return JSON.stringify({...order, total_fee: fenToYuanText(order.total_fee)});
+}
+
+/**
+ * One screen's payments. The screen passes its "alipay" and "wxpay" replies and failures on; the flow keeps the
+ * luxury screens' 2,000 ms repeat guard and lets one payment run at a time.
+ */
+export default class ThirdPartyPayFlow {
+  /** When the last pay request was accepted, ms; 0 until then. */
+  payWXorAliapyTimes = 0;
+  private running: PayRequest | undefined;
+
+  constructor(
+    private readonly screen: PayingScreen,
+    private readonly options: {repeatGuard: boolean; now?: () => number} = {repeatGuard: true},
+  ) {}
+
+  /** A payment is being generated or is with the payment app. */
+  get busy(): boolean {
+    return this.running !== undefined;
+  }
+
+  /** Starts paying; answers false when the repeat guard or a payment under way stops it. */
+  pay(request: PayRequest): boolean {
+    if (this.running) {
+      return false;
+    }
+    if (this.options.repeatGuard) {
+      const now = (this.options.now ?? Date.now)();
+      if (now - this.payWXorAliapyTimes < PAY_REPEAT_MS) {
+        return false;
+      }
+      this.payWXorAliapyTimes = now;
+    }
+    this.running = request;
+    this.screen.showCommitLoading();
+    const params = {bid: request.bid, fee_type: request.feeType};
+    if (request.method === 'alipay') {
+      this.screen.postService(ALIPAY_ORDER_PATH, params, ALIPAY_TAG);
+    } else {
+      this.screen.postService(WXPAY_ORDER_PATH, params, WXPAY_TAG);
+    }
+    return true;
+  }
+
+  /** A main-API reply of the screen; true when it was a generate-order reply (handled here). */
+  takeReply(result: unknown, tag: string): boolean {
+    if (tag !== ALIPAY_TAG && tag !== WXPAY_TAG) {
+      return false;
+    }
+    const request = this.running;
+    if (!request || !this.screen.isMount) {
+      this.running = undefined;
+      return true;
+    }
+    if (result === null || typeof result !== 'object' || Array.isArray(result)) {
+      this.running = undefined;
+      this.screen.showToast(ORDER_UNREADABLE);
+      return true;
+    }
+    const order = result as Record<string, unknown>;
+    const answer = (text?: unknown) => this.onHostAnswer(request, text);
+    if (tag === ALIPAY_TAG) {
+      PayModule.AliPay(alipayOrderText(order), answer);
+    } else {
+      PayModule.WXPay(JSON.stringify(order), answer);
+    }
+    return true;
+  }
+
+  /** A failure of the screen; true when it was a generate-order failure. The base handling has told the user. */
+  takeFailure(tag: string): boolean {
+    if (tag !== ALIPAY_TAG && tag !== WXPAY_TAG) {
+      return false;
+    }
+    this.running = undefined;
+    return true;
+  }
+
+  private onHostAnswer(request: PayRequest, text: unknown): void {
+    if (this.running === request) {
+      this.running = undefined;
+    }
+    if (!this.screen.isMount) {
+      return;
+    }
+    const result = readPayResult(text);
+    if (result.paid) {
+      request.onPaid();
+    } else {
+      this.screen.showToast(result.message);
+    }
+  }
+}

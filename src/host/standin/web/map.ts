@@ -1,0 +1,176 @@
+import {emitDeviceEvent, HostEvents} from '../../events';
+import type {BaiduMapModuleOps, HostNumber} from '../../modules';
+import type {StandInHost} from '../StandInHost';
+import {DEMO_CITIES, nearestCity, placeAt, searchPlaces} from './places';
+
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+export type MapMode = 'off' | 'pick' | 'display';
+
+/** The default demo position: the centre of the first demo city. */
+export const DEFAULT_POSITION: MapPoint = {
+  latitude: DEMO_CITIES[0].latitude,
+  longitude: DEMO_CITIES[0].longitude,
+};
+
+/**
+ * The demo position from the page address: `?position=none` for none, `?position=<lat>,<lng>` for a point, the
+ * default otherwise.
+ */
+export function positionFromAddress(href: string): MapPoint | null {
+  const match = /[?&]position=([^&#]*)/.exec(href);
+  if (!match) {
+    return DEFAULT_POSITION;
+  }
+  const value = decodeURIComponent(match[1]);
+  if (value === 'none') {
+    return null;
+  }
+  const [lat, lng] = value.split(',').map(Number);
+  return Number.isFinite(lat) && Number.isFinite(lng) && lat !== 0
+    ? {latitude: lat, longitude: lng}
+    : DEFAULT_POSITION;
+}
+
+function readPoint(text: unknown): {point?: MapPoint; display: boolean} {
+  try {
+    const record = typeof text === 'string' ? JSON.parse(text) : undefined;
+    const lat = Number(record?.carLatitude);
+    const lng = Number(record?.carLongitude);
+    const point =
+      Number.isFinite(lat) && Number.isFinite(lng) && lat !== 0
+        ? {latitude: lat, longitude: lng}
+        : undefined;
+    return {point, display: record?.forDisplayPos === true};
+  } catch {
+    return {display: false};
+  }
+}
+
+/** The address picker's map in the browser: its centre, its mode, and who draws it. */
+export class WebMapController {
+  mode: MapMode = 'off';
+  centre: MapPoint = DEFAULT_POSITION;
+  /** The point display mode marks. */
+  marker: MapPoint | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(public position: MapPoint | null) {}
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private changed(): void {
+    [...this.listeners].forEach(listener => listener());
+  }
+
+  start(text: unknown): void {
+    const {point, display} = readPoint(text);
+    const centre = point ?? this.position ?? DEFAULT_POSITION;
+    this.centre = centre;
+    this.mode = display ? 'display' : 'pick';
+    this.marker = display ? centre : undefined;
+    this.changed();
+  }
+
+  /** The place under the centre, as the host reports it (in its own turn). */
+  report(): void {
+    if (this.mode === 'off') {
+      return;
+    }
+    const text = JSON.stringify(placeAt(this.centre.latitude, this.centre.longitude));
+    setTimeout(() => emitDeviceEvent(HostEvents.addressResult, text), 0);
+  }
+
+  moveTo(point: MapPoint): void {
+    if (this.mode === 'off') {
+      return;
+    }
+    this.centre = point;
+    this.changed();
+  }
+
+  /** The person let go of the map: in picking mode the place under the new centre is reported. */
+  dragTo(point: MapPoint): void {
+    this.moveTo(point);
+    if (this.mode === 'pick') {
+      this.report();
+    }
+  }
+
+  stop(): void {
+    this.mode = 'off';
+    this.changed();
+  }
+
+  clear(): void {
+    this.marker = undefined;
+    this.changed();
+  }
+}
+
+function number(value: HostNumber): number {
+  return typeof value === 'number' ? value : Number(value);
+}
+
+/** `BaiduMapModule` of the browser: the demo position, the demo cities' names, the drawn picker and its search. */
+export function browserMapModule(host: StandInHost, map: WebMapController): BaiduMapModuleOps {
+  const base = host.modules.BaiduMapModule;
+  const log = (op: string, ...args: unknown[]) =>
+    host.calls.push({module: 'BaiduMapModule', op, args});
+  return {
+    ...base,
+    getUserLocation: cb => {
+      log('getUserLocation');
+      const position = map.position;
+      setTimeout(() => (position ? cb(position.latitude, position.longitude) : cb('', '')), 0);
+    },
+    getCityName: (latitude, longitude, cb) => {
+      log('getCityName', latitude, longitude);
+      const city = nearestCity(number(latitude), number(longitude)).city;
+      setTimeout(() => cb(JSON.stringify({city})), 0);
+    },
+    searchCity: (city, keyword, cb) => {
+      log('searchCity', city, keyword);
+      const text = JSON.stringify({arrPoiInfos: searchPlaces(String(city), String(keyword))});
+      // A moment later, as a search over the network answers.
+      setTimeout(() => cb(text), 300);
+    },
+    startSelectAddress: text => {
+      log('startSelectAddress', text);
+      map.start(text);
+    },
+    reverseGeoCode: () => {
+      log('reverseGeoCode');
+      map.report();
+    },
+    moveToLocation: (latitude, longitude) => {
+      log('moveToLocation', latitude, longitude);
+      const point = {latitude: Number(latitude), longitude: Number(longitude)};
+      if (Number.isFinite(point.latitude) && Number.isFinite(point.longitude)) {
+        map.moveTo(point);
+      }
+    },
+    showUserLocation: () => {
+      log('showUserLocation');
+      if (map.position) {
+        map.dragTo(map.position);
+      }
+    },
+    stopSelectAddress: () => {
+      log('stopSelectAddress');
+      map.stop();
+    },
+    clearSelectAddress: () => {
+      log('clearSelectAddress');
+      map.clear();
+    },
+  };
+}

@@ -1,0 +1,35 @@
+import React from 'react';
+import {Dimensions, StyleSheet, View} from 'react-native';
+import BaseVC from '../base/BaseVC';
+import {asRecord, asText} from '../base/Reply';
+import {PdfViewNative} from '../host';
+
+const windowSize = Dimensions.get('window');
+
+/** A contract as a PDF document in the host's viewer (Android); on iOS only the nav bar. */
+export default class LuxuryOrderPdfContactVC extends BaseVC {
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.setupStatusBar();
+  }
+
+  render(): React.ReactNode {
+    const url = asText(asRecord(this.naviParams).contactURL);
+    return (
+      <View style={styles.screen}>
+        {this.setupNaviBar('合同信息')}
+        {this.iOS ? null : (
+          <PdfViewNative
+            testID="LuxuryOrderPdfContactVC-pdf"
+            pdfUrl={url}
+            style={{width: windowSize.width, height: windowSize.height}}
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, backgroundColor: '#fff'},
+});

@@ -1,0 +1,16 @@
+// Loaded when one of these screens is first needed (see screens.ts).
+import type {LuxuryRoute, ScreenRegistry} from '../base/routes';
+import AddressDetailVC from './AddressDetailVC';
+import LuxuryDetailVC from './LuxuryDetailVC';
+import LuxuryOrderPdfContactVC from './LuxuryOrderPdfContactVC';
+import LuxuryVC from './LuxuryVC';
+import OrderFenqiDetailsVC from './OrderFenqiDetailsVC';
+
+/** The routed screens of this area; a route left out shows the shared placeholder. */
+export const screens: ScreenRegistry<LuxuryRoute> = {
+  luxuryVC: LuxuryVC,
+  luxuryDetailVC: LuxuryDetailVC,
+  orderFenqiDetailsVC: OrderFenqiDetailsVC,
+  luxuryOrderPdfContact: LuxuryOrderPdfContactVC,
+  addressDetailVC: AddressDetailVC,
+};
