@@ -65,6 +65,18 @@ async function scrollToEnd(page, list) {
 }
 
 /**
+ * Scrolls the list back to its top, as a person does before reading a new list from its first row.
+ * @param {Page} page
+ * @param {Locator} list
+ */
+async function scrollToTop(page, list) {
+  const spot = await waitOnScreen(page, list);
+  for (let i = 0; i < 6; i += 1) {
+    await scrollBy(page, spot, -600);
+  }
+}
+
+/**
  * Opens a filter panel from the header and presses one of its rows.
  * @param {Page} page
  * @param {'city' | 'brand' | 'price'} panel
@@ -120,6 +132,7 @@ module.exports = [
       await tab.getByText('已加载全部', {exact: true}).waitFor();
 
       await choose(page, 'city', '北京');
+      await scrollToTop(page, list);
       const beijing = ids(car => car.city === '北京');
       await waitForRows(page, tab, beijing, 'the cars of 北京');
       expectEqual((await headerText(page, 'city')).trim(), '北京', 'the city label');
