@@ -170,3 +170,63 @@ export function readRepayPlan(result: unknown): RepayPlan | undefined {
       }),
   };
 }
+
+// ---- ordering and paying ----
+
+export const LAST_ADDRESS_PATH = 'luxury/last-address';
+export const LAST_ADDRESS_TAG = 'MyLastAddress';
+export const CREATE_ORDER_PATH = 'luxury/order';
+export const CREATE_ORDER_TAG = 'luxury/order';
+export const MY_CREDIT_PATH = 'my-credit';
+export const MY_CREDIT_TAG = 'my-credit';
+export const USER_FUND_PATH = 'v2.0/get/user-fund';
+export const ZV_USER_PATH = 'v1.0/get/user';
+export const STAGE_PURCHASE_TAG = 'luxury-stage-purchase';
+export const ORDER_TAG = 'order-luxury';
+export const BILL_TAG = 'LuxuryRepayPlanDetail';
+export const REPAY_TAG = 'LuxuryRepay';
+
+function segment(id: Id): string {
+  return encodeURIComponent(String(id));
+}
+
+export function stagePurchasePath(orderId: Id): string {
+  return `luxury/stage/${segment(orderId)}/purchase`;
+}
+
+export function orderPath(orderId: Id): string {
+  return `order/${segment(orderId)}/luxury`;
+}
+
+export function orderContractPath(orderId: Id): string {
+  return `order/${segment(orderId)}/luxury-contract`;
+}
+
+export function billPath(repayId: Id): string {
+  return `luxury/repay-plan/${segment(repayId)}`;
+}
+
+export function stageRepayPath(orderId: Id): string {
+  return `luxury/stage/${segment(orderId)}/repay`;
+}
+
+/** The gateway page of a reply {data: {url, requestData}}: `url` + "?" + `requestData`; undefined without a url. */
+export function gatewayPageOf(result: unknown): string | undefined {
+  const data = asRecord(asRecord(result).data);
+  const url = asText(data.url);
+  if (!/^https?:\/\//i.test(url)) {
+    return undefined;
+  }
+  return `${url}?${asText(data.requestData)}`;
+}
+
+/** The order record of "order/<id>/luxury", kept whole; money in whole fen. */
+export type LuxuryOrder = Record<string, unknown>;
+
+/** Whole fen of a figure, or undefined for anything that is not a whole number. */
+export function fenOf(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) ? value : undefined;
+  }
+  return typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : undefined;
+}

@@ -1,6 +1,10 @@
 import type {LuxuryRoute, ScreenRegistry, TabScreen} from '../base/routes';
 import AddressDetailVC from './AddressDetailVC';
+import LuxuryBillDetailVC from './LuxuryBillDetailVC';
+import LuxuryBuyingVC from './LuxuryBuyingVC';
 import LuxuryDetailVC from './LuxuryDetailVC';
+import LuxuryLeaseOrderDetailVC from './LuxuryLeaseOrderDetailVC';
+import LuxuryOrderDetailVC from './LuxuryOrderDetailVC';
 import LuxuryOrderPdfContactVC from './LuxuryOrderPdfContactVC';
 import LuxuryVC from './LuxuryVC';
 import OrderFenqiDetailsVC from './OrderFenqiDetailsVC';
@@ -12,6 +16,10 @@ export const luxuryScreens: ScreenRegistry<LuxuryRoute> = {
   orderFenqiDetailsVC: OrderFenqiDetailsVC,
   luxuryOrderPdfContact: LuxuryOrderPdfContactVC,
   addressDetailVC: AddressDetailVC,
+  luxuryBuyingVC: LuxuryBuyingVC,
+  luxuryOrderDetail: LuxuryOrderDetailVC,
+  luxuryLeaseOrderDetail: LuxuryLeaseOrderDetailVC,
+  luxuryBillDetailVC: LuxuryBillDetailVC,
 };
 
 /** The tab screen this area gives the tab container; left out, the container shows a placeholder tab. */
