@@ -94,3 +94,19 @@ export function storeDemoSignIn(api: {
     zvUserFundAccount: {},
   });
 }
+
+/** Names of the analytics events sent so far. */
+export function trackedEvents(): string[] {
+  return standInHost()
+    .analytics.filter(call => call.op === 'track')
+    .map(call => String(call.args[0]));
+}
+
+/** The fund account the lending platform answers from now on; balance in fen. */
+export function fundBalance(balance: number | undefined): void {
+  standInHost().network.replyZorvik('v2.0/get/user-fund', {
+    code: 0,
+    message: '',
+    data: balance === undefined ? {} : {balance},
+  });
+}
