@@ -54,9 +54,9 @@ function tap(label: string): void {
   turns();
 }
 
-function typeDownPayment(text: string): void {
+function typeDownPayment(typed: string): void {
   const field = screen.getByLabelText('LuxuryBuyingVC-downPayment');
-  fireEvent.changeText(field, text);
+  fireEvent.changeText(field, typed);
   fireEvent(field, 'endEditing');
   turns();
 }
