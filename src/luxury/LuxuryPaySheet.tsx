@@ -1,7 +1,7 @@
 // The luxury pay sheet, drawn by the order confirmation and the two order details: the amount, the fund balance
 // or the two payment apps, and the pay button.
 import React from 'react';
-import {Image, Modal, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import {imageSource} from '../base/images';
 import {formatMoneyCent, type MoneyValue} from '../base/StringUtils';
@@ -63,69 +63,68 @@ export default function LuxuryPaySheet(props: LuxuryPaySheetProps): React.ReactE
     return null;
   }
   return (
-    <Modal visible transparent animationType="none" onRequestClose={props.onClose}>
-      <View style={styles.screen} testID="LuxuryPaySheet">
-        <TouchableOpacity
-          accessibilityLabel="LuxuryPaySheet-dimmed"
-          activeOpacity={1}
-          style={styles.flex}
-          onPress={() => props.onDimmedTap?.()}
-        />
-        <View style={styles.panel}>
-          <View style={styles.header}>
-            <Text style={styles.headerText}>需要支付的金额</Text>
-            <TouchableOpacity
-              accessibilityLabel="LuxuryPaySheet-close"
-              style={styles.close}
-              onPress={props.onClose}>
-              <Image source={imageSource('img/icon_close.png')} style={styles.closeIcon} />
-            </TouchableOpacity>
-          </View>
-          <View style={styles.line} />
-          <Text style={styles.amount} testID="LuxuryPaySheet-amount">
-            {`¥${formatMoneyCent(props.amount)}`}
-          </Text>
-          <Text style={styles.section}>支付方式</Text>
-          {props.rows === 'balance' ? (
-            <View style={styles.row}>
-              <Text style={styles.mark}>￥</Text>
-              <Text style={styles.rowTitle}>账户余额支付</Text>
-              <View style={styles.flex} />
-              <Text style={styles.balance}>{`您的余额：${balanceText(props.balance)}元`}</Text>
-            </View>
-          ) : (
-            <>
-              <AppRow
-                label="PayLeaseCarOderVC-Button-Zhifubao"
-                title="支付宝支付"
-                mark="支"
-                chosen={props.method === 'alipay'}
-                onPress={() => props.onChooseMethod('alipay')}
-              />
-              <AppRow
-                label="PayLeaseCarOderVC-Button-Weixin"
-                title="微信支付"
-                mark="微"
-                chosen={props.method === 'wxpay'}
-                onPress={() => props.onChooseMethod('wxpay')}
-              />
-            </>
-          )}
-          <TouchableButton
-            text={props.buttonText}
-            accessibilityLabel={props.buttonLabel}
-            onPress={props.onPay}
-            style={styles.button}
-          />
-          {AppConfig.isIPhoneX ? <View style={styles.safeArea} /> : null}
+    // Drawn over the screen rather than in a window of its own, so the payment app's screen comes above it.
+    <View style={styles.screen} testID="LuxuryPaySheet">
+      <TouchableOpacity
+        accessibilityLabel="LuxuryPaySheet-dimmed"
+        activeOpacity={1}
+        style={styles.flex}
+        onPress={() => props.onDimmedTap?.()}
+      />
+      <View style={styles.panel}>
+        <View style={styles.header}>
+          <Text style={styles.headerText}>需要支付的金额</Text>
+          <TouchableOpacity
+            accessibilityLabel="LuxuryPaySheet-close"
+            style={styles.close}
+            onPress={props.onClose}>
+            <Image source={imageSource('img/icon_close.png')} style={styles.closeIcon} />
+          </TouchableOpacity>
         </View>
+        <View style={styles.line} />
+        <Text style={styles.amount} testID="LuxuryPaySheet-amount">
+          {`¥${formatMoneyCent(props.amount)}`}
+        </Text>
+        <Text style={styles.section}>支付方式</Text>
+        {props.rows === 'balance' ? (
+          <View style={styles.row}>
+            <Text style={styles.mark}>￥</Text>
+            <Text style={styles.rowTitle}>账户余额支付</Text>
+            <View style={styles.flex} />
+            <Text style={styles.balance}>{`您的余额：${balanceText(props.balance)}元`}</Text>
+          </View>
+        ) : (
+          <>
+            <AppRow
+              label="PayLeaseCarOderVC-Button-Zhifubao"
+              title="支付宝支付"
+              mark="支"
+              chosen={props.method === 'alipay'}
+              onPress={() => props.onChooseMethod('alipay')}
+            />
+            <AppRow
+              label="PayLeaseCarOderVC-Button-Weixin"
+              title="微信支付"
+              mark="微"
+              chosen={props.method === 'wxpay'}
+              onPress={() => props.onChooseMethod('wxpay')}
+            />
+          </>
+        )}
+        <TouchableButton
+          text={props.buttonText}
+          accessibilityLabel={props.buttonLabel}
+          onPress={props.onPay}
+          style={styles.button}
+        />
+        {AppConfig.isIPhoneX ? <View style={styles.safeArea} /> : null}
       </View>
-    </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: 'rgba(0,0,0,0.4)'},
+  screen: {...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)'},
   flex: {flex: 1},
   panel: {backgroundColor: '#fff'},
   header: {height: 48, alignItems: 'center', justifyContent: 'center'},
