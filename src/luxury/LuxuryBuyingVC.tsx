@@ -19,13 +19,13 @@ import {
   yuanOfFen,
 } from './downPayment';
 import {EXPRESS_NOTICE} from './LuxuryOrderBase';
-import {GATEWAY_UNREADABLE} from './LuxuryOrderDetailVC';
 import LuxuryPaySheet, {PAY_TEXT, RECHARGE_TEXT} from './LuxuryPaySheet';
 import {
   CONTRACT_TEMPLATE_PATH,
   CREATE_ORDER_PATH,
   CREATE_ORDER_TAG,
   fenOf,
+  GATEWAY_UNREADABLE,
   gatewayPageOf,
   type GoodsDetail,
   LAST_ADDRESS_PATH,

@@ -11,6 +11,7 @@ import LuxuryPaySheet, {PAY_TEXT, RECHARGE_TEXT} from './LuxuryPaySheet';
 import {
   CONTRACT_TEMPLATE_PATH,
   fenOf,
+  GATEWAY_UNREADABLE,
   gatewayPageOf,
   type LuxuryOrder,
   MY_INFO_PATH,
@@ -23,7 +24,6 @@ import {
 
 const STAGE_CONTRACT = ['STAGING', 'PAID', 'COMPLETE', 'ADVANCE_REPAID'];
 const OWN_CONTRACT = ['STAGING', 'PAID', 'REPAID', 'COMPLETE', 'ADVANCE_REPAID'];
-export const GATEWAY_UNREADABLE = '支付页面打开失败，请重试';
 
 /** The instalment contract is in force. */
 export function fenqiHetongStatus(order: LuxuryOrder): boolean {

@@ -210,6 +210,9 @@ export function stageRepayPath(orderId: Id): string {
   return `luxury/stage/${segment(orderId)}/repay`;
 }
 
+/** Shown when a purchase reply holds no gateway page to open. */
+export const GATEWAY_UNREADABLE = '支付页面打开失败，请重试';
+
 /** The gateway page of a reply {data: {url, requestData}}: `url` + "?" + `requestData`; undefined without a url. */
 export function gatewayPageOf(result: unknown): string | undefined {
   const data = asRecord(asRecord(result).data);
