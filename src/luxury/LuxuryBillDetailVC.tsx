@@ -12,9 +12,9 @@ import {
   fenOf,
   gatewayPageOf,
   readId,
+  refreshFundAccount,
   REPAY_TAG,
   stageRepayPath,
-  USER_FUND_PATH,
   ZV_USER_PATH,
 } from './requests';
 
@@ -91,20 +91,7 @@ export default class LuxuryBillDetailVC extends BaseVC<BaseVCProps, BillState> {
       },
       fail,
     );
-    this.showCommitLoading();
-    this.postZorvikService(
-      USER_FUND_PATH,
-      {},
-      data => {
-        this.onServiceSuccess(data, ZORVIK_TAG);
-        if (this.isMount && isLogin()) {
-          UserAccountVO.zvUserFundAccount = asRecord(data);
-          saveAccountInfo();
-          this.refreshView();
-        }
-      },
-      fail,
-    );
+    refreshFundAccount(this);
   }
 
   onServiceSuccess(result: unknown, tag: string): void {

@@ -1,14 +1,14 @@
 import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
-import BaseVC, {type BaseVCProps, type BaseVCState, ZORVIK_TAG} from '../base/BaseVC';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {Big, yuanTextToFen} from '../base/Decimal';
 import {imageSource} from '../base/images';
 import {asRecord, asText} from '../base/Reply';
 import type {DeliveryAddress} from '../base/routes';
 import StringUtils, {formatMoneyCent} from '../base/StringUtils';
 import ThirdPartyPayFlow, {type PayMethod} from '../base/ThirdPartyPayFlow';
-import UserAccountVO, {isLogin, saveAccountInfo, type PersonalInfo} from '../base/UserAccountVO';
+import UserAccountVO, {type PersonalInfo} from '../base/UserAccountVO';
 import {KbEditText, KbImageView} from '../kit';
 import {SAVE_ADDRESS_NOTIFICATION} from './AddressDetailVC';
 import {
@@ -18,7 +18,7 @@ import {
   stagingFigures,
   yuanOfFen,
 } from './downPayment';
-import {EXPRESS_NOTICE} from './LuxuryOrderBase';
+import {DeliveryRow, EXPRESS_NOTICE} from './LuxuryOrderBase';
 import LuxuryPaySheet, {PAY_TEXT, RECHARGE_TEXT} from './LuxuryPaySheet';
 import {
   CONTRACT_TEMPLATE_PATH,
@@ -35,10 +35,11 @@ import {
   MY_INFO_PATH,
   MY_INFO_TAG,
   readId,
+  refreshFundAccount,
   STAGE_PURCHASE_TAG,
   stagePurchasePath,
   stockOf,
-  USER_FUND_PATH,
+  storeMyInfo,
 } from './requests';
 
 type Mode = 'STAGE' | 'RENT' | 'BUY';
@@ -160,20 +161,7 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState> {
   // ---- requests ----
 
   private requestFund(): void {
-    this.showCommitLoading();
-    this.postZorvikService(
-      USER_FUND_PATH,
-      {},
-      data => {
-        this.onServiceSuccess(data, ZORVIK_TAG);
-        if (this.isMount && isLogin()) {
-          UserAccountVO.zvUserFundAccount = asRecord(data);
-          saveAccountInfo();
-          this.refreshView();
-        }
-      },
-      (code, message, tag) => this.onServiceFailed(code, message, tag),
-    );
+    refreshFundAccount(this);
   }
 
   onServiceSuccess(result: unknown, tag: string): void {
@@ -223,11 +211,9 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState> {
   }
 
   private onMyInfo(info: Record<string, unknown>): void {
-    if (!isLogin() || Object.keys(info).length === 0) {
+    if (!storeMyInfo(info)) {
       return;
     }
-    UserAccountVO.personalInfo = info;
-    saveAccountInfo();
     this.setState({personalInfo: info});
     if (info.zmAuthentication === true) {
       this.getService(MY_CREDIT_PATH, null, MY_CREDIT_TAG);
@@ -929,17 +915,13 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState> {
               })}
             </View>
           ) : null}
-          <View style={[styles.line, styles.section]}>
-            <TouchableOpacity
-              accessibilityLabel="LuxuryBuyingVC-express"
-              style={styles.row}
-              onPress={() => this.setState({showExpressAlertView: true})}>
-              <Text style={styles.dark}>配送方式</Text>
-              <Text style={styles.info}>ⓘ</Text>
-            </TouchableOpacity>
-            <Text style={styles.dark} testID="LuxuryBuyingVC-delivery">
-              {DELIVERY[this.mode]}
-            </Text>
+          <View style={styles.section}>
+            <DeliveryRow
+              label="LuxuryBuyingVC-express"
+              value={DELIVERY[this.mode]}
+              valueTestID="LuxuryBuyingVC-delivery"
+              onInfo={() => this.setState({showExpressAlertView: true})}
+            />
           </View>
           <View style={styles.tail} />
         </ScrollView>

@@ -50,6 +50,29 @@ export function statusOf(order: LuxuryOrder | null): string {
   return order ? asText(order.status) : '';
 }
 
+/** "配送方式" with the information icon that opens the delivery notice, and the delivery method. */
+export function DeliveryRow(props: {
+  label: string;
+  value: string;
+  valueTestID?: string;
+  onInfo: () => void;
+}): React.ReactElement {
+  return (
+    <View style={[orderStyles.row, orderStyles.white]}>
+      <TouchableOpacity
+        accessibilityLabel={props.label}
+        style={orderStyles.express}
+        onPress={props.onInfo}>
+        <Text style={orderStyles.dark}>配送方式</Text>
+        <Text style={orderStyles.info}>ⓘ</Text>
+      </TouchableOpacity>
+      <Text style={orderStyles.dark} testID={props.valueTestID}>
+        {props.value}
+      </Text>
+    </View>
+  );
+}
+
 export default abstract class LuxuryOrderBase<
   S extends OrderScreenState = OrderScreenState,
 > extends BaseVC<BaseVCProps, S> {
@@ -282,16 +305,11 @@ export default abstract class LuxuryOrderBase<
 
   renderDeliveryRow(order: LuxuryOrder): React.ReactNode {
     return (
-      <View style={[orderStyles.row, orderStyles.white]}>
-        <TouchableOpacity
-          accessibilityLabel="LuxuryOrder-express"
-          style={orderStyles.express}
-          onPress={() => this.setState({showExpressAlertView: true})}>
-          <Text style={orderStyles.dark}>配送方式</Text>
-          <Text style={orderStyles.info}>ⓘ</Text>
-        </TouchableOpacity>
-        <Text style={orderStyles.dark}>{asText(order.deliver_way)}</Text>
-      </View>
+      <DeliveryRow
+        label="LuxuryOrder-express"
+        value={asText(order.deliver_way)}
+        onInfo={() => this.setState({showExpressAlertView: true})}
+      />
     );
   }
 

@@ -2,10 +2,9 @@ import React from 'react';
 import {ScrollView, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import type {BaseVCProps} from '../base/BaseVC';
-import {ZORVIK_TAG} from '../base/BaseVC';
 import {asRecord, asText} from '../base/Reply';
 import {formatMoneyCent} from '../base/StringUtils';
-import UserAccountVO, {isLogin, saveAccountInfo} from '../base/UserAccountVO';
+import UserAccountVO, {isLogin} from '../base/UserAccountVO';
 import LuxuryOrderBase, {orderStyles as styles, type OrderScreenState} from './LuxuryOrderBase';
 import LuxuryPaySheet, {PAY_TEXT, RECHARGE_TEXT} from './LuxuryPaySheet';
 import {
@@ -17,9 +16,10 @@ import {
   MY_INFO_PATH,
   MY_INFO_TAG,
   orderContractPath,
+  refreshFundAccount,
   STAGE_PURCHASE_TAG,
   stagePurchasePath,
-  USER_FUND_PATH,
+  storeMyInfo,
 } from './requests';
 
 const STAGE_CONTRACT = ['STAGING', 'PAID', 'COMPLETE', 'ADVANCE_REPAID'];
@@ -72,20 +72,7 @@ export default class LuxuryOrderDetailVC extends LuxuryOrderBase<OrderScreenStat
     if (UserAccountVO.personalInfo.zmAuthentication !== true && isLogin()) {
       this.postService(MY_INFO_PATH, null, MY_INFO_TAG);
     }
-    this.showCommitLoading();
-    this.postZorvikService(
-      USER_FUND_PATH,
-      {},
-      data => {
-        this.onServiceSuccess(data, ZORVIK_TAG);
-        if (this.isMount && isLogin()) {
-          UserAccountVO.zvUserFundAccount = asRecord(data);
-          saveAccountInfo();
-          this.refreshView();
-        }
-      },
-      (code, message, tag) => this.onServiceFailed(code, message, tag),
-    );
+    refreshFundAccount(this);
   }
 
   onServiceSuccess(result: unknown, tag: string): void {
@@ -93,12 +80,8 @@ export default class LuxuryOrderDetailVC extends LuxuryOrderBase<OrderScreenStat
     if (!this.isMount) {
       return;
     }
-    if (tag === MY_INFO_TAG && isLogin()) {
-      const info = asRecord(result);
-      if (Object.keys(info).length > 0) {
-        UserAccountVO.personalInfo = info;
-        saveAccountInfo();
-      }
+    if (tag === MY_INFO_TAG) {
+      storeMyInfo(result);
     } else if (tag === STAGE_PURCHASE_TAG) {
       this.purchasing = false;
       const url = gatewayPageOf(result);

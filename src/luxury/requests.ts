@@ -1,6 +1,8 @@
 // The luxury screens' server calls: paths, tags and guarded readers of their replies.
 import {asList, asRecord, asText, readInt} from '../base/Reply';
+import type {ZorvikFail, ZorvikOk} from '../base/BaseVC';
 import type {Id} from '../base/routes';
+import UserAccountVO, {isLogin, saveAccountInfo} from '../base/UserAccountVO';
 
 export const FILTER_ITEMS_PATH = 'luxury-filter-item';
 export const FILTER_ITEMS_TAG = 'luxury-filter-item';
@@ -232,4 +234,51 @@ export function fenOf(value: unknown): number | undefined {
     return Number.isSafeInteger(value) ? value : undefined;
   }
   return typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : undefined;
+}
+
+/** A screen that refreshes the fund account, as the lending-platform call needs it. */
+export interface FundScreen {
+  readonly isMount: boolean;
+  showCommitLoading(): void;
+  postZorvikService(
+    path: string,
+    params?: Record<string, unknown> | null,
+    ok?: ZorvikOk,
+    fail?: ZorvikFail,
+  ): void;
+  onServiceSuccess(result: unknown, tag: string): void;
+  onServiceFailed(code: unknown, message: string, tag: string): void;
+  refreshView(): void;
+}
+
+/**
+ * Asks the lending platform for the fund account with the loading view; the reply takes the base success
+ * handling, then replaces `zvUserFundAccount` (saved) while the screen is open and the user signed in.
+ */
+export function refreshFundAccount(screen: FundScreen): void {
+  screen.showCommitLoading();
+  screen.postZorvikService(
+    USER_FUND_PATH,
+    {},
+    (data, tag) => {
+      screen.onServiceSuccess(data, tag);
+      if (screen.isMount && isLogin()) {
+        UserAccountVO.zvUserFundAccount = asRecord(data);
+        saveAccountInfo();
+        screen.refreshView();
+      }
+    },
+    (code, message, tag) => screen.onServiceFailed(code, message, tag),
+  );
+}
+
+/** Keeps a "my-info" reply as the signed-in user's record (saved); undefined when signed out or empty. */
+export function storeMyInfo(result: unknown): Record<string, unknown> | undefined {
+  const info = asRecord(result);
+  if (!isLogin() || Object.keys(info).length === 0) {
+    return undefined;
+  }
+  UserAccountVO.personalInfo = info;
+  saveAccountInfo();
+  return info;
 }
