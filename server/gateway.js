@@ -7,6 +7,9 @@
 /** Only the app's own addresses may be loaded: anything else would make the page a redirect for anyone. */
 const APP_URL = /^(lumaren|velmo):\/\/[^\s"'<>\\]*$/i;
 
+/** A server-to-server notice of the demo API, told before the page returns: one of its own paths only. */
+const NOTIFY_PATH = /^\/api\/[A-Za-z0-9/_-]+$/;
+
 /** @param {string} text */
 function escapeHtml(text) {
   return String(text).replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
@@ -27,7 +30,7 @@ function yuanText(fen) {
 }
 
 /**
- * The page for `/gateway/<page>?return=<app url>[&title=…][&amount=<fen>]`.
+ * The page for `/gateway/<page>?return=<app url>[&title=…][&amount=<fen>][&notify=<demo API path>]`.
  * @param {string} page
  * @param {URLSearchParams} query
  * @returns {{status: number, html: string}}
@@ -36,7 +39,8 @@ function gatewayPage(page, query) {
   const returnUrl = query.get('return') ?? '';
   const title = query.get('title') || '支付网关';
   const amount = yuanText(query.get('amount') ?? undefined);
-  const valid = APP_URL.test(returnUrl);
+  const notify = query.get('notify') ?? '';
+  const valid = APP_URL.test(returnUrl) && (notify === '' || NOTIFY_PATH.test(notify));
   const lines = [
     `<h1>${escapeHtml(title)}</h1>`,
     `<p class="page">业务：${escapeHtml(page)}</p>`,
@@ -46,9 +50,17 @@ function gatewayPage(page, query) {
       : '<p class="error">缺少有效的返回地址</p>',
   ];
   // The address goes into the script as JSON, so no quote in it can end the string.
+  const json = (/** @type {string} */ text) => JSON.stringify(text).replace(/</g, '\\u003c');
+  const leave = `location.href = ${json(returnUrl)};`;
+  const confirm =
+    notify === ''
+      ? leave
+      : `this.disabled = true; fetch(${json(notify)}, {method: 'POST', headers: {'content-type': ` +
+        `'application/json'}, body: '{}'}).then(function (r) { if (r.ok) { ${leave} } else { ` +
+        `location.href = ${json(returnUrl.replace(/\/[^/]*$/, '/fail'))}; } });`;
   const script = valid
     ? `<script>document.getElementById('confirm').addEventListener('click', function () {` +
-      `location.href = ${JSON.stringify(returnUrl).replace(/</g, '\\u003c')}; });</script>`
+      `${confirm} });</script>`
     : '';
   const html = `<!doctype html>
 <html lang="zh-CN">

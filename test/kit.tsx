@@ -48,6 +48,7 @@
 //   storeSignedIn(token, info)  stores a signed-in account, as a finished sign-in leaves it
 //   openAsDemoUser(route, params?, info?)  demo user signed in, app started, `route` pushed above the tabs
 //   openLoginEntry(params?), enterPhone(phone)  the phone entry opened from the tabs; the number typed and sent on
+//   fundBalance(fen)         the lending platform's fund account answered with this balance from now on
 // Car lists
 //   CARS_PATH, testCar(id, fields?), testCars(first, count), answerPages(pages), planRows()
 //   shownRows(scope), scrollList(scope, offset, height), scrollToEnd(scope), scrollToTop(scope), pullToRefresh(scope)
@@ -452,6 +453,15 @@ export function openAsDemoUser(
   startApp();
   push(route, params);
   settleAll();
+}
+
+/** The fund account the lending platform answers from now on; balance in fen, undefined for an account without. */
+export function fundBalance(balance: number | undefined): void {
+  standInHost().network.replyZorvik('v2.0/get/user-fund', {
+    code: 0,
+    message: '',
+    data: balance === undefined ? {} : {balance},
+  });
 }
 
 /** Starts the app and opens the phone entry from the tab container, as a screen needing a user does. */
