@@ -36,6 +36,8 @@ const {createSessions} = require('./sessions');
  * @property {ReturnType<typeof createSessions>} sessions
  * @property {Record<string, any>} state This feature's own data, kept while the server runs.
  * @property {(name: string) => any} fixture A fresh copy of `fixtures/<feature>/<name>.json`.
+ * @property {(feature: string) => Context} asFeature The same request as another feature sees it (its state and
+ *   fixtures), for a call one feature answers for another.
  * @property {(page: string) => string} gatewayUrl Address of a payment-gateway page of the preview.
  * @property {string} origin Scheme, host and port the app reaches the servers on.
  */
@@ -245,6 +247,11 @@ function createDemoApi(options = {}) {
       sessions,
       state: (states[feature] ??= {}),
       fixture: name => readFixture(feature, name),
+      asFeature: other => ({
+        ...ctx,
+        state: (states[other] ??= {}),
+        fixture: name => readFixture(other, name),
+      }),
       gatewayUrl: page => `${requestOrigin}/gateway/${encodeURIComponent(page)}`,
       origin: requestOrigin,
     };

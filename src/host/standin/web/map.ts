@@ -174,3 +174,113 @@ export function browserMapModule(host: StandInHost, map: WebMapController): Baid
     },
   };
 }
+
+export type CarMapMode = 'off' | 'started' | 'user' | 'car';
+
+/** A demo point for a lease contract: the same contract always lies at the same place near the position. */
+export function carPoint(contractId: string, near: MapPoint): MapPoint {
+  let hash = 0;
+  for (const char of contractId) {
+    hash = (hash * 31 + char.charCodeAt(0)) % 100003;
+  }
+  const angle = ((hash % 360) * Math.PI) / 180;
+  const distance = 0.004 + (hash % 7) * 0.001;
+  return {
+    latitude: near.latitude + Math.sin(angle) * distance,
+    longitude: near.longitude + Math.cos(angle) * distance,
+  };
+}
+
+/** The find-my-car map in the browser: what it shows (the user only, or the car of one contract). */
+export class WebCarMapController {
+  mode: CarMapMode = 'off';
+  contractId: string | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(public position: MapPoint | null) {}
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private changed(): void {
+    [...this.listeners].forEach(listener => listener());
+  }
+
+  get centre(): MapPoint {
+    return this.position ?? DEFAULT_POSITION;
+  }
+
+  /** The car's point while a contract is shown. */
+  get car(): MapPoint | undefined {
+    return this.mode === 'car' && this.contractId !== undefined
+      ? carPoint(this.contractId, this.centre)
+      : undefined;
+  }
+
+  start(): void {
+    this.mode = 'started';
+    this.contractId = undefined;
+    this.changed();
+  }
+
+  showUserOnly(): void {
+    if (this.mode !== 'off') {
+      this.mode = 'user';
+      this.contractId = undefined;
+      this.changed();
+    }
+  }
+
+  showContract(contractId: string): void {
+    if (this.mode !== 'off') {
+      this.mode = 'car';
+      this.contractId = contractId;
+      this.changed();
+    }
+  }
+
+  stop(): void {
+    this.mode = 'off';
+    this.changed();
+  }
+
+  clear(): void {
+    this.contractId = undefined;
+    this.changed();
+  }
+}
+
+/** The find-my-car operations of `BaiduMapModule` in the browser, drawn by the car map. */
+export function browserCarMapOps(
+  host: StandInHost,
+  carMap: WebCarMapController,
+): Pick<BaiduMapModuleOps, 'start' | 'stop' | 'clear' | 'showUserLocationOnly' | 'setConstractId'> {
+  const log = (op: string, ...args: unknown[]) =>
+    host.calls.push({module: 'BaiduMapModule', op, args});
+  return {
+    start: () => {
+      log('start');
+      carMap.start();
+    },
+    stop: () => {
+      log('stop');
+      carMap.stop();
+    },
+    clear: () => {
+      log('clear');
+      carMap.clear();
+    },
+    showUserLocationOnly: () => {
+      log('showUserLocationOnly');
+      carMap.showUserOnly();
+    },
+    setConstractId: contractId => {
+      log('setConstractId', contractId);
+      carMap.showContract(String(contractId));
+    },
+  };
+}

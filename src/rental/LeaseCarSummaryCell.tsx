@@ -1,0 +1,133 @@
+import React from 'react';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {asText} from '../base/Reply';
+import {TouchableButton} from '../kit';
+import RentDatesRow from './RentDatesRow';
+import {DashedRule} from './rentParts';
+import {type DayParts, PICK_UP_TITLE, RETURN_TITLE, type RentOrderVO} from './requests';
+
+export interface LeaseCarSummaryCellProps {
+  leaseVO?: RentOrderVO;
+  hasCarStatus?: boolean;
+  hasCallPhoneBtn?: boolean;
+  isLeasee?: boolean;
+  maxLineNum?: number;
+  goLocationMap?: (title: string, longitude: unknown, latitude: unknown) => void;
+  callPhone?: (number: unknown) => void;
+}
+
+/** The first ten characters of a time as month-day above year; both empty for a shorter or missing time. */
+export function summaryDay(time: unknown): DayParts {
+  if (typeof time !== 'string' || time.length < 10) {
+    return {monthDay: '', year: ''};
+  }
+  const parts = time.slice(0, 10).split('-');
+  return {monthDay: parts.slice(1, 3).join('-'), year: parts[0]};
+}
+
+function place(city: unknown, address: unknown): string {
+  return asText(city) + '(' + asText(address) + ')';
+}
+
+/** The summary of one rent offer: car, daily rent, dates, places and the total. */
+export default class LeaseCarSummaryCell extends React.Component<LeaseCarSummaryCellProps> {
+  // Drawn from the record as it was handed over; only the badge follows the property.
+  private readonly leaseVO: RentOrderVO | undefined = this.props.leaseVO
+    ? {...this.props.leaseVO}
+    : undefined;
+
+  private renderBadge(): React.ReactNode {
+    const renting = this.props.leaseVO?.rent_status === 'RENTING';
+    return (
+      <Text
+        accessibilityLabel="LeaseCarSummaryCell-Status"
+        style={[
+          styles.badge,
+          renting
+            ? {color: '#48B27A', backgroundColor: '#CC48B27A'}
+            : {color: '#808080', backgroundColor: '#F2F2F2'},
+        ]}>
+        {renting ? '租赁中' : '已完成'}
+      </Text>
+    );
+  }
+
+  render(): React.ReactNode {
+    const order = this.leaseVO;
+    if (!order) {
+      return null;
+    }
+    const {hasCarStatus, hasCallPhoneBtn, isLeasee, maxLineNum, goLocationMap, callPhone} =
+      this.props;
+    return (
+      <View style={styles.card}>
+        <View style={styles.titleRow}>
+          <Text style={styles.carMark}>🚗</Text>
+          <Text style={styles.carType} numberOfLines={maxLineNum}>
+            {'车辆品牌：' + asText(order.car_type)}
+          </Text>
+          {hasCarStatus ? this.renderBadge() : null}
+        </View>
+        <Text style={styles.line}>{'日租金:' + asText(order.unit_price) + '(元/天)'}</Text>
+        <RentDatesRow
+          start={summaryDay(order.start_time)}
+          end={summaryDay(order.end_time)}
+          days={order.rent_day}
+        />
+        <TouchableOpacity
+          accessible
+          accessibilityLabel="LeaseCarSummaryCell-Button-fetchPlace"
+          onPress={() =>
+            goLocationMap?.(PICK_UP_TITLE, order.fetch_longitude, order.fetch_latitude)
+          }>
+          <Text style={styles.line} numberOfLines={2}>
+            {'取车地址：' + place(order.fetch_car_city, order.fetch_car_address)}
+          </Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          accessible
+          accessibilityLabel="LeaseCarSummaryCell-Button-repayPlace"
+          onPress={() =>
+            goLocationMap?.(RETURN_TITLE, order.repay_longitude, order.repay_latitude)
+          }>
+          <Text style={styles.line} numberOfLines={2}>
+            {'还车地址：' + place(order.repay_car_city, order.repay_car_address)}
+          </Text>
+        </TouchableOpacity>
+        <View style={styles.rule}>
+          <DashedRule />
+        </View>
+        <View style={styles.totalRow}>
+          <Text style={styles.totalLabel}>费用合计(元):</Text>
+          <Text style={styles.total}>{asText(order.rent_amount)}</Text>
+        </View>
+        {hasCallPhoneBtn ? (
+          <TouchableButton
+            text={isLeasee ? '联系车主' : '联系承租人'}
+            accessibilityLabel={
+              isLeasee ? 'LeaseCarCell-Button-ContactLeaser' : 'LeaseCarCell-Button-Contactenant'
+            }
+            style={styles.call}
+            onPress={() => callPhone?.(isLeasee ? order.creator_username : order.leasee_username)}
+          />
+        ) : null}
+        <View style={styles.gap} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: {backgroundColor: '#fff'},
+  titleRow: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 12},
+  carMark: {fontSize: 18, marginRight: 8},
+  carType: {flex: 1, fontSize: 15, fontWeight: 'bold', color: '#333'},
+  badge: {fontSize: 12, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 3},
+  line: {fontSize: 13, color: '#333', marginHorizontal: 15, marginVertical: 5},
+  rule: {marginHorizontal: 3, marginVertical: 6},
+  totalRow: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingBottom: 10},
+  totalLabel: {fontSize: 14, color: '#333'},
+  total: {fontSize: 22, color: '#FF9C1B', marginLeft: 6},
+  call: {height: 40, borderRadius: 4, marginHorizontal: 15, marginBottom: 10},
+  gap: {height: 10, backgroundColor: '#f2f2f2'},
+});
