@@ -5,30 +5,13 @@
 // rents an offered car and pays the rent on the payment sheet; find my car shows the leased cars on the map.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openApp, openSignedIn, waitForStack} = require('../lib/app');
+const {afterDebounce, control, openSignedIn, waitForStack} = require('../lib/app');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
 
 /** The second demo user of the server's accounts, a lessee who rents from others. */
 const RENTER = {id: 'u1002', mobile: '13900139000'};
-
-/**
- * Opens the app with the renter signed in.
- * @param {RoadContext} context
- */
-async function openAsRenter({page, url, api}) {
-  const account = JSON.stringify({
-    token: api.sessions.create(RENTER.id),
-    personalInfo: {mobile: RENTER.mobile, carStatus: 'BALANCE_DUE_WAITING'},
-    zvPersonalInfo: {},
-    zvUserFundAccount: {},
-  });
-  await page.addInitScript(stored => {
-    window.localStorage.setItem('lumarenvm:loginUser', stored);
-  }, account);
-  await openApp(page, url);
-}
 
 /**
  * From the mine tab to the rental screen.
@@ -141,7 +124,7 @@ module.exports = [
     name: 'rental transactions: another user rents an offered car and pays it on the payment sheet',
     async run(context) {
       const {page, api} = context;
-      await openAsRenter(context);
+      await openSignedIn(context, {carStatus: 'BALANCE_DUE_WAITING'}, RENTER);
       await openRental(page);
       await page.getByLabel('RentCarContainerVC-button-tab').locator('visible=true').nth(1).click();
       const card = control(page, 'RentCarVC-Cell-s1-0');

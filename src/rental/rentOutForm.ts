@@ -1,5 +1,5 @@
 // The rent-out form: its defaults, what the pickers' answers do to it, the publish checks and the offer it sends.
-import {Big} from '../base/Decimal';
+import {fenToYuanNumber, multiply, yuanTextToFen} from '../base/Decimal';
 import {asRecord, asText} from '../base/Reply';
 import type {ServerRecord} from '../base/routes';
 import {PICK_UP_TITLE, RETURN_TITLE} from './requests';
@@ -8,7 +8,8 @@ export const TAKE_CAR_ADDRESS_TIP = '请选择取车地址';
 export const RETURN_CAR_ADDRESS_TIP = '请选择还车地址';
 export const MAX_RENTAL_LENGTH = 9;
 export const MAX_DAYS = 90;
-const MAX_DAILY_RENT = 10000;
+/** 10,000 yuan, in fen. */
+const MAX_DAILY_RENT_FEN = 1000000;
 const DEFAULT_CITY = '保定';
 const DEFAULT_LATITUDE = '38.87';
 const DEFAULT_LONGITUDE = '115.47';
@@ -185,14 +186,18 @@ export function dayCountProblem(days: number): string | undefined {
   return days < 1 ? RETURN_BEFORE_PICK_UP : undefined;
 }
 
-// A daily rent begins with a whole number and is a plain decimal with at most two places: no exponent, letters
-// or second point, so what is checked is exactly what is sent.
-const DAILY_RENT = /^[+-]?\d+(?:\.\d{0,2})?$/;
-
-/** The daily rent typed, as a decimal; undefined when it is not a plain amount. */
-export function readDailyRent(text: string): Big | undefined {
-  const trimmed = text.trim();
-  return DAILY_RENT.test(trimmed) ? new Big(trimmed.replace(/^\+/, '')) : undefined;
+/**
+ * The daily rent typed, in whole fen (negative for a leading "-"); undefined unless it begins with a whole
+ * number and is a plain amount of at most two decimals: no exponent, letters or second point, so what is
+ * checked is exactly what is sent.
+ */
+export function readDailyRent(text: string): number | undefined {
+  const match = /^\s*([+-]?)(\d.*)$/.exec(text);
+  const fen = match ? yuanTextToFen(match[2]) : undefined;
+  if (fen === undefined) {
+    return undefined;
+  }
+  return match?.[1] === '-' ? -fen : fen;
 }
 
 /** The field shows the rent only while it reads as an amount not below 0 (or is empty). */
@@ -216,10 +221,10 @@ export function publishProblem(form: RentOutForm): string | undefined {
   if (rent === undefined) {
     return '请输入日租金额';
   }
-  if (rent.lte(0)) {
+  if (rent <= 0) {
     return '日租金额不能小于等于0';
   }
-  if (rent.gt(MAX_DAILY_RENT)) {
+  if (rent > MAX_DAILY_RENT_FEN) {
     return '日租金不可超过10000';
   }
   if (form.takeCarTime === '') {
@@ -247,13 +252,13 @@ export function offerBody(
   car: ServerRecord | undefined,
 ): Record<string, unknown> {
   const days = wholeDays(form.days) ?? 0;
-  const fen = (readDailyRent(form.rental) ?? new Big(0)).times(100);
+  const total = multiply(readDailyRent(form.rental) ?? 0, days);
   return {
     car_type: asText(car?.car_type),
     start_time: form.takeCarTime + ' 00:00:00',
     end_time: form.returnCarTime + ' 00:00:00',
     rent_day: String(days),
-    rent_amount: fen.times(days).div(100).toNumber(),
+    rent_amount: fenToYuanNumber(total?.toString()) ?? 0,
     unit_price: form.rental.trim(),
     fetch_car_city: form.takeCarCity,
     fetch_car_address: form.takeCarAddress,

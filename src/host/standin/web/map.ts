@@ -50,15 +50,9 @@ function readPoint(text: unknown): {point?: MapPoint; display: boolean} {
   }
 }
 
-/** The address picker's map in the browser: its centre, its mode, and who draws it. */
-export class WebMapController {
-  mode: MapMode = 'off';
-  centre: MapPoint = DEFAULT_POSITION;
-  /** The point display mode marks. */
-  marker: MapPoint | undefined;
+/** Who draws a map follows its changes. */
+class Followed {
   private readonly listeners = new Set<() => void>();
-
-  constructor(public position: MapPoint | null) {}
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -67,8 +61,19 @@ export class WebMapController {
     };
   }
 
-  private changed(): void {
+  protected changed(): void {
     [...this.listeners].forEach(listener => listener());
+  }
+}
+
+/** The address picker's map in the browser: its centre, its mode, and who draws it. */
+export class WebMapController extends Followed {
+  mode: MapMode = 'off';
+  centre: MapPoint = DEFAULT_POSITION;
+  /** The point display mode marks. */
+  marker: MapPoint | undefined;
+  constructor(public position: MapPoint | null) {
+    super();
   }
 
   start(text: unknown): void {
@@ -192,22 +197,11 @@ export function carPoint(contractId: string, near: MapPoint): MapPoint {
 }
 
 /** The find-my-car map in the browser: what it shows (the user only, or the car of one contract). */
-export class WebCarMapController {
+export class WebCarMapController extends Followed {
   mode: CarMapMode = 'off';
   contractId: string | undefined;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(public position: MapPoint | null) {}
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  private changed(): void {
-    [...this.listeners].forEach(listener => listener());
+  constructor(public position: MapPoint | null) {
+    super();
   }
 
   get centre(): MapPoint {
