@@ -18,8 +18,8 @@ export default class PayLeaseCarOKVC extends BaseVC<BaseVCProps, BaseVCState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    // The hardware back key leads nowhere from here.
-    this.registerBackHandler(() => true);
+    // The hardware back key leads nowhere from here; a screen above takes it as usual.
+    this.registerBackHandler(() => this.isTopVC());
   }
 
   private onConfirmAction(): void {

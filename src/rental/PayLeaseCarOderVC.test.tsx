@@ -204,6 +204,10 @@ describe('the success screen', () => {
       'payLeaseCarOKVC',
       'leaseCarOrderListVC',
     ]);
+    // From the orders the back key returns one screen, to the success screen.
+    pressBack();
+    turns();
+    expect(stack().slice(-1)).toEqual(['payLeaseCarOKVC']);
   });
 
   test('a short start time leaves the pick-up date empty; the rest draws', () => {

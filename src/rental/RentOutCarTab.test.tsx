@@ -311,3 +311,18 @@ describe('the running offer', () => {
     });
   });
 });
+
+test('back from the orders after a cancel: the status again and the form at its defaults', () => {
+  statusReplies([offerOf('WAITING')], [CAR_A]);
+  standInHost().network.reply('POST', 'rent-order/7001/cancel', {code: 0});
+  openSignedIn('rentCarContainerVC');
+  afterDebounce();
+  tap('RentOutCarRenting-Button-Cancel');
+  const asked = requestsTo('GET', 'rent-order/status').length;
+  fireEvent.press(screen.getAllByLabelText('Navi-Button-back').slice(-1)[0]);
+  turns();
+  expect(requestsTo('GET', 'rent-order/status').length).toBe(asked + 1);
+  expect(screen.getByLabelText('RentOutCarVC-Button-takeCarAddress')).toBeTruthy();
+  expect(screen.getByLabelText('RentOutCarVC-EditText-dailyRental').props.value).toBe('');
+  expect(screen.getByText('1天')).toBeTruthy();
+});

@@ -1,4 +1,5 @@
 import {fireEvent, screen} from '@testing-library/react-native';
+import {Platform} from 'react-native';
 import {watchAppState} from '../account/signInTesting';
 import {
   pressBack,
@@ -208,4 +209,18 @@ describe('leaving', () => {
     expect(mapOps().map(op => op[0])).not.toContain('showUserLocationOnly');
     expect(mapOps().map(op => op[0])).not.toContain('setConstractId');
   });
+});
+
+test('on iOS: no permission question and no polling; the car list at mount and on each return', () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  const appState = watchAppState();
+  open(CARS, 0);
+  expect(screen.getByLabelText('FindMyCarVC-BaiduMapView')).toBeTruthy();
+  settle(20000);
+  expect(carRequests()).toBe(1);
+  appState.change('active');
+  settleAll();
+  expect(carRequests()).toBe(2);
+  expect(mapOps().map(op => op[0])).not.toContain('getPermission');
+  expect(mapOps().map(op => op[0])).not.toContain('showUserLocationOnly');
 });

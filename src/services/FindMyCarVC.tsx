@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  Animated,
   AppState,
   type AppStateStatus,
   Image,
@@ -33,6 +34,8 @@ export default class FindMyCarVC extends BaseVC<BaseVCProps, FindMyCarState> {
   private appStateListener: NativeEventSubscription | undefined;
   // Once the map is stopped nothing reaches it again: no host answer, reply or timer.
   private left = false;
+  /** The list's layer fades in. */
+  private readonly fade = new Animated.Value(0);
 
   constructor(props: BaseVCProps) {
     super(props);
@@ -75,6 +78,7 @@ export default class FindMyCarVC extends BaseVC<BaseVCProps, FindMyCarState> {
   componentWillUnmount(): void {
     // Whatever way the screen went (sign-out, a pop from above), polling ends and the map is let go.
     this.stopMap();
+    this.fade.stopAnimation();
   }
 
   onLogoutNotification(payload?: unknown): void {
@@ -165,6 +169,8 @@ export default class FindMyCarVC extends BaseVC<BaseVCProps, FindMyCarState> {
   private onCarRowAction(): void {
     if (this.state.cars.length > 1) {
       this.setState({listOpen: true});
+      this.fade.setValue(0);
+      Animated.timing(this.fade, {toValue: 1, duration: 200, useNativeDriver: false}).start();
     }
   }
 
@@ -214,7 +220,7 @@ export default class FindMyCarVC extends BaseVC<BaseVCProps, FindMyCarState> {
       <TouchableWithoutFeedback
         accessibilityLabel="FindMyCarVC-listLayer"
         onPress={() => this.setState({listOpen: false})}>
-        <View style={styles.layer}>
+        <Animated.View style={[styles.layer, {opacity: this.fade}]}>
           <View style={[styles.band, {top}]}>
             {this.state.cars.map((car, index) => (
               <TouchableOpacity
@@ -228,7 +234,7 @@ export default class FindMyCarVC extends BaseVC<BaseVCProps, FindMyCarState> {
               </TouchableOpacity>
             ))}
           </View>
-        </View>
+        </Animated.View>
       </TouchableWithoutFeedback>
     );
   }
