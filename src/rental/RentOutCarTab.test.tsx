@@ -326,3 +326,29 @@ test('back from the orders after a cancel: the status again and the form at its 
   expect(screen.getByLabelText('RentOutCarVC-EditText-dailyRental').props.value).toBe('');
   expect(screen.getByText('1天')).toBeTruthy();
 });
+
+test('a failed publish keeps the form as entered, and it can be sent again', () => {
+  openSignedIn('rentCarContainerVC');
+  fillBothAddresses();
+  typeRent('100');
+  standInHost().network.fail('POST', 'rent-order', 500, {code: 500, message: '服务器内部错误'});
+  publish();
+  expect(toasts().slice(-1)).toEqual(['服务器内部错误']);
+  expect(stack().slice(-1)).toEqual(['rentCarContainerVC']);
+  expect(screen.getByText('竞秀区朝阳大街')).toBeTruthy();
+  expect(screen.getByLabelText('RentOutCarVC-EditText-dailyRental').props.value).toBe('100');
+  publish();
+  expect(requestsTo('POST', 'rent-order')).toHaveLength(2);
+});
+
+test('a city or address chosen after sign-out changes nothing', () => {
+  openSignedIn('rentCarContainerVC');
+  const container = AppConfig.keyOfVCs[1].instance as unknown as {
+    rentOut: {form: {takeCarCity: string}};
+  };
+  const side = container.rentOut;
+  post(AppConfig.LogoutNotification);
+  turns();
+  chooseCity('取车地址', '北京');
+  expect(side.form.takeCarCity).toBe('保定');
+});
