@@ -1,10 +1,10 @@
 import React from 'react';
-import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 import {asText} from '../base/Reply';
 import {TouchableButton} from '../kit';
 import RentDatesRow from './RentDatesRow';
-import {DashedRule} from './rentParts';
-import {type DayParts, PICK_UP_TITLE, RETURN_TITLE, type RentOrderVO} from './requests';
+import {DashedRule, PlaceLines, orderDay} from './rentParts';
+import type {RentOrderVO} from './requests';
 
 export interface LeaseCarSummaryCellProps {
   leaseVO?: RentOrderVO;
@@ -14,19 +14,6 @@ export interface LeaseCarSummaryCellProps {
   maxLineNum?: number;
   goLocationMap?: (title: string, longitude: unknown, latitude: unknown) => void;
   callPhone?: (number: unknown) => void;
-}
-
-/** The first ten characters of a time as month-day above year; both empty for a shorter or missing time. */
-export function summaryDay(time: unknown): DayParts {
-  if (typeof time !== 'string' || time.length < 10) {
-    return {monthDay: '', year: ''};
-  }
-  const parts = time.slice(0, 10).split('-');
-  return {monthDay: parts.slice(1, 3).join('-'), year: parts[0]};
-}
-
-function place(city: unknown, address: unknown): string {
-  return asText(city) + '(' + asText(address) + ')';
 }
 
 /** The summary of one rent offer: car, daily rent, dates, places and the total. */
@@ -70,30 +57,16 @@ export default class LeaseCarSummaryCell extends React.Component<LeaseCarSummary
         </View>
         <Text style={styles.line}>{'日租金:' + asText(order.unit_price) + '(元/天)'}</Text>
         <RentDatesRow
-          start={summaryDay(order.start_time)}
-          end={summaryDay(order.end_time)}
+          start={orderDay(order.start_time)}
+          end={orderDay(order.end_time)}
           days={order.rent_day}
         />
-        <TouchableOpacity
-          accessible
-          accessibilityLabel="LeaseCarSummaryCell-Button-fetchPlace"
-          onPress={() =>
-            goLocationMap?.(PICK_UP_TITLE, order.fetch_longitude, order.fetch_latitude)
-          }>
-          <Text style={styles.line} numberOfLines={2}>
-            {'取车地址：' + place(order.fetch_car_city, order.fetch_car_address)}
-          </Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          accessible
-          accessibilityLabel="LeaseCarSummaryCell-Button-repayPlace"
-          onPress={() =>
-            goLocationMap?.(RETURN_TITLE, order.repay_longitude, order.repay_latitude)
-          }>
-          <Text style={styles.line} numberOfLines={2}>
-            {'还车地址：' + place(order.repay_car_city, order.repay_car_address)}
-          </Text>
-        </TouchableOpacity>
+        <PlaceLines
+          order={order}
+          labelPrefix="LeaseCarSummaryCell"
+          style={styles.line}
+          onPress={goLocationMap}
+        />
         <View style={styles.rule}>
           <DashedRule />
         </View>
