@@ -1,5 +1,6 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {Image, StyleSheet, Text, View} from 'react-native';
+import {imageSource} from '../base/images';
 import {asText} from '../base/Reply';
 import {TouchableButton} from '../kit';
 import RentDatesRow from './RentDatesRow';
@@ -49,7 +50,7 @@ export default class LeaseCarSummaryCell extends React.Component<LeaseCarSummary
     return (
       <View style={styles.card}>
         <View style={styles.titleRow}>
-          <Text style={styles.carMark}>🚗</Text>
+          <Image source={imageSource('img/myorder_car_icon.png')} style={styles.carMark} />
           <Text style={styles.carType} numberOfLines={maxLineNum}>
             {'车辆品牌：' + asText(order.car_type)}
           </Text>
@@ -93,7 +94,7 @@ export default class LeaseCarSummaryCell extends React.Component<LeaseCarSummary
 const styles = StyleSheet.create({
   card: {backgroundColor: '#fff'},
   titleRow: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 12},
-  carMark: {fontSize: 18, marginRight: 8},
+  carMark: {width: 20, height: 20, resizeMode: 'contain', marginRight: 8},
   carType: {flex: 1, fontSize: 15, fontWeight: 'bold', color: '#333'},
   badge: {fontSize: 12, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 3},
   line: {fontSize: 13, color: '#333', marginHorizontal: 15, marginVertical: 5},

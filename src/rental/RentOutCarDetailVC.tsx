@@ -1,7 +1,8 @@
 import React from 'react';
-import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import DialConfirm from '../base/DialConfirm';
+import {imageSource} from '../base/images';
 import {asRecord, asText} from '../base/Reply';
 import type {RentalRouteParams} from '../base/routes';
 import {TouchableButton} from '../kit';
@@ -103,7 +104,7 @@ export default class RentOutCarDetailVC extends BaseVC<BaseVCProps, DetailState>
         <ScrollView style={styles.fill}>
           <View style={styles.card}>
             <View style={styles.titleRow}>
-              <Text style={styles.carMark}>🚗</Text>
+              <Image source={imageSource('img/myorder_car_icon.png')} style={styles.carMark} />
               <Text style={styles.carType}>
                 {'车辆品牌：' + (order ? asText(order.car_type) : '无')}
               </Text>
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
   fill: {flex: 1},
   card: {backgroundColor: '#fff', marginTop: 10},
   titleRow: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12},
-  carMark: {fontSize: 18, marginRight: 8},
+  carMark: {width: 20, height: 20, resizeMode: 'contain', marginRight: 8},
   carType: {flex: 1, fontSize: 15, color: '#333'},
   place: {fontSize: 13, color: '#333', marginHorizontal: 12, marginVertical: 6},
   contact: {height: 44, borderRadius: 4, margin: 15},

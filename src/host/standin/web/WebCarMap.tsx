@@ -99,7 +99,7 @@ export class WebCarMap extends React.Component<ViewProps, {width: number; height
             pointerEvents="none"
             accessibilityLabel="WebCarMap-Car"
             style={[styles.car, this.at(car, centre)]}>
-            <Text style={styles.carMark}>🚗</Text>
+            <Text style={styles.carMark}>车</Text>
           </View>
         ) : null}
         <Text style={styles.mode} accessibilityLabel="WebCarMap-Mode">
@@ -124,8 +124,18 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: '#fff',
   },
-  car: {position: 'absolute', marginLeft: -12, marginTop: -14},
-  carMark: {fontSize: 22},
+  car: {position: 'absolute', marginLeft: -12, marginTop: -12},
+  carMark: {
+    width: 24,
+    height: 24,
+    lineHeight: 24,
+    borderRadius: 4,
+    overflow: 'hidden',
+    textAlign: 'center',
+    fontSize: 13,
+    color: '#fff',
+    backgroundColor: '#e64340',
+  },
   mode: {
     position: 'absolute',
     top: 8,
