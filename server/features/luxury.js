@@ -227,6 +227,10 @@ function generateOrder(kind) {
   return ctx => {
     const user = ctx.requireUser();
     const {bid, fee_type: feeType} = fields(ctx.body);
+    if (feeType === 'CAR_RENT_FEE') {
+      const rent = require('./rental').rentFee(ctx.asFeature('rental'), bid);
+      return 'body' in rent ? rent : paymentOrder(kind, `RT${bid}`, rent.subject, rent.fee, ctx);
+    }
     if (feeType !== 'luxury_full' && feeType !== 'luxury_rent_deposit') {
       return failure('main', 400, 400, '不支持的支付类型');
     }
@@ -242,22 +246,37 @@ function generateOrder(kind) {
     }
     ctx.state.payments ??= 0;
     ctx.state.payments += 1;
-    const tradeNo = `LX${order.id}${String(ctx.state.payments).padStart(4, '0')}`;
     const subject = feeType === 'luxury_full' ? '奢侈品全款' : '奢侈品租赁订金';
-    return {
-      body:
-        kind === 'alipay'
-          ? {out_trade_no: tradeNo, subject, body: subject, total_fee: fee}
-          : {
-              appid: 'wx-demo-app',
-              partnerid: 'demo-partner',
-              prepayid: `wx${tradeNo}`,
-              noncestr: tradeNo,
-              timestamp: '1766880000',
-              package: 'Sign=WXPay',
-              total_fee: fee,
-            },
-    };
+    return paymentOrder(kind, `LX${order.id}`, subject, fee, ctx);
+  };
+}
+
+/**
+ * The payment order the host hands to the payment app; `total_fee` in fen.
+ * @param {'alipay' | 'wx'} kind
+ * @param {string} prefix
+ * @param {string} subject
+ * @param {number} fee
+ * @param {Context} ctx
+ * @returns {Reply}
+ */
+function paymentOrder(kind, prefix, subject, fee, ctx) {
+  ctx.state.payments ??= 0;
+  ctx.state.payments += 1;
+  const tradeNo = `${prefix}${String(ctx.state.payments).padStart(4, '0')}`;
+  return {
+    body:
+      kind === 'alipay'
+        ? {out_trade_no: tradeNo, subject, body: subject, total_fee: fee}
+        : {
+            appid: 'wx-demo-app',
+            partnerid: 'demo-partner',
+            prepayid: `wx${tradeNo}`,
+            noncestr: tradeNo,
+            timestamp: '1766880000',
+            package: 'Sign=WXPay',
+            total_fee: fee,
+          },
   };
 }
 
