@@ -188,6 +188,28 @@ describe('the payment-gateway page', () => {
     expect(response.text).not.toContain('确认</button>');
   });
 
+  test('a notice path of the demo API is told before returning; on failure the page returns "fail"', async () => {
+    const response = await request(
+      `${server.url}gateway/stage-purchase?return=${encodeURIComponent('lumaren://luxury-stage-purchase/9100')}&notify=${encodeURIComponent('/api/luxury/gateway-notify/ab12')}`,
+    );
+    expect(response.status).toBe(200);
+    expect(response.text).toContain('fetch("/api/luxury/gateway-notify/ab12"');
+    expect(response.text).toContain('location.href = "lumaren://luxury-stage-purchase/9100"');
+    expect(response.text).toContain('location.href = "lumaren://luxury-stage-purchase/fail"');
+  });
+
+  test.each([
+    ['another site', 'https://evil.example/x'],
+    ['a path off the demo API', '/gateway/x'],
+    ['a path leaving the demo API', '/api/../x'],
+  ])('refuses %s as the notice path', async (_name, notify) => {
+    const response = await request(
+      `${server.url}gateway/pay?return=lumaren%3A%2F%2Frepay%2Fsuccess&notify=${encodeURIComponent(notify)}`,
+    );
+    expect(response.status).toBe(400);
+    expect(response.text).not.toContain('<script>');
+  });
+
   test('texts from the query are escaped', async () => {
     const response = await request(
       `${server.url}gateway/pay?title=${encodeURIComponent('<img src=x onerror=alert(1)>')}&return=lumaren%3A%2F%2Frepay%2Fsuccess`,

@@ -40,6 +40,8 @@ const {createSessions} = require('./sessions');
  * @property {(name: string) => any} fixture A fresh copy of `fixtures/<feature>/<name>.json`, its dates moved to
  *   be around the server's day.
  * @property {<T>(value: T) => T} currentDates Fixture data read otherwise, its dates moved the same way.
+ * @property {(feature: string) => Context} asFeature The same request as another feature sees it (its state and
+ *   fixtures), for a call one feature answers for another.
  * @property {(page: string) => string} gatewayUrl Address of a payment-gateway page of the preview.
  * @property {string} origin Scheme, host and port the app reaches the servers on.
  */
@@ -239,6 +241,11 @@ function createDemoApi(options = {}) {
       state: (states[feature] ??= {}),
       fixture: name => movedDates(readFixture(feature, name), dayShift),
       currentDates: value => movedDates(value, dayShift),
+      asFeature: other => ({
+        ...ctx,
+        state: (states[other] ??= {}),
+        fixture: name => movedDates(readFixture(other, name), dayShift),
+      }),
       gatewayUrl: page => `${requestOrigin}/gateway/${encodeURIComponent(page)}`,
       origin: requestOrigin,
     };

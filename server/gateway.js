@@ -13,6 +13,9 @@ const TICKET = /^[0-9a-f]{16,64}$/;
 /** Where a page confirms its ticket: the lending platform of this same server. */
 const CONFIRM_PATH = '/zv/gateway/confirm';
 
+/** A server-to-server notice of the demo API, told before the page returns: one of its own paths only. */
+const NOTIFY_PATH = /^\/api\/[A-Za-z0-9/_-]+$/;
+
 /** @param {string} text */
 function escapeHtml(text) {
   return String(text).replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
@@ -33,7 +36,7 @@ function yuanText(fen) {
 }
 
 /**
- * The page for `/gateway/<page>?return=<app url>[&title=…][&amount=<fen>]`.
+ * The page for `/gateway/<page>?return=<app url>[&title=…][&amount=<fen>][&notify=<demo API path>]`.
  * @param {string} page
  * @param {URLSearchParams} query
  * @returns {{status: number, html: string}}
@@ -42,7 +45,8 @@ function gatewayPage(page, query) {
   const returnUrl = query.get('return') ?? '';
   const title = query.get('title') || '支付网关';
   const amount = yuanText(query.get('amount') ?? undefined);
-  const valid = APP_URL.test(returnUrl);
+  const notify = query.get('notify') ?? '';
+  const valid = APP_URL.test(returnUrl) && (notify === '' || NOTIFY_PATH.test(notify));
   const lines = [
     `<h1>${escapeHtml(title)}</h1>`,
     `<p class="page">业务：${escapeHtml(page)}</p>`,
@@ -53,16 +57,25 @@ function gatewayPage(page, query) {
   ];
   const ticket = query.get('ticket') ?? '';
   // The address goes into the script as JSON, so no quote in it can end the string.
-  const target = JSON.stringify(returnUrl).replace(/</g, '\\u003c');
-  const confirm = TICKET.test(ticket)
-    ? `var button = document.getElementById('confirm'); button.disabled = true;` +
+  const json = (/** @type {string} */ text) => JSON.stringify(text).replace(/</g, '\\u003c');
+  const target = json(returnUrl);
+  const leave = `location.href = ${target};`;
+  let confirm = leave;
+  if (TICKET.test(ticket)) {
+    confirm =
+      `var button = document.getElementById('confirm'); button.disabled = true;` +
       `fetch(${JSON.stringify(CONFIRM_PATH)}, {method: 'POST', headers: {'content-type': 'application/json'},` +
       ` body: JSON.stringify({ticket: ${JSON.stringify(ticket)}})})` +
       `.then(function (r) { return r.json(); })` +
-      `.then(function (reply) { if (reply && reply.code === 0) { location.href = ${target}; }` +
+      `.then(function (reply) { if (reply && reply.code === 0) { ${leave} }` +
       ` else { showError(reply && reply.message); } })` +
-      `.catch(function () { showError(); });`
-    : `location.href = ${target};`;
+      `.catch(function () { showError(); });`;
+  } else if (notify !== '') {
+    confirm =
+      `this.disabled = true; fetch(${json(notify)}, {method: 'POST', headers: {'content-type': ` +
+      `'application/json'}, body: '{}'}).then(function (r) { if (r.ok) { ${leave} } else { ` +
+      `location.href = ${json(returnUrl.replace(/\/[^/]*$/, '/fail'))}; } });`;
+  }
   const script = valid
     ? `<script>function showError(message) { var p = document.getElementById('error');` +
       ` p.textContent = message || '操作失败，请返回重试'; p.hidden = false; }` +

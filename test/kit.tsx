@@ -55,6 +55,8 @@
 //   sentZv(path), bodyOfZv(path)  as sent / bodyOf, for the lending platform's paths
 //   confirmGateway(api, url), ticketOf(url)  the person confirms a gateway page; the ticket of its address
 //   answerAfterLeaving()     with the host's answers held: back from the top screen, then the answers arrive
+
+//   fundBalance(fen)         the lending platform's fund account answered with this balance from now on
 // Car lists
 //   CARS_PATH, testCar(id, fields?), testCars(first, count), answerPages(pages), planRows()
 //   shownRows(scope), scrollList(scope, offset, height), scrollToEnd(scope), scrollToTop(scope), pullToRefresh(scope)
@@ -473,6 +475,15 @@ export function openAsDemoUser(
   startApp();
   push(route, params);
   settleAll();
+}
+
+/** The fund account the lending platform answers from now on; balance in fen, undefined for an account without. */
+export function fundBalance(balance: number | undefined): void {
+  standInHost().network.replyZorvik('v2.0/get/user-fund', {
+    code: 0,
+    message: '',
+    data: balance === undefined ? {} : {balance},
+  });
 }
 
 /** Starts the app and opens the phone entry from the tab container, as a screen needing a user does. */

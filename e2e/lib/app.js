@@ -23,15 +23,17 @@ async function openApp(page, url) {
 }
 
 /**
- * Opens the app with the demo user signed in, as a stored account the app reads at start-up.
+ * Opens the app with the demo user (or another seeded user) signed in, as a stored account the app reads at
+ * start-up.
  * @param {RoadContext} context
  * @param {object} [personalInfo] fields of the stored personal record besides the phone number
+ * @param {{id: string, mobile: string}} [user]
  */
-async function openSignedIn({page, url, api}, personalInfo = {}) {
-  const token = api.sessions.create(DEMO_USER.id);
+async function openSignedIn({page, url, api}, personalInfo = {}, user = DEMO_USER) {
+  const token = api.sessions.create(user.id);
   const account = JSON.stringify({
     token,
-    personalInfo: {mobile: DEMO_USER.mobile, ...personalInfo},
+    personalInfo: {mobile: user.mobile, ...personalInfo},
     zvPersonalInfo: {},
     zvUserFundAccount: {},
   });

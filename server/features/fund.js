@@ -621,3 +621,5 @@ module.exports = [
     },
   },
 ];
+
+/** @type {any} */ (module.exports).accountOf = accountOf;

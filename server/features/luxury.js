@@ -8,6 +8,10 @@
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').Reply} Reply */
 
+const crypto = require('node:crypto');
+const {failure, fields} = require('../replies');
+const {ledgerOf, ledgerRoutes} = require('./fundLedger');
+
 const PAGE_SIZE = 10;
 const STAGE_MONTHS = 24;
 /** The lowest daily rent as a share of the price, per ten thousand. */
@@ -16,6 +20,32 @@ const DAILY_RENT_SHARE = 12;
 const RENT_SHARES = {one: 500, three: 1300, six: 2400, twelve: 4200};
 const DEPOSIT_SHARE = 2000;
 const FIRST_AMOUNT_SHARE = 2000;
+/** An unpaid order closes this long after it was placed. */
+const CLOSE_MS = 30 * 60 * 1000;
+/** The least amount an instalment order finances, fen. */
+const LEAST_FINANCED = 200000;
+/** Yearly rate per ten thousand by number of periods. */
+const STAGE_RATES = {3: 1600, 6: 1800, 12: 1900, 24: 2000};
+
+/**
+ * @typedef {object} StoredOrder
+ * @property {number} id
+ * @property {string} order_id
+ * @property {string} user
+ * @property {string} trade_type
+ * @property {number} luxury_id
+ * @property {number} count
+ * @property {number} amount
+ * @property {number} deposit The booking deposit of a lease, fen.
+ * @property {string} status
+ * @property {number} close_at
+ * @property {string} created_time
+ * @property {string} deliver_way
+ * @property {Record<string, string> | null} address
+ * @property {Record<string, any> | null} stage
+ * @property {Record<string, any> | null} buy
+ * @property {Record<string, any> | null} rent
+ */
 
 /**
  * @typedef {object} Goods
@@ -114,7 +144,7 @@ function picturesOf(own) {
 function detail(ctx) {
   const item = goodsList(ctx).find(goods => String(goods.id) === ctx.params.id);
   if (!item) {
-    return {status: 404, body: {code: 404, message: '该商品已下架'}};
+    return failure('main', 404, 404, '该商品已下架');
   }
   const pictures = picturesOf(item.picture);
   /** @type {Record<string, number>} */
@@ -155,16 +185,37 @@ h2{font-size:15px;margin-top:18px}p,li{font-size:14px;color:#666}</style></head>
 </body></html>`;
 
 /**
+ * The stored orders of every user, created from the fixture on first use; an unpaid fixture order closes
+ * `open_seconds` after the server started.
+ * @param {Context} ctx
+ * @returns {StoredOrder[]}
+ */
+function ordersOf(ctx) {
+  if (!ctx.state.orders) {
+    const now = Date.now();
+    /** @type {any[]} */
+    const fixture = ctx.fixture('orders');
+    ctx.state.orders = fixture.map(({open_seconds: open, ...order}) => ({
+      ...order,
+      close_at: now + Number(open) * 1000,
+    }));
+  }
+  return ctx.state.orders;
+}
+
+/**
  * The order a payment is for, when it belongs to the user.
  * @param {Context} ctx
  * @param {string} user
  * @param {unknown} bid
+ * @returns {StoredOrder | undefined}
  */
 function orderOf(ctx, user, bid) {
-  ctx.state.orders ??= ctx.fixture('orders');
-  /** @type {{id: number, user: string, trade_type: string, amount: number, deposit: number}[]} */
-  const orders = ctx.state.orders;
-  return orders.find(order => String(order.id) === String(bid) && order.user === user);
+  const order = ordersOf(ctx).find(item => String(item.id) === String(bid) && item.user === user);
+  if (order && order.status === 'WAIT' && Date.now() >= order.close_at) {
+    order.status = 'TERMINATED';
+  }
+  return order;
 }
 
 /**
@@ -175,41 +226,406 @@ function orderOf(ctx, user, bid) {
 function generateOrder(kind) {
   return ctx => {
     const user = ctx.requireUser();
-    const {bid, fee_type: feeType} = ctx.body ?? {};
+    const {bid, fee_type: feeType} = fields(ctx.body);
+    if (feeType === 'CAR_RENT_FEE') {
+      const rent = require('./rental').rentFee(ctx.asFeature('rental'), bid);
+      return 'body' in rent ? rent : paymentOrder(kind, `RT${bid}`, rent.subject, rent.fee, ctx);
+    }
     if (feeType !== 'luxury_full' && feeType !== 'luxury_rent_deposit') {
-      return {status: 400, body: {code: 400, message: '不支持的支付类型'}};
+      return failure('main', 400, 400, '不支持的支付类型');
     }
     const order = orderOf(ctx, user.mobile, bid);
     if (!order) {
-      return {status: 404, body: {code: 404, message: '订单不存在'}};
+      return failure('main', 404, 404, '订单不存在');
     }
+    const fits =
+      feeType === 'luxury_full' ? order.trade_type === 'BUY' : order.trade_type === 'RENT';
     const fee = feeType === 'luxury_full' ? order.amount : order.deposit;
-    if (!(fee > 0)) {
-      return {status: 400, body: {code: 400, message: '该订单无需支付'}};
+    if (!fits || order.status !== 'WAIT' || !(fee > 0)) {
+      return failure('main', 400, 400, '该订单无需支付');
     }
     ctx.state.payments ??= 0;
     ctx.state.payments += 1;
-    const tradeNo = `LX${order.id}${String(ctx.state.payments).padStart(4, '0')}`;
     const subject = feeType === 'luxury_full' ? '奢侈品全款' : '奢侈品租赁订金';
-    return {
-      body:
-        kind === 'alipay'
-          ? {out_trade_no: tradeNo, subject, body: subject, total_fee: fee}
-          : {
-              appid: 'wx-demo-app',
-              partnerid: 'demo-partner',
-              prepayid: `wx${tradeNo}`,
-              noncestr: tradeNo,
-              timestamp: '1766880000',
-              package: 'Sign=WXPay',
-              total_fee: fee,
-            },
-    };
+    return paymentOrder(kind, `LX${order.id}`, subject, fee, ctx);
   };
+}
+
+/**
+ * The payment order the host hands to the payment app; `total_fee` in fen.
+ * @param {'alipay' | 'wx'} kind
+ * @param {string} prefix
+ * @param {string} subject
+ * @param {number} fee
+ * @param {Context} ctx
+ * @returns {Reply}
+ */
+function paymentOrder(kind, prefix, subject, fee, ctx) {
+  ctx.state.payments ??= 0;
+  ctx.state.payments += 1;
+  const tradeNo = `${prefix}${String(ctx.state.payments).padStart(4, '0')}`;
+  return {
+    body:
+      kind === 'alipay'
+        ? {out_trade_no: tradeNo, subject, body: subject, total_fee: fee}
+        : {
+            appid: 'wx-demo-app',
+            partnerid: 'demo-partner',
+            prepayid: `wx${tradeNo}`,
+            noncestr: tradeNo,
+            timestamp: '1766880000',
+            package: 'Sign=WXPay',
+            total_fee: fee,
+          },
+  };
+}
+
+/** @param {number} [time] */
+function timeText(time = Date.now()) {
+  const d = new Date(time + 8 * 3600 * 1000);
+  const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  );
+}
+
+/** @param {unknown} value */
+function wholeFen(value) {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** @param {string} message */
+function refusal(message) {
+  return failure('main', 400, 400, message);
+}
+
+/**
+ * POST luxury/order: a purchase, lease or instalment order of one goods item for the user.
+ * @param {Context} ctx
+ * @returns {Reply}
+ */
+function createOrder(ctx) {
+  const user = ctx.requireUser();
+  const body = fields(ctx.body);
+  const item = goodsList(ctx).find(goods => String(goods.id) === String(body.luxury_id));
+  if (!item) {
+    return failure('main', 404, 404, '该商品已下架');
+  }
+  const count = wholeFen(body.count);
+  if (count === undefined || count < 1 || count > item.stock) {
+    return refusal('库存不足');
+  }
+  /** @type {Record<string, string>} */
+  const address = {};
+  for (const field of ['receiver', 'mobile', 'province', 'city', 'district', 'detail']) {
+    const value = body[`address_${field}`];
+    address[field] = typeof value === 'string' ? value : '';
+  }
+  const tradeType = body.trade_type;
+  if (
+    tradeType !== 'RENT' &&
+    (!address.receiver || !address.mobile || !address.city || !address.detail)
+  ) {
+    return refusal('请填写收货地址');
+  }
+  const total = item.price * count;
+  const id = (ctx.state.nextOrder ??= 9100);
+  ctx.state.nextOrder += 1;
+  const now = Date.now();
+  /** @type {StoredOrder} */
+  const order = {
+    id,
+    order_id: `LX${timeText(now).slice(0, 10).replace(/-/g, '')}${String(id).padStart(5, '0')}`,
+    user: user.mobile,
+    trade_type: String(tradeType),
+    luxury_id: item.id,
+    count,
+    amount: total,
+    deposit: 0,
+    status: 'WAIT',
+    close_at: now + CLOSE_MS,
+    created_time: timeText(now),
+    deliver_way: tradeType === 'RENT' ? '上门自取' : '送货上门',
+    address,
+    stage: null,
+    buy: null,
+    rent: null,
+  };
+  if (tradeType === 'BUY') {
+    order.buy = {actual_pay: 0, trade_time: ''};
+  } else if (tradeType === 'RENT') {
+    if (!item.rentable) {
+      return refusal('该商品不支持租赁');
+    }
+    const rent = {
+      deposit: share(item.price, DEPOSIT_SHARE) * count,
+      actual_deposit: 0,
+      trade_time: '',
+    };
+    for (const [term, perTenThousand] of Object.entries(RENT_SHARES)) {
+      Object.assign(rent, {[term]: share(item.price, perTenThousand) * count});
+    }
+    order.rent = rent;
+    order.deposit = rent.deposit;
+    order.address = null;
+  } else if (tradeType === 'STAGE') {
+    const first = wholeFen(body.first_amount);
+    const periods = Number(body.period_count);
+    const rate = STAGE_RATES[/** @type {3 | 6 | 12 | 24} */ (periods)];
+    const least = share(item.price, FIRST_AMOUNT_SHARE) * count;
+    if (first === undefined || rate === undefined) {
+      return refusal('分期信息有误');
+    }
+    const financed = total - first;
+    if (first < least || financed < LEAST_FINANCED) {
+      return refusal('首付金额不在允许范围内');
+    }
+    if (financed > Number(ledgerOf(ctx, user).credit.credit_available_amount ?? 0)) {
+      return refusal('可用额度不足');
+    }
+    // Fen of the monthly payment, rounded up so the plan never falls short.
+    const month = Math.ceil(financed / periods + (financed * rate) / 10000 / 12);
+    order.stage = {
+      first_amount: first,
+      stage_amount: financed,
+      month_amount: month,
+      period_count: periods,
+      first_paid_time: '',
+    };
+  } else {
+    return refusal('不支持的交易方式');
+  }
+  ordersOf(ctx).push(order);
+  return {body: {luxury_order_id: order.id, luxury_id: item.id, order_id: order.order_id}};
+}
+
+/**
+ * GET order/:id/luxury: the order record as the order screens read it.
+ * @param {Context} ctx
+ * @returns {Reply}
+ */
+function orderRecord(ctx) {
+  const user = ctx.requireUser();
+  const order = orderOf(ctx, user.mobile, ctx.params.id);
+  if (!order) {
+    return failure('main', 404, 404, '订单不存在');
+  }
+  const item = goodsList(ctx).find(goods => goods.id === order.luxury_id);
+  const {user: _owner, close_at: closeAt, luxury_id: _goods, count, ...shown} = order;
+  return {
+    body: {
+      ...shown,
+      seconds_to_close:
+        order.status === 'WAIT' ? Math.max(0, Math.ceil((closeAt - Date.now()) / 1000)) : 0,
+      luxury: item
+        ? {
+            id: item.id,
+            name: item.name,
+            thumb: picture(ctx, item.picture),
+            price: item.price,
+            count,
+            selling: item.stock > 0,
+          }
+        : null,
+    },
+  };
+}
+
+/**
+ * What the gateway settles once the user confirms: an instalment down payment or a bill.
+ * @typedef {{kind: 'purchase', user: string, order: number} | {kind: 'repay', user: string, bill: number}} Ticket
+ */
+
+/**
+ * The gateway page of a payment the user confirms there; the page tells this server before it returns to the app.
+ * @param {Context} ctx
+ * @param {Ticket} ticket
+ * @param {{page: string, title: string, amount: number, returnUrl: string}} page
+ */
+function gatewayReply(ctx, ticket, page) {
+  ctx.state.tickets ??= {};
+  const id = crypto.randomBytes(12).toString('hex');
+  ctx.state.tickets[id] = ticket;
+  const query = new URLSearchParams({
+    return: page.returnUrl,
+    title: page.title,
+    amount: String(page.amount),
+    notify: `/api/luxury/gateway-notify/${id}`,
+  });
+  return {body: {code: 0, data: {url: ctx.gatewayUrl(page.page), requestData: query.toString()}}};
+}
+
+/** @param {Context} ctx */
+function billsOf(ctx) {
+  ctx.state.bills ??= ctx.fixture('bills');
+  /** @type {Record<string, any>[]} */
+  const bills = ctx.state.bills;
+  return bills;
+}
+
+/**
+ * POST luxury/stage/:id/purchase: the gateway page that pays an instalment order's down payment from the fund.
+ * @param {Context} ctx
+ * @returns {Reply}
+ */
+function stagePurchase(ctx) {
+  const user = ctx.requireUser();
+  const order = orderOf(ctx, user.mobile, ctx.params.id);
+  if (!order || order.trade_type !== 'STAGE' || !order.stage) {
+    return failure('main', 404, 404, '订单不存在');
+  }
+  if (order.status !== 'WAIT') {
+    return refusal(order.status === 'TERMINATED' ? '订单已关闭' : '该订单已支付');
+  }
+  if (Number(ledgerOf(ctx, user).fund.balance ?? 0) < order.stage.first_amount) {
+    return refusal('账户余额不足，请先充值');
+  }
+  return gatewayReply(
+    ctx,
+    {kind: 'purchase', user: user.mobile, order: order.id},
+    {
+      page: 'stage-purchase',
+      title: '分期首付',
+      amount: order.stage.first_amount,
+      returnUrl: `lumaren://luxury-stage-purchase/${order.id}`,
+    },
+  );
+}
+
+/**
+ * POST luxury/stage/:id/repay: the gateway page that repays the order's earliest unpaid bill from the fund.
+ * @param {Context} ctx
+ * @returns {Reply}
+ */
+function stageRepay(ctx) {
+  const user = ctx.requireUser();
+  const order = orderOf(ctx, user.mobile, ctx.params.id);
+  const bill = billsOf(ctx)
+    .filter(item => order && item.order === order.id && ['WAIT', 'OVERDUE'].includes(item.status))
+    .sort((a, b) => String(a.repay_date).localeCompare(String(b.repay_date)))[0];
+  if (!order || !bill) {
+    return refusal('没有待还的账单');
+  }
+  if (Number(ledgerOf(ctx, user).fund.balance ?? 0) < bill.repay_amount) {
+    return refusal('账户余额不足，请先充值');
+  }
+  return gatewayReply(
+    ctx,
+    {kind: 'repay', user: user.mobile, bill: bill.id},
+    {
+      page: 'stage-repay',
+      title: '奢侈品账单还款',
+      amount: bill.repay_amount,
+      returnUrl: `lumaren://luxury-stage-repay/${bill.id}`,
+    },
+  );
+}
+
+/**
+ * Monthly bills of an instalment order whose down payment was just paid.
+ * @param {Context} ctx
+ * @param {StoredOrder} order
+ */
+function addBills(ctx, order) {
+  const stage = /** @type {Record<string, number>} */ (order.stage);
+  const periods = stage.period_count;
+  const principle = Math.floor(stage.stage_amount / periods);
+  const start = new Date(Date.now() + 8 * 3600 * 1000);
+  ctx.state.nextBill ??= 7200;
+  for (let n = 1; n <= periods; n += 1) {
+    const due = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth() + n, 15));
+    ctx.state.nextBill += 1;
+    billsOf(ctx).push({
+      id: ctx.state.nextBill,
+      order: order.id,
+      user: order.user,
+      title: `${due.getUTCMonth() + 1}月账单(${n}/${periods}期)`,
+      status: 'WAIT',
+      repay_amount: stage.month_amount,
+      month_principle: principle,
+      month_interest: stage.month_amount - principle,
+      default_fee: 0,
+      repay_date: due.toISOString().slice(0, 10),
+      paid_time: '',
+      trade_time: '',
+    });
+  }
+}
+
+/**
+ * POST luxury/gateway-notify/:ticket: the gateway page settles what the user confirmed; each ticket once.
+ * @param {Context} ctx
+ * @returns {Reply}
+ */
+function gatewayNotify(ctx) {
+  /** @type {Record<string, Ticket>} */
+  const tickets = ctx.state.tickets ?? {};
+  const ticket = Object.hasOwn(tickets, ctx.params.ticket) ? tickets[ctx.params.ticket] : undefined;
+  if (!ticket) {
+    return failure('main', 404, 404, '支付单不存在');
+  }
+  delete tickets[ctx.params.ticket];
+  const owner = ctx.accounts.byMobile(ticket.user);
+  if (!owner) {
+    return failure('main', 404, 404, '用户不存在');
+  }
+  const {fund, credit} = ledgerOf(ctx, owner);
+  const now = timeText();
+  if (ticket.kind === 'purchase') {
+    const order = orderOf(ctx, ticket.user, ticket.order);
+    if (
+      !order ||
+      !order.stage ||
+      order.status !== 'WAIT' ||
+      fund.balance < order.stage.first_amount
+    ) {
+      return refusal('支付失败');
+    }
+    fund.balance -= order.stage.first_amount;
+    credit.credit_available_amount =
+      Number(credit.credit_available_amount ?? 0) - order.stage.stage_amount;
+    order.status = 'STAGING';
+    order.stage.first_paid_time = now;
+    addBills(ctx, order);
+  } else {
+    const bill = billsOf(ctx).find(item => item.id === ticket.bill);
+    if (!bill || !['WAIT', 'OVERDUE'].includes(bill.status) || fund.balance < bill.repay_amount) {
+      return refusal('还款失败');
+    }
+    fund.balance -= bill.repay_amount;
+    bill.status = bill.status === 'OVERDUE' ? 'OVERDUE_COMPLETE' : 'COMPLETE';
+    bill.paid_time = now.slice(0, 10);
+    bill.trade_time = now;
+  }
+  return {body: {code: 0, message: ''}};
+}
+
+/**
+ * GET luxury/repay-plan/:id: one bill of the user.
+ * @param {Context} ctx
+ * @returns {Reply}
+ */
+function billRecord(ctx) {
+  const user = ctx.requireUser();
+  const bill = billsOf(ctx).find(
+    item => String(item.id) === ctx.params.id && item.user === user.mobile,
+  );
+  if (!bill) {
+    return failure('main', 404, 404, '账单不存在');
+  }
+  const {user: _owner, order, ...shown} = bill;
+  return {body: {...shown, order_id: order}};
 }
 
 /** @type {import('../core').Route[]} */
 module.exports = [
+  {server: 'main', method: 'POST', path: 'luxury/order', handle: createOrder},
+  {server: 'main', method: 'GET', path: 'order/:id/luxury', handle: orderRecord},
+  {server: 'main', method: 'POST', path: 'luxury/stage/:id/purchase', handle: stagePurchase},
+  {server: 'main', method: 'POST', path: 'luxury/stage/:id/repay', handle: stageRepay},
+  {server: 'main', method: 'POST', path: 'luxury/gateway-notify/:ticket', handle: gatewayNotify},
+  {server: 'main', method: 'GET', path: 'luxury/repay-plan/:id', handle: billRecord},
   {
     server: 'main',
     method: 'GET',
@@ -242,9 +658,28 @@ module.exports = [
       const user = ctx.requireUser();
       const order = orderOf(ctx, user.mobile, ctx.params.id);
       const plans = ctx.fixture('repay-plans');
-      return order && plans[String(order.id)]
-        ? {body: plans[String(order.id)]}
-        : {status: 404, body: {code: 404, message: '订单不存在'}};
+      if (order && plans[String(order.id)]) {
+        return {body: plans[String(order.id)]};
+      }
+      const bills = order ? billsOf(ctx).filter(bill => bill.order === order.id) : [];
+      if (!order || bills.length === 0) {
+        return failure('main', 404, 404, '订单不存在');
+      }
+      const paid = bills.filter(bill => bill.paid_time !== '');
+      const sum = (/** @type {Record<string, any>[]} */ rows) =>
+        rows.reduce((total, bill) => total + bill.repay_amount, 0);
+      return {
+        body: {
+          unpaid_amount: sum(bills) - sum(paid),
+          paid_amount: sum(paid),
+          repay_plans: bills.map(bill => ({
+            repay_date: bill.repay_date,
+            amount: bill.repay_amount,
+            status: {name: bill.status, value: bill.paid_time ? '已还清' : '待还款'},
+            paid_time: bill.paid_time,
+          })),
+        },
+      };
     },
   },
   {
@@ -254,4 +689,6 @@ module.exports = [
     handle: generateOrder('alipay'),
   },
   {server: 'main', method: 'POST', path: 'pay/wx/generate-order', handle: generateOrder('wx')},
+  // The fund account and credit line these flows move (see fundLedger.js).
+  ...ledgerRoutes,
 ];

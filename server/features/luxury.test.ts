@@ -10,6 +10,8 @@ const GOODS: {
   stock: number;
 }[] = require('../fixtures/luxury/goods.json');
 const FILTERS = require('../fixtures/luxury/filter-items.json');
+// The demo user's fund balance in fen, as the fund feature seeds it.
+const DEMO_BALANCE: number = require('../fixtures/fund/accounts.json').users.u1001.fund.balance;
 
 let api: ReturnType<typeof createDemoApi>;
 let token: string;
@@ -137,4 +139,117 @@ test('the last address and the instalment plan belong to the signed-in user', ()
   expect(call('GET', 'luxury/last-address', {}, false).status).toBe(403);
   expect(call('GET', 'luxury/order/9002/repay-plan').body.repay_plans.length).toBeGreaterThan(0);
   expect(call('GET', 'luxury/order/9001/repay-plan').status).toBe(404);
+});
+
+describe('orders, the gateway and bills', () => {
+  const ADDRESS = {
+    address_receiver: '王晓明',
+    address_mobile: '13800138000',
+    address_province: '上海市',
+    address_city: '上海市',
+    address_district: '浦东新区',
+    address_detail: '世纪大道1198号',
+  };
+  // 6004: 15,040.50 yuan, leasable, stock 4; least down payment 20 %.
+  const stage = (fields: Record<string, unknown>) =>
+    call('POST', 'luxury/order', {
+      luxury_id: 6004,
+      trade_type: 'STAGE',
+      count: 1,
+      first_amount: 400000,
+      period_count: 12,
+      ...ADDRESS,
+      ...fields,
+    });
+  const zorvik = (path: string) =>
+    api.dispatch({server: 'zorvik', method: 'POST', path, body: {baseParam: {token}}}).body as any;
+  const notify = (requestData: string) => {
+    const path = String(new URLSearchParams(requestData).get('notify'));
+    return call('POST', path.replace(/^\/api\//, ''), {}, false);
+  };
+
+  test.each([
+    ['a down payment under the least', {first_amount: 300809}, '首付金额不在允许范围内'],
+    ['less than 2,000 yuan financed', {first_amount: 1304051}, '首付金额不在允许范围内'],
+    ['fen that are not whole', {first_amount: 400000.5}, '分期信息有误'],
+    ['an unknown number of periods', {period_count: 9}, '分期信息有误'],
+    ['more than the stock', {count: 5}, '库存不足'],
+    ['no city', {address_city: ''}, '请填写收货地址'],
+  ])('an instalment order is refused: %s', (_name, fields, message) => {
+    expect(stage(fields)).toEqual({status: 400, body: {code: 400, message}});
+  });
+
+  test('a lease order charges the goods booking deposit; its record counts down and closes', () => {
+    jest.useFakeTimers({now: new Date('2026-12-28T02:00:00Z')});
+    try {
+      const created = call('POST', 'luxury/order', {
+        luxury_id: 6004,
+        trade_type: 'RENT',
+        count: 2,
+        first_amount: 300810,
+      }).body;
+      const record = () => call('GET', `order/${created.luxury_order_id}/luxury`).body;
+      expect(record()).toMatchObject({
+        status: 'WAIT',
+        trade_type: 'RENT',
+        seconds_to_close: 1800,
+        amount: 3008100,
+        rent: {deposit: 601620, actual_deposit: 0},
+        luxury: {id: 6004, count: 2, selling: true},
+      });
+      const pay = call('POST', 'pay/alipay/generate-order', {
+        bid: created.luxury_order_id,
+        fee_type: 'luxury_rent_deposit',
+      });
+      expect(pay.body.total_fee).toBe(601620);
+      jest.advanceTimersByTime(1799 * 1000);
+      expect(record().seconds_to_close).toBe(1);
+      jest.advanceTimersByTime(1000);
+      expect(record()).toMatchObject({status: 'TERMINATED', seconds_to_close: 0});
+      expect(
+        call('POST', 'pay/alipay/generate-order', {
+          bid: created.luxury_order_id,
+          fee_type: 'luxury_rent_deposit',
+        }).status,
+      ).toBe(400);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the down payment is paid on the gateway page: once, from the fund, with bills after it', () => {
+    const created = stage({}).body;
+    const purchase = call('POST', `luxury/stage/${created.luxury_order_id}/purchase`).body;
+    expect(purchase.data.url).toBe(`${ORIGIN}/gateway/stage-purchase`);
+    const query = new URLSearchParams(purchase.data.requestData);
+    expect(query.get('return')).toBe(`lumaren://luxury-stage-purchase/${created.luxury_order_id}`);
+    expect(query.get('amount')).toBe('400000');
+
+    expect(notify(purchase.data.requestData).status).toBe(200);
+    expect(notify(purchase.data.requestData).status).toBe(404);
+    expect(zorvik('v2.0/get/user-fund').data.balance).toBe(DEMO_BALANCE - 400000);
+    expect(call('GET', 'my-credit').body.credit_available_amount).toBe(3000000 - 1104050);
+    const record = call('GET', `order/${created.luxury_order_id}/luxury`).body;
+    expect(record.status).toBe('STAGING');
+    expect(record.stage.first_paid_time).not.toBe('');
+    const plan = call('GET', `luxury/order/${created.luxury_order_id}/repay-plan`).body;
+    expect(plan.repay_plans).toHaveLength(12);
+    expect(call('POST', `luxury/stage/${created.luxury_order_id}/purchase`).status).toBe(400);
+  });
+
+  test('a bill is repaid on the gateway page: the earliest unpaid bill of the order', () => {
+    expect(call('GET', 'luxury/repay-plan/7104').body).toMatchObject({
+      status: 'OVERDUE',
+      order_id: 9002,
+      repay_amount: 213333,
+    });
+    const repay = call('POST', 'luxury/stage/9002/repay').body;
+    expect(new URLSearchParams(repay.data.requestData).get('return')).toBe(
+      'lumaren://luxury-stage-repay/7104',
+    );
+    notify(repay.data.requestData);
+    expect(call('GET', 'luxury/repay-plan/7104').body.status).toBe('OVERDUE_COMPLETE');
+    expect(zorvik('v2.0/get/user-fund').data.balance).toBe(DEMO_BALANCE - 213333);
+    expect(call('GET', 'luxury/repay-plan/7104', {}, false).status).toBe(403);
+  });
 });

@@ -3,8 +3,8 @@
 
 // Short-term rental of the demo API: the cars offered for rent by city (one supported city, 石家庄, has none, so
 // the nationwide list shows), the supported cities, the signed-in user's rental orders of both roles in every
-// status with cancel and return, and the user's cars for the rent-out side. Amounts are yuan, as the calls send
-// them.
+// status with cancel and return, the user's leased cars with the offer each runs, publishing an offer, one order
+// in detail, and the payment order of a rent. Amounts are yuan, as the calls send them.
 
 const {mainRefusal} = require('../replies');
 
@@ -104,6 +104,23 @@ function ownOrder(ctx, status) {
 }
 
 /**
+ * Every copy of the order `id` (the offer, the owner's and the renter's orders) takes `change`.
+ * @param {Context} ctx
+ * @param {unknown} id
+ * @param {Partial<Order>} change
+ */
+function updateEverywhere(ctx, id, change) {
+  /** @type {Map<string, Order[]>} */
+  const byUser = ctx.state.orders ?? new Map();
+  const copies = [...offers(ctx), ...[...byUser.values()].flat()];
+  for (const order of copies) {
+    if (String(order.id) === String(id)) {
+      Object.assign(order, change);
+    }
+  }
+}
+
+/**
  * POST rent-order/:id/cancel: an offer still waiting for a renter is cancelled.
  * @param {Context} ctx
  * @returns {Reply}
@@ -113,7 +130,7 @@ function cancel(ctx) {
   if ('body' in order) {
     return /** @type {Reply} */ (order);
   }
-  order.rent_status = 'CANCEL';
+  updateEverywhere(ctx, order.id, {rent_status: 'CANCEL'});
   return {body: {code: 0, message: '取消成功'}};
 }
 
@@ -127,22 +144,191 @@ function finished(ctx) {
   if ('body' in order) {
     return /** @type {Reply} */ (order);
   }
-  order.rent_status = 'FINISHED';
+  updateEverywhere(ctx, order.id, {rent_status: 'FINISHED'});
   return {body: {code: 0, message: '还车成功'}};
 }
 
 /**
- * GET rent-order/status: {dataList: one record per car the user leases}.
+ * The user's leased cars.
+ * @param {Context} ctx
+ * @returns {Order[]}
+ */
+function carsOf(ctx) {
+  const user = ctx.requireUser();
+  return ctx.fixture('cars')[user.mobile] ?? [];
+}
+
+/**
+ * The offer running for a lease contract: waiting for a renter or rented out.
+ * @param {Context} ctx
+ * @param {unknown} contract
+ */
+function runningOfferOf(ctx, contract) {
+  return ordersOf(ctx).find(
+    order =>
+      order.contract === contract &&
+      order.rent_order_status === '出租' &&
+      (order.rent_status === 'WAITING' || order.rent_status === 'RENTING'),
+  );
+}
+
+/**
+ * GET rent-order/status: {dataList: one record per car the user leases, with the offer it runs}.
  * @param {Context} ctx
  * @returns {Reply}
  */
 function carStatus(ctx) {
+  const dataList = carsOf(ctx).map(car => {
+    const order = runningOfferOf(ctx, car.contract_id);
+    return {
+      car_type: car.car_type,
+      contract_id: car.contract_id,
+      status: order ? order.rent_status : 'NONE',
+      ...(order ? {order} : {}),
+    };
+  });
+  return {body: {dataList}};
+}
+
+/**
+ * POST v2/my-car: {dataList: the user's leased cars with their names and vehicle numbers}.
+ * @param {Context} ctx
+ * @returns {Reply}
+ */
+function myCars(ctx) {
+  const dataList = carsOf(ctx).map(car => ({
+    brand: car.brand,
+    vin: car.vin,
+    contract_id: car.contract_id,
+  }));
+  return {body: {dataList}};
+}
+
+/**
+ * Yuan text or number as whole fen, by its digits; undefined unless a plain amount with at most two decimals.
+ * @param {unknown} value
+ */
+function yuanToFen(value) {
+  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(String(value ?? '').trim());
+  if (!match) {
+    return undefined;
+  }
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
+/** @param {unknown} text */
+function dateOf(text) {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) 00:00:00$/.exec(String(text ?? ''));
+  return match ? `${match[1]}-${match[2]}-${match[3]}` : undefined;
+}
+
+/**
+ * POST rent-order: the user's car offered for rent. The car must be the user's and run no offer; the dates must
+ * be zero-padded and the total the daily rent times the days.
+ * @param {Context} ctx
+ * @returns {Reply}
+ */
+function publish(ctx) {
   const user = ctx.requireUser();
-  return {body: {dataList: ctx.fixture('cars')[user.mobile] ?? []}};
+  const body = /** @type {Order} */ (ctx.body ?? {});
+  const car = carsOf(ctx).find(row => row.contract_id === body.contract);
+  if (!car) {
+    return mainRefusal(400, '车辆不存在');
+  }
+  if (runningOfferOf(ctx, car.contract_id)) {
+    return mainRefusal(400, '该车辆已在出租中');
+  }
+  const start = dateOf(body.start_time);
+  const end = dateOf(body.end_time);
+  const days = Number(body.rent_day);
+  const unit = yuanToFen(body.unit_price);
+  const total = yuanToFen(body.rent_amount);
+  if (!start || !end || !Number.isInteger(days) || days < 1 || days > 90) {
+    return mainRefusal(400, '租车日期有误');
+  }
+  if (unit === undefined || unit <= 0 || total !== unit * days) {
+    return mainRefusal(400, '租金有误');
+  }
+  for (const field of [
+    'fetch_car_city',
+    'fetch_car_address',
+    'repay_car_city',
+    'repay_car_address',
+  ]) {
+    if (typeof body[field] !== 'string' || body[field] === '') {
+      return mainRefusal(400, '请选择取还车地址');
+    }
+  }
+  ctx.state.nextId ??= 7001;
+  const offer = {
+    id: ctx.state.nextId++,
+    car_type: car.car_type,
+    contract: car.contract_id,
+    fetch_car_city: body.fetch_car_city,
+    fetch_car_address: body.fetch_car_address,
+    fetch_latitude: String(body.fetch_latitude ?? ''),
+    fetch_longitude: String(body.fetch_longitude ?? ''),
+    repay_car_city: body.repay_car_city,
+    repay_car_address: body.repay_car_address,
+    repay_latitude: String(body.repay_latitude ?? ''),
+    repay_longitude: String(body.repay_longitude ?? ''),
+    start_time: `${start}T00:00:00`,
+    end_time: `${end}T00:00:00`,
+    rent_day: days,
+    unit_price: String(body.unit_price),
+    rent_amount: body.rent_amount,
+    creator_username: user.mobile,
+    rent_status: 'WAITING',
+  };
+  offers(ctx).unshift(offer);
+  ordersOf(ctx).unshift({...offer, rent_order_status: '出租'});
+  return {body: {code: 0, message: '发布成功'}};
+}
+
+/**
+ * GET rent-order/detail/:id: {data: one order of the user, of either role}.
+ * @param {Context} ctx
+ * @returns {Reply}
+ */
+function detail(ctx) {
+  const order = ordersOf(ctx).find(row => String(row.id) === ctx.params.id);
+  return order ? {body: {data: order}} : mainRefusal(404, '订单不存在');
+}
+
+/**
+ * The payment order of a rent ("CAR_RENT_FEE", from "pay/alipay/generate-order" and "pay/wx/generate-order"):
+ * the whole rent of an offer in fen. There is no payment callback in the demo, so generating the payment order
+ * books the car for the renter; the same renter may generate it again after a payment that did not go through.
+ * @param {Context} ctx
+ * @param {unknown} bid
+ * @returns {{fee: number, subject: string} | Reply}
+ */
+function rentFee(ctx, bid) {
+  const user = ctx.requireUser();
+  const offer = offers(ctx).find(row => String(row.id) === String(bid));
+  if (!offer) {
+    return mainRefusal(404, '订单不存在');
+  }
+  if (offer.creator_username === user.mobile) {
+    return mainRefusal(400, '不可租赁自己的车辆');
+  }
+  const mine = offer.rent_status === 'RENTING' && offer.leasee_username === user.mobile;
+  if (offer.rent_status !== 'WAITING' && !mine) {
+    return mainRefusal(400, '该车辆已被租出');
+  }
+  const fee = yuanToFen(offer.rent_amount);
+  if (fee === undefined || fee <= 0) {
+    return mainRefusal(400, '该订单无需支付');
+  }
+  if (!mine) {
+    updateEverywhere(ctx, offer.id, {rent_status: 'RENTING', leasee_username: user.mobile});
+    ordersOf(ctx).unshift({...offer, rent_order_status: '租车'});
+  }
+  return {fee, subject: '短租租金'};
 }
 
 /** @type {import('../core').Route[]} */
-module.exports = [
+const routes = [
   {server: 'main', method: 'GET', path: 'rent-order/waiting', handle: waiting},
   {
     server: 'main',
@@ -154,4 +340,10 @@ module.exports = [
   {server: 'main', method: 'POST', path: 'rent-order/:id/cancel', handle: cancel},
   {server: 'main', method: 'POST', path: 'rent-order/:id/finished', handle: finished},
   {server: 'main', method: 'GET', path: 'rent-order/status', handle: carStatus},
+  {server: 'main', method: 'POST', path: 'rent-order', handle: publish},
+  {server: 'main', method: 'GET', path: 'rent-order/detail/:id', handle: detail},
+  {server: 'main', method: 'POST', path: 'v2/my-car', handle: myCars},
 ];
+
+// The rent's payment order is answered by the payment calls of the luxury side.
+module.exports = Object.assign(routes, {rentFee});

@@ -1,5 +1,6 @@
 import {
   compareDecimal,
+  fenToYuanNumber,
   fenToYuanText,
   multiply,
   Rounding,
@@ -57,4 +58,16 @@ test('products are exact and rounded by the given rule', () => {
   expect(multiply('501', '0.015', 2, Rounding.down)?.toString()).toBe('7.51');
   expect(compareDecimal('2.20', 2.2)).toBe(0);
   expect(multiply('x', 1)).toBeUndefined();
+});
+
+test.each([
+  [5970, 59.7],
+  [30, 0.3],
+  ['1', 0.01],
+  [0, 0],
+  [90000000, 900000],
+  [12.5, undefined],
+  ['abc', undefined],
+])('fen %p as a yuan number: %p', (fen, yuan) => {
+  expect(fenToYuanNumber(fen)).toBe(yuan);
 });

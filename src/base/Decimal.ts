@@ -145,7 +145,11 @@ export function wanTextToUnits(text: unknown): string | undefined {
   return shiftPoint(magnitude, 4).round(0, Rounding.down).toFixed();
 }
 
-/** Whole fen as a number of yuan, exactly divided (for figures such as analytics values, never for sums). */
-export function fenToYuanNumber(fen: number): number {
-  return new Big(fen).div(100).toNumber();
+/**
+ * Whole fen as yuan for a server that takes yuan as a JSON number: 5970 → 59.7, never 59.699999…; undefined
+ * when it is not a whole number of fen.
+ */
+export function fenToYuanNumber(fen: unknown): number | undefined {
+  const value = toDecimal(fen);
+  return value === undefined || !value.eq(value.round(0)) ? undefined : value.div(100).toNumber();
 }

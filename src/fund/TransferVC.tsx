@@ -99,7 +99,7 @@ export default abstract class TransferVC<S extends TransferState = TransferState
     if (this.isOut(TRANSFER)) {
       return;
     }
-    this.growingIOTrackWithNumber(event, fenToYuanNumber(check.fen));
+    this.growingIOTrackWithNumber(event, fenToYuanNumber(check.fen) ?? 0);
     send(check.text);
   }
 }

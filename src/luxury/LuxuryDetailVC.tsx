@@ -17,7 +17,8 @@ import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
 import {asRecord} from '../base/Reply';
 import StringUtils, {cutZero, formatMoneyCent} from '../base/StringUtils';
-import UserAccountVO, {isLogin, saveAccountInfo} from '../base/UserAccountVO';
+import {isLogin} from '../base/UserAccountVO';
+import {MY_INFO, requestMyInfo} from '../base/userRecords';
 import {KbImageView, KbImageViewer, Swiper, TouchableButton} from '../kit';
 import {
   AFTER_SALE_POLICY_PATH,
@@ -25,10 +26,9 @@ import {
   DETAIL_TAG,
   detailPath,
   type GoodsDetail,
-  MY_INFO_PATH,
-  MY_INFO_TAG,
   readId,
   stockOf,
+  storeMyInfo,
   textList,
 } from './requests';
 
@@ -113,7 +113,7 @@ export default class LuxuryDetailVC extends BaseVC<BaseVCProps, DetailState> {
       this.getService(detailPath(id), null, DETAIL_TAG);
     }
     if (isLogin()) {
-      this.postService(MY_INFO_PATH, null, MY_INFO_TAG);
+      requestMyInfo(this);
     }
   }
 
@@ -122,12 +122,8 @@ export default class LuxuryDetailVC extends BaseVC<BaseVCProps, DetailState> {
     if (tag === DETAIL_TAG) {
       const detail = asRecord(result);
       this.setState({detailResult: detail, nextStepEnable: stockOf(detail.stock) > 0});
-    } else if (tag === MY_INFO_TAG && isLogin()) {
-      const info = asRecord(result);
-      if (Object.keys(info).length > 0) {
-        UserAccountVO.personalInfo = info;
-        saveAccountInfo();
-      }
+    } else if (tag === MY_INFO) {
+      storeMyInfo(result);
     }
   }
 

@@ -1,15 +1,16 @@
 // The luxury screens' server calls: paths, tags and guarded readers of their replies.
 import {idSegment} from '../base/ids';
-import {asList, asRecord, asText, readInt} from '../base/Reply';
+import {asList, asRecord, asText, isRecord, readInt} from '../base/Reply';
 import type {Id} from '../base/routes';
+import type {ServiceCaller} from '../base/ServerClient';
+import UserAccountVO, {isLogin, type PersonalInfo, saveAccountInfo} from '../base/UserAccountVO';
+import {takeMyInfo} from '../base/userRecords';
 
 export const FILTER_ITEMS_PATH = 'luxury-filter-item';
 export const FILTER_ITEMS_TAG = 'luxury-filter-item';
 export const LIST_PATH = 'luxury-list';
 export const LIST_TAG = 'luxury-list';
 export const DETAIL_TAG = 'luxuryDetail';
-export const MY_INFO_PATH = 'my-info';
-export const MY_INFO_TAG = 'my-info';
 export const REPAY_PLAN_TAG = 'luxury-repay-plan';
 export const AFTER_SALE_POLICY_PATH = '/luxury/after-sale-policy';
 export const CONTRACT_TEMPLATE_PATH = 'static/luxury_rent_contract_template.pdf';
@@ -170,4 +171,97 @@ export function readRepayPlan(result: unknown): RepayPlan | undefined {
         };
       }),
   };
+}
+
+// ---- ordering and paying ----
+
+export const LAST_ADDRESS_PATH = 'luxury/last-address';
+export const LAST_ADDRESS_TAG = 'MyLastAddress';
+export const CREATE_ORDER_PATH = 'luxury/order';
+export const CREATE_ORDER_TAG = 'luxury/order';
+export const MY_CREDIT_PATH = 'my-credit';
+export const MY_CREDIT_TAG = 'my-credit';
+export const USER_FUND_PATH = 'v2.0/get/user-fund';
+export const STAGE_PURCHASE_TAG = 'luxury-stage-purchase';
+export const ORDER_TAG = 'order-luxury';
+export const BILL_TAG = 'LuxuryRepayPlanDetail';
+export const REPAY_TAG = 'LuxuryRepay';
+
+export function stagePurchasePath(orderId: Id): string {
+  return `luxury/stage/${idSegment(orderId)}/purchase`;
+}
+
+export function orderPath(orderId: Id): string {
+  return `order/${idSegment(orderId)}/luxury`;
+}
+
+export function orderContractPath(orderId: Id): string {
+  return `order/${idSegment(orderId)}/luxury-contract`;
+}
+
+export function billPath(repayId: Id): string {
+  return `luxury/repay-plan/${idSegment(repayId)}`;
+}
+
+export function stageRepayPath(orderId: Id): string {
+  return `luxury/stage/${idSegment(orderId)}/repay`;
+}
+
+/** Shown when a purchase reply holds no gateway page to open. */
+export const GATEWAY_UNREADABLE = '支付页面打开失败，请重试';
+
+/** The gateway page of a reply {data: {url, requestData}}: `url` + "?" + `requestData`; undefined without a url. */
+export function gatewayPageOf(result: unknown): string | undefined {
+  const data = asRecord(asRecord(result).data);
+  const url = asText(data.url);
+  if (!/^https?:\/\//i.test(url)) {
+    return undefined;
+  }
+  return `${url}?${asText(data.requestData)}`;
+}
+
+/** The order record of "order/<id>/luxury", kept whole; money in whole fen. */
+export type LuxuryOrder = Record<string, unknown>;
+
+/** Whole fen of a figure, or undefined for anything that is not a whole number. */
+export function fenOf(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) ? value : undefined;
+  }
+  return typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : undefined;
+}
+
+/** A screen that refreshes the fund account, as the lending-platform call needs it. */
+export interface FundScreen extends Pick<ServiceCaller, 'postZorvikService' | 'onServiceSuccess'> {
+  readonly isMount: boolean;
+  showCommitLoading(): void;
+  refreshView(): void;
+}
+
+/**
+ * Asks the lending platform for the fund account with the loading view; the reply takes the base success
+ * handling, then replaces `zvUserFundAccount` (saved) while the screen is open and the user signed in; a
+ * failure takes the base's failure handling.
+ */
+export function refreshFundAccount(screen: FundScreen): void {
+  screen.showCommitLoading();
+  screen.postZorvikService(USER_FUND_PATH, {}, (data, tag) => {
+    screen.onServiceSuccess(data, tag);
+    if (screen.isMount && isLogin()) {
+      UserAccountVO.zvUserFundAccount = asRecord(data);
+      saveAccountInfo();
+      screen.refreshView();
+    }
+  });
+}
+
+/**
+ * Keeps a "my-info" reply as the signed-in user's record (saved, through the base's keeper); an empty record
+ * keeps the one held. Undefined when signed out or empty.
+ */
+export function storeMyInfo(result: unknown): PersonalInfo | undefined {
+  if (!isLogin() || !isRecord(result) || Object.keys(result).length === 0) {
+    return undefined;
+  }
+  return takeMyInfo(result);
 }

@@ -1,7 +1,11 @@
 // Loaded when one of these screens is first needed (see screens.ts).
 import type {LuxuryRoute, ScreenRegistry} from '../base/routes';
 import AddressDetailVC from './AddressDetailVC';
+import LuxuryBillDetailVC from './LuxuryBillDetailVC';
+import LuxuryBuyingVC from './LuxuryBuyingVC';
 import LuxuryDetailVC from './LuxuryDetailVC';
+import LuxuryLeaseOrderDetailVC from './LuxuryLeaseOrderDetailVC';
+import LuxuryOrderDetailVC from './LuxuryOrderDetailVC';
 import LuxuryOrderPdfContactVC from './LuxuryOrderPdfContactVC';
 import LuxuryVC from './LuxuryVC';
 import OrderFenqiDetailsVC from './OrderFenqiDetailsVC';
@@ -13,4 +17,8 @@ export const screens: ScreenRegistry<LuxuryRoute> = {
   orderFenqiDetailsVC: OrderFenqiDetailsVC,
   luxuryOrderPdfContact: LuxuryOrderPdfContactVC,
   addressDetailVC: AddressDetailVC,
+  luxuryBuyingVC: LuxuryBuyingVC,
+  luxuryOrderDetail: LuxuryOrderDetailVC,
+  luxuryLeaseOrderDetail: LuxuryLeaseOrderDetailVC,
+  luxuryBillDetailVC: LuxuryBillDetailVC,
 };

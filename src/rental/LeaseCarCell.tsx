@@ -1,10 +1,10 @@
 import React from 'react';
-import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 import type {Id} from '../base/routes';
 import {TouchableButton} from '../kit';
 import RentDatesRow from './RentDatesRow';
-import {AmountColumns, DashedRule} from './rentParts';
-import {PICK_UP_TITLE, RETURN_TITLE, type RentOrderVO} from './requests';
+import {AmountColumns, DashedRule, PlaceLines, orderDay} from './rentParts';
+import type {RentOrderVO} from './requests';
 
 export interface LeaseCarCellProps {
   leaseVO?: RentOrderVO;
@@ -63,20 +63,6 @@ export function orderButtons(status: unknown, isLeasee: boolean): OrderButton[] 
     default:
       return ['contact'];
   }
-}
-
-/** The first ten characters of a time as month-day above year; both empty for a shorter or missing time. */
-function orderDay(time: unknown): {monthDay: string; year: string} {
-  if (typeof time !== 'string' || time.length < 10) {
-    return {monthDay: '', year: ''};
-  }
-  const parts = time.slice(0, 10).split('-');
-  return {monthDay: [parts[1], parts[2]].filter(p => p !== undefined).join('-'), year: parts[0]};
-}
-
-function place(city: unknown, address: unknown): string {
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return text(city) + '(' + text(address) + ')';
 }
 
 /** A rent order: role, car, status, dates, places, amounts and the buttons of the user's role. */
@@ -158,22 +144,12 @@ export default class LeaseCarCell extends React.Component<LeaseCarCellProps> {
           end={orderDay(order.end_time)}
           days={order.rent_day}
         />
-        <TouchableOpacity
-          accessible
-          accessibilityLabel="LeaseCarCell-Button-fetchPlace"
-          onPress={() => goLocationMap(PICK_UP_TITLE, order.fetch_longitude, order.fetch_latitude)}>
-          <Text style={styles.place} numberOfLines={2}>
-            {'取车地址：' + place(order.fetch_car_city, order.fetch_car_address)}
-          </Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          accessible
-          accessibilityLabel="LeaseCarCell-Button-repayPlace"
-          onPress={() => goLocationMap(RETURN_TITLE, order.repay_longitude, order.repay_latitude)}>
-          <Text style={styles.place} numberOfLines={2}>
-            {'还车地址：' + place(order.repay_car_city, order.repay_car_address)}
-          </Text>
-        </TouchableOpacity>
+        <PlaceLines
+          order={order}
+          labelPrefix="LeaseCarCell"
+          style={styles.place}
+          onPress={goLocationMap}
+        />
         <DashedRule />
         <AmountColumns
           totalLabel="总费用(元): "

@@ -4,15 +4,14 @@ import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
 import {endsSignIn} from '../base/PagedList';
-import {asList, asRecord} from '../base/Reply';
-import type {LocatedCity, ServerRecord} from '../base/routes';
+import {asRecord} from '../base/Reply';
+import type {LocatedCity} from '../base/routes';
 import {locateUser} from './location';
 import RentCarList from './RentCarList';
 import RentCarListView, {openOffer} from './RentCarListView';
 import RentOutCarTab from './RentOutCarTab';
+import RentOutSide, {type RentOutOutcome} from './RentOutSide';
 import {
-  CAR_STATUS_PATH,
-  CAR_STATUS_TAG,
   NATIONWIDE,
   NO_LOCATION,
   ORDER_LIST_TAG,
@@ -25,11 +24,10 @@ interface RentCarContainerState extends BaseVCState {
   /** true: "我要出租" is shown; false: "我要租车". */
   showRentOutCarItem: boolean;
   showOrderListEntry: boolean;
-  userHasCar: boolean;
-  myCarStatusResult: ServerRecord[] | undefined;
-  currentCarStatusResult: ServerRecord | undefined;
   /** Bumped whenever the rent list changed. */
   listVersion: number;
+  /** Bumped whenever the rent-out side changed. */
+  rentOutVersion: number;
 }
 
 const NO_DATA_TEXT = '目前暂无车辆出租，再等等吧~';
@@ -40,6 +38,7 @@ export default class RentCarContainerVC extends BaseVC<BaseVCProps, RentCarConta
   jumpCityList = false;
   jumpOrderList = false;
   readonly rentList: RentCarList;
+  readonly rentOut: RentOutSide;
   /** Signed out: replies still on their way change nothing. */
   private signedOut = false;
 
@@ -49,13 +48,16 @@ export default class RentCarContainerVC extends BaseVC<BaseVCProps, RentCarConta
       ...this.state,
       showRentOutCarItem: true,
       showOrderListEntry: false,
-      userHasCar: false,
-      myCarStatusResult: undefined,
-      currentCarStatusResult: undefined,
       listVersion: 0,
+      rentOutVersion: 0,
     };
     this.rentList = new RentCarList(this, 'tab', () =>
       this.setState(state => ({listVersion: state.listVersion + 1})),
+    );
+    this.rentOut = new RentOutSide(
+      this,
+      {standalone: false, location: () => this.loactionGPS},
+      () => this.setState(state => ({rentOutVersion: state.rentOutVersion + 1})),
     );
   }
 
@@ -115,11 +117,14 @@ export default class RentCarContainerVC extends BaseVC<BaseVCProps, RentCarConta
     return this.isMount && !this.signedOut;
   }
 
+  isActive(): boolean {
+    return this.active;
+  }
+
   // ---- requests ----
 
   askCarStatus(): void {
-    this.showCommitLoading();
-    this.getService(CAR_STATUS_PATH, null, CAR_STATUS_TAG);
+    this.rentOut.askStatus();
   }
 
   private askOrdersProbe(): void {
@@ -148,9 +153,27 @@ export default class RentCarContainerVC extends BaseVC<BaseVCProps, RentCarConta
       if (results !== undefined && results.length > 0) {
         this.setState({showOrderListEntry: true});
       }
-    } else if (tag === CAR_STATUS_TAG) {
-      this.onCarStatus(result);
+    } else if (this.rentOut.isSideTag(tag)) {
+      this.afterRentOut(this.rentOut.onReply(result, tag));
     }
+  }
+
+  /** After a publish, cancel or confirmed return: the new status behind the orders list. */
+  private afterRentOut(outcome: RentOutOutcome | undefined): void {
+    if (outcome === undefined) {
+      return;
+    }
+    if (outcome === 'published') {
+      this.showToast('发布成功');
+      this.growingIOTrack('lentCarPublishSuccess', {});
+    } else if (outcome === 'cancelled') {
+      this.showToast('取消订单成功');
+    } else {
+      this.showToast('还车成功');
+    }
+    this.askCarStatus();
+    this.jumpOrderList = true;
+    this.pushVC('leaseCarOrderListVC');
   }
 
   onServiceFailed(code: unknown, message: string, tag: string): void {
@@ -165,29 +188,31 @@ export default class RentCarContainerVC extends BaseVC<BaseVCProps, RentCarConta
     if (this.active && this.rentList.isListTag(tag)) {
       this.rentList.onFailure();
     }
-  }
-
-  private onCarStatus(result: unknown): void {
-    const cars = asList(asRecord(result).dataList).filter(
-      (car): car is ServerRecord => car !== null && typeof car === 'object' && !Array.isArray(car),
-    );
-    if (cars.length > 0) {
-      this.setState({userHasCar: true, myCarStatusResult: cars, currentCarStatusResult: cars[0]});
-    } else {
-      this.setState({userHasCar: false});
+    if (this.rentOut.isSideTag(tag)) {
+      this.rentOut.onFailure(tag);
     }
   }
 
   // ---- the rent-out form's hooks ----
 
   /** A city for a side of the rent-out form. */
-  onRentOutCitySelected(_payload: unknown): void {}
+  onRentOutCitySelected(payload: unknown): void {
+    if (this.active) {
+      this.rentOut.onCitySelected(payload);
+    }
+  }
 
   /** An address for a side of the rent-out form. */
-  onCarAddressSelected(_payload: unknown): void {}
+  onCarAddressSelected(payload: unknown): void {
+    if (this.active) {
+      this.rentOut.onAddressSelected(payload);
+    }
+  }
 
   /** The rent-out form back to its defaults. */
-  resetRentOutForm(): void {}
+  resetRentOutForm(): void {
+    this.rentOut.reset();
+  }
 
   // ---- actions ----
 
@@ -282,14 +307,14 @@ export default class RentCarContainerVC extends BaseVC<BaseVCProps, RentCarConta
   }
 
   render(): React.ReactNode {
-    const {showRentOutCarItem, userHasCar, currentCarStatusResult} = this.state;
+    const {showRentOutCarItem} = this.state;
     return (
       <View style={styles.screen} accessibilityLabel="RentCarContainerVC">
         {this.renderNaviBar()}
         {showRentOutCarItem ? (
           <RentOutCarTab
-            userHasCar={userHasCar}
-            currentCar={currentCarStatusResult}
+            side={this.rentOut}
+            navBarHeight={this.getCustomNaviBarHeight()}
             onRetry={() => this.onRetryAction()}
           />
         ) : (

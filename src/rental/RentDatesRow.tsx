@@ -1,5 +1,5 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import type {DayParts} from './requests';
 
 export interface RentDatesRowProps {
@@ -7,14 +7,32 @@ export interface RentDatesRowProps {
   end: DayParts;
   /** The day count, shown followed by "天". */
   days: unknown;
+  /** Labels and taps of the two dates, where they can be tapped. */
+  startLabel?: string;
+  endLabel?: string;
+  onStartPress?: () => void;
+  onEndPress?: () => void;
 }
 
-function DateColumn({parts, colour}: {parts: DayParts; colour: string}): React.ReactElement {
-  return (
-    <View style={styles.date}>
+function DateColumn(props: {
+  parts: DayParts;
+  colour: string;
+  label?: string;
+  onPress?: () => void;
+}): React.ReactElement {
+  const {parts, colour, label, onPress} = props;
+  const texts = (
+    <>
       <Text style={[styles.monthDay, {color: colour}]}>{parts.monthDay}</Text>
       <Text style={styles.year}>{parts.year}</Text>
-    </View>
+    </>
+  );
+  return label !== undefined ? (
+    <TouchableOpacity accessible accessibilityLabel={label} style={styles.date} onPress={onPress}>
+      {texts}
+    </TouchableOpacity>
+  ) : (
+    <View style={styles.date}>{texts}</View>
   );
 }
 
@@ -27,17 +45,23 @@ function Mark({text, colour}: {text: string; colour: string}): React.ReactElemen
 }
 
 /** The take-car date, the day count and the return date of a rental, on one centred row. */
-export default function RentDatesRow({start, end, days}: RentDatesRowProps): React.ReactElement {
+export default function RentDatesRow(props: RentDatesRowProps): React.ReactElement {
+  const {start, end, days} = props;
   const count = typeof days === 'number' || typeof days === 'string' ? String(days) : '';
   return (
     <View style={styles.row}>
-      <DateColumn parts={start} colour="#FF9C1B" />
+      <DateColumn
+        parts={start}
+        colour="#FF9C1B"
+        label={props.startLabel}
+        onPress={props.onStartPress}
+      />
       <Mark text="取" colour="#FF9C1B" />
       <View style={styles.rule} />
       <Text style={styles.days}>{count + '天'}</Text>
       <View style={styles.rule} />
       <Mark text="还" colour="#48b27a" />
-      <DateColumn parts={end} colour="#48b27a" />
+      <DateColumn parts={end} colour="#48b27a" label={props.endLabel} onPress={props.onEndPress} />
     </View>
   );
 }

@@ -2,7 +2,7 @@
 import {dialableNumber} from '../base/DialConfirm';
 import {idSegment} from '../base/ids';
 import {asList, asRecord, asText, readInt} from '../base/Reply';
-import type {Id, LocatedCity, PlaceRecord} from '../base/routes';
+import type {Id, LocatedCity, PlaceRecord, ServerRecord} from '../base/routes';
 import {parseHostJson} from '../host';
 
 export const NATIONWIDE = '全国';
@@ -20,6 +20,33 @@ export const SUPPORTED_CITIES_PATH = 'supported-cities';
 export const SUPPORTED_CITIES_TAG = 'supported-cities';
 export const CANCEL_TAG = 'rent-order/cancel';
 export const RETURN_TAG = 'rent-order/return';
+export const PUBLISH_PATH = 'rent-order';
+export const PUBLISH_TAG = 'rent-order';
+export const DETAIL_TAG = 'rent-order-Detail';
+/** What the renter pays: the whole rent of an offer. */
+export const RENT_FEE_TYPE = 'CAR_RENT_FEE';
+
+export function detailPath(id: Id): string {
+  return 'rent-order/detail/' + idSegment(id);
+}
+
+/** The cars of a status reply (one record per car the user leases), in reply order. */
+export function readCarStatuses(result: unknown): ServerRecord[] {
+  return asList(asRecord(result).dataList).filter(
+    (car): car is ServerRecord => car !== null && typeof car === 'object' && !Array.isArray(car),
+  );
+}
+
+/** The running offer of a car status, when its status says one runs. */
+export function runningOffer(car: ServerRecord | undefined): RentOrderVO | undefined {
+  if (!car || (car.status !== 'WAITING' && car.status !== 'RENTING')) {
+    return undefined;
+  }
+  const order = car.order;
+  return order !== null && typeof order === 'object' && !Array.isArray(order)
+    ? (order as RentOrderVO)
+    : {};
+}
 
 /** The page travels in the path's own query. */
 export function orderListPath(page: number): string {

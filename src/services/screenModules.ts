@@ -5,6 +5,7 @@ import CarBuyingProgramVC from './CarBuyingProgramVC';
 import EstimateBuyCarResultVC from './EstimateBuyCarResultVC';
 import EstimateLoginVC from './EstimateLoginVC';
 import EstimateSellCarResultVC from './EstimateSellCarResultVC';
+import FindMyCarVC from './FindMyCarVC';
 import MyRepairListVC from './MyRepairListVC';
 import ServiceAgentVC from './ServiceAgentVC';
 import ServiceDetailReportVC from './ServiceDetailReportVC';
@@ -21,4 +22,5 @@ export const screens: ScreenRegistry<ServiceRoute> = {
   myRepairListVC: MyRepairListVC,
   serviceDetailVC: ServiceDetailVC,
   serviceDetailReportVC: ServiceDetailReportVC,
+  findMyCarVC: FindMyCarVC,
 };

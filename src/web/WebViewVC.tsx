@@ -44,6 +44,14 @@ export interface WebViewVCState extends BaseVCState {
   hideLeftButton: boolean;
 }
 
+/** The path a gateway page returns with when the payment did not go through. */
+const FAILED_PATH = 'fail';
+
+/** An id from a return address: letters, digits, "-" and "_" only, so it cannot change a request path. */
+export function isReturnedId(path: string): boolean {
+  return /^[A-Za-z0-9_-]{1,64}$/.test(path);
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -231,6 +239,17 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
       }
       case 'velmo_active_recharge':
         return this.goTo('activationAccountVC');
+      case 'luxury-stage-purchase': {
+        // Paid, but without the order's id: back to where the flow was started.
+        this.track('payOrderSuccess');
+        const fromTo = text(this.params.fromTo);
+        if (!(fromTo.length > 0 && this.popToVC(fromTo))) {
+          this.popSelf();
+        }
+        return true;
+      }
+      case 'luxury-stage-repay':
+        return this.repaid();
       case 'zmcredit': {
         this.track('zmCreditAuthSuccess');
         UserAccountVO.personalInfo.zmAuthentication = true;
@@ -246,6 +265,14 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
   private routeOther(host: string, path: string): boolean {
     switch (host) {
       case 'luxury-stage-purchase': {
+        if (path === FAILED_PATH) {
+          // Not paid: the user is back where the payment started and may try again.
+          this.popSelf();
+          return true;
+        }
+        if (!isReturnedId(path)) {
+          return false;
+        }
         this.track('payOrderSuccess');
         const fromTo = this.params.fromTo;
         return this.goTo('luxuryOrderDetail', {
@@ -254,16 +281,26 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
           fromTo: typeof fromTo === 'string' ? fromTo : undefined,
         });
       }
-      case 'luxury-stage-repay': {
-        const moved = this.popVC('luxuryBillDetailVC');
-        this.track('payBillSuccess');
-        return moved;
-      }
+      case 'luxury-stage-repay':
+        if (path === FAILED_PATH) {
+          this.popSelf();
+          return true;
+        }
+        return this.repaid();
       case 'zmcredit':
         return this.popToVC('zmCertificationVC');
       default:
         return false;
     }
+  }
+
+  private repaid(): boolean {
+    const moved = this.popVC('luxuryBillDetailVC');
+    this.track('payBillSuccess');
+    if (!moved) {
+      this.popSelf();
+    }
+    return true;
   }
 
   private track(event: string): void {

@@ -1,5 +1,5 @@
 import React from 'react';
-import {StyleSheet, Text, View, type ViewProps} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 import {emitDeviceEvent, refreshReleasedEvent} from '../../events';
 import type {
   HostViewName,
@@ -13,6 +13,7 @@ import type {DomEvent, ElementLike, FrameElementLike} from './browser';
 import {interceptedReport, isAppUrl, isWebUrl, loadedReport, watchFrame} from './frames';
 import {appPicture} from './pictures';
 import {PullGesture} from './pull';
+import {WebCarMap} from './WebCarMap';
 import {WebAddressMap} from './WebMap';
 
 // The host's native views, as the browser preview draws them.
@@ -243,25 +244,16 @@ export function WebPdfView(props: PdfViewNativeProps): React.ReactElement {
   );
 }
 
-/** The car map view: there is no car map in the preview. */
-export function WebMapView(props: ViewProps): React.ReactElement {
-  return (
-    <View {...props} style={[styles.map, props.style]}>
-      <Text style={styles.mapText}>地图在预览中不可用</Text>
-    </View>
-  );
-}
-
 /** Every host view, as the browser draws it (the map views by either platform's name). */
 export const browserHostViews: Record<HostViewName, React.ComponentType<any>> = {
   RCTKbImageViewAndroid: WebImageView,
   RCTPullToRefreshAndroid: WebPullToRefresh,
   RCTMyWebViewAndroid: WebMyWebView,
   RCTAddressSelectViewAndroid: WebAddressMap,
-  RCTBaiduMapViewAndroid: WebMapView,
+  RCTBaiduMapViewAndroid: WebCarMap,
   PdfManager: WebPdfView,
   SelectAddressView: WebAddressMap,
-  BaiduMapView: WebMapView,
+  BaiduMapView: WebCarMap,
 };
 
 /** View commands go to the browser view behind the ref ("FinishRefresh" to the pull-to-refresh container). */
@@ -282,6 +274,4 @@ const styles = StyleSheet.create({
   },
   pullText: {fontSize: 13, color: '#999'},
   pullContent: {flex: 1},
-  map: {backgroundColor: '#e8ece6', alignItems: 'center', justifyContent: 'center'},
-  mapText: {color: '#999', fontSize: 14},
 });

@@ -7,7 +7,13 @@ import {StandInHost} from '../StandInHost';
 import {browserWindow, type BrowserWindow, type DomEvent} from './browser';
 import {APP_EXIT_EVENT, DIAL_EVENT} from './exit';
 import {OverlayFeed} from './feed';
-import {browserMapModule, positionFromAddress, WebMapController} from './map';
+import {
+  browserCarMapOps,
+  browserMapModule,
+  positionFromAddress,
+  WebCarMapController,
+  WebMapController,
+} from './map';
 import {fetchNetworkModule} from './network';
 import {PreviewOverlays} from './Overlays';
 import {
@@ -17,6 +23,7 @@ import {
   storedToken,
   writeStored,
 } from './storage';
+import {setWebCarMap} from './WebCarMap';
 import {setWebMap} from './WebMap';
 import {browserHostViews, sendViewCommand} from './WebViews';
 
@@ -36,6 +43,8 @@ export interface BrowserHost {
   host: StandInHost;
   /** The drawn address-picker map and the demo position. */
   map: WebMapController;
+  /** The drawn find-my-car map. */
+  carMap: WebCarMapController;
   feed: OverlayFeed;
   bases: ServerBases;
   /** The hardware back key; answers true when nothing consumed it and the app was left. */
@@ -85,10 +94,12 @@ export function installBrowserHost(win: BrowserWindow = browserWindow()): Browse
   const carRent = feed.wrapCarRentModule(host.modules.CarRentModule);
   const map = new WebMapController(positionFromAddress(win.location.href));
   setWebMap(map);
+  const carMap = new WebCarMapController(map.position);
+  setWebCarMap(carMap);
   installHostModules({
     ...host.modules,
     CarRentModule: carRent,
-    BaiduMapModule: browserMapModule(host, map),
+    BaiduMapModule: {...browserMapModule(host, map), ...browserCarMapOps(host, carMap)},
     PayModule: feed.wrapPayModule(host.modules.PayModule),
     StorageModule: browserStorageModule(win.localStorage, bases),
     NetworkModule: fetchNetworkModule({
@@ -143,7 +154,7 @@ export function installBrowserHost(win: BrowserWindow = browserWindow()): Browse
     }
   });
 
-  return {host, feed, bases, map, pressBack};
+  return {host, feed, bases, map, carMap, pressBack};
 }
 
 interface DomNode {

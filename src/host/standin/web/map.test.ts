@@ -1,6 +1,14 @@
 import {addDeviceEventListener} from '../../events';
 import {StandInHost} from '../StandInHost';
-import {browserMapModule, DEFAULT_POSITION, positionFromAddress, WebMapController} from './map';
+import {
+  browserCarMapOps,
+  browserMapModule,
+  carPoint,
+  DEFAULT_POSITION,
+  positionFromAddress,
+  WebCarMapController,
+  WebMapController,
+} from './map';
 import {searchPlaces} from './places';
 
 jest.useFakeTimers();
@@ -69,4 +77,45 @@ test.each([
   ['拉萨', '广场', []],
 ])('search in %s for %s', (city, keyword, names) => {
   expect(searchPlaces(city, keyword).map(place => place.poiName)).toEqual(names);
+});
+
+describe('the drawn car map', () => {
+  test('shows the user only, or the car of the chosen contract, until it is stopped', () => {
+    const host = new StandInHost();
+    const carMap = new WebCarMapController(DEFAULT_POSITION);
+    const ops = browserCarMapOps(host, carMap);
+    ops.showUserLocationOnly();
+    expect(carMap.mode).toBe('off');
+    ops.start();
+    ops.showUserLocationOnly();
+    expect([carMap.mode, carMap.car]).toEqual(['user', undefined]);
+    ops.setConstractId('HT1');
+    expect(carMap.mode).toBe('car');
+    const first = carMap.car;
+    ops.setConstractId('HT2');
+    expect(carMap.car).not.toEqual(first);
+    ops.setConstractId('HT1');
+    expect(carMap.car).toEqual(first);
+    ops.stop();
+    ops.clear();
+    ops.setConstractId('HT2');
+    expect([carMap.mode, carMap.contractId, carMap.car]).toEqual(['off', undefined, undefined]);
+    expect(host.calls.map(call => call.op)).toEqual([
+      'showUserLocationOnly',
+      'start',
+      'showUserLocationOnly',
+      'setConstractId',
+      'setConstractId',
+      'setConstractId',
+      'stop',
+      'clear',
+      'setConstractId',
+    ]);
+  });
+
+  test('a contract lies near the position', () => {
+    const point = carPoint('HT20260315001', DEFAULT_POSITION);
+    expect(Math.abs(point.latitude - DEFAULT_POSITION.latitude)).toBeLessThan(0.011);
+    expect(Math.abs(point.longitude - DEFAULT_POSITION.longitude)).toBeLessThan(0.011);
+  });
 });

@@ -50,15 +50,9 @@ function readPoint(text: unknown): {point?: MapPoint; display: boolean} {
   }
 }
 
-/** The address picker's map in the browser: its centre, its mode, and who draws it. */
-export class WebMapController {
-  mode: MapMode = 'off';
-  centre: MapPoint = DEFAULT_POSITION;
-  /** The point display mode marks. */
-  marker: MapPoint | undefined;
+/** Who draws a map follows its changes. */
+class Followed {
   private readonly listeners = new Set<() => void>();
-
-  constructor(public position: MapPoint | null) {}
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -67,8 +61,19 @@ export class WebMapController {
     };
   }
 
-  private changed(): void {
+  protected changed(): void {
     [...this.listeners].forEach(listener => listener());
+  }
+}
+
+/** The address picker's map in the browser: its centre, its mode, and who draws it. */
+export class WebMapController extends Followed {
+  mode: MapMode = 'off';
+  centre: MapPoint = DEFAULT_POSITION;
+  /** The point display mode marks. */
+  marker: MapPoint | undefined;
+  constructor(public position: MapPoint | null) {
+    super();
   }
 
   start(text: unknown): void {
@@ -171,6 +176,105 @@ export function browserMapModule(host: StandInHost, map: WebMapController): Baid
     clearSelectAddress: () => {
       log('clearSelectAddress');
       map.clear();
+    },
+  };
+}
+
+export type CarMapMode = 'off' | 'started' | 'user' | 'car';
+
+/** A demo point for a lease contract: the same contract always lies at the same place near the position. */
+export function carPoint(contractId: string, near: MapPoint): MapPoint {
+  let hash = 0;
+  for (const char of contractId) {
+    hash = (hash * 31 + char.charCodeAt(0)) % 100003;
+  }
+  const angle = ((hash % 360) * Math.PI) / 180;
+  const distance = 0.004 + (hash % 7) * 0.001;
+  return {
+    latitude: near.latitude + Math.sin(angle) * distance,
+    longitude: near.longitude + Math.cos(angle) * distance,
+  };
+}
+
+/** The find-my-car map in the browser: what it shows (the user only, or the car of one contract). */
+export class WebCarMapController extends Followed {
+  mode: CarMapMode = 'off';
+  contractId: string | undefined;
+  constructor(public position: MapPoint | null) {
+    super();
+  }
+
+  get centre(): MapPoint {
+    return this.position ?? DEFAULT_POSITION;
+  }
+
+  /** The car's point while a contract is shown. */
+  get car(): MapPoint | undefined {
+    return this.mode === 'car' && this.contractId !== undefined
+      ? carPoint(this.contractId, this.centre)
+      : undefined;
+  }
+
+  start(): void {
+    this.mode = 'started';
+    this.contractId = undefined;
+    this.changed();
+  }
+
+  showUserOnly(): void {
+    if (this.mode !== 'off') {
+      this.mode = 'user';
+      this.contractId = undefined;
+      this.changed();
+    }
+  }
+
+  showContract(contractId: string): void {
+    if (this.mode !== 'off') {
+      this.mode = 'car';
+      this.contractId = contractId;
+      this.changed();
+    }
+  }
+
+  stop(): void {
+    this.mode = 'off';
+    this.changed();
+  }
+
+  clear(): void {
+    this.contractId = undefined;
+    this.changed();
+  }
+}
+
+/** The find-my-car operations of `BaiduMapModule` in the browser, drawn by the car map. */
+export function browserCarMapOps(
+  host: StandInHost,
+  carMap: WebCarMapController,
+): Pick<BaiduMapModuleOps, 'start' | 'stop' | 'clear' | 'showUserLocationOnly' | 'setConstractId'> {
+  const log = (op: string, ...args: unknown[]) =>
+    host.calls.push({module: 'BaiduMapModule', op, args});
+  return {
+    start: () => {
+      log('start');
+      carMap.start();
+    },
+    stop: () => {
+      log('stop');
+      carMap.stop();
+    },
+    clear: () => {
+      log('clear');
+      carMap.clear();
+    },
+    showUserLocationOnly: () => {
+      log('showUserLocationOnly');
+      carMap.showUserOnly();
+    },
+    setConstractId: contractId => {
+      log('setConstractId', contractId);
+      carMap.showContract(String(contractId));
     },
   };
 }

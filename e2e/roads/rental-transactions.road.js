@@ -1,0 +1,216 @@
+// @ts-check
+'use strict';
+
+// Rental transactions: the demo account publishes its car for rent and cancels the running offer; another user
+// rents an offered car and pays the rent on the payment sheet; find my car shows the leased cars on the map.
+
+const {expectEqual, expectTrue} = require('../lib/assert');
+const {afterDebounce, control, openSignedIn, waitForStack} = require('../lib/app');
+const {scrollAndTap, tap, typeInto} = require('../lib/person');
+
+/** @typedef {import('../run').RoadContext} RoadContext */
+/** @typedef {import('playwright-core').Page} Page */
+
+/** The second demo user of the server's accounts, a lessee who rents from others. */
+const RENTER = {id: 'u1002', mobile: '13900139000'};
+
+/**
+ * From the mine tab to the rental screen.
+ * @param {Page} page
+ */
+async function openRental(page) {
+  await tap(page, page.getByLabel('TabbarVC-Button-3'));
+  await tap(page, page.getByText('车辆出租', {exact: true}).locator('visible=true'));
+  await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
+}
+
+/**
+ * Picks a date on the host's date wheels.
+ * @param {Page} page
+ * @param {number} year
+ * @param {number} month
+ * @param {number} day
+ */
+async function pickDate(page, year, month, day) {
+  await scrollAndTap(page, page.getByLabel(`HostPicker-year-${year}年`));
+  await scrollAndTap(page, page.getByLabel(`HostPicker-month-${month}月`));
+  await scrollAndTap(page, page.getByLabel(`HostPicker-day-${day}日`));
+  await tap(page, page.getByText('确定', {exact: true}));
+}
+
+/**
+ * Chooses the place under the map's cross for one side of the form.
+ * @param {Page} page
+ * @param {string} label
+ */
+async function chooseAddress(page, label) {
+  await afterDebounce(page);
+  await tap(page, control(page, label));
+  await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'selectAddressVC']);
+  // The place under the cross, once the map has reported it.
+  await page.getByText(/附近$/).locator('visible=true').first().waitFor();
+  await tap(page, control(page, 'SelectAddressVC-Button-Confirm'));
+  await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
+}
+
+/** @type {import('../run').Road[]} */
+module.exports = [
+  {
+    name: 'rental transactions: the demo car published with dates, addresses and a rent, then cancelled',
+    async run(context) {
+      const {page, api} = context;
+      await openSignedIn(context);
+      await openRental(page);
+      await page.getByText('请选择您的车辆：大众 朗逸 2020款 1.5L 自动舒适版').waitFor();
+
+      // The second leased car, then back to the first.
+      await tap(page, control(page, 'RentOutCarVC-Button-selectCar'));
+      await tap(page, control(page, 'RentOutCarVC-Car-1'));
+      await page.getByText('请选择您的车辆：丰田 卡罗拉 2021款 1.2T CVT 精英版').waitFor();
+      await tap(page, control(page, 'RentOutCarVC-Button-selectCar'));
+      await tap(page, control(page, 'RentOutCarVC-Car-0'));
+
+      await afterDebounce(page);
+      await tap(page, control(page, 'RentOutCarVC-Button-release'));
+      await page
+        .getByText('请选择取车地址', {exact: true})
+        .locator('visible=true')
+        .last()
+        .waitFor();
+
+      await chooseAddress(page, 'RentOutCarVC-Button-takeCarAddress');
+      await chooseAddress(page, 'RentOutCarVC-Button-returnCarAddress');
+      expectEqual(await control(page, 'RentOutCarVC-Button-takeCarAddress').count(), 0);
+
+      await typeInto(page, control(page, 'RentOutCarVC-EditText-dailyRental'), '19.9');
+
+      await afterDebounce(page);
+      await tap(page, control(page, 'LeaseCarTimeCell-Button-takeCarTime'));
+      await pickDate(page, 2027, 1, 3);
+      await afterDebounce(page);
+      await tap(page, control(page, 'LeaseCarTimeCell-Button-returnCarTime'));
+      await pickDate(page, 2027, 1, 5);
+      await page.getByText('3天').locator('visible=true').waitFor();
+
+      await afterDebounce(page);
+      await tap(page, control(page, 'RentOutCarVC-Button-release'));
+      await page.getByText('发布成功').waitFor();
+      await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'leaseCarOrderListVC']);
+
+      const offer = api.states.rental.offers[0];
+      expectEqual(
+        [offer.start_time, offer.end_time, offer.rent_day, offer.unit_price, offer.rent_amount],
+        ['2027-01-03T00:00:00', '2027-01-05T00:00:00', 3, '19.9', 59.7],
+      );
+
+      await afterDebounce(page);
+      await tap(page, control(page, 'Navi-Button-back'));
+      await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
+      await control(page, 'RentOutCarRenting-Button-Cancel').waitFor();
+      await page.getByText('19.9', {exact: true}).locator('visible=true').waitFor();
+
+      await afterDebounce(page);
+      await tap(page, control(page, 'RentOutCarRenting-Button-Cancel'));
+      await page.getByText('取消订单成功').waitFor();
+      await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'leaseCarOrderListVC']);
+      await afterDebounce(page);
+      await tap(page, control(page, 'Navi-Button-back'));
+      await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
+      await control(page, 'RentOutCarVC-Button-release').waitFor();
+      expectEqual(offer.rent_status, 'CANCEL');
+    },
+  },
+  {
+    name: 'rental transactions: another user rents an offered car and pays it on the payment sheet',
+    async run(context) {
+      const {page, api} = context;
+      await openSignedIn(context, {carStatus: 'BALANCE_DUE_WAITING'}, RENTER);
+      await openRental(page);
+      await tap(
+        page,
+        page.getByLabel('RentCarContainerVC-button-tab').locator('visible=true').nth(1),
+      );
+      const card = control(page, 'RentCarVC-Cell-s1-0');
+      await card.waitFor();
+      await tap(page, card);
+      await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'payLeaseCarOderVC']);
+
+      // The disclaimer, read and back; unticked the button refuses, ticked again it pays.
+      await afterDebounce(page);
+      await tap(page, page.getByText('《Velmo免责声明》'));
+      await waitForStack(page, [
+        'tabbarVC',
+        'rentCarContainerVC',
+        'payLeaseCarOderVC',
+        'webViewVC',
+      ]);
+      await afterDebounce(page);
+      await tap(page, control(page, 'Navi-Button-back'));
+      await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'payLeaseCarOderVC']);
+      await afterDebounce(page);
+      // The box and the link carry the same label: the box comes first.
+      const tick = page
+        .getByLabel('PayLeaseCarOderVC-Button-Protocol')
+        .locator('visible=true')
+        .first();
+      await tap(page, tick);
+      await tap(page, control(page, 'PayLeaseCarOderVC-Button-Pay'));
+      await page.getByText('请先勾选免责声明').waitFor();
+      await afterDebounce(page);
+      await tap(page, tick);
+
+      await tap(page, control(page, 'PayLeaseCarOderVC-Button-Zhifubao'));
+      await tap(page, control(page, 'PayLeaseCarOderVC-Button-Pay'));
+      await tap(page, page.getByText('确认支付', {exact: true}));
+      await waitForStack(page, [
+        'tabbarVC',
+        'rentCarContainerVC',
+        'payLeaseCarOderVC',
+        'payLeaseCarOKVC',
+      ]);
+      await page.getByText('我的订单，联系车主开启租车之旅吧！').waitFor();
+
+      await afterDebounce(page);
+      await tap(page, control(page, 'PayLeaseCarOKVC-Button-Confirm'));
+      await waitForStack(page, [
+        'tabbarVC',
+        'rentCarContainerVC',
+        'payLeaseCarOderVC',
+        'payLeaseCarOKVC',
+        'leaseCarOrderListVC',
+      ]);
+      const list = page.getByLabel('UserLeaseCarOrderListVC', {exact: true});
+      await list.getByText('租赁中').first().waitFor();
+      const rented = api.states.rental.offers.find(
+        (/** @type {any} */ offer) => offer.leasee_username === RENTER.mobile,
+      );
+      expectTrue(rented !== undefined, 'the offer is booked for the renter');
+      await list.getByText(rented.car_type).first().waitFor();
+    },
+  },
+  {
+    name: 'rental transactions: find my car, the map following the chosen leased car',
+    async run(context) {
+      const {page} = context;
+      await openSignedIn(context);
+      await tap(page, page.getByLabel('TabbarVC-Button-3'));
+      await tap(page, control(page, 'MineVC-button-findCar'));
+      await waitForStack(page, ['tabbarVC', 'findMyCarVC']);
+      const mode = control(page, 'WebCarMap-Mode');
+      await page.getByText('车辆位置：合同 HT20260315001').waitFor();
+      await control(page, 'WebCarMap-Car').waitFor();
+
+      await tap(page, control(page, 'FindMyCarVC-selectCar'));
+      await tap(page, control(page, 'FindMyCarVC-item-1'));
+      await page.getByText('车辆位置：合同 HT20260620002').waitFor();
+      await page.getByText('(LFMA180C1M0317520)').waitFor();
+      expectTrue(
+        (await mode.innerText()).includes('HT20260620002'),
+        'the map shows the second car',
+      );
+
+      await tap(page, control(page, 'Navi-Button-back'));
+      await waitForStack(page, ['tabbarVC']);
+    },
+  },
+];

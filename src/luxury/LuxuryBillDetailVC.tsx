@@ -1,0 +1,261 @@
+import React from 'react';
+import {Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import AppConfig from '../base/AppConfig';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {asRecord, asText} from '../base/Reply';
+import {formatMoneyCent} from '../base/StringUtils';
+import UserAccountVO from '../base/UserAccountVO';
+import {requestZvUser} from '../base/userRecords';
+import {TouchableButton} from '../kit';
+import {
+  BILL_TAG,
+  billPath,
+  fenOf,
+  gatewayPageOf,
+  readId,
+  refreshFundAccount,
+  REPAY_TAG,
+  stageRepayPath,
+} from './requests';
+
+export const NO_AMOUNT = '账单金额有误，请稍后再试';
+export const GATEWAY_UNREADABLE = '还款页面打开失败，请重试';
+
+const STATUSES: Record<string, {text: string; colour: string; paid: boolean}> = {
+  WAIT: {text: '待还款', colour: '#FF9C1B', paid: false},
+  OVERDUE: {text: '已逾期', colour: '#FF635A', paid: false},
+  COMPLETE: {text: '已还款', colour: '#525252', paid: true},
+  OVERDUE_COMPLETE: {text: '已还款', colour: '#525252', paid: true},
+};
+
+type Bill = Record<string, unknown>;
+
+interface BillState extends BaseVCState {
+  bill: Bill;
+  showRechargeAlert: boolean;
+}
+
+/** One monthly bill of a luxury instalment order and its repayment from the fund account. */
+export default class LuxuryBillDetailVC extends BaseVC<BaseVCProps, BillState> {
+  private repaying = false;
+
+  constructor(props: BaseVCProps) {
+    super(props);
+    this.state = {...this.state, bill: {}, showRechargeAlert: false};
+  }
+
+  // ---- lifecycle ----
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.registerBackHandler(() => {
+      if (!this.state.showRechargeAlert) {
+        return false;
+      }
+      this.setState({showRechargeAlert: false});
+      return true;
+    });
+    const id = readId(this.routeParams<'luxuryBillDetailVC'>().repay_id);
+    if (id !== undefined) {
+      this.showCommitLoading();
+      this.getService(billPath(id), null, BILL_TAG);
+    }
+  }
+
+  onResume(): void {
+    super.onResume();
+    if (this.unpaid()) {
+      this.refreshFund();
+    }
+  }
+
+  // ---- requests ----
+
+  private unpaid(): boolean {
+    const status = asText(this.state.bill.status);
+    return status === 'WAIT' || status === 'OVERDUE';
+  }
+
+  private refreshFund(): void {
+    requestZvUser(this);
+    refreshFundAccount(this);
+  }
+
+  onServiceSuccess(result: unknown, tag: string): void {
+    super.onServiceSuccess(result, tag);
+    if (!this.isMount) {
+      return;
+    }
+    if (tag === BILL_TAG) {
+      const bill = asRecord(result);
+      if (Object.keys(bill).length === 0) {
+        return;
+      }
+      this.setState({bill}, () => {
+        if (this.unpaid()) {
+          this.refreshFund();
+        }
+      });
+    } else if (tag === REPAY_TAG) {
+      this.repaying = false;
+      const url = gatewayPageOf(result);
+      if (url === undefined) {
+        this.showToast(GATEWAY_UNREADABLE);
+      } else {
+        this.pushVC('webViewVC', {url});
+      }
+    }
+  }
+
+  onServiceFailed(code: any, message: string, tag: string): void {
+    super.onServiceFailed(code, message, tag);
+    if (tag === REPAY_TAG) {
+      this.repaying = false;
+    }
+  }
+
+  // ---- actions ----
+
+  onRepayLuxuryBillAction = (): void => {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    this.growingIOTrack('payBillClick', {});
+    const bill = this.state.bill;
+    const due = fenOf(bill.repay_amount);
+    if (due === undefined) {
+      // Without an amount there is nothing to compare the balance with: not a reason to recharge.
+      this.showToast(NO_AMOUNT);
+      return;
+    }
+    const fund = UserAccountVO.zvUserFundAccount;
+    const balance = fenOf(fund.balance);
+    const orderId = readId(bill.order_id);
+    if (balance !== undefined && balance >= due && orderId !== undefined) {
+      if (!this.repaying) {
+        this.repaying = true;
+        this.showCommitLoading();
+        this.postService(stageRepayPath(orderId), null, REPAY_TAG);
+      }
+    } else {
+      this.setState({showRechargeAlert: true});
+    }
+  };
+
+  private onRechargeAction = (): void => {
+    this.setState({showRechargeAlert: false});
+    if (this.clickEnabled()) {
+      this.pushVC('rechargeVC');
+    }
+  };
+
+  // ---- renders ----
+
+  private row(label: string, value: string, colour?: string): React.ReactNode {
+    return (
+      <View style={styles.row} key={label}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={[styles.value, colour ? {color: colour} : null]}>{value}</Text>
+      </View>
+    );
+  }
+
+  private renderBody(bill: Bill): React.ReactNode {
+    const status = STATUSES[asText(bill.status)];
+    if (!status) {
+      return null;
+    }
+    const money = (value: unknown) => formatMoneyCent(value as number);
+    const fee = fenOf(bill.default_fee) ?? 0;
+    return (
+      <ScrollView style={styles.flex} testID="LuxuryBillDetailVC-body">
+        <View style={styles.head}>
+          <Text style={styles.amount}>{money(bill.repay_amount)}</Text>
+          <Text style={styles.caption}>{status.paid ? '支付金额(元)' : '待还金额(元)'}</Text>
+        </View>
+        {this.row('应还本金', money(bill.month_principle))}
+        {this.row('应还利息', money(bill.month_interest))}
+        {!status.paid || fee > 0 ? this.row('逾期费用', money(bill.default_fee)) : null}
+        {this.row('最终还款日', asText(bill.repay_date))}
+        {status.paid ? this.row('实际还款日', asText(bill.paid_time)) : null}
+        {this.row('账单状态', status.text, status.colour)}
+        {status.paid ? this.row('交易时间', asText(bill.trade_time)) : null}
+        {status.paid ? null : (
+          <TouchableButton
+            text="立即还款"
+            accessibilityLabel="LuxuryBillDetailVC-Button-repay"
+            onPress={this.onRepayLuxuryBillAction}
+            style={styles.button}
+          />
+        )}
+      </ScrollView>
+    );
+  }
+
+  private renderRechargeAlert(): React.ReactNode {
+    if (!this.state.showRechargeAlert) {
+      return null;
+    }
+    return (
+      <Modal visible transparent animationType="none">
+        <View style={styles.dimmed}>
+          <View style={styles.alert}>
+            <Text style={styles.alertText}>您的账户余额不足，请先进行充值</Text>
+            <View style={styles.alertButtons}>
+              <TouchableOpacity
+                accessibilityLabel="RepayVC-AlertButton-cancel"
+                style={styles.alertButton}
+                onPress={() => this.setState({showRechargeAlert: false})}>
+                <Text style={styles.label}>取消</Text>
+              </TouchableOpacity>
+              <TouchableOpacity
+                accessibilityLabel="RepayVC-AlertButton-recharge"
+                style={styles.alertButton}
+                onPress={this.onRechargeAction}>
+                <Text style={[styles.label, {color: AppConfig.tintColor}]}>去充值</Text>
+              </TouchableOpacity>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  render(): React.ReactNode {
+    this.setupDarkStatusBar();
+    const bill = this.state.bill;
+    return (
+      <View style={[styles.screen, {height: this.screenHeight()}]}>
+        {this.setupNaviBar(asText(bill.title))}
+        {this.renderBody(bill)}
+        {this.renderRechargeAlert()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {backgroundColor: AppConfig.vcBackgroundColor, overflow: 'hidden'},
+  flex: {flex: 1},
+  head: {backgroundColor: '#fff', alignItems: 'center', paddingVertical: 24, marginBottom: 10},
+  amount: {fontSize: 32, fontWeight: 'bold', color: '#333'},
+  caption: {fontSize: 13, color: '#808080', marginTop: 6},
+  row: {
+    height: 46,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: '#f2f2f2',
+  },
+  label: {fontSize: 15, color: '#333'},
+  value: {fontSize: 15, color: '#333'},
+  button: {height: 45, margin: 15, borderRadius: 4},
+  dimmed: {flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 40},
+  alert: {backgroundColor: '#fff', borderRadius: 6},
+  alertText: {fontSize: 15, color: '#333', textAlign: 'center', padding: 24},
+  alertButtons: {flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#f2f2f2'},
+  alertButton: {flex: 1, height: 44, alignItems: 'center', justifyContent: 'center'},
+});
