@@ -90,7 +90,7 @@ module.exports = [
 
       const sheet = part(page, 'LuxuryPaySheet');
       await sheet.getByText('¥4,000.55', {exact: true}).waitFor();
-      await sheet.getByText('您的余额：50,000.00元', {exact: true}).waitFor();
+      await sheet.getByText('您的余额：12,888.50元', {exact: true}).waitFor();
       await tapLabel(page, 'LuxurBUYing-pay-Button-pay');
       await waitForStack(page, ['tabbarVC', 'luxuryDetailVC', 'luxuryBuyingVC', 'webViewVC']);
 
