@@ -11,6 +11,8 @@ module.exports = {
   home: require('./home'),
   fund: require('./fund'),
   bills: require('./bills'),
+  creditLoans: require('./creditLoans'),
+  repayRecords: require('./repayRecords'),
   luxury: require('./luxury'),
   rental: require('./rental'),
   services: require('./services'),

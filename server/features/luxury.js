@@ -692,3 +692,16 @@ module.exports = [
   // The fund account and credit line these flows move (see fundLedger.js).
   ...ledgerRoutes,
 ];
+
+/**
+ * The user's unpaid luxury instalment bills ("WAIT" or "OVERDUE"), as stored; for the current bills of another
+ * feature.
+ * @param {Context} ctx any feature's context: the bills are this feature's own
+ * @param {{mobile: string}} user
+ */
+function unpaidBillsOf(ctx, user) {
+  return billsOf(ctx.asFeature('luxury')).filter(
+    bill => bill.user === user.mobile && ['WAIT', 'OVERDUE'].includes(bill.status),
+  );
+}
+/** @type {any} */ (module.exports).unpaidBillsOf = unpaidBillsOf;

@@ -1,8 +1,5 @@
 import type {BillRoute} from '../base/routes';
-import {builtArea} from '../base/screenAreas';
+import {lazyArea} from '../base/screenAreas';
 
-/**
- * The routed screens of this area; none is built yet, so each route shows the shared placeholder. Built screens
- * go in a module of their own, loaded when first needed: `lazyArea<BillRoute>(() => import('./screenModules'))`.
- */
-export const billScreens = builtArea<BillRoute>({});
+/** The routed screens of this area, loaded when one is first needed. */
+export const billScreens = lazyArea<BillRoute>(() => import('./screenModules'));

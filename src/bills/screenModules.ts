@@ -1,0 +1,5 @@
+// Loaded when one of these screens is first needed (see screens.ts).
+import type {BillRoute, ScreenRegistry} from '../base/routes';
+
+/** The routed screens of this area; a route left out shows the shared placeholder. */
+export const screens: ScreenRegistry<BillRoute> = {};
