@@ -12,6 +12,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const {startPreviewServer} = require('../../server/app');
 const {createDemoApi} = require('../../server/core');
+const {buildPage} = require('./buildPage');
 const {launchChromium} = require('../../e2e/lib/chromium');
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -26,16 +27,6 @@ const RATIO_TARGET = 1.2;
 const VIEWPORT = {width: 375, height: 812};
 /** Rows that must be in the page before the list counts as drawn. */
 const ROWS_DRAWN = 5;
-
-async function buildPage() {
-  const {build} = await import('vite');
-  await build({
-    configFile: path.join(ROOT, 'vite.config.ts'),
-    root: PAGE_DIR,
-    logLevel: 'warn',
-    build: {outDir: OUT_DIR, emptyOutDir: true, chunkSizeWarningLimit: 4000},
-  });
-}
 
 /**
  * The demo API with "v2/supplier-cars" answering one page of 1,000 cars, made from the demo cars.
@@ -145,7 +136,7 @@ const round = (/** @type {number} */ ms) => Math.round(ms * 10) / 10;
  * @param {import('playwright-core').Browser} browser
  */
 async function benchCarList(browser) {
-  await buildPage();
+  await buildPage(PAGE_DIR, OUT_DIR, 'car list bench');
   const server = await startPreviewServer({webDir: OUT_DIR, api: benchApi()});
   /** @type {Record<'app' | 'bare', ListRun[]>} */
   const runs = {app: [], bare: []};

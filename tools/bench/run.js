@@ -14,6 +14,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const {startPreviewServer} = require('../../server/app');
 const {launchChromium} = require('../../e2e/lib/chromium');
+const {buildPage} = require('./buildPage');
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const {benchCarList, report: reportCarList, writeCarListResults} = require('./carList');
 
@@ -39,21 +40,6 @@ const PAGE_ROOTS = {
   floor: path.join(__dirname, 'pages', 'floor'),
   bare: path.join(__dirname, 'pages', 'bare'),
 };
-
-/**
- * Builds one page with the app's own build settings, into dist/bench (never the preview's dist/web).
- * @param {string} root
- * @param {string} outDir
- */
-async function buildPage(root, outDir) {
-  const {build} = await import('vite');
-  await build({
-    configFile: path.join(ROOT, 'vite.config.ts'),
-    root,
-    logLevel: 'warn',
-    build: {outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000},
-  });
-}
 
 /** @param {Buffer} bytes */
 const gzipSize = bytes => zlib.gzipSync(bytes, {level: 9}).length;
@@ -219,7 +205,7 @@ async function main() {
     bare: path.join(OUT, 'bare'),
   };
   for (const name of /** @type {PageName[]} */ (['app', 'floor', 'bare'])) {
-    await buildPage(PAGE_ROOTS[name], outDirs[name]);
+    await buildPage(PAGE_ROOTS[name], outDirs[name], name);
   }
   const scripts = {
     app: scriptsOf(outDirs.app),

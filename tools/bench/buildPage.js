@@ -1,0 +1,34 @@
+// @ts-check
+'use strict';
+
+// Builds a benchmark page with the app's own build settings. Each page's index.html is the app's own
+// (web/index.html) with its title, written before the build, so every page starts from the same document.
+
+const fs = require('node:fs');
+const path = require('node:path');
+
+const ROOT = path.join(__dirname, '..', '..');
+const APP_ROOT = path.join(ROOT, 'web');
+
+/**
+ * @param {string} root the page's folder (its main.tsx); the app's own folder is built as it stands
+ * @param {string} outDir
+ * @param {string} title
+ */
+async function buildPage(root, outDir, title) {
+  if (path.resolve(root) !== APP_ROOT) {
+    const html = fs
+      .readFileSync(path.join(APP_ROOT, 'index.html'), 'utf8')
+      .replace(/<title>[^<]*<\/title>/, `<title>${title}</title>`);
+    fs.writeFileSync(path.join(root, 'index.html'), html);
+  }
+  const {build} = await import('vite');
+  await build({
+    configFile: path.join(ROOT, 'vite.config.ts'),
+    root,
+    logLevel: 'warn',
+    build: {outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000},
+  });
+}
+
+module.exports = {buildPage};
