@@ -166,7 +166,15 @@ function routeTable(features) {
  *   `today`: the fixtures' dates are moved to be around that day (Jest's replies keep them as written).
  */
 function createDemoApi(options = {}) {
-  const dayShift = options.today ? daysSinceWritten(options.today) : 0;
+  const today = options.today;
+  /** @param {string} feature */
+  const dayShift = feature => (today ? daysSinceWritten(today, feature) : 0);
+  /** @param {string} feature @param {string} name */
+  const fixtureOf = (feature, name) =>
+    movedDates(
+      readFixture(feature, name),
+      dayShift(name.includes('/') ? name.split('/')[0] : feature),
+    );
   const features = options.features ?? require('./features');
   const table = routeTable(features);
   const accounts = createAccounts(options.users);
@@ -239,12 +247,12 @@ function createDemoApi(options = {}) {
       accounts,
       sessions,
       state: (states[feature] ??= {}),
-      fixture: name => movedDates(readFixture(feature, name), dayShift),
-      currentDates: value => movedDates(value, dayShift),
+      fixture: name => fixtureOf(feature, name),
+      currentDates: value => movedDates(value, dayShift(feature)),
       asFeature: other => ({
         ...ctx,
         state: (states[other] ??= {}),
-        fixture: name => movedDates(readFixture(other, name), dayShift),
+        fixture: name => fixtureOf(other, name),
       }),
       gatewayUrl: page => `${requestOrigin}/gateway/${encodeURIComponent(page)}`,
       origin: requestOrigin,

@@ -5,17 +5,28 @@
 // them by the days since, so orders, bills and due dates stay around the current date.
 
 const WRITTEN_ON = Date.UTC(2024, 5, 13);
+/** The features whose fixtures were written on a later day, as seen on that day. */
+const WRITTEN_ON_BY_FEATURE = /** @type {Record<string, number>} */ ({
+  luxury: Date.UTC(2026, 11, 28),
+  rental: Date.UTC(2026, 11, 28),
+  services: Date.UTC(2026, 11, 28),
+});
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
 
 /**
- * Whole days from the day the fixtures were written to `today` (its local date).
+ * Whole days from the day a feature's fixtures were written to `today` (its local date).
  * @param {Date} today
+ * @param {string} [feature]
  */
-function daysSinceWritten(today) {
+function daysSinceWritten(today, feature) {
+  const written =
+    feature !== undefined && Object.hasOwn(WRITTEN_ON_BY_FEATURE, feature)
+      ? WRITTEN_ON_BY_FEATURE[feature]
+      : WRITTEN_ON;
   return Math.round(
-    (Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) - WRITTEN_ON) / DAY_MS,
+    (Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) - written) / DAY_MS,
   );
 }
 

@@ -44,3 +44,18 @@ test('a server started today answers the orders around today; one without a day 
   expect(daysAgo).toBeGreaterThanOrEqual(0);
   expect(daysAgo).toBeLessThan(30);
 });
+
+test('fixtures written on a later day move from that day, also when another feature reads them', () => {
+  expect(daysSinceWritten(new Date(2026, 11, 28), 'luxury')).toBe(0);
+  expect(daysSinceWritten(new Date(2026, 11, 29), 'rental')).toBe(1);
+  expect(daysSinceWritten(new Date(2026, 11, 28), 'account')).toBe(928);
+  const api = createDemoApi({today: new Date(2026, 11, 29)});
+  const token = api.sessions.create('u1001');
+  const reply = api.dispatch({
+    server: 'main',
+    method: 'GET',
+    path: 'luxury/repay-plan/7104',
+    token,
+  });
+  expect((reply.body as {repay_date: string}).repay_date).toBe('2026-12-16');
+});
