@@ -1,6 +1,8 @@
 // Finds one credit-loan instalment in the user's repayment list and opens its payment screen. The owning screen
 // starts the lookup and hands it the reply of the tag below from its `onServiceSuccess`.
+import AppConfig from './AppConfig';
 import {idOf} from './ids';
+import NavigableVC from './NavigableVC';
 import {asList, asRecord, asText} from './Reply';
 import type {Id, ParamsOf, RouteName, ServerRecord} from './routes';
 import type {ServiceCaller} from './ServerClient';
@@ -72,8 +74,22 @@ export default class CreditBillLookup {
     const vo = item as ServerRecord;
     if (this.open === 'push') {
       this.screen.pushVC('repaymentDetailVC', {vo});
-    } else {
+    } else if (stackedInstalmentId() === undefined || stackedInstalmentId() === wanted) {
       this.screen.gotoVC('repaymentDetailVC', {vo, title: this.title});
+    } else {
+      // Going back to a payment screen of another instalment would show that one: open this one afresh.
+      this.screen.pushVC('repaymentDetailVC', {vo, title: this.title});
     }
   }
+}
+
+/** The instalment id (as text) of the payment screen `gotoVC` would go back to; undefined when none is stacked. */
+function stackedInstalmentId(): string | undefined {
+  const entry = AppConfig.keyOfVCs.find(stacked => stacked.routeName === 'repaymentDetailVC');
+  if (entry === undefined) {
+    return undefined;
+  }
+  const params =
+    entry.instance instanceof NavigableVC ? entry.instance.routeParams<'repaymentDetailVC'>() : {};
+  return asText(asRecord(params.vo).repayId);
 }
