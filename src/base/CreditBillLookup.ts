@@ -2,6 +2,7 @@
 // starts the lookup and hands it the reply of the tag below from its `onServiceSuccess`.
 import AppConfig from './AppConfig';
 import {idOf} from './ids';
+import LatestRequest from './LatestRequest';
 import NavigableVC from './NavigableVC';
 import {asList, asRecord, asText} from './Reply';
 import type {Id, ParamsOf, RouteName, ServerRecord} from './routes';
@@ -22,7 +23,7 @@ export interface CreditBillLookupOptions {
 }
 
 /** What the lookup needs of the screen that owns it. */
-export interface CreditBillScreen extends Pick<ServiceCaller, 'getService'> {
+export interface CreditBillScreen extends Pick<ServiceCaller, 'sendService'> {
   readonly isMount: boolean;
   showCommitLoading(): void;
   showToast(text: unknown): void;
@@ -34,6 +35,7 @@ export default class CreditBillLookup {
   loanId?: Id;
   title?: string;
   private readonly open: 'goto' | 'push';
+  private readonly requests = new LatestRequest();
 
   constructor(
     private readonly screen: CreditBillScreen,
@@ -47,7 +49,14 @@ export default class CreditBillLookup {
     this.loanId = loanId;
     this.title = title;
     this.screen.showCommitLoading();
-    this.screen.getService(REPAYMENT_LIST_PATH, null, REPAYMENT_LIST_TAG);
+    // Only the lookup started last opens a screen: an earlier reply would open a second one.
+    this.screen.sendService(
+      'GET',
+      REPAYMENT_LIST_PATH,
+      null,
+      REPAYMENT_LIST_TAG,
+      this.requests.next(),
+    );
   }
 
   /** The reply of the repayment list: opens the first instalment of the remembered loan. */
@@ -72,9 +81,10 @@ export default class CreditBillLookup {
       return;
     }
     const vo = item as ServerRecord;
+    const stacked = stackedInstalmentId();
     if (this.open === 'push') {
       this.screen.pushVC('repaymentDetailVC', {vo});
-    } else if (stackedInstalmentId() === undefined || stackedInstalmentId() === wanted) {
+    } else if (stacked === undefined || stacked === wanted) {
       this.screen.gotoVC('repaymentDetailVC', {vo, title: this.title});
     } else {
       // Going back to a payment screen of another instalment would show that one: open this one afresh.

@@ -1,4 +1,4 @@
-import {fireEvent, screen, within} from '@testing-library/react-native';
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {
   answerAfterLeaving,
   openAsDemoUser,
@@ -181,6 +181,13 @@ describe('"还款" by the kind of bill', () => {
     expect(topRoute()).toEqual({name: route, params});
   });
 
+  test('the luxury bill screen asks for the bill with its id as one path segment', () => {
+    openBills({total_amount: 1, data: [bill({repay_type: 'LUXURY', repay_id: '71/04?x'})]});
+    tap(repayButton(0));
+    expect(topRoute().name).toBe('luxuryBillDetailVC');
+    expect(sent('GET', 'luxury/repay-plan/71%2F04%3Fx')).toBe(1);
+  });
+
   test('an unknown kind does nothing', () => {
     openBills({total_amount: 1, data: [bill({repay_type: 'RENT'})]});
     const before = sentPaths().length;
@@ -272,6 +279,30 @@ describe('"还款" on a credit bill finds its instalment', () => {
     expect(topRoute().params).toEqual({vo: ITEMS[1], title: '信用贷账单'});
   });
 
+  test('two credit bills tapped before the list arrives: the one tapped last opens, once', () => {
+    signInDemoUser();
+    const network = standInHost().network;
+    network.reply('GET', PLAN, {
+      total_amount: 2,
+      data: [
+        bill({repay_type: 'CREDIT', repay_id: 8801, title: '第一笔'}),
+        bill({repay_type: 'CREDIT', repay_id: 8802, title: '第二笔'}),
+      ],
+    });
+    network.reply('GET', 'credit-loan/repayment-list', {items: ITEMS, totalAmount: 0});
+    startApp();
+    push('myOutBillVC');
+    settleScreens();
+    network.hold();
+    tap(repayButton(0));
+    tap(repayButton(1));
+    network.resume();
+    network.releaseAll();
+    settleScreens();
+    expect(routesOnStack()).toEqual(['tabbarVC', 'myOutBillVC', 'repaymentDetailVC']);
+    expect(topRoute().params).toEqual({vo: ITEMS[1], title: '第二笔'});
+  });
+
   test('a failed instalment list leaves the user on the bills after the toast', () => {
     openCredit(8802);
     standInHost().network.fail('GET', 'credit-loan/repayment-list', 500, {message: '查询失败'});
@@ -309,6 +340,34 @@ describe('the credit entry row', () => {
     UserAccountVO.token = '';
     tap('button-applyCredit');
     expect(topRoute().name).toBe('loginEntryVC');
+  });
+});
+
+describe('the "0元还款" dialog', () => {
+  function openDialog(): void {
+    openBills({total_amount: 1, data: [bill({})]});
+    // No control of the app opens it; the screen holds it closed.
+    const entry = AppConfig.keyOfVCs.find(e => e.routeName === 'myOutBillVC');
+    act(() => (entry?.instance as any).setState({openCreditAlertVisible: true}));
+    expect(screen.getByText('0元还款')).toBeTruthy();
+  }
+
+  test('"开通" closes it and opens the credit centre; "取消" and the back key close it', () => {
+    openDialog();
+    tap('MyOutBillVC-AlertButton-open');
+    expect(screen.queryByText('0元还款')).toBeNull();
+    expect(topRoute()).toEqual({name: 'creditCenterVC', params: undefined});
+    pressBack();
+    settleScreens();
+    const entry = AppConfig.keyOfVCs.find(e => e.routeName === 'myOutBillVC');
+    act(() => (entry?.instance as any).setState({openCreditAlertVisible: true}));
+    tap('MyOutBillVC-AlertButton-cancel');
+    expect(screen.queryByText('0元还款')).toBeNull();
+    act(() => (entry?.instance as any).setState({openCreditAlertVisible: true}));
+    expect(pressBack()).toBe(false);
+    settleScreens();
+    expect(screen.queryByText('0元还款')).toBeNull();
+    expect(routesOnStack()).toEqual(['tabbarVC', 'myOutBillVC']);
   });
 });
 
