@@ -1,5 +1,5 @@
 // The user's credit line on the service ("my-credit"), read by the current bills and the credit centre.
-import {asRecord, isRecord, readInt} from './Reply';
+import {asRecord, isRecord} from './Reply';
 
 export const MY_CREDIT_PATH = 'my-credit';
 export const MY_CREDIT_TAG = 'my-credit';
@@ -23,9 +23,4 @@ export function readCreditRecord(reply: unknown): CreditRecord | undefined {
 /** The user may take a credit loan: only a true flag counts. */
 export function mayWithdrawCredit(record: CreditRecord | null | undefined): boolean {
   return asRecord(record).credit_withdraw_qualification === true;
-}
-
-/** A whole number of fen from a credit figure; undefined when it holds none. */
-export function creditFen(value: unknown): number | undefined {
-  return readInt(value);
 }

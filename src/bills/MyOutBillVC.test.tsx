@@ -160,6 +160,16 @@ describe('the list as the server sends it', () => {
     expect(screen.getByText('保留的账单')).toBeTruthy();
   });
 
+  test('the lending platform refusing the user record signs the user out', () => {
+    signInDemoUser();
+    startApp();
+    standInHost().network.failZorvik('v1.0/get/user', 401, {message: 'unauthorised'});
+    push('myOutBillVC');
+    settleScreens();
+    expect(toasts()).toContain('请重新登录');
+    expect(routesOnStack()).toEqual(['tabbarVC']);
+  });
+
   test('a first load that fails shows the no-bill view', () => {
     signInDemoUser();
     standInHost().network.fail('GET', PLAN, 500, {message: '服务器开小差了'});

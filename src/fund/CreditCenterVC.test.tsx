@@ -93,6 +93,20 @@ describe('the credit centre', () => {
     expect(screen.queryByLabelText(AVAILABLE) !== null).toBe(shown === 'line');
   });
 
+  test('a new user, whose record is empty, is shown the way to a line', () => {
+    signInDemoUser({}, {newUser: true});
+    startApp();
+    push('creditCenterVC', {zmAuthentication: false});
+    settleScreens();
+    expect(screen.getByText('您还没有信用额度')).toBeTruthy();
+  });
+
+  test('a reply that is no record keeps the screen as it was and says so', () => {
+    openCentre({zmAuthentication: true}, {credit: '"none"'});
+    expect(toasts()).toContain('网络请求失败');
+    expect(screen.queryByLabelText(AVAILABLE)).toBeNull();
+  });
+
   test('without a line, "立即申请" starts the credit certification for this screen', () => {
     openCentre(undefined, {credit: {...CREDIT, credit_withdraw_qualification: false}});
     tap('HomeViewRenting-button-PayCarLoan');

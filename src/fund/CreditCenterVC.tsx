@@ -7,10 +7,11 @@ import {imageSource} from '../base/images';
 import {palette} from '../base/palette';
 import {asRecord, isRecord, readInt} from '../base/Reply';
 import {formatMoneyCent, moneyValue} from '../base/StringUtils';
+import {REPLY_UNREADABLE} from '../base/texts';
 import {MY_INFO, requestMyInfo} from '../base/userRecords';
 import {TouchableButton} from '../kit';
 import LoanNoticeAlertView from './LoanNoticeAlertView';
-import {type CreditRecord, MY_CREDIT_PATH, MY_CREDIT_TAG, readCreditRecord} from './requests';
+import {type CreditRecord, MY_CREDIT_PATH, MY_CREDIT_TAG} from './requests';
 
 /** Fen: the least withdrawable amount the loan application opens for (500 yuan). */
 export const LEAST_CREDIT_LOAN = 50000;
@@ -72,9 +73,11 @@ export default class CreditCenterVC extends BaseVC<BaseVCProps, CreditCenterStat
         this.setState({zmAuthentication: result.zmAuthentication === true});
       }
     } else if (tag === MY_CREDIT_TAG) {
-      const record = readCreditRecord(result);
-      if (record !== undefined) {
-        this.setState({myCreditLoanInfo: record});
+      // An empty record is a user without a line, who is shown the way to one.
+      if (isRecord(result)) {
+        this.setState({myCreditLoanInfo: result as CreditRecord});
+      } else {
+        this.showToast(REPLY_UNREADABLE);
       }
     }
   }

@@ -173,7 +173,7 @@ export function asGatewayData(reply: unknown): Record<string, unknown> {
 
 // ---- the credit centre ----
 
-export {MY_CREDIT_PATH, MY_CREDIT_TAG, readCreditRecord} from '../base/CreditRecord';
+export {MY_CREDIT_PATH, MY_CREDIT_TAG} from '../base/CreditRecord';
 export type {CreditRecord} from '../base/CreditRecord';
 
 export const CREDIT_BILL_PATH = 'my-credit/bill';
