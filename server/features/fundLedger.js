@@ -2,7 +2,7 @@
 'use strict';
 
 // The fund accounts and credit lines of the demo users as the luxury instalments read and move them: the fund
-// feature's own account records (fixtures/fund/accounts.json), with the credit line the luxury feature answers on
+// feature's own account records (fixtures/fund/accounts.json), with the credit line the credit centre answers on
 // "my-credit".
 
 /** @typedef {import('../core').Context} Context */
@@ -23,14 +23,8 @@ function ledgerOf(ctx, user) {
   return {fund: account.fund, credit: account.credit};
 }
 
+// "my-credit" is answered by the credit centre (creditCentre.js), which adds the used part from the orders.
 /** @type {import('../core').Route[]} */
-const ledgerRoutes = [
-  {
-    server: 'main',
-    method: 'GET',
-    path: 'my-credit',
-    handle: ctx => ({body: {...ledgerOf(ctx, ctx.requireUser()).credit}}),
-  },
-];
+const ledgerRoutes = [];
 
 module.exports = {ledgerOf, ledgerRoutes};

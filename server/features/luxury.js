@@ -705,3 +705,26 @@ function unpaidBillsOf(ctx, user) {
   );
 }
 /** @type {any} */ (module.exports).unpaidBillsOf = unpaidBillsOf;
+
+/**
+ * The user's instalment orders that use the credit line (down payment paid, bills running), for the credit
+ * centre of another feature: read only; the financed amount in fen.
+ * @param {Context} ctx any feature's context: the orders are this feature's own
+ * @param {{mobile: string}} user
+ */
+function creditUsageOf(ctx, user) {
+  const own = ctx.asFeature('luxury');
+  return ordersOf(own)
+    .filter(order => order.user === user.mobile && order.status === 'STAGING' && order.stage)
+    .map(order => {
+      const stage = /** @type {Record<string, any>} */ (order.stage);
+      const item = goodsList(own).find(goods => goods.id === order.luxury_id);
+      return {
+        order_id: order.id,
+        order_title: item ? item.name : '奢侈品分期订单',
+        order_date: String(stage.first_paid_time || order.created_time),
+        order_amount: Number(stage.stage_amount),
+      };
+    });
+}
+/** @type {any} */ (module.exports).creditUsageOf = creditUsageOf;

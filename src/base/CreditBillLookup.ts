@@ -1,6 +1,9 @@
 // Finds one credit-loan instalment in the user's repayment list and opens its payment screen. The owning screen
 // starts the lookup and hands it the reply of the tag below from its `onServiceSuccess`.
+import AppConfig from './AppConfig';
 import {idOf} from './ids';
+import LatestRequest from './LatestRequest';
+import NavigableVC from './NavigableVC';
 import {asList, asRecord, asText} from './Reply';
 import type {Id, ParamsOf, RouteName, ServerRecord} from './routes';
 import type {ServiceCaller} from './ServerClient';
@@ -20,7 +23,7 @@ export interface CreditBillLookupOptions {
 }
 
 /** What the lookup needs of the screen that owns it. */
-export interface CreditBillScreen extends Pick<ServiceCaller, 'getService'> {
+export interface CreditBillScreen extends Pick<ServiceCaller, 'sendService'> {
   readonly isMount: boolean;
   showCommitLoading(): void;
   showToast(text: unknown): void;
@@ -32,6 +35,7 @@ export default class CreditBillLookup {
   loanId?: Id;
   title?: string;
   private readonly open: 'goto' | 'push';
+  private readonly requests = new LatestRequest();
 
   constructor(
     private readonly screen: CreditBillScreen,
@@ -45,7 +49,14 @@ export default class CreditBillLookup {
     this.loanId = loanId;
     this.title = title;
     this.screen.showCommitLoading();
-    this.screen.getService(REPAYMENT_LIST_PATH, null, REPAYMENT_LIST_TAG);
+    // Only the lookup started last opens a screen: an earlier reply would open a second one.
+    this.screen.sendService(
+      'GET',
+      REPAYMENT_LIST_PATH,
+      null,
+      REPAYMENT_LIST_TAG,
+      this.requests.next(),
+    );
   }
 
   /** The reply of the repayment list: opens the first instalment of the remembered loan. */
@@ -70,10 +81,25 @@ export default class CreditBillLookup {
       return;
     }
     const vo = item as ServerRecord;
+    const stacked = stackedInstalmentId();
     if (this.open === 'push') {
       this.screen.pushVC('repaymentDetailVC', {vo});
-    } else {
+    } else if (stacked === undefined || stacked === wanted) {
       this.screen.gotoVC('repaymentDetailVC', {vo, title: this.title});
+    } else {
+      // Going back to a payment screen of another instalment would show that one: open this one afresh.
+      this.screen.pushVC('repaymentDetailVC', {vo, title: this.title});
     }
   }
+}
+
+/** The instalment id (as text) of the payment screen `gotoVC` would go back to; undefined when none is stacked. */
+function stackedInstalmentId(): string | undefined {
+  const entry = AppConfig.keyOfVCs.find(stacked => stacked.routeName === 'repaymentDetailVC');
+  if (entry === undefined) {
+    return undefined;
+  }
+  const params =
+    entry.instance instanceof NavigableVC ? entry.instance.routeParams<'repaymentDetailVC'>() : {};
+  return asText(asRecord(params.vo).repayId);
 }

@@ -1,5 +1,8 @@
 // Loaded when one of these screens is first needed (see screens.ts).
 import type {BillRoute, ScreenRegistry} from '../base/routes';
+import MyOutBillVC from './MyOutBillVC';
 
 /** The routed screens of this area; a route left out shows the shared placeholder. */
-export const screens: ScreenRegistry<BillRoute> = {};
+export const screens: ScreenRegistry<BillRoute> = {
+  myOutBillVC: MyOutBillVC,
+};

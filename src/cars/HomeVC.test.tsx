@@ -20,7 +20,7 @@ import UserAccountVO, {clearAccountInfo} from '../base/UserAccountVO';
 import {emitDeviceEvent} from '../host';
 import {standInHost} from '../host/standin';
 import {releasePull} from '../host/standin/nativeViews';
-import CreditLoanEntryCell from './CreditLoanEntryCell';
+import CreditLoanEntryCell from '../kit/CreditLoanEntryCell';
 import BannerScrollView from './BannerScrollView';
 import {luxuryPriceText, readsAsNonPositive} from './homeFigures';
 import HomeViewUnlogin from './HomeViewUnlogin';

@@ -170,3 +170,53 @@ export function balanceFen(fund: ZvUserFundAccount | null | undefined): number {
 export function asGatewayData(reply: unknown): Record<string, unknown> {
   return asRecord(asRecord(reply).data);
 }
+
+// ---- the credit centre ----
+
+export {MY_CREDIT_PATH, MY_CREDIT_TAG} from '../base/CreditRecord';
+export type {CreditRecord} from '../base/CreditRecord';
+
+export const CREDIT_BILL_PATH = 'my-credit/bill';
+export const CREDIT_BILL_TAG = 'CreditDetailList';
+export const CREDIT_USAGE_PATH = 'my-credit/usage-list';
+export const CREDIT_USAGE_TAG = 'UsedCreditAmount';
+
+/** One entry of the credit statement; `amount` in fen. */
+export interface CreditBillEntry {
+  business_type?: unknown;
+  created_time?: unknown;
+  operation_type?: unknown;
+  amount?: unknown;
+}
+
+export interface CreditBillSection {
+  bill_date?: unknown;
+  bill_detail: CreditBillEntry[];
+}
+
+/** The statement's sections in the reply's order; undefined for a reply without a `bill` list. */
+export function readCreditBill(reply: unknown): CreditBillSection[] | undefined {
+  const bill = asRecord(reply).bill;
+  if (!Array.isArray(bill)) {
+    return undefined;
+  }
+  return bill.filter(isRecord).map(section => ({
+    bill_date: section.bill_date,
+    bill_detail: asList(section.bill_detail).filter(isRecord) as CreditBillEntry[],
+  }));
+}
+
+/** One order using the credit line; `order_amount` in fen. */
+export interface CreditUsage {
+  order_title?: unknown;
+  order_date?: unknown;
+  order_amount?: unknown;
+  order_category?: unknown;
+  order_id?: unknown;
+}
+
+/** The orders using the line, in the reply's order; undefined for a reply without a `usage_list` list. */
+export function readCreditUsage(reply: unknown): CreditUsage[] | undefined {
+  const list = asRecord(reply).usage_list;
+  return Array.isArray(list) ? (list.filter(isRecord) as CreditUsage[]) : undefined;
+}

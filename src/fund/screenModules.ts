@@ -11,6 +11,10 @@ import MyFundAccountVC from './MyFundAccountVC';
 import RechargeActivationVC from './RechargeActivationVC';
 import RechargeVC from './RechargeVC';
 import WithdrawVC from './WithdrawVC';
+import CreditCenterVC from './CreditCenterVC';
+import CreditDetailListVC from './CreditDetailListVC';
+import UsedCreditAmountVC from './UsedCreditAmountVC';
+import ProblemListVC from './ProblemListVC';
 
 /** The routed screens of this area; a route left out shows the shared placeholder. */
 export const screens: ScreenRegistry<FundRoute> = {
@@ -25,4 +29,8 @@ export const screens: ScreenRegistry<FundRoute> = {
   changeBankCardVC: ChangeBankCardVC,
   rechargeVC: RechargeVC,
   withdrawVC: WithdrawVC,
+  creditCenterVC: CreditCenterVC,
+  creditDetailListVC: CreditDetailListVC,
+  usedCreditAmountVC: UsedCreditAmountVC,
+  problemListVC: ProblemListVC,
 };

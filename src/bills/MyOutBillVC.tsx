@@ -1,0 +1,303 @@
+import React from 'react';
+import {Image, Modal, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import AppConfig from '../base/AppConfig';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import CreditBillLookup, {REPAYMENT_LIST_TAG} from '../base/CreditBillLookup';
+import {
+  type CreditRecord,
+  MY_CREDIT_PATH,
+  MY_CREDIT_TAG,
+  mayWithdrawCredit,
+  readCreditRecord,
+} from '../base/CreditRecord';
+import {idOf} from '../base/ids';
+import {imageSource} from '../base/images';
+import {palette} from '../base/palette';
+import {asText} from '../base/Reply';
+import {REPLY_UNREADABLE} from '../base/texts';
+import {isLogin} from '../base/UserAccountVO';
+import {MY_INFO, requestMyInfo, requestZvUser, takeMyInfo} from '../base/userRecords';
+import {KbScrollView} from '../kit';
+import CreditLoanEntryCell from '../kit/CreditLoanEntryCell';
+import RepayPlanListView from './RepayPlanListView';
+import {
+  billsOf,
+  CURRENT_REPAY_PLAN,
+  type CurrentBill,
+  readRepayPlanList,
+  type RepayPlanList,
+} from './requests';
+
+interface MyOutBillState extends BaseVCState {
+  repayPlanList: RepayPlanList | null;
+  myCreditLoanInfo: CreditRecord | null;
+  openCreditAlertVisible: boolean;
+}
+
+const OPEN_CREDIT_LINES = [
+  '1.凡是已缴纳保证金并处于正常还款期的用户可凭借个人信用再次贷款',
+  '2.保证金用户专享，审批通过率高，可借额度高达9万',
+  '3.凭借本人身份证及银行卡信息，通过三方认证，资金最快1分钟到账',
+  '4.贷款申请成功后，可直接抵扣本次车辆贷还款，0元还款无压力',
+];
+
+/** The signed-in user's current bills of every kind under the total due this period. */
+export default class MyOutBillVC extends BaseVC<BaseVCProps, MyOutBillState> {
+  readonly creditBillLookup = new CreditBillLookup(this);
+
+  constructor(props: BaseVCProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      repayPlanList: null,
+      myCreditLoanInfo: null,
+      openCreditAlertVisible: false,
+    };
+  }
+
+  /** The bill being looked up among the credit instalments. */
+  get creditRepayId(): unknown {
+    return this.creditBillLookup.loanId;
+  }
+
+  get creditRepayTitle(): string | undefined {
+    return this.creditBillLookup.title;
+  }
+
+  // ---- lifecycle ----
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.registerBackHandler(() => {
+      if (!this.state.openCreditAlertVisible) {
+        return false;
+      }
+      this.setState({openCreditAlertVisible: false});
+      return true;
+    });
+    this.reload();
+  }
+
+  onResume(): void {
+    super.onResume();
+    if (isLogin()) {
+      this.reload();
+    }
+  }
+
+  // ---- requests ----
+
+  reload(): void {
+    this.showCommitLoading();
+    requestMyInfo(this);
+    requestZvUser(this);
+    this.getService(CURRENT_REPAY_PLAN, null, CURRENT_REPAY_PLAN);
+    this.getService(MY_CREDIT_PATH, null, MY_CREDIT_TAG);
+  }
+
+  onRetryAction(): void {
+    this.reload();
+  }
+
+  onServiceSuccess(result: unknown, tag: string): void {
+    super.onServiceSuccess(result, tag);
+    if (tag === MY_INFO) {
+      takeMyInfo(result);
+    } else if (tag === CURRENT_REPAY_PLAN) {
+      const list = readRepayPlanList(result);
+      if (list === undefined) {
+        this.showToast(REPLY_UNREADABLE);
+      } else {
+        this.setState({repayPlanList: list});
+      }
+    } else if (tag === MY_CREDIT_TAG) {
+      const record = readCreditRecord(result);
+      if (record !== undefined) {
+        this.setState({myCreditLoanInfo: record});
+      }
+    } else if (tag === REPAYMENT_LIST_TAG) {
+      this.creditBillLookup.onRepaymentList(result);
+    }
+  }
+
+  // ---- actions ----
+
+  onRepayRecordsAction = (): void => {
+    if (this.clickEnabled()) {
+      this.pushVC('repayRecordsListVC');
+    }
+  };
+
+  onPayRepayPlanAction = (bill: CurrentBill): void => {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    const title = asText(bill.title);
+    switch (bill.repay_type) {
+      case 'LUXURY':
+        this.pushVC('luxuryBillDetailVC', {title, repay_id: idOf(bill.repay_id)});
+        break;
+      case 'CREDIT':
+        this.creditBillLookup.start(idOf(bill.repay_id), title);
+        break;
+      case 'CAR':
+        this.pushVC('repayVC', {title, repayId: idOf(bill.repay_id)});
+        break;
+      default:
+        break;
+    }
+  };
+
+  onApplyCreditAction = (): void => {
+    if (!this.clickEnabled()) {
+      return;
+    }
+    if (isLogin()) {
+      this.pushVC('creditCenterVC');
+    } else {
+      this.pushVC('loginEntryVC');
+    }
+  };
+
+  private onOpenCreditAction = (): void => {
+    this.setState({openCreditAlertVisible: false});
+    if (this.clickEnabled()) {
+      this.pushVC('creditCenterVC');
+    }
+  };
+
+  // ---- renders ----
+
+  private showsCreditEntry(): boolean {
+    return AppConfig.showCreditTag && mayWithdrawCredit(this.state.myCreditLoanInfo);
+  }
+
+  private renderRecordsButton(light: boolean): React.ReactNode {
+    return (
+      <TouchableOpacity
+        accessibilityLabel="MyOutBillVC-Button-repayRecords"
+        onPress={this.onRepayRecordsAction}>
+        <Text style={[styles.navLink, light ? styles.navLinkLight : null]}>还款记录</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  private renderHasBillView(): React.ReactNode {
+    return (
+      <>
+        {this.setupChromeNaviBar('已出账单', () => this.renderRecordsButton(true))}
+        <View style={styles.flex} testID="MyOutBillVC-scroll">
+          <KbScrollView
+            ref={view => {
+              this.pullToRefreshView = view;
+            }}
+            style={styles.flex}
+            releaseToRefresh={() => this.onRetryAction()}>
+            <RepayPlanListView
+              repayPlanList={this.state.repayPlanList}
+              onPayRepayPlanAction={this.onPayRepayPlanAction}
+            />
+          </KbScrollView>
+        </View>
+        {this.showsCreditEntry() ? (
+          <CreditLoanEntryCell
+            style={styles.creditEntry}
+            onApplyCreditAction={this.onApplyCreditAction}
+          />
+        ) : null}
+        {this.renderOpenCreditAlert()}
+      </>
+    );
+  }
+
+  private renderNoBillView(): React.ReactNode {
+    return (
+      <>
+        {this.setupNaviBar('已出账单', () => this.renderRecordsButton(false))}
+        <View style={styles.empty}>
+          <Image source={imageSource('img/billlist_no_default.png')} style={styles.emptyPicture} />
+          <Text style={styles.emptyText}>暂无账单</Text>
+        </View>
+      </>
+    );
+  }
+
+  private renderOpenCreditAlert(): React.ReactNode {
+    if (!this.state.openCreditAlertVisible) {
+      return null;
+    }
+    return (
+      <Modal
+        visible
+        transparent
+        animationType="none"
+        onRequestClose={() => this.setState({openCreditAlertVisible: false})}>
+        <View style={styles.dimmed}>
+          <View style={styles.alert}>
+            <Text style={styles.alertTitle}>0元还款</Text>
+            {OPEN_CREDIT_LINES.map(line => (
+              <Text key={line} style={styles.alertLine}>
+                {line}
+              </Text>
+            ))}
+            <View style={styles.alertButtons}>
+              <TouchableOpacity
+                accessibilityLabel="MyOutBillVC-AlertButton-cancel"
+                style={styles.alertButton}
+                onPress={() => this.setState({openCreditAlertVisible: false})}>
+                <Text style={styles.alertCancel}>取消</Text>
+              </TouchableOpacity>
+              <TouchableOpacity
+                accessibilityLabel="MyOutBillVC-AlertButton-open"
+                style={styles.alertButton}
+                onPress={this.onOpenCreditAction}>
+                <Text style={styles.alertOpen}>开通</Text>
+              </TouchableOpacity>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  render(): React.ReactNode {
+    const hasBills = billsOf(this.state.repayPlanList).length > 0;
+    // Only the top screen sets the status bar: a late reply redraws this screen under another.
+    if (this.isMount && this.isTopVC()) {
+      if (hasBills) {
+        this.setupLightStatusBar();
+      } else {
+        this.setupDarkStatusBar();
+      }
+    }
+    return (
+      <View style={[styles.screen, {height: this.screenHeight()}]}>
+        {hasBills ? this.renderHasBillView() : this.renderNoBillView()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {backgroundColor: AppConfig.vcBackgroundColor, overflow: 'hidden'},
+  flex: {flex: 1},
+  navLink: {fontSize: 14, color: palette.text, paddingHorizontal: 12},
+  navLinkLight: {color: palette.white},
+  creditEntry: {height: 65},
+  empty: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white},
+  emptyPicture: {width: 120, height: 120},
+  emptyText: {marginTop: 15, fontSize: 15, color: palette.textMuted},
+  dimmed: {flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 30},
+  alert: {backgroundColor: palette.white, borderRadius: 6, paddingTop: 18},
+  alertTitle: {fontSize: 16, color: palette.textMuted, textAlign: 'center', marginBottom: 10},
+  alertLine: {fontSize: 14, color: palette.text, lineHeight: 21, paddingHorizontal: 18},
+  alertButtons: {
+    flexDirection: 'row',
+    marginTop: 18,
+    borderTopWidth: 1,
+    borderTopColor: palette.dividerLight,
+  },
+  alertButton: {flex: 1, height: 44, alignItems: 'center', justifyContent: 'center'},
+  alertCancel: {fontSize: 15, color: palette.text},
+  alertOpen: {fontSize: 15, color: AppConfig.tintColor},
+});
