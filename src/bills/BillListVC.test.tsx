@@ -11,9 +11,9 @@ import {
   sentPaths,
   settleAll,
   signInDemoUser,
-  useDemoServer,
   withFakeClock,
 } from '../../test/kit';
+import {installDemoServer} from '../../server/jest';
 import BillListVC, {NO_CONTRACT} from './BillListVC';
 
 withFakeClock();
@@ -30,7 +30,7 @@ function mount({signedIn = true} = {}): {nav: Navigation; tab: () => BillListVC}
   if (signedIn) {
     signInDemoUser();
   } else {
-    useDemoServer();
+    installDemoServer();
     clearAccountInfo();
   }
   act(() => loadAccountInfo(() => {}));
