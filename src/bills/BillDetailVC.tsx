@@ -5,26 +5,19 @@ import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {palette} from '../base/palette';
 import {asText} from '../base/Reply';
 import type {ServerRecord} from '../base/routes';
-import {formatMoneyCent} from '../base/StringUtils';
 import {REPLY_UNREADABLE} from '../base/texts';
 import {
   BILL_DETAIL_PATH,
   BILL_DETAIL_TAG,
   billDetailBody,
   carStatusText,
+  fenText as money,
   readBillDetail,
   recordId,
 } from './requests';
 
 interface BillDetailState extends BaseVCState {
   billDetails?: ServerRecord;
-}
-
-/** Fen as the servers send them; anything else shows as 0.00. */
-function money(value: unknown): string {
-  return formatMoneyCent(
-    typeof value === 'number' || typeof value === 'string' ? value : undefined,
-  );
 }
 
 /** One car-lease bill: what was repaid, its parts, its dates and status. */

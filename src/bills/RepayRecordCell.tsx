@@ -2,8 +2,7 @@ import React from 'react';
 import {type StyleProp, StyleSheet, Text, View, type ViewStyle} from 'react-native';
 import {palette} from '../base/palette';
 import {asText} from '../base/Reply';
-import {formatMoneyCent} from '../base/StringUtils';
-import {type RepayRecord, recordStatusText} from './requests';
+import {fenText, type RepayRecord, recordStatusText} from './requests';
 
 export interface RepayRecordCellProps {
   rowData: RepayRecord;
@@ -14,7 +13,6 @@ export interface RepayRecordCellProps {
 export default class RepayRecordCell extends React.Component<RepayRecordCellProps> {
   render(): React.ReactNode {
     const row = this.props.rowData;
-    const amount = row.repay_amount;
     return (
       <View style={[styles.cell, this.props.style]}>
         <View style={styles.separator} />
@@ -22,11 +20,7 @@ export default class RepayRecordCell extends React.Component<RepayRecordCellProp
           <Text style={styles.title} numberOfLines={1}>
             {asText(row.title)}
           </Text>
-          <Text style={styles.amount}>
-            {formatMoneyCent(
-              typeof amount === 'number' || typeof amount === 'string' ? amount : undefined,
-            )}
-          </Text>
+          <Text style={styles.amount}>{fenText(row.repay_amount)}</Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.minor}>{`最终还款日：${asText(row.repay_date)}`}</Text>

@@ -6,6 +6,7 @@ export {};
 import {isId} from '../base/ids';
 import {asList, asRecord, asText, isRecord} from '../base/Reply';
 import type {Id, ServerRecord} from '../base/routes';
+import {formatMoneyCent} from '../base/StringUtils';
 
 export const REPAY_RECORDS_PATH = 'my-repay-records';
 export const REPAY_RECORDS_TAG = 'RepayRecordsList';
@@ -94,6 +95,13 @@ export function recordStatusText(repayType: unknown, status: unknown): string {
 /** The status text of a car bill; empty for another code. */
 export function carStatusText(status: unknown): string {
   return textIn(CAR_STATUS_TEXTS, status);
+}
+
+/** Fen as the servers send them (a number or a text of one) shown as yuan; anything else shows as 0.00. */
+export function fenText(value: unknown): string {
+  return formatMoneyCent(
+    typeof value === 'number' || typeof value === 'string' ? value : undefined,
+  );
 }
 
 /** The body of "repay-plan-detail". */
