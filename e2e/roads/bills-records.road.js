@@ -21,6 +21,19 @@ function current(written) {
 
 const RECORDS = ['tabbarVC', 'repayRecordsListVC'];
 
+/**
+ * Whether, scrolled down, a day header stands at the top edge of the list while rows scroll under it.
+ * @param {import('playwright-core').Page} page
+ */
+async function pinnedHeader(page) {
+  const list = await page.getByTestId('RepayRecordsListVC-list').boundingBox();
+  const headers = page.locator('[data-testid^="RepayRecordsListVC-header-"]');
+  const tops = await headers.evaluateAll(nodes =>
+    nodes.map(node => node.getBoundingClientRect().top),
+  );
+  return list !== null && list.y > 0 && tops.some(top => Math.abs(top - list.y) < 1);
+}
+
 /** @type {{name: string, run: (context: RoadContext) => Promise<void>}[]} */
 module.exports = [
   {
@@ -37,6 +50,7 @@ module.exports = [
       const oldest = control(page, 'RepayRecordsListVC-cell-7-0');
       await scrollTo(page, oldest);
       await oldest.getByText(`实际还款日：${current('2024-01-08')}`, {exact: true}).waitFor();
+      expectEqual(await pinnedHeader(page), true, 'a day header pinned at the top of the list');
       await scrollAndTap(page, oldest);
 
       await waitForStack(page, [...RECORDS, 'billDetailVC']);
