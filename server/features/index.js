@@ -19,4 +19,6 @@ module.exports = {
   apply: require('./apply'),
   currentBills: require('./currentBills'),
   creditCentre: require('./creditCentre'),
+  repaidBills: require('./repaidBills'),
+  billTab: require('./billTab'),
 };

@@ -91,6 +91,7 @@ const pictures: Record<string, ImageSourcePropType> = {
   'img/myorder_car_icon.png': require('../../img/myorder_car_icon.png'),
   'img/myorder_credit_icon.png': require('../../img/myorder_credit_icon.png'),
   'img/no_record.png': require('../../img/no_record.png'),
+  'img/norepayrecords_icon.png': require('../../img/norepayrecords_icon.png'),
   'img/paifang_tip.png': require('../../img/paifang_tip.png'),
   'img/payok.png': require('../../img/payok.png'),
   'img/phone_icon.png': require('../../img/phone_icon.png'),

@@ -310,6 +310,17 @@ const PICTURES = {
     ),
   'img/luxury_buying_tip.png': () =>
     svg(32, 32, `<circle cx="16" cy="16" r="14" fill="#f5a623"/>${text(16, 23, 20, '!')}`),
+  // The repayment records' empty view: a blank receipt and a clock.
+  'img/norepayrecords_icon.png': () =>
+    svg(
+      200,
+      200,
+      `<circle cx="100" cy="100" r="92" fill="#eef6f1"/>
+       <path d="M58 40 H130 V150 L119 142 L108 150 L97 142 L86 150 L75 142 L64 150 L58 146 Z" fill="#fff" stroke="#cfd8d3" stroke-width="3"/>
+       <path d="M72 66 H116 M72 86 H116 M72 106 H100" stroke="#d9e2dd" stroke-width="6" stroke-linecap="round"/>
+       <circle cx="134" cy="128" r="26" fill="${GREEN}"/>
+       <path d="M134 112 V128 L146 136" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+    ),
   // The sold-out mark over a luxury good.
   'img/shoping_empty.png': () =>
     svg(
