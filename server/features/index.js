@@ -17,4 +17,5 @@ module.exports = {
   rental: require('./rental'),
   services: require('./services'),
   apply: require('./apply'),
+  leaseOrder: require('./leaseOrder'),
 };
