@@ -9,12 +9,14 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
-const {carBillsOf} = require('./bills');
 const {failure, text} = require('../replies');
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').Reply} Reply */
 /** @typedef {Record<string, any>} Row */
+
+/** @type {(ctx: Context, user: {mobile: string}) => Row[]} */
+const carBillsOf = /** @type {any} */ (require('./bills')).carBillsOf;
 
 const PAID = ['COMPLETE', 'OVERDUE_REPAYMENT_COMPLETE'];
 const FIXTURES_DIR = path.join(__dirname, '..', 'fixtures');

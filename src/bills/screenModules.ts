@@ -1,5 +1,18 @@
 // Loaded when one of these screens is first needed (see screens.ts).
 import type {BillRoute, ScreenRegistry} from '../base/routes';
+import FundDetailVC from './FundDetailVC';
+import HistoryBillListVC from './HistoryBillListVC';
+import MyCarVC from './MyCarVC';
+import RentCarOrderDetailVC from './RentCarOrderDetailVC';
+import RentCarOrderFenqiListVC from './RentCarOrderFenqiListVC';
+import RepaySuccessVC from './RepaySuccessVC';
 
 /** The routed screens of this area; a route left out shows the shared placeholder. */
-export const screens: ScreenRegistry<BillRoute> = {};
+export const screens: ScreenRegistry<BillRoute> = {
+  rentCarOrderDetail: RentCarOrderDetailVC,
+  rentCarOrderFenqiListVC: RentCarOrderFenqiListVC,
+  myCarVC: MyCarVC,
+  fundDetailVC: FundDetailVC,
+  historyBillListVC: HistoryBillListVC,
+  repaySuccessVC: RepaySuccessVC,
+};
