@@ -2,6 +2,7 @@
 'use strict';
 
 const {assess, fenOfWan, valuation, wanText} = require('./lease');
+const {carOrderOf} = require('./leaseOrder');
 
 // The lease application of the demo API: the application cities, the applications with and without a chosen
 // car (answered with an assessment that carries both repayment plans), the short lease request and the lease
@@ -197,7 +198,9 @@ function orderCar(ctx) {
     item => String(item.id) === ctx.params.orderId && item.user_id === user.id,
   );
   if (!order) {
-    return failure('main', 404, 404, '订单不存在');
+    // Not an application: a car-lease order of the my-orders list.
+    const lease = carOrderOf(ctx, user, ctx.params.orderId);
+    return lease ? {body: lease} : failure('main', 404, 404, '订单不存在');
   }
   const {user_id: _owner, ...record} = order;
   return {body: record};

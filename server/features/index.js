@@ -21,4 +21,5 @@ module.exports = {
   creditCentre: require('./creditCentre'),
   repaidBills: require('./repaidBills'),
   billTab: require('./billTab'),
+  leaseOrder: require('./leaseOrder'),
 };

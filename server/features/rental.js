@@ -191,7 +191,8 @@ function carStatus(ctx) {
 }
 
 /**
- * POST v2/my-car: {dataList: the user's leased cars with their names and vehicle numbers}.
+ * POST v2/my-car: {dataList: the user's leased cars with their names, vehicle numbers and the details the
+ * my-car screen of the lease shows}.
  * @param {Context} ctx
  * @returns {Reply}
  */
@@ -200,6 +201,12 @@ function myCars(ctx) {
     brand: car.brand,
     vin: car.vin,
     contract_id: car.contract_id,
+    initDistance: car.initDistance,
+    plateNumber: car.plateNumber,
+    registrationNo: car.registrationNo,
+    engineNumber: car.engineNumber,
+    registrationYear: car.registrationYear,
+    rentDate: car.rentDate,
   }));
   return {body: {dataList}};
 }

@@ -38,22 +38,22 @@ describe('my-repay-records', () => {
   test('the figures agree with the bill stores', () => {
     const {call} = demo();
     const all = days(call).flatMap(day => day.repay_detail);
-    const car = all.find(record => record.repay_id === 51001);
+    const car = all.find(record => record.repay_id === 50994);
     expect(car).toMatchObject({
       repay_type: 'CAR',
       repay_status: 'OVERDUE_REPAYMENT_COMPLETE',
-      repay_amount: 329800,
-      repay_date: '2024-04-10',
+      repay_amount: 336800,
+      repay_date: '2024-03-10',
     });
-    const detail = call('POST', 'repay-plan-detail', {repayId: 51001}).body;
+    const detail = call('POST', 'repay-plan-detail', {repayId: 50994}).body;
     expect(detail).toEqual({
-      totalAmount: 329800,
+      totalAmount: 336800,
       principal: 280000,
       interest: 46800,
-      overdueFee: 3000,
-      repayDate: '2024-04-10',
+      overdueFee: 10000,
+      repayDate: '2024-03-10',
       status: 'OVERDUE_REPAYMENT_COMPLETE',
-      tradeTime: '2024-04-12 09:15:30',
+      tradeTime: '2024-03-14 16:20:05',
     });
     // The credit loan's own repayment day and status.
     expect(all.find(record => record.repay_type === 'CREDIT')).toMatchObject({
@@ -85,11 +85,11 @@ describe('my-repay-records', () => {
       repay_id: 51004,
       title: '7月车贷账单(8/36期)',
       repay_amount: 326800,
-      repay_time: '2024-05-09 21:00:00',
+      repay_time: '2024-05-08 21:00:00',
       status: 'GENERATE',
     });
-    const day = days(call).find(item => item.actual_date === '2024-05-09') as Day;
-    expect(day.repay_detail.map(record => record.repay_id)).toEqual([51004, 51002]);
+    const day = days(call).find(item => item.actual_date === '2024-05-08') as Day;
+    expect(day.repay_detail.map(record => record.repay_id)).toEqual([51004, 50996]);
     // The bill store still says unpaid: the record says what was paid.
     expect(day.repay_detail[0].repay_status).toBe('COMPLETE');
   });
@@ -97,7 +97,7 @@ describe('my-repay-records', () => {
   test.each([
     ['a signed-out request', '', 'GET', 'my-repay-records', null, 403],
     ['an unknown bill', '13800138000', 'POST', 'repay-plan-detail', {repayId: 99}, 404],
-    ['another user’s bill', '13900139000', 'POST', 'repay-plan-detail', {repayId: 51001}, 404],
+    ['another user’s bill', '13900139000', 'POST', 'repay-plan-detail', {repayId: 50994}, 404],
   ])('%s is refused', (_name, mobile, method, path, body, status) => {
     const {api, call} = demo();
     const token = mobile ? api.sessions.create(api.accounts.byMobile(mobile).id) : '';
@@ -121,6 +121,6 @@ describe('the earlier bill tab', () => {
     ]);
     expect(replyData[0]).toMatchObject({totalAmount: 336800, overdueFee: 10000});
     expect(credit_loans.map((item: any) => item.repayId)).toEqual([8801, 8802]);
-    expect(call('GET', 'credit-loan/home').body).toMatchObject({credit_amount: 5000000});
+    expect(call('GET', 'credit-loan/home').body).toMatchObject({credit_total_amount: 5000000});
   });
 });

@@ -70,11 +70,17 @@ describe('route table', () => {
     );
   });
 
-  test('the web view, the sign-in entry and the map screens turn the back gesture off', () => {
+  test('the web view, the sign-in entry, the payment success page and the map screens turn the back gesture off', () => {
     const off = routeTable()
       .filter(entry => entry.options?.gestureEnabled === false)
       .map(entry => entry.name);
-    expect(off).toEqual(['webViewVC', 'loginEntryVC', 'selectAddressVC', 'findMyCarVC']);
+    expect(off).toEqual([
+      'webViewVC',
+      'loginEntryVC',
+      'repaySuccessVC',
+      'selectAddressVC',
+      'findMyCarVC',
+    ]);
   });
 
   test('the navigator starts on the tab container, with gestures on, no header and window-high cards', () => {

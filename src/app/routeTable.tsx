@@ -169,12 +169,14 @@ export const ROUTE_NAMES = [
 type Missing = Exclude<RouteName, (typeof ROUTE_NAMES)[number]>;
 export const everyRouteListed: [Missing] extends [never] ? true : Missing = true;
 
-// Screens that turn the back gesture off: the web view, the sign-in entry and the two map screens.
+// Screens that turn the back gesture off: the web view, the sign-in entry, the two map screens and the end of a
+// bill payment.
 const NO_BACK_GESTURE: readonly RouteName[] = [
   'webViewVC',
   'loginEntryVC',
   'selectAddressVC',
   'findMyCarVC',
+  'repaySuccessVC',
 ];
 
 export interface RouteEntry {

@@ -33,18 +33,18 @@ function rows(): string[][] {
 }
 
 test('a paid demo bill: the same figures the bill store holds', () => {
-  open({repayId: 51001, title: '4月车贷账单(5/36期)'});
-  expect(bodiesOf('POST', DETAIL)).toEqual([{repayId: 51001}]);
-  expect(screen.getByText('4月车贷账单(5/36期)')).toBeTruthy();
-  expect(screen.getByText('3,298.00')).toBeTruthy();
+  open({repayId: 50994, title: '3月车贷账单(4/36期)'});
+  expect(bodiesOf('POST', DETAIL)).toEqual([{repayId: 50994}]);
+  expect(screen.getByText('3月车贷账单(4/36期)')).toBeTruthy();
+  expect(screen.getByText('3,368.00')).toBeTruthy();
   expect(screen.getByText('已还本息(元)')).toBeTruthy();
   expect(rows()).toEqual([
     ['应还本金', '2,800.00'],
     ['应还利息', '468.00'],
-    ['逾期费用', '30.00'],
-    ['最终还款日', '2024-04-10'],
+    ['逾期费用', '100.00'],
+    ['最终还款日', '2024-03-10'],
     ['账单状态', '逾期已还款'],
-    ['交易时间', '2024-04-12 09:15:30'],
+    ['交易时间', '2024-03-14 16:20:05'],
   ]);
 });
 
@@ -102,7 +102,7 @@ test('a reply after the screen closed changes nothing', () => {
   signInDemoUser();
   startApp();
   standInHost().network.hold();
-  push('billDetailVC', {repayId: 51001, title: 'T'});
+  push('billDetailVC', {repayId: 50994, title: 'T'});
   settleScreens();
   answerAfterLeaving();
   expect(routesOnStack()).toEqual(['tabbarVC']);

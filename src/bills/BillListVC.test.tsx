@@ -91,7 +91,7 @@ describe('when it loads', () => {
     expect(screen.getByTestId('BillListVC-bills')).toBeTruthy();
     expect(screen.queryByText('账单')).toBeNull();
     const kept = JSON.parse(standInHost().storage.value('MyCreditLoanInfo') as string);
-    expect(kept).toMatchObject({credit_amount: 5000000});
+    expect(kept).toMatchObject({credit_total_amount: 5000000});
   });
 
   test.each([
