@@ -1,5 +1,6 @@
 // The fund area's server calls: paths, bodies, tags and the readers of their replies. The lending platform's
 // user record comes from the one shared helper; the fund record, the no-password status and the rest are here.
+import {idSegment} from '../base/ids';
 import {requestZvUser} from '../base/userRecords';
 import type BaseVC from '../base/BaseVC';
 import type {ZorvikFail, ZorvikOk} from '../base/BaseVC';
@@ -169,4 +170,22 @@ export function balanceFen(fund: ZvUserFundAccount | null | undefined): number {
 /** The page record {url, requestData} of a main-API gateway reply {data: {…}}. */
 export function asGatewayData(reply: unknown): Record<string, unknown> {
   return asRecord(asRecord(reply).data);
+}
+
+// ---- credit loans ----
+
+export const CREDIT_LOAN = 'credit-loan';
+export const CREDIT_LOAN_TAG = 'credit-loan';
+export const BORROW_RECORDS = 'borrow-records';
+export const BORROW_RECORDS_TAG = 'borrow-records';
+export const BORROW_RECORD_DETAIL_TAG = 'borrow-record-detail';
+
+/** GET "borrow-record/" + the loan id, the id as one path segment. */
+export function borrowRecordPath(loanId: unknown): string {
+  return `borrow-record/${idSegment(loanId)}`;
+}
+
+/** The applied amount of a "credit-loan" reply, fen; undefined when it holds none. */
+export function readAppliedAmount(reply: unknown): number | undefined {
+  return readInt(asRecord(reply).amount);
 }

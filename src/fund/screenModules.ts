@@ -6,6 +6,11 @@ import BindBankCardVC from './BindBankCardVC';
 import ChangeBankCardVC from './ChangeBankCardVC';
 import IdentificationSuccessVC from './IdentificationSuccessVC';
 import IdentificationVC from './IdentificationVC';
+import LoanAdvanceVC from './LoanAdvanceVC';
+import LoanMoneyDetailVC from './LoanMoneyDetailVC';
+import LoanMoneyVC from './LoanMoneyVC';
+import LoanRecordsVC from './LoanRecordsVC';
+import LoanRejectVC from './LoanRejectVC';
 import MyBankCardVC from './MyBankCardVC';
 import MyFundAccountVC from './MyFundAccountVC';
 import RechargeActivationVC from './RechargeActivationVC';
@@ -25,4 +30,9 @@ export const screens: ScreenRegistry<FundRoute> = {
   changeBankCardVC: ChangeBankCardVC,
   rechargeVC: RechargeVC,
   withdrawVC: WithdrawVC,
+  loanMoneyVC: LoanMoneyVC,
+  loanAdvanceVC: LoanAdvanceVC,
+  loanRecordsVC: LoanRecordsVC,
+  loanMoneyDetailVC: LoanMoneyDetailVC,
+  loanRejectVC: LoanRejectVC,
 };
