@@ -56,24 +56,24 @@ test('a granted application leaves the line, pays into the fund account and is r
   const {api, main, credit, fund} = demo();
   const before = {credit: {...credit()}, balance: fund().balance};
   const reply = main('POST', 'credit-loan', {amount: '5000'});
-  expect(reply.body).toEqual({id: 8827, amount: 500000});
+  expect(reply.body).toEqual({id: 8806, amount: 500000});
   expect(credit().credit_available_amount).toBe(before.credit.credit_available_amount - 500000);
   expect(credit().credit_used_amount).toBe(before.credit.credit_used_amount + 500000);
   expect(fund().balance).toBe(before.balance + 500000);
 
   const first = main('GET', 'borrow-records', null, {page: '1'}).body.results[0];
   expect(first).toMatchObject({
-    id: 8827,
+    id: 8806,
     status: 'WAITING_REPAYMENT',
     amount: 500000,
     interest: 7500,
   });
   expect(first.expect_amount).toBe(507500);
-  expect(main('GET', 'borrow-record/8827').body.id).toBe(8827);
+  expect(main('GET', 'borrow-record/8806').body.id).toBe(8806);
   const user = {mobile: '13800138000'};
   // Another feature's context: the store switches to its own state.
   const anyCtx = {asFeature: () => ({state: api.states.creditLoans})};
-  expect(unpaidInstalmentsOf(anyCtx, user).map((item: any) => item.repayId)).toContain(8827);
+  expect(unpaidInstalmentsOf(anyCtx, user).map((item: any) => item.repayId)).toContain(8806);
   expect(loansOf(anyCtx, user)).toHaveLength(27);
 });
 
