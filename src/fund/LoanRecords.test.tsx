@@ -130,6 +130,24 @@ describe('paging', () => {
     expect(screen.queryByText('正在加载更多……')).toBeNull();
   });
 
+  test.each([
+    ['1', 1, [1, 2]],
+    ['0', 0, [1]],
+  ])('`has_next` %s', (_name, hasNext, asked) => {
+    signInDemoUser();
+    standInHost().network.reply('GET', 'borrow-records', (body: any) => ({
+      page: Number(body?.page),
+      has_next: Number(body?.page) === 1 ? hasNext : 0,
+      results: [loan(Number(body?.page), 'REPAYMENT')],
+    }));
+    startApp();
+    push('loanRecordsVC');
+    settleScreens();
+    expect(screen.queryByText('正在加载更多……') !== null).toBe(hasNext === 1);
+    flatListToEnd(LIST);
+    expect(pagesAsked()).toEqual(asked);
+  });
+
   test('a failed next page keeps the rows, and reaching the end asks for it again', () => {
     signInDemoUser();
     answerPages({1: [1, 2].map(id => loan(id, 'REPAYMENT')), 2: [loan(3, 'REPAYMENT')]});
