@@ -15,6 +15,10 @@ const bases = serverBases(win.location.origin);
 applySettings({APIServerAddress: bases.api, ZVAPIServerAddress: bases.zorvik});
 AppConfig.APIServerAddress = bases.api;
 AppConfig.ZVAPIServerAddress = bases.zorvik;
+// The credit-loan entries are a deployment setting, off by default; `?creditTag=1` shows them in the preview.
+if (new URL(win.location.href).searchParams.get('creditTag') === '1') {
+  AppConfig.showCreditTag = true;
+}
 
 onTabsDrawn(reportTabsPainted);
 

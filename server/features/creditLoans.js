@@ -4,7 +4,16 @@
 // The credit loans of the demo users. A loan that is paid out and not yet repaid is one unpaid instalment whose
 // `repayId` is the loan's id; other features read and settle them through the functions exported here.
 
+const {failure, fields, mainRefusal} = require('../replies');
+const {ledgerOf} = require('./fundLedger');
+
 /** @typedef {import('../core').Context} Context */
+
+/** Loans a page of "borrow-records". */
+const PAGE_SIZE = 10;
+/** The smallest loan, fen. */
+const MIN_LOAN = 50000;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * Every credit loan of the user, as stored (changes are kept); money in whole fen.
@@ -60,6 +69,112 @@ function settleLoan(ctx, user, loanId, today) {
   return loan;
 }
 
+/**
+ * A loan as the app reads it: the stored record without its owner.
+ * @param {Record<string, any>} loan
+ */
+function shown(loan) {
+  const {user: _owner, ...record} = loan;
+  return record;
+}
+
+/** @param {number} time */
+function dateText(time) {
+  const d = new Date(time + 8 * 3600 * 1000);
+  const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
+/**
+ * The amount a user may still draw as a loan, fen: the withdrawable amount when the line names one, else what is
+ * available on it.
+ * @param {Record<string, any>} credit
+ */
+function drawable(credit) {
+  const limit = credit.credit_withdraw_amount ?? credit.credit_available_amount;
+  return Number.isSafeInteger(Number(limit)) ? Number(limit) : 0;
+}
+
+/**
+ * A granted loan: the principal leaves the credit line and is paid into the fund account at once, so the loan is
+ * repayable in the demo straight away.
+ * @param {Context} ctx
+ * @returns {import('../core').Reply}
+ */
+function applyForLoan(ctx) {
+  const user = ctx.requireUser();
+  const {amount} = fields(ctx.body);
+  // Whole yuan as digits only; anything else is not an amount this server lends.
+  if (typeof amount !== 'string' || !/^\d{1,9}$/.test(amount)) {
+    return mainRefusal(4001, '请输入整数');
+  }
+  const fen = Number(amount) * 100;
+  const {fund, credit} = ledgerOf(ctx, user);
+  const limit = drawable(credit);
+  if (fen < MIN_LOAN || fen > limit) {
+    return mainRefusal(4002, '超出可借额度');
+  }
+  loansOf(ctx, user);
+  /** @type {Record<string, any>[]} */
+  const all = ctx.asFeature('creditLoans').state.loans;
+  const id = all.reduce((max, loan) => Math.max(max, Number(loan.id) || 0), 0) + 1;
+  // 0.05 % a day for 30 days, cut to whole fen.
+  const interest = Math.floor((fen * 15) / 1000);
+  const now = Date.now();
+  const loan = {
+    id,
+    user: user.mobile,
+    status: 'WAITING_REPAYMENT',
+    amount: fen,
+    expect_amount: fen + interest,
+    interest,
+    overdue_fee: 0,
+    approved_time: dateText(now),
+    repay_date: dateText(now + 30 * DAY_MS),
+    actual_date: '',
+    overdue_days: 0,
+  };
+  all.push(loan);
+  credit.credit_available_amount = Number(credit.credit_available_amount ?? 0) - fen;
+  if (credit.credit_withdraw_amount !== undefined) {
+    credit.credit_withdraw_amount = Number(credit.credit_withdraw_amount) - fen;
+  }
+  credit.credit_used_amount = Number(credit.credit_used_amount ?? 0) + fen;
+  fund.balance = Number(fund.balance ?? 0) + fen;
+  return {body: {id, amount: fen}};
+}
+
 /** @type {import('../core').Route[]} */
-module.exports = [];
+module.exports = [
+  {
+    server: 'main',
+    method: 'GET',
+    path: 'borrow-records',
+    // Newest first, ten a page.
+    handle(ctx) {
+      const loans = [...loansOf(ctx, ctx.requireUser())].sort((a, b) => b.id - a.id);
+      const page = Math.max(1, Math.trunc(Number(ctx.query.page)) || 1);
+      const start = (page - 1) * PAGE_SIZE;
+      return {
+        body: {
+          page,
+          has_next: start + PAGE_SIZE < loans.length,
+          results: loans.slice(start, start + PAGE_SIZE).map(shown),
+        },
+      };
+    },
+  },
+  {
+    server: 'main',
+    method: 'GET',
+    path: 'borrow-record/:id',
+    handle(ctx) {
+      const loan = loansOf(ctx, ctx.requireUser()).find(
+        item => String(item.id) === String(ctx.params.id),
+      );
+      return loan ? {body: shown(loan)} : failure('main', 404, 404, '借款记录不存在');
+    },
+  },
+  {server: 'main', method: 'POST', path: 'credit-loan', handle: applyForLoan},
+];
 Object.assign(module.exports, {loansOf, unpaidInstalmentsOf, settleLoan});

@@ -1,5 +1,6 @@
 // The fund area's server calls: paths, bodies, tags and the readers of their replies. The lending platform's
 // user record comes from the one shared helper; the fund record, the no-password status and the rest are here.
+import {idSegment} from '../base/ids';
 import {requestZvUser} from '../base/userRecords';
 import type BaseVC from '../base/BaseVC';
 import type {ZorvikFail, ZorvikOk} from '../base/BaseVC';
@@ -219,4 +220,22 @@ export interface CreditUsage {
 export function readCreditUsage(reply: unknown): CreditUsage[] | undefined {
   const list = asRecord(reply).usage_list;
   return Array.isArray(list) ? (list.filter(isRecord) as CreditUsage[]) : undefined;
+}
+
+// ---- credit loans ----
+
+export const CREDIT_LOAN = 'credit-loan';
+export const CREDIT_LOAN_TAG = 'credit-loan';
+export const BORROW_RECORDS = 'borrow-records';
+export const BORROW_RECORDS_TAG = 'borrow-records';
+export const BORROW_RECORD_DETAIL_TAG = 'borrow-record-detail';
+
+/** GET "borrow-record/" + the loan id, the id as one path segment. */
+export function borrowRecordPath(loanId: unknown): string {
+  return `borrow-record/${idSegment(loanId)}`;
+}
+
+/** The applied amount of a "credit-loan" reply, fen; undefined when it holds none. */
+export function readAppliedAmount(reply: unknown): number | undefined {
+  return readInt(asRecord(reply).amount);
 }

@@ -4,17 +4,22 @@ import ActivationAccountVC from './ActivationAccountVC';
 import BankListVC from './BankListVC';
 import BindBankCardVC from './BindBankCardVC';
 import ChangeBankCardVC from './ChangeBankCardVC';
-import IdentificationSuccessVC from './IdentificationSuccessVC';
-import IdentificationVC from './IdentificationVC';
-import MyBankCardVC from './MyBankCardVC';
-import MyFundAccountVC from './MyFundAccountVC';
-import RechargeActivationVC from './RechargeActivationVC';
-import RechargeVC from './RechargeVC';
-import WithdrawVC from './WithdrawVC';
 import CreditCenterVC from './CreditCenterVC';
 import CreditDetailListVC from './CreditDetailListVC';
-import UsedCreditAmountVC from './UsedCreditAmountVC';
+import IdentificationSuccessVC from './IdentificationSuccessVC';
+import IdentificationVC from './IdentificationVC';
+import LoanAdvanceVC from './LoanAdvanceVC';
+import LoanMoneyDetailVC from './LoanMoneyDetailVC';
+import LoanMoneyVC from './LoanMoneyVC';
+import LoanRecordsVC from './LoanRecordsVC';
+import LoanRejectVC from './LoanRejectVC';
+import MyBankCardVC from './MyBankCardVC';
+import MyFundAccountVC from './MyFundAccountVC';
 import ProblemListVC from './ProblemListVC';
+import RechargeActivationVC from './RechargeActivationVC';
+import RechargeVC from './RechargeVC';
+import UsedCreditAmountVC from './UsedCreditAmountVC';
+import WithdrawVC from './WithdrawVC';
 
 /** The routed screens of this area; a route left out shows the shared placeholder. */
 export const screens: ScreenRegistry<FundRoute> = {
@@ -33,4 +38,9 @@ export const screens: ScreenRegistry<FundRoute> = {
   creditDetailListVC: CreditDetailListVC,
   usedCreditAmountVC: UsedCreditAmountVC,
   problemListVC: ProblemListVC,
+  loanMoneyVC: LoanMoneyVC,
+  loanAdvanceVC: LoanAdvanceVC,
+  loanRecordsVC: LoanRecordsVC,
+  loanMoneyDetailVC: LoanMoneyDetailVC,
+  loanRejectVC: LoanRejectVC,
 };

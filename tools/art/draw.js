@@ -340,6 +340,14 @@ const PICTURES = {
     roundIcon(36, GREEN, '<path d="M12 3 L19 6 V11 C19 16 16 19 12 21 C8 19 5 16 5 11 V6 Z"/>'),
   'img/Estimate_buycar_tip.png': () =>
     roundIcon(28, '#f5a623', '<path d="M12 6 V13 M12 17 V17.5"/>'),
+  // The credit-loan form and its submitted screen.
+  'img/LoanMoney_tip_icon.png': () =>
+    svg(32, 32, `<circle cx="16" cy="16" r="14" fill="${GREEN}"/>${text(16, 23, 20, '!')}`),
+  'img/Loanmoney_selected_icon.png': () => roundIcon(32, GREEN, '<path d="M5 12 L10 17 L19 7"/>'),
+  'img/Loanmoney_unselect_icon.png': () =>
+    svg(32, 32, '<circle cx="16" cy="16" r="14" fill="#fff" stroke="#bbb" stroke-width="2"/>'),
+  'img/LoanMoney_GetMoneyTime.png': () =>
+    roundIcon(120, GREEN, '<circle cx="12" cy="12" r="8"/><path d="M12 7 V12 L15 14"/>'),
   ...Object.fromEntries(
     captchas.map((/** @type {{file: string, code: string}} */ c, i) => [
       `server/public/img/captcha/${c.file}`,
