@@ -17,4 +17,6 @@ module.exports = {
   rental: require('./rental'),
   services: require('./services'),
   apply: require('./apply'),
+  zm: require('./zm'),
+  fundRecords: require('./fundRecords'),
 };
