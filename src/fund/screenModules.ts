@@ -11,6 +11,11 @@ import MyFundAccountVC from './MyFundAccountVC';
 import RechargeActivationVC from './RechargeActivationVC';
 import RechargeVC from './RechargeVC';
 import WithdrawVC from './WithdrawVC';
+import MyFundDetailListVC from './MyFundDetailListVC';
+import RechargeRecordListVC from './RechargeRecordListVC';
+import WithdrawRecordListVC from './WithdrawRecordListVC';
+import ZmCertificationVC from './ZmCertificationVC';
+import ZmCertRealnameAuthSuccessVC from './ZmCertRealnameAuthSuccessVC';
 
 /** The routed screens of this area; a route left out shows the shared placeholder. */
 export const screens: ScreenRegistry<FundRoute> = {
@@ -25,4 +30,9 @@ export const screens: ScreenRegistry<FundRoute> = {
   changeBankCardVC: ChangeBankCardVC,
   rechargeVC: RechargeVC,
   withdrawVC: WithdrawVC,
+  myFundDetailListVC: MyFundDetailListVC,
+  rechargeRecordListVC: RechargeRecordListVC,
+  withdrawRecordListVC: WithdrawRecordListVC,
+  zmCertificationVC: ZmCertificationVC,
+  zmCertRealnameAuthSuccessVC: ZmCertRealnameAuthSuccessVC,
 };
