@@ -321,7 +321,7 @@ describe('the credit authorisation', () => {
 
   test.each([
     ['no address', {}],
-    ['an address of another scheme', {results: 'javascript:alert(1)'}],
+    ['an address of another scheme', {results: 'file:///sdcard/page.html'}],
   ])('a reply with %s opens nothing', (_name, reply) => {
     openWizard({certified: true, bound: true, face: true});
     standInHost().network.reply('GET', APPLY, reply);
