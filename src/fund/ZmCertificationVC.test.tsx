@@ -1,4 +1,4 @@
-import {fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {
   bodiesOf,
   confirmGateway,
@@ -19,6 +19,7 @@ import {
   withFakeClock,
 } from '../../test/kit';
 import {standInHost} from '../host/standin';
+import {installStandinWebViews, reportPage} from '../host/standin/webViews';
 
 withFakeClock();
 
@@ -328,5 +329,22 @@ describe('the credit authorisation', () => {
     tap(BUTTON);
     expect(routesOnStack()).toEqual(['tabbarVC', 'zmCertificationVC']);
     expect(toasts()).toContain('请求失败');
+  });
+
+  test('a page that ends other than with success returns to the wizard, still at the authorisation', () => {
+    installStandinWebViews();
+    openWizard({certified: true, bound: true, face: true});
+    tap(BUTTON);
+    expect(topRoute().name).toBe('webViewVC');
+    act(() =>
+      reportPage({
+        url: 'lumaren://zmcredit/refused',
+        loadingFinished: false,
+        interceptLoading: true,
+      }),
+    );
+    settleScreens();
+    expect(routesOnStack()).toEqual(['tabbarVC', 'zmCertificationVC']);
+    expect(stepShown()).toBe(3);
   });
 });
