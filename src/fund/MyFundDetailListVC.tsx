@@ -60,6 +60,7 @@ export default class MyFundDetailListVC extends RecordListVC<MyFundDetailListPro
         renderItem={({item}) => this.renderRecord(item)}
         ItemSeparatorComponent={Rule}
         ListFooterComponent={this.renderFooter}
+        ListEmptyComponent={this.renderEmpty}
         onEndReached={this.onEndReached}
         onEndReachedThreshold={0.1}
         releaseToRefresh={this.refresh}

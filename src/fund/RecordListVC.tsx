@@ -164,15 +164,17 @@ export default abstract class RecordListVC<P extends BaseVCProps = BaseVCProps> 
     return count > 10 ? <LoadMoreFooter isLoadAll /> : null;
   };
 
+  /** The failed or no-data view, inside the list while it holds no row (so a pull still reloads). */
+  renderEmpty = (): React.ReactElement | null =>
+    (this.renderRequestViewIfNeeded() as React.ReactElement | null) ?? null;
+
   abstract renderList(): React.ReactNode;
 
   render(): React.ReactNode {
-    const empty = !this.list.held || this.list.items.length === 0;
     return (
       <View style={styles.screen} accessibilityLabel={this.setup.label}>
         {this.setupNaviBar(this.setup.title)}
         {this.renderList()}
-        {empty ? this.renderRequestViewIfNeeded() : null}
       </View>
     );
   }

@@ -57,6 +57,7 @@ export default abstract class TransferRecordListVC extends RecordListVC {
           extraData={this.state.version}
           renderRow={this.renderRow}
           renderFooter={this.renderFooter}
+          ListEmptyComponent={this.renderEmpty}
           onEndReached={this.onEndReached}
           onEndReachedThreshold={END_DISTANCE / Dimensions.get('window').height}
           releaseToRefresh={this.refresh}

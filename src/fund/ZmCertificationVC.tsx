@@ -519,7 +519,7 @@ export default class ZmCertificationVC extends FundVC<BaseVCProps, ZmCertificati
   private renderFaceCert(): React.ReactNode {
     return (
       <View style={styles.centred}>
-        <Image source={imageSource('img/idcard.png')} style={styles.picture} />
+        <Image source={imageSource('img/idcard.png')} style={styles.picture} resizeMode="contain" />
         <Text style={styles.text}>申请信用额度，我们需要进行身份校验！</Text>
         <View style={styles.fullWidth}>{this.renderButton('刷脸认证', false)}</View>
       </View>
@@ -587,7 +587,7 @@ const styles = StyleSheet.create({
   reachedName: {color: AppConfig.tintColor},
   cardGroup: {marginTop: 8},
   centred: {alignItems: 'center', paddingTop: 40},
-  picture: {width: 120, height: 80},
+  picture: {width: 80, height: 80},
   text: {marginTop: 20, paddingHorizontal: 20, fontSize: 15, color: '#333333'},
   fullWidth: {alignSelf: 'stretch'},
   consent: {paddingTop: 30},
