@@ -121,6 +121,20 @@ function profileOf(ctx, user) {
   return {...profile, id: user.id, mobile: user.mobile};
 }
 
+/**
+ * Changes fields of a user's record ("my-info"), as the certification steps do when they pass.
+ * @param {Context} ctx any feature's context: the records are this feature's own
+ * @param {import('../core').DemoUser} user
+ * @param {Record<string, unknown>} patch
+ */
+function updateProfile(ctx, user, patch) {
+  const own = ctx.asFeature('account');
+  const profiles = stateOf(own).profiles;
+  const fixtures = own.fixture('profiles');
+  const current = profiles.get(user.id) ?? fixtures.users[user.id] ?? fixtures.newUser;
+  profiles.set(user.id, {...current, ...patch});
+}
+
 /** @type {import('../core').Route[]} */
 module.exports = [
   {
@@ -316,3 +330,9 @@ module.exports = [
     },
   },
 ];
+Object.assign(module.exports, {
+  /** The user's record ("my-info") from any feature's context. */
+  profileFor: (/** @type {Context} */ ctx, /** @type {import('../core').DemoUser} */ user) =>
+    profileOf(ctx.asFeature('account'), user),
+  updateProfile,
+});

@@ -9,6 +9,7 @@
 
 const crypto = require('node:crypto');
 const {failure, fields, mainRefusal, text} = require('../replies');
+const {recordTransfer} = /** @type {any} */ (require('./fundRecords'));
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').DemoUser} DemoUser */
@@ -617,6 +618,9 @@ module.exports = [
         return refusal;
       }
       apply(account, ticket);
+      if (ticket.kind === 'recharge' || ticket.kind === 'withdraw') {
+        recordTransfer(ctx, user, {kind: ticket.kind, fen: ticket.fen ?? 0});
+      }
       return ok({});
     },
   },

@@ -22,4 +22,6 @@ module.exports = {
   repaidBills: require('./repaidBills'),
   billTab: require('./billTab'),
   leaseOrder: require('./leaseOrder'),
+  zm: require('./zm'),
+  fundRecords: require('./fundRecords'),
 };

@@ -93,3 +93,22 @@ test('one request in flight: a newer one waits, and the older answer is dropped'
   expect(latest.answered()).toBe('c');
   expect(latest.busy).toBe(false);
 });
+
+test.each([
+  [0, [0], [false]],
+  [15, [15], [false]],
+  [20, [15, 5], [true, false]],
+  [40, [15, 15, 10], [true, true, false]],
+])('with a total of %s, a next page is there while fewer rows are loaded', (total, sizes, next) => {
+  const {paged, sent} = list();
+  paged.requestFirst();
+  sizes.forEach((size, i) => {
+    if (i > 0) {
+      expect(paged.requestNext()).toBe(true);
+    }
+    paged.takeReply({items: Array.from({length: size}, (_v, n) => n), hasNext: true, total});
+    expect(paged.hasNext).toBe(next[i]);
+  });
+  expect(paged.requestNext()).toBe(false);
+  expect(sent).toEqual(sizes.map((_size, i) => i + 1));
+});

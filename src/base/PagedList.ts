@@ -56,6 +56,8 @@ export interface ListPage<T> {
   /** The page the reply holds; the requested one when the reply does not say. */
   page?: number;
   hasNext: boolean;
+  /** The rows the server holds in all; when given, there is a next page while fewer are loaded. */
+  total?: number;
 }
 
 export default class PagedList<T> {
@@ -145,7 +147,7 @@ export default class PagedList<T> {
     this.items = further ? [...this.items, ...reply.items] : reply.items;
     this.held = true;
     this.page = page;
-    this.hasNext = reply.hasNext;
+    this.hasNext = reply.total !== undefined ? this.items.length < reply.total : reply.hasNext;
     return true;
   }
 

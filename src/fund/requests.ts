@@ -239,3 +239,50 @@ export function borrowRecordPath(loanId: unknown): string {
 export function readAppliedAmount(reply: unknown): number | undefined {
   return readInt(asRecord(reply).amount);
 }
+
+// ---- Zhima certification ----
+
+export const ZM_INITIALIZE = '/v2/zm/authentication-initialize';
+export const ZM_INITIALIZE_TAG = 'zmCert_bizNum';
+export const ZM_FACE_REPORT = '/v2/zm/face-recognition';
+export const ZM_FACE_REPORT_TAG = 'report-face-recognition';
+export const ZM_APPLY = '/v2/zm/apply';
+export const ZM_APPLY_TAG = 'zm-credit-apply';
+
+/** The business number of a face check, `results.biz_no`; undefined unless it is a non-empty text. */
+export function readBizNo(reply: unknown): string | undefined {
+  const bizNo = asRecord(asRecord(reply).results).biz_no;
+  return typeof bizNo === 'string' && bizNo.trim().length > 0 ? bizNo.trim() : undefined;
+}
+
+/** The authorisation page, `results`; undefined unless it is a web address (no other scheme is opened). */
+export function readZmApplyUrl(reply: unknown): string | undefined {
+  const url = asText(asRecord(reply).results).trim();
+  return /^https?:\/\/[^\s]+$/i.test(url) ? url : undefined;
+}
+
+// ---- the account statement and the transfer records ----
+
+export const ZV_USER_BILLS = 'v1.0/get/userbills';
+export const ZV_USER_RECHARGES = 'v1.0/get/userrecharges';
+export const ZV_USER_WITHDRAW_LOGS = 'v1.0/get/userwithdrawlogs';
+export const RECORD_PAGE_SIZE = 15;
+
+/** One page of a record list: the rows (null without a list), the server's row count and the page it holds. */
+export interface RecordPage {
+  items: Record<string, unknown>[] | null;
+  totalCount: number;
+  index: number | undefined;
+}
+
+export function readRecordPage(data: unknown, field: string): RecordPage {
+  const record = asRecord(data);
+  const list = record[field];
+  const total = readInt(record.totalCount);
+  const index = readInt(record.index);
+  return {
+    items: Array.isArray(list) ? list.filter(isRecord) : null,
+    totalCount: total !== undefined && total > 0 ? total : 0,
+    index: index !== undefined && index > 0 ? index : undefined,
+  };
+}

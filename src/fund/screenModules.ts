@@ -15,11 +15,16 @@ import LoanRecordsVC from './LoanRecordsVC';
 import LoanRejectVC from './LoanRejectVC';
 import MyBankCardVC from './MyBankCardVC';
 import MyFundAccountVC from './MyFundAccountVC';
+import MyFundDetailListVC from './MyFundDetailListVC';
 import ProblemListVC from './ProblemListVC';
 import RechargeActivationVC from './RechargeActivationVC';
+import RechargeRecordListVC from './RechargeRecordListVC';
 import RechargeVC from './RechargeVC';
 import UsedCreditAmountVC from './UsedCreditAmountVC';
+import WithdrawRecordListVC from './WithdrawRecordListVC';
 import WithdrawVC from './WithdrawVC';
+import ZmCertRealnameAuthSuccessVC from './ZmCertRealnameAuthSuccessVC';
+import ZmCertificationVC from './ZmCertificationVC';
 
 /** The routed screens of this area; a route left out shows the shared placeholder. */
 export const screens: ScreenRegistry<FundRoute> = {
@@ -43,4 +48,9 @@ export const screens: ScreenRegistry<FundRoute> = {
   loanRecordsVC: LoanRecordsVC,
   loanMoneyDetailVC: LoanMoneyDetailVC,
   loanRejectVC: LoanRejectVC,
+  myFundDetailListVC: MyFundDetailListVC,
+  rechargeRecordListVC: RechargeRecordListVC,
+  withdrawRecordListVC: WithdrawRecordListVC,
+  zmCertificationVC: ZmCertificationVC,
+  zmCertRealnameAuthSuccessVC: ZmCertRealnameAuthSuccessVC,
 };

@@ -201,6 +201,11 @@ export class FaceCheckRecord extends Prompt {
   answer(code: HostNumber): void {
     this.settle(() => this.cb(code));
   }
+
+  /** The person left the check without a result: no answer comes. */
+  dismiss(): void {
+    this.settle();
+  }
 }
 
 /** `showOpenNoPWDInvestAlertView`: 1 declined, anything else switched on (dialog stays open). */

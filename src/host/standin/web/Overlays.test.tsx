@@ -227,17 +227,22 @@ describe('no-password dialog', () => {
   });
 });
 
-test('the face check answers 0 when passed and -1 when not', async () => {
+test('the face check answers 0 when passed and -1 when not, and nothing when cancelled', async () => {
   const {module} = setup();
   const passed = jest.fn();
   const failed = jest.fn();
+  const cancelled = jest.fn();
   act(() => module.startZMCert('biz-1', passed));
   press(button('通过'));
   act(() => module.startZMCert('biz-2', failed));
   press(button('未通过'));
+  act(() => module.startZMCert('biz-3', cancelled));
+  press(button('取消'));
   await answers();
   expect(passed).toHaveBeenCalledWith(0);
   expect(failed).toHaveBeenCalledWith(-1);
+  expect(cancelled).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('HostFaceCheck')).toBeNull();
 });
 
 describe('the payment sheet', () => {

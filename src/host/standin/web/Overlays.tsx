@@ -495,6 +495,13 @@ export class PreviewOverlays extends React.Component<PreviewOverlaysProps> {
             message="预览中没有摄像头识别，请选择识别结果"
             buttons={[
               {
+                label: '取消',
+                onPress: () => {
+                  record.dismiss();
+                  done();
+                },
+              },
+              {
                 label: '未通过',
                 onPress: () => {
                   record.answer(-1);

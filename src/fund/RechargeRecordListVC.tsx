@@ -1,0 +1,15 @@
+import TransferRecordListVC from './TransferRecordListVC';
+import {ZV_USER_RECHARGES} from './requests';
+
+/** The recharges of the fund account. */
+export default class RechargeRecordListVC extends TransferRecordListVC {
+  readonly setup = {
+    path: ZV_USER_RECHARGES,
+    field: 'rechargeList',
+    title: '充值记录',
+    noDataText: '您目前没有充值记录哦～',
+    label: 'RechargeRecordListVC-naviBar',
+  };
+
+  readonly rowFields = {amount: 'actualMoney', id: 'rechargeId', timeCaption: '充值时间: '};
+}

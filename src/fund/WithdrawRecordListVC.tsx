@@ -1,0 +1,15 @@
+import TransferRecordListVC from './TransferRecordListVC';
+import {ZV_USER_WITHDRAW_LOGS} from './requests';
+
+/** The withdrawals of the fund account. */
+export default class WithdrawRecordListVC extends TransferRecordListVC {
+  readonly setup = {
+    path: ZV_USER_WITHDRAW_LOGS,
+    field: 'withdrawList',
+    title: '提现记录',
+    noDataText: '您目前没有提现记录哦～',
+    label: 'WithdrawRecordListVC-naviBar',
+  };
+
+  readonly rowFields = {amount: 'money', id: 'withdrawId', timeCaption: '提现时间: '};
+}
