@@ -114,7 +114,7 @@ const FIXTURES_DIR = path.join(__dirname, 'fixtures');
  */
 function readFixture(feature, name) {
   const relative = name.includes('/') ? name : `${feature}/${name}`;
-  if (!/^[a-z0-9_-]+\/[a-zA-Z0-9_.-]+$/.test(relative) || relative.includes('..')) {
+  if (!/^[a-zA-Z0-9_-]+\/[a-zA-Z0-9_.-]+$/.test(relative) || relative.includes('..')) {
     throw new Error(`Bad fixture name "${name}"`);
   }
   const file = path.join(FIXTURES_DIR, relative.endsWith('.json') ? relative : `${relative}.json`);

@@ -67,6 +67,8 @@
 // Web view stack (a small navigator: the web view and plain screens under the routes its router returns to)
 //   prepareWebStack(), renderWebStack(), openWebView(params, below?)
 //   TestScreen, WEB_STACK_ROUTES, resumed(), topScreen(), listenFor(names)
+// Bills repayment
+//   confirmNotifiedGateway(api, url)  the person confirms a repayment page that tells the demo API first
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -907,4 +909,31 @@ export function listenFor(names: string[]): {posted: string[]; stop(): void} {
     addDeviceEventListener(name, () => posted.push(name)),
   );
   return {posted, stop: () => subscriptions.forEach(s => s.remove())};
+}
+
+// ---- bills repayment ----
+
+/**
+ * The person confirms a repayment's gateway page that tells the demo API before it returns (its `notify`): the
+ * demo server settles it, then the page loads its return address. Answers the notice's reply body.
+ */
+export function confirmNotifiedGateway(api: any, url: string): any {
+  const page = new URL(url);
+  const notify = page.searchParams.get('notify') ?? '';
+  const reply = api.dispatch({
+    server: 'main',
+    method: 'POST',
+    path: notify.replace(/^\/api\//, ''),
+    body: {},
+  });
+  const returnUrl = page.searchParams.get('return') ?? '';
+  act(() =>
+    reportPage({
+      url: reply.body.code === 0 ? returnUrl : returnUrl.replace(/\/[^/]*$/, '/fail'),
+      loadingFinished: false,
+      interceptLoading: true,
+    }),
+  );
+  settleScreens();
+  return reply.body;
 }

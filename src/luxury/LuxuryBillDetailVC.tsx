@@ -1,5 +1,5 @@
 import React from 'react';
-import {Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {asRecord, asText} from '../base/Reply';
@@ -7,6 +7,7 @@ import {formatMoneyCent} from '../base/StringUtils';
 import UserAccountVO from '../base/UserAccountVO';
 import {requestZvUser} from '../base/userRecords';
 import {TouchableButton} from '../kit';
+import RechargeAlertView from '../kit/RechargeAlertView';
 import {
   BILL_TAG,
   billPath,
@@ -193,31 +194,12 @@ export default class LuxuryBillDetailVC extends BaseVC<BaseVCProps, BillState> {
   }
 
   private renderRechargeAlert(): React.ReactNode {
-    if (!this.state.showRechargeAlert) {
-      return null;
-    }
     return (
-      <Modal visible transparent animationType="none">
-        <View style={styles.dimmed}>
-          <View style={styles.alert}>
-            <Text style={styles.alertText}>您的账户余额不足，请先进行充值</Text>
-            <View style={styles.alertButtons}>
-              <TouchableOpacity
-                accessibilityLabel="RepayVC-AlertButton-cancel"
-                style={styles.alertButton}
-                onPress={() => this.setState({showRechargeAlert: false})}>
-                <Text style={styles.label}>取消</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                accessibilityLabel="RepayVC-AlertButton-recharge"
-                style={styles.alertButton}
-                onPress={this.onRechargeAction}>
-                <Text style={[styles.label, {color: AppConfig.tintColor}]}>去充值</Text>
-              </TouchableOpacity>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <RechargeAlertView
+        visible={this.state.showRechargeAlert}
+        onCancel={() => this.setState({showRechargeAlert: false})}
+        onRecharge={this.onRechargeAction}
+      />
     );
   }
 
@@ -253,9 +235,4 @@ const styles = StyleSheet.create({
   label: {fontSize: 15, color: '#333'},
   value: {fontSize: 15, color: '#333'},
   button: {height: 45, margin: 15, borderRadius: 4},
-  dimmed: {flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 40},
-  alert: {backgroundColor: '#fff', borderRadius: 6},
-  alertText: {fontSize: 15, color: '#333', textAlign: 'center', padding: 24},
-  alertButtons: {flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#f2f2f2'},
-  alertButton: {flex: 1, height: 44, alignItems: 'center', justifyContent: 'center'},
 });
