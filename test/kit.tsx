@@ -68,7 +68,7 @@
 //   prepareWebStack(), renderWebStack(), openWebView(params, below?)
 //   TestScreen, WEB_STACK_ROUTES, resumed(), topScreen(), listenFor(names)
 // Bills repayment
-//   confirmNotifiedGateway(api, url)  the person confirms a repayment page that tells the demo API first
+//   confirmNotifiedGateway(api, url)  the person confirms a repayment's gateway page (the demo API settles it)
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -914,18 +914,23 @@ export function listenFor(names: string[]): {posted: string[]; stop(): void} {
 // ---- bills repayment ----
 
 /**
- * The person confirms a repayment's gateway page that tells the demo API before it returns (its `notify`): the
- * demo server settles it, then the page loads its return address. Answers the notice's reply body.
+ * The person confirms a repayment's gateway page; one that tells the demo API before it returns (its `notify`)
+ * is settled by the demo server first, then the page loads its return address (its "fail" path when refused).
+ * Answers the notice's reply body.
  */
 export function confirmNotifiedGateway(api: any, url: string): any {
   const page = new URL(url);
   const notify = page.searchParams.get('notify') ?? '';
-  const reply = api.dispatch({
-    server: 'main',
-    method: 'POST',
-    path: notify.replace(/^\/api\//, ''),
-    body: {},
-  });
+  // A page without a notice (a no-password repayment, already carried out) only returns.
+  const reply =
+    notify === ''
+      ? {body: {code: 0}}
+      : api.dispatch({
+          server: 'main',
+          method: 'POST',
+          path: notify.replace(/^\/api\//, ''),
+          body: {},
+        });
   const returnUrl = page.searchParams.get('return') ?? '';
   act(() =>
     reportPage({

@@ -357,7 +357,11 @@ describe('paying', () => {
 
   test.each([
     ['without data', {}, []],
-    ['with data but no page', {data: {url: 'javascript:alert(1)'}}, ['还款页面打开失败，请重试']],
+    [
+      'with data but no page',
+      {data: {url: 'lumaren://repay/success'}},
+      ['还款页面打开失败，请重试'],
+    ],
   ])('a repay reply %s opens no web view', (_name, reply, shown) => {
     demoUser({account: autoPayOn, stored: {}});
     standInHost().network.reply('PUT', `password-repay/${UNPAID_BILL}`, reply);
