@@ -226,7 +226,7 @@ describe('the once-a-day prompt', () => {
       },
     });
     open();
-    tap(PAY);
+    press(PAY);
     expect(screen.getByText(PROMPT)).toBeTruthy();
     expect(standInHost().storage.value(`${DEMO_PHONE}20270111`)).toBe('true');
     // Within the debounce of the press that opened the prompt.
