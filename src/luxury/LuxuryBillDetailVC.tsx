@@ -6,8 +6,8 @@ import {asRecord, asText} from '../base/Reply';
 import {formatMoneyCent} from '../base/StringUtils';
 import UserAccountVO from '../base/UserAccountVO';
 import {requestZvUser} from '../base/userRecords';
-import {TouchableButton} from '../kit';
 import RechargeAlertView from '../kit/RechargeAlertView';
+import UnpaidBillDetailView from '../kit/UnpaidBillDetailView';
 import {
   BILL_TAG,
   billPath,
@@ -166,29 +166,31 @@ export default class LuxuryBillDetailVC extends BaseVC<BaseVCProps, BillState> {
     if (!status) {
       return null;
     }
+    if (!status.paid) {
+      return (
+        <UnpaidBillDetailView
+          bill={bill}
+          overdueCode="OVERDUE"
+          unpaidCode="WAIT"
+          onPay={this.onRepayLuxuryBillAction}
+        />
+      );
+    }
     const money = (value: unknown) => formatMoneyCent(value as number);
     const fee = fenOf(bill.default_fee) ?? 0;
     return (
       <ScrollView style={styles.flex} testID="LuxuryBillDetailVC-body">
         <View style={styles.head}>
           <Text style={styles.amount}>{money(bill.repay_amount)}</Text>
-          <Text style={styles.caption}>{status.paid ? '支付金额(元)' : '待还金额(元)'}</Text>
+          <Text style={styles.caption}>支付金额(元)</Text>
         </View>
         {this.row('应还本金', money(bill.month_principle))}
         {this.row('应还利息', money(bill.month_interest))}
-        {!status.paid || fee > 0 ? this.row('逾期费用', money(bill.default_fee)) : null}
+        {fee > 0 ? this.row('逾期费用', money(bill.default_fee)) : null}
         {this.row('最终还款日', asText(bill.repay_date))}
-        {status.paid ? this.row('实际还款日', asText(bill.paid_time)) : null}
+        {this.row('实际还款日', asText(bill.paid_time))}
         {this.row('账单状态', status.text, status.colour)}
-        {status.paid ? this.row('交易时间', asText(bill.trade_time)) : null}
-        {status.paid ? null : (
-          <TouchableButton
-            text="立即还款"
-            accessibilityLabel="LuxuryBillDetailVC-Button-repay"
-            onPress={this.onRepayLuxuryBillAction}
-            style={styles.button}
-          />
-        )}
+        {this.row('交易时间', asText(bill.trade_time))}
       </ScrollView>
     );
   }
@@ -234,5 +236,4 @@ const styles = StyleSheet.create({
   },
   label: {fontSize: 15, color: '#333'},
   value: {fontSize: 15, color: '#333'},
-  button: {height: 45, margin: 15, borderRadius: 4},
 });
