@@ -3,6 +3,8 @@ import {standInHost} from '../host/standin';
 import {
   DEMO_PHONE,
   afterDebounce,
+  bodyOfZv,
+  confirmGateway,
   confirmNotifiedGateway,
   fundBalance,
   press,
@@ -17,6 +19,7 @@ import {
   topRoute,
   trackedEvents,
   turns,
+  type,
   withFakeClock,
 } from '../../test/kit';
 import {autoPayPromptDayKey} from './AutoPayPromptDay';
@@ -281,6 +284,40 @@ describe('the once-a-day prompt', () => {
     turns();
     expect(routesOnStack()).toEqual(['tabbarVC']);
     expect(standInHost().storage.value(`${DEMO_PHONE}20270111`)).toBeNull();
+  });
+});
+
+describe('switching automatic repayment on from the prompt', () => {
+  test('with the code: on, and the payment waits for the next press, which skips the prompt', () => {
+    demoUser();
+    open();
+    tap(PAY);
+    tap('MyFundAccountVC-AlertButton-close');
+    tap('MyFundAccountVC-Button-sendMsg');
+    type('MyFundAccountVC-EditText-msgNumber', '1234');
+    tap('MyFundAccountVC-AlertMsgButton-close');
+    expect(toasts()).toContain('成功开启自动还款功能');
+    expect(standInHost().noPwdDialogs.length).toBe(0);
+    tap(PAY);
+    expect(screen.queryByText(PROMPT)).toBeNull();
+    // On to the repay choice: authorised but off, so the host's offer.
+    expect(standInHost().noPwdDialogs.length).toBe(1);
+  });
+
+  test('not authorised: the agreement page; back from it authorised, the code modal opens by itself', () => {
+    const api = demoUser({
+      account: account => {
+        account.noPassword = {autoInvest: false, noPasswordInvest: false};
+      },
+    });
+    open();
+    tap(PAY);
+    tap('MyFundAccountVC-AlertButton-close');
+    expect(topRoute().name).toBe('webViewVC');
+    expect(bodyOfZv('v1.0/agreement')).toMatchObject({type: 'VELMO_AUTO_REPAY'});
+    confirmGateway(api, String(topRoute().params.url));
+    expect(routesOnStack().slice(-1)).toEqual(['repayVC']);
+    expect(screen.getByLabelText('MyFundAccountVC-EditText-msgNumber')).toBeTruthy();
   });
 });
 
