@@ -392,6 +392,16 @@ describe('paying', () => {
     expect(routesOnStack().slice(-1)).toEqual(['repayVC']);
   });
 
+  test('a bill without an amount: a message, not the recharge dialog', () => {
+    demoUser({account: autoPayOn, stored: {}});
+    standInHost().network.reply('GET', `contract/repay-plan/${UNPAID_BILL}`, {status: 'GENERATE'});
+    open();
+    tap(PAY);
+    expect(toasts()).toContain('账单金额有误，请稍后再试');
+    expect(screen.queryByText(LOW_BALANCE)).toBeNull();
+    expect(passwordRepays()).toBe(0);
+  });
+
   test.each([
     ['without data', {}, []],
     [
