@@ -67,6 +67,8 @@
 // Web view stack (a small navigator: the web view and plain screens under the routes its router returns to)
 //   prepareWebStack(), renderWebStack(), openWebView(params, below?)
 //   TestScreen, WEB_STACK_ROUTES, resumed(), topScreen(), listenFor(names)
+// Bills repayment
+//   confirmNotifiedGateway(api, url)  the person confirms a repayment's gateway page (the demo API settles it)
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -907,4 +909,36 @@ export function listenFor(names: string[]): {posted: string[]; stop(): void} {
     addDeviceEventListener(name, () => posted.push(name)),
   );
   return {posted, stop: () => subscriptions.forEach(s => s.remove())};
+}
+
+// ---- bills repayment ----
+
+/**
+ * The person confirms a repayment's gateway page; one that tells the demo API before it returns (its `notify`)
+ * is settled by the demo server first, then the page loads its return address (its "fail" path when refused).
+ * Answers the notice's reply body.
+ */
+export function confirmNotifiedGateway(api: any, url: string): any {
+  const page = new URL(url);
+  const notify = page.searchParams.get('notify') ?? '';
+  // A page without a notice (a no-password repayment, already carried out) only returns.
+  const reply =
+    notify === ''
+      ? {body: {code: 0}}
+      : api.dispatch({
+          server: 'main',
+          method: 'POST',
+          path: notify.replace(/^\/api\//, ''),
+          body: {},
+        });
+  const returnUrl = page.searchParams.get('return') ?? '';
+  act(() =>
+    reportPage({
+      url: reply.body.code === 0 ? returnUrl : returnUrl.replace(/\/[^/]*$/, '/fail'),
+      loadingFinished: false,
+      interceptLoading: true,
+    }),
+  );
+  settleScreens();
+  return reply.body;
 }

@@ -120,9 +120,11 @@ describe('placeholder screens', () => {
   });
 
   test('its diagnostic line names the route and masks secrets', () => {
+    // Any route still drawn by the placeholder.
+    const route = placeholderRoutes()[0];
     startApp();
-    push('repayVC', {fromVC: 'MineVC', bankCard: '6222020000000000', idNo: '110101'});
-    const line = capturedConsole().find(entry => entry.text.includes('repayVC'));
+    push(route, {fromVC: 'MineVC', bankCard: '6222020000000000', idNo: '110101'});
+    const line = capturedConsole().find(entry => entry.text.includes(route));
     expect(line?.text).toContain('"fromVC": "MineVC"');
     expect(line?.text).not.toMatch(/6222020000000000|110101/);
   });

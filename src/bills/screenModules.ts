@@ -9,6 +9,9 @@ import RentCarOrderDetailVC from './RentCarOrderDetailVC';
 import RentCarOrderFenqiListVC from './RentCarOrderFenqiListVC';
 import RepayRecordsListVC from './RepayRecordsListVC';
 import RepaySuccessVC from './RepaySuccessVC';
+import RepayVC from './RepayVC';
+import RepaymentDetailVC from './RepaymentDetailVC';
+import RepaymentListVC from './RepaymentListVC';
 
 /** The routed screens of this area; a route left out shows the shared placeholder. */
 export const screens: ScreenRegistry<BillRoute> = {
@@ -21,4 +24,7 @@ export const screens: ScreenRegistry<BillRoute> = {
   fundDetailVC: FundDetailVC,
   historyBillListVC: HistoryBillListVC,
   repaySuccessVC: RepaySuccessVC,
+  repayVC: RepayVC,
+  repaymentDetailVC: RepaymentDetailVC,
+  repaymentListVC: RepaymentListVC,
 };

@@ -1,15 +1,20 @@
 // The fund area's server calls: paths, bodies, tags and the readers of their replies. The lending platform's
 // user record comes from the one shared helper; the fund record, the no-password status and the rest are here.
 import {idSegment} from '../base/ids';
+import {
+  CREDIT_ACTIVE_PATH,
+  CREDIT_ACTIVE_TAG,
+  balanceFen,
+  heldPersonalInfo,
+  readCreditActive,
+  requestCreditActive,
+  requestFundAccount,
+} from '../base/fundRecords';
 import {requestZvUser} from '../base/userRecords';
 import type BaseVC from '../base/BaseVC';
 import type {ZorvikFail, ZorvikOk} from '../base/BaseVC';
 import {asList, asRecord, asText, isRecord, readInt} from '../base/Reply';
-import UserAccountVO, {
-  type ZvPersonalInfo,
-  type ZvUserFundAccount,
-  saveAccountInfo,
-} from '../base/UserAccountVO';
+import type {ZvPersonalInfo, ZvUserFundAccount} from '../base/UserAccountVO';
 
 export const ZV_GET_USER_FUND = 'v2.0/get/user-fund';
 export const ZV_CERTIFICATE = 'v1.0/certificate';
@@ -21,8 +26,7 @@ export const ZV_BANKCARD_SIGN = 'v1.0/bankcard/sign';
 export const ZV_BANKCARD_IS_REPLACING = 'v1.0/bankcard/is-replacing';
 export const ZV_BANKCARD_REPLACE = 'v1.0/bankcard/replace';
 
-export const CREDIT_ACTIVE = 'credit-loan/is_credit_active';
-export const CREDIT_ACTIVE_TAG = 'credit_active';
+export {CREDIT_ACTIVE_PATH as CREDIT_ACTIVE, CREDIT_ACTIVE_TAG};
 export const ACTIVATE_PASSWORD = 'credit-loan/activate-account/password';
 export const ACTIVATE_PASSWORD_TAG = 'activate-password';
 export const ACTIVATE_NO_PASSWORD = 'credit-loan/activate-account/no-password';
@@ -57,33 +61,12 @@ export function getMyFund(
   then?: (fund: ZvUserFundAccount) => void,
   fail?: ZorvikFail,
 ): void {
-  vc.postZorvikService(
-    ZV_GET_USER_FUND,
-    {},
-    (data, tag) => {
-      vc.onServiceSuccess(data, tag);
-      if (isRecord(data)) {
-        UserAccountVO.zvUserFundAccount = data as ZvUserFundAccount;
-        saveAccountInfo();
-      }
-      then?.(UserAccountVO.zvUserFundAccount);
-    },
-    fail,
-  );
+  requestFundAccount(vc, then, fail);
 }
 
 // ---- main-API reads ----
 
-/** POST "credit-loan/is_credit_active" without parameters, tag "credit_active". */
-export function requestCreditActive(vc: BaseVC): void {
-  vc.postService(CREDIT_ACTIVE, null, CREDIT_ACTIVE_TAG);
-}
-
-/** The credit-active answer of a non-empty reply; undefined keeps what the caller held. */
-export function readCreditActive(reply: unknown): boolean | undefined {
-  const record = asRecord(reply);
-  return typeof record.is_credit_active === 'boolean' ? record.is_credit_active : undefined;
-}
+export {readCreditActive, requestCreditActive};
 
 // ---- identification and the card ----
 
@@ -156,16 +139,7 @@ export {gatewayPageUrl} from '../base/gatewayPage';
 
 // ---- the records ----
 
-/** The stored user record, or undefined while none is held. */
-export function heldPersonalInfo(): ZvPersonalInfo | undefined {
-  const record = UserAccountVO.zvPersonalInfo;
-  return isRecord(record) && Object.keys(record).length > 0 ? record : undefined;
-}
-
-/** A fund balance read as a whole number of fen; 0 for one missing, empty or unreadable. */
-export function balanceFen(fund: ZvUserFundAccount | null | undefined): number {
-  return readInt(asRecord(fund).balance) ?? 0;
-}
+export {balanceFen, heldPersonalInfo};
 
 /** The page record {url, requestData} of a main-API gateway reply {data: {…}}. */
 export function asGatewayData(reply: unknown): Record<string, unknown> {

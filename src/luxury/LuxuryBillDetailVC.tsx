@@ -1,12 +1,13 @@
 import React from 'react';
-import {Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {asRecord, asText} from '../base/Reply';
 import {formatMoneyCent} from '../base/StringUtils';
 import UserAccountVO from '../base/UserAccountVO';
 import {requestZvUser} from '../base/userRecords';
-import {TouchableButton} from '../kit';
+import RechargeAlertView from '../kit/RechargeAlertView';
+import UnpaidBillDetailView from '../kit/UnpaidBillDetailView';
 import {
   BILL_TAG,
   billPath,
@@ -165,59 +166,42 @@ export default class LuxuryBillDetailVC extends BaseVC<BaseVCProps, BillState> {
     if (!status) {
       return null;
     }
+    if (!status.paid) {
+      return (
+        <UnpaidBillDetailView
+          bill={bill}
+          overdueCode="OVERDUE"
+          unpaidCode="WAIT"
+          onPay={this.onRepayLuxuryBillAction}
+        />
+      );
+    }
     const money = (value: unknown) => formatMoneyCent(value as number);
     const fee = fenOf(bill.default_fee) ?? 0;
     return (
       <ScrollView style={styles.flex} testID="LuxuryBillDetailVC-body">
         <View style={styles.head}>
           <Text style={styles.amount}>{money(bill.repay_amount)}</Text>
-          <Text style={styles.caption}>{status.paid ? '支付金额(元)' : '待还金额(元)'}</Text>
+          <Text style={styles.caption}>支付金额(元)</Text>
         </View>
         {this.row('应还本金', money(bill.month_principle))}
         {this.row('应还利息', money(bill.month_interest))}
-        {!status.paid || fee > 0 ? this.row('逾期费用', money(bill.default_fee)) : null}
+        {fee > 0 ? this.row('逾期费用', money(bill.default_fee)) : null}
         {this.row('最终还款日', asText(bill.repay_date))}
-        {status.paid ? this.row('实际还款日', asText(bill.paid_time)) : null}
+        {this.row('实际还款日', asText(bill.paid_time))}
         {this.row('账单状态', status.text, status.colour)}
-        {status.paid ? this.row('交易时间', asText(bill.trade_time)) : null}
-        {status.paid ? null : (
-          <TouchableButton
-            text="立即还款"
-            accessibilityLabel="LuxuryBillDetailVC-Button-repay"
-            onPress={this.onRepayLuxuryBillAction}
-            style={styles.button}
-          />
-        )}
+        {this.row('交易时间', asText(bill.trade_time))}
       </ScrollView>
     );
   }
 
   private renderRechargeAlert(): React.ReactNode {
-    if (!this.state.showRechargeAlert) {
-      return null;
-    }
     return (
-      <Modal visible transparent animationType="none">
-        <View style={styles.dimmed}>
-          <View style={styles.alert}>
-            <Text style={styles.alertText}>您的账户余额不足，请先进行充值</Text>
-            <View style={styles.alertButtons}>
-              <TouchableOpacity
-                accessibilityLabel="RepayVC-AlertButton-cancel"
-                style={styles.alertButton}
-                onPress={() => this.setState({showRechargeAlert: false})}>
-                <Text style={styles.label}>取消</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                accessibilityLabel="RepayVC-AlertButton-recharge"
-                style={styles.alertButton}
-                onPress={this.onRechargeAction}>
-                <Text style={[styles.label, {color: AppConfig.tintColor}]}>去充值</Text>
-              </TouchableOpacity>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <RechargeAlertView
+        visible={this.state.showRechargeAlert}
+        onCancel={() => this.setState({showRechargeAlert: false})}
+        onRecharge={this.onRechargeAction}
+      />
     );
   }
 
@@ -252,10 +236,4 @@ const styles = StyleSheet.create({
   },
   label: {fontSize: 15, color: '#333'},
   value: {fontSize: 15, color: '#333'},
-  button: {height: 45, margin: 15, borderRadius: 4},
-  dimmed: {flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 40},
-  alert: {backgroundColor: '#fff', borderRadius: 6},
-  alertText: {fontSize: 15, color: '#333', textAlign: 'center', padding: 24},
-  alertButtons: {flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#f2f2f2'},
-  alertButton: {flex: 1, height: 44, alignItems: 'center', justifyContent: 'center'},
 });

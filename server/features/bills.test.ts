@@ -1,0 +1,100 @@
+/**
+ * @jest-environment ./test/nodeEnvironment.js
+ */
+// A module of its own, so its names do not meet those of the other server tests.
+export {};
+
+const {createDemoApi} = require('../core');
+const allFeatures = require('./index');
+
+function demo(features?: Record<string, unknown>) {
+  const api = createDemoApi(features ? {features} : {});
+  const token: string = api.sessions.create('u1001');
+  const call = (method: string, path: string, body?: unknown) =>
+    api.dispatch({server: 'main', method, path, body, token});
+  const account = () => api.states.fund.accounts.get('u1001');
+  // The platform opens the user's account on the first look-up.
+  api.dispatch({
+    server: 'zorvik',
+    method: 'POST',
+    path: 'v1.0/get/user',
+    body: {baseParam: {token}},
+  });
+  return {api, call, account};
+}
+
+/** The page's notice, as the gateway page sends it once confirmed. */
+function confirm(api: any, reply: any): any {
+  const query = new URLSearchParams(reply.body.data.requestData);
+  const path = String(query.get('notify')).replace(/^\/api\//, '');
+  return api.dispatch({server: 'main', method: 'POST', path, body: {}}).body;
+}
+
+test.each([
+  ['PUT', 'password-repay/51004'],
+  ['PUT', 'no-password-repay/51004'],
+  ['GET', 'contract/repay-plan/51004'],
+  ['POST', 'credit-loan-password-repay/8801'],
+  ['POST', 'credit-loan-no-password-repay/8801'],
+])('%s %s needs a signed-in user', (method, path) => {
+  const api = createDemoApi();
+  expect(api.dispatch({server: 'main', method, path, body: null})).toMatchObject({status: 403});
+});
+
+test('a car bill is paid only once its page is confirmed, and only once', () => {
+  const {api, call, account} = demo();
+  const reply = call('PUT', 'password-repay/51003');
+  expect(reply.body.data.url).toMatch(/\/gateway\/password-repay$/);
+  expect(account().fund.balance).toBe(1288850);
+  expect(confirm(api, reply)).toEqual({code: 0, message: ''});
+  expect(account().fund.balance).toBe(1288850 - 336800);
+  expect(call('GET', 'contract/repay-plan/51003').body.status).toBe('OVERDUE_REPAYMENT_COMPLETE');
+  expect(confirm(api, reply)).toMatchObject({code: 404});
+  expect(call('PUT', 'password-repay/51003').body).toMatchObject({message: '该账单已还款'});
+});
+
+test.each([
+  ['a bill not yet issued', 'password-repay/51005', {}, '该账单尚未出账，暂不能还款'],
+  ['an unknown bill', 'password-repay/1', {}, '账单不存在'],
+  ['a balance one fen short', 'password-repay/51004', {balance: 326799}, '账户余额不足，请先充值'],
+  ['no-password payment off', 'no-password-repay/51004', {}, '请先开通免密支付'],
+  ['an unknown loan', 'credit-loan-password-repay/1', {}, '借款不存在'],
+  ['a repaid loan', 'credit-loan-password-repay/8803', {}, '该笔借款无待还款项'],
+])('%s is refused', (_name, path, fund, message) => {
+  const {call, account} = demo();
+  Object.assign(account().fund, fund);
+  const method = path.startsWith('credit') ? 'POST' : 'PUT';
+  expect(call(method, path).body).toMatchObject({message});
+  expect(account().fund.balance).toBe((fund as {balance?: number}).balance ?? 1288850);
+});
+
+test('the balance falling before the page is confirmed refuses it', () => {
+  const {api, call, account} = demo();
+  const reply = call('PUT', 'password-repay/51004');
+  account().fund.balance = 100;
+  expect(confirm(api, reply)).toMatchObject({message: '还款失败，请稍后再试'});
+  expect(call('GET', 'contract/repay-plan/51004').body.status).toBe('GENERATE');
+});
+
+test('a no-password repayment pays at once and answers the bare page', () => {
+  const {api, call, account} = demo();
+  account().noPassword = {autoInvest: true, noPasswordInvest: true};
+  const reply = call('POST', 'credit-loan-no-password-repay/8801');
+  expect(Object.keys(reply.body.data)).toEqual(['url']);
+  expect(reply.body.data.url).toMatch(/return=lumaren%3A%2F%2Fcredit-loan-repay%2Fsuccess/);
+  expect(account().fund.balance).toBe(1288850 - 507500);
+  expect(api.states.repayRecords.records[0]).toMatchObject({repay_type: 'CREDIT', repay_id: 8801});
+});
+
+test('the unpaid instalments come from the credit loans, with codes and their total', () => {
+  // Without the account centre, which answers the same path from its own list.
+  const features = {...allFeatures};
+  delete features.accountCentre;
+  const {call} = demo(features);
+  const reply = call('GET', 'credit-loan/repayment-list').body;
+  expect(reply.items.map((item: any) => [item.repayId, item.status])).toEqual([
+    [8801, 'WAITING_REPAYMENT'],
+    [8802, 'OVERDUE'],
+  ]);
+  expect(reply.totalAmount).toBe(507500 + 304500);
+});

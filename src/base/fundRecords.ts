@@ -1,0 +1,66 @@
+// The fund records every screen that pays from the fund account reads: the lending platform's fund record, the
+// credit-loan activation and the user record held.
+import type BaseVC from './BaseVC';
+import type {ZorvikFail} from './BaseVC';
+import {asRecord, isRecord, readInt} from './Reply';
+import UserAccountVO, {
+  type ZvPersonalInfo,
+  type ZvUserFundAccount,
+  saveAccountInfo,
+} from './UserAccountVO';
+
+export const ZV_USER_FUND = 'v2.0/get/user-fund';
+export const CREDIT_ACTIVE_PATH = 'credit-loan/is_credit_active';
+export const CREDIT_ACTIVE_TAG = 'credit_active';
+
+/** The stored user record, or undefined while none is held. */
+export function heldPersonalInfo(): ZvPersonalInfo | undefined {
+  const record = UserAccountVO.zvPersonalInfo;
+  return isRecord(record) && Object.keys(record).length > 0 ? record : undefined;
+}
+
+/** A fund balance read as a whole number of fen; 0 for one missing, empty or unreadable. */
+export function balanceFen(fund: ZvUserFundAccount | null | undefined): number {
+  return readInt(asRecord(fund).balance) ?? 0;
+}
+
+/** The stored fund record, or undefined while none is held. */
+export function heldFundAccount(): ZvUserFundAccount | undefined {
+  const record = UserAccountVO.zvUserFundAccount;
+  return isRecord(record) && Object.keys(record).length > 0 ? record : undefined;
+}
+
+/**
+ * "v2.0/get/user-fund" {}: the base success step, then the record replaces `zvUserFundAccount` and is saved,
+ * then `then`. A failure takes the base failure step, then `fail` when given.
+ */
+export function requestFundAccount(
+  vc: Pick<BaseVC, 'postZorvikService' | 'onServiceSuccess'>,
+  then?: (fund: ZvUserFundAccount) => void,
+  fail?: ZorvikFail,
+): void {
+  vc.postZorvikService(
+    ZV_USER_FUND,
+    {},
+    (data, tag) => {
+      vc.onServiceSuccess(data, tag);
+      if (isRecord(data)) {
+        UserAccountVO.zvUserFundAccount = data as ZvUserFundAccount;
+        saveAccountInfo();
+      }
+      then?.(UserAccountVO.zvUserFundAccount);
+    },
+    fail,
+  );
+}
+
+/** POST "credit-loan/is_credit_active" without parameters, tag "credit_active". */
+export function requestCreditActive(vc: Pick<BaseVC, 'postService'>): void {
+  vc.postService(CREDIT_ACTIVE_PATH, null, CREDIT_ACTIVE_TAG);
+}
+
+/** The credit-active answer of a non-empty reply; undefined keeps what the caller held. */
+export function readCreditActive(reply: unknown): boolean | undefined {
+  const record = asRecord(reply);
+  return typeof record.is_credit_active === 'boolean' ? record.is_credit_active : undefined;
+}

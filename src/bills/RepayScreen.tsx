@@ -1,0 +1,225 @@
+// What the two repay screens share: the no-password and automatic-repayment flow with its dialogs, the
+// once-a-day prompt, the insufficient-balance dialog, the repay calls guarded in flight and the gateway page they
+// open.
+import React from 'react';
+import AppConfig from '../base/AppConfig';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {gatewayPageUrl} from '../base/gatewayPage';
+import NoPwdAutoPayFlow, {
+  type NoPwdAutoPayHooks,
+  type NoPwdAutoPayState,
+  type NoPwdAutoPayVariant,
+  codeTargetLine,
+  initialNoPwdAutoPayState,
+  queryNoPwdInvest,
+} from '../base/NoPwdAutoPayFlow';
+import {asRecord, asText} from '../base/Reply';
+import RequestsOut from '../base/RequestsOut';
+import UserAccountVO from '../base/UserAccountVO';
+import {
+  AuthNoPwdInvestAlertView,
+  AutoPayAlertView,
+  AutoPayMsgAlertView,
+  OpenNoPwdInvestSuccessAlertView,
+} from '../kit/NoPwdAutoPayAlerts';
+import RechargeAlertView from '../kit/RechargeAlertView';
+import {runDailyAutoPayPrompt} from './AutoPayPromptDay';
+import {NO_PASSWORD_REPAY_TAG, PASSWORD_REPAY_TAG} from './requests';
+
+export const GATEWAY_UNREADABLE = '还款页面打开失败，请重试';
+const REPAY = 'repay';
+
+export interface RepayScreenState extends BaseVCState, NoPwdAutoPayState {
+  rechargeAlertVisible: boolean;
+}
+
+export default abstract class RepayScreen<S extends RepayScreenState> extends BaseVC<
+  BaseVCProps,
+  S
+> {
+  readonly noPwdAutoPay: NoPwdAutoPayFlow;
+  /** One repayment at a time: a second press while one is out sends nothing. */
+  private readonly repays = new RequestsOut();
+
+  constructor(props: BaseVCProps, variant: NoPwdAutoPayVariant, hooks: Partial<NoPwdAutoPayHooks>) {
+    super(props);
+    this.state = {
+      ...this.state,
+      ...initialNoPwdAutoPayState(),
+      rechargeAlertVisible: false,
+    };
+    this.noPwdAutoPay = new NoPwdAutoPayFlow(this, variant, {
+      onChange: change => this.setState(change as S),
+      fromVC: this.routeName,
+      ...hooks,
+    });
+  }
+
+  /** The labels of the insufficient-balance dialog's buttons. */
+  protected abstract rechargeLabels(): {cancel: string; recharge: string};
+
+  // ---- lifecycle ----
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.setupDarkStatusBar();
+    this.registerBackHandler(() => this.onBackKey());
+    this.noPwdAutoPay.mount();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.noPwdAutoPay.unmount();
+  }
+
+  protected onBackKey(): boolean {
+    if (this.state.rechargeAlertVisible) {
+      this.setState({rechargeAlertVisible: false});
+      return true;
+    }
+    return this.noPwdAutoPay.onBackKey();
+  }
+
+  // ---- requests ----
+
+  /** The no-password status; a failed query leaves none, so the next payment takes the password way. */
+  protected queryNoPwdStatus(withLoading: boolean): void {
+    if (withLoading) {
+      this.showCommitLoading();
+    }
+    queryNoPwdInvest(
+      this,
+      status => this.noPwdAutoPay.onNoPwdStatus(status),
+      () => this.noPwdAutoPay.onNoPwdStatusFailed(),
+    );
+  }
+
+  /** Sends a repay call unless one is out. */
+  protected sendRepay(send: () => void): void {
+    this.repays.sendOnce(REPAY, () => {
+      this.showCommitLoading();
+      send();
+    });
+  }
+
+  onServiceSuccess(result: any, tag: string): void {
+    super.onServiceSuccess(result, tag);
+    if (tag === PASSWORD_REPAY_TAG || tag === NO_PASSWORD_REPAY_TAG) {
+      this.repays.landed(REPAY);
+      this.openGatewayPage(result, tag === NO_PASSWORD_REPAY_TAG);
+    } else if (!this.onOwnReply(result, tag)) {
+      this.noPwdAutoPay.onServiceSuccess(result, tag);
+    }
+  }
+
+  /** The screen's own replies; answers whether the reply was one. */
+  protected abstract onOwnReply(result: unknown, tag: string): boolean;
+
+  onServiceFailed(code: any, message: string, tag: string): void {
+    super.onServiceFailed(code, message, tag);
+    if (tag === PASSWORD_REPAY_TAG || tag === NO_PASSWORD_REPAY_TAG) {
+      this.repays.landed(REPAY);
+    }
+    this.noPwdAutoPay.onServiceFailed(tag);
+  }
+
+  /** A reply {data: {url, requestData}} (password) or {data: {url}}: the page; a reply without data opens none. */
+  private openGatewayPage(result: unknown, bare: boolean): void {
+    const reply = asRecord(result);
+    if (reply.data === undefined || reply.data === null) {
+      return;
+    }
+    const url = gatewayPageUrl(reply.data, bare);
+    if (url === undefined) {
+      this.showToast(GATEWAY_UNREADABLE);
+      return;
+    }
+    this.pushVC('webViewVC', {url});
+  }
+
+  // ---- actions ----
+
+  /** The once-a-day automatic-repayment prompt; `skip` goes on with the press when it was shown today. */
+  protected setAutoPayAlertVisible(skip: () => void): void {
+    runDailyAutoPayPrompt({
+      mobile: asText(UserAccountVO.personalInfo.mobile),
+      show: () => this.noPwdAutoPay.showDialog('autoPayAlertVisible'),
+      skip,
+      closed: () => this.closed,
+    });
+  }
+
+  protected showRechargeAlert(): void {
+    this.setState({rechargeAlertVisible: true});
+  }
+
+  /** "去充值": closes the dialog, and opens the recharge unless a tap was just taken. */
+  onRechargeAction = (): void => {
+    this.setState({rechargeAlertVisible: false});
+    if (this.clickEnabled()) {
+      this.pushVC('rechargeVC');
+    }
+  };
+
+  /** "去开通" of the prompt. */
+  private onAutoPayAffirm = (): void => {
+    if (this.clickEnabled()) {
+      this.noPwdAutoPay.autoPayAction();
+    }
+  };
+
+  // ---- renders ----
+
+  protected renderPayDialogs(): React.ReactNode {
+    const flow = this.noPwdAutoPay;
+    const state = this.state;
+    const labels = this.rechargeLabels();
+    return (
+      <>
+        <RechargeAlertView
+          visible={state.rechargeAlertVisible}
+          cancelLabel={labels.cancel}
+          rechargeLabel={labels.recharge}
+          onCancel={() => this.setState({rechargeAlertVisible: false})}
+          onRecharge={this.onRechargeAction}
+        />
+        <AuthNoPwdInvestAlertView
+          visible={state.authNoPwdAlertVisible}
+          onCancel={() => flow.onAuthNoPwdInvestAlertCancelAction()}
+          onAffirm={() => flow.onAuthNoPwdInvestAlertAffirmAction()}
+        />
+        <OpenNoPwdInvestSuccessAlertView
+          visible={state.openNoPwdSuccessVisible}
+          onClose={() => flow.closeDialog('openNoPwdSuccessVisible')}
+        />
+        <AutoPayAlertView
+          visible={state.autoPayAlertVisible}
+          onCancel={() => flow.onAutoPayAlertCancelAction()}
+          onAffirm={this.onAutoPayAffirm}
+        />
+        <AutoPayMsgAlertView
+          visible={state.autoPayMsgAlertVisible}
+          title={flow.codeModalTitle()}
+          targetLine={codeTargetLine(asText(UserAccountVO.personalInfo.mobile))}
+          msgNumber={state.msgNumber}
+          isCounting={state.isCounting}
+          count={state.count}
+          windowHeight={this.height}
+          keyboardHeight={state.keyboardHeight}
+          raisesBoxByHalfKeyboard={flow.variant.raisesBoxByHalfKeyboard}
+          tapLayerHidesKeyboard={flow.variant.tapLayerHidesKeyboard}
+          onDismissKeyboard={() => this.dismissKeyboard()}
+          onChangeText={text => flow.onIDTextChanged(text)}
+          onClearText={() => flow.onIDClearText()}
+          onSend={() => flow.sendCaptcha()}
+          onCancel={() => flow.onCodeCancelAction()}
+          onAffirm={() => flow.onCodeAffirmAction()}
+        />
+      </>
+    );
+  }
+
+  protected screenStyle(): object {
+    return {flex: 1, backgroundColor: AppConfig.vcBackgroundColor};
+  }
+}

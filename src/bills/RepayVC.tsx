@@ -1,0 +1,201 @@
+import React from 'react';
+import {View} from 'react-native';
+import {runAccountOpeningChain} from '../base/AccountOpeningChain';
+import type {BaseVCProps} from '../base/BaseVC';
+import {toDecimal} from '../base/Decimal';
+import {
+  CREDIT_ACTIVE_TAG,
+  heldFundAccount,
+  heldPersonalInfo,
+  readCreditActive,
+  requestCreditActive,
+  requestFundAccount,
+} from '../base/fundRecords';
+import {CAR_BILL_FLOW, isNoPwdOn} from '../base/NoPwdAutoPayFlow';
+import {asText} from '../base/Reply';
+import {requestZvUser} from '../base/userRecords';
+import UnpaidBillDetailView from '../kit/UnpaidBillDetailView';
+import {
+  CAR_BILL_TAG,
+  type CarBillRecord,
+  balanceCovers,
+  carBillPath,
+  carNoPasswordRepayPath,
+  carPasswordRepayPath,
+  NO_PASSWORD_REPAY_TAG,
+  PASSWORD_REPAY_TAG,
+  readCarBill,
+} from './requests';
+import RepayScreen, {type RepayScreenState} from './RepayScreen';
+
+const ROUTE = 'repayVC';
+export const NO_AMOUNT = '账单金额有误，请稍后再试';
+
+interface RepayState extends RepayScreenState {
+  carbillDetail: CarBillRecord | null;
+}
+
+/** One car-lease bill paid from the fund account through the platform's gateway page. */
+export default class RepayVC extends RepayScreen<RepayState> {
+  credit_active = false;
+
+  constructor(props: BaseVCProps) {
+    super(props, CAR_BILL_FLOW, {
+      fromVC: ROUTE,
+      onNoPwdDeclined: () => this.password_repay(),
+      onAutoPayPromptCancelled: () => this.payActionForCancel(),
+      onCodeCancelled: () => this.payActionForCancel(),
+    });
+    this.state = {...this.state, carbillDetail: null};
+  }
+
+  protected rechargeLabels() {
+    return {cancel: 'RepayVC-AlertButton-cancel', recharge: 'RepayVC-AlertButton-recharge'};
+  }
+
+  private get repayId(): unknown {
+    return this.routeParams<'repayVC'>().repayId;
+  }
+
+  // ---- lifecycle ----
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.getService(carBillPath(this.repayId), null, CAR_BILL_TAG);
+    requestZvUser(this);
+    this.getFund();
+    this.showCommitLoading();
+    requestCreditActive(this);
+    this.noPwdAutoPay.getAutoPayAction();
+    if (heldPersonalInfo()?.certificationFlag === true) {
+      this.queryNoPwdStatus(true);
+    }
+  }
+
+  onResume(): void {
+    super.onResume();
+    this.showCommitLoading();
+    requestCreditActive(this);
+    requestZvUser(this);
+    this.getFund();
+    this.queryNoPwdStatus(true);
+    this.noPwdAutoPay.getAutoPayAction();
+  }
+
+  // ---- requests ----
+
+  private getFund(): void {
+    this.showCommitLoading();
+    requestFundAccount(this);
+  }
+
+  protected onOwnReply(result: unknown, tag: string): boolean {
+    if (tag === CAR_BILL_TAG) {
+      const bill = readCarBill(result);
+      if (bill) {
+        this.setState({carbillDetail: bill});
+      }
+    } else if (tag === CREDIT_ACTIVE_TAG) {
+      this.credit_active = readCreditActive(result) ?? this.credit_active;
+    } else {
+      return false;
+    }
+    return true;
+  }
+
+  // ---- renders ----
+
+  render(): React.ReactNode {
+    return (
+      <View style={[this.screenStyle(), {height: this.screenHeight()}]}>
+        {this.setupNaviBar(asText(this.routeParams<'repayVC'>().title))}
+        <UnpaidBillDetailView
+          bill={this.state.carbillDetail}
+          overdueCode="OVERDUE"
+          unpaidCode="GENERATE"
+          onPay={this.payAction}
+        />
+        {this.renderPayDialogs()}
+      </View>
+    );
+  }
+
+  // ---- actions ----
+
+  /** "立即还款": user record, credit-loan account, automatic repayment, balance, then the repay choice. */
+  payAction = (): void => {
+    this.growingIOTrack('payBillClick');
+    if (!this.clickEnabled()) {
+      return;
+    }
+    if (!this.openingDone()) {
+      return;
+    }
+    if (!this.noPwdAutoPay.state.autoPayOn) {
+      this.setAutoPayAlertVisible(() => this.payActionForCancel());
+      return;
+    }
+    this.balanceThenRepay();
+  };
+
+  /** The press without the automatic-repayment check: after the prompt was declined or shown today. */
+  payActionForCancel(): void {
+    if (this.openingDone()) {
+      this.balanceThenRepay();
+    }
+  }
+
+  /** False when the press ends here: no user record yet, or the account-opening chain took over. */
+  private openingDone(): boolean {
+    if (!heldPersonalInfo()) {
+      return false;
+    }
+    if (!this.credit_active) {
+      runAccountOpeningChain(this, {creditActive: false, fromVC: ROUTE, own: () => {}});
+      return false;
+    }
+    return true;
+  }
+
+  private balanceThenRepay(): void {
+    const due = this.state.carbillDetail?.repay_amount;
+    if (toDecimal(due) === undefined) {
+      // Without an amount there is nothing to compare the balance with: not a reason to recharge.
+      this.showToast(NO_AMOUNT);
+      return;
+    }
+    const fund = heldFundAccount();
+    if (!fund || !balanceCovers(fund.balance, due)) {
+      this.showRechargeAlert();
+      return;
+    }
+    this.repayChoice();
+  }
+
+  private repayChoice(): void {
+    const flow = this.noPwdAutoPay;
+    const status = flow.state.noPwdInvestResult;
+    if (isNoPwdOn(status)) {
+      this.no_password_repay();
+    } else if (status && !status.autoInvest) {
+      flow.showDialog('authNoPwdAlertVisible');
+    } else if (status) {
+      flow.addOpenNoPwdInvestView();
+    } else {
+      this.password_repay();
+    }
+  }
+
+  // The press that leads here passed the tap debounce; the call itself is only kept from going out twice.
+  password_repay(): void {
+    this.sendRepay(() =>
+      this.putService(carPasswordRepayPath(this.repayId), null, PASSWORD_REPAY_TAG),
+    );
+  }
+
+  no_password_repay(): void {
+    this.sendRepay(() =>
+      this.putService(carNoPasswordRepayPath(this.repayId), null, NO_PASSWORD_REPAY_TAG),
+    );
+  }
+}
