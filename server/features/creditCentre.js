@@ -15,10 +15,28 @@ const {creditUsageOf} = /** @type {any} */ (require('./luxury'));
  * The orders using the user's credit line.
  * @param {Context} ctx
  * @param {{mobile: string}} user
- * @returns {{order_id: number, order_title: string, order_date: string, order_amount: number}[]}
+ * @typedef {{order_id: number, order_title: string, order_date: string, order_amount: number, order_category: string}} Usage
+ * @returns {Usage[]}
  */
 function usageOf(ctx, user) {
-  return creditUsageOf(ctx, user);
+  /** @type {Usage[]} */
+  const luxury = creditUsageOf(ctx, user).map((/** @type {Record<string, any>} */ order) => ({
+    ...order,
+    order_category: 'LUXURY',
+  }));
+  // A loan drawn on the line uses it until it is repaid.
+  const loans = loansOf(ctx, user)
+    .filter((/** @type {{status: string}} */ loan) =>
+      ['WAITING_REPAYMENT', 'OVERDUE'].includes(loan.status),
+    )
+    .map((/** @type {Record<string, any>} */ loan) => ({
+      order_id: loan.id,
+      order_title: '信用贷借款',
+      order_date: String(loan.approved_time),
+      order_amount: Number(loan.amount),
+      order_category: 'CREDIT',
+    }));
+  return [...luxury, ...loans].sort((a, b) => b.order_date.localeCompare(a.order_date));
 }
 
 /**
@@ -57,7 +75,8 @@ function statementOf(ctx, user) {
   }
   /** @type {{business_type: string, created_time: string, operation_type: string, amount: number}[]} */
   const entries = usageOf(ctx, user).map(order => ({
-    business_type: `分期购买 ${order.order_title}`,
+    business_type:
+      order.order_category === 'CREDIT' ? order.order_title : `分期购买 ${order.order_title}`,
     created_time: order.order_date,
     operation_type: 'OUT',
     amount: order.order_amount,
@@ -103,10 +122,7 @@ module.exports = [
     path: 'my-credit/usage-list',
     handle: ctx => ({
       body: {
-        usage_list: usageOf(ctx, ctx.requireUser()).map(order => ({
-          ...order,
-          order_category: 'LUXURY',
-        })),
+        usage_list: usageOf(ctx, ctx.requireUser()),
       },
     }),
   },

@@ -66,6 +66,15 @@ function settleLoan(ctx, user, loanId, today) {
   }
   loan.status = loan.status === 'OVERDUE' ? 'OVERDUE_REPAYMENT' : 'REPAYMENT';
   loan.actual_date = today;
+  // The principal returns to the line it was drawn on.
+  const {credit} = ledgerOf(ctx, user);
+  if (credit.credit_total_amount !== undefined) {
+    credit.credit_available_amount =
+      Number(credit.credit_available_amount ?? 0) + Number(loan.amount);
+    if (credit.credit_withdraw_amount !== undefined) {
+      credit.credit_withdraw_amount = Number(credit.credit_withdraw_amount) + Number(loan.amount);
+    }
+  }
   return loan;
 }
 
@@ -139,7 +148,6 @@ function applyForLoan(ctx) {
   if (credit.credit_withdraw_amount !== undefined) {
     credit.credit_withdraw_amount = Number(credit.credit_withdraw_amount) - fen;
   }
-  credit.credit_used_amount = Number(credit.credit_used_amount ?? 0) + fen;
   fund.balance = Number(fund.balance ?? 0) + fen;
   return {body: {id, amount: fen}};
 }
