@@ -1,16 +1,12 @@
 // What the card binding and the card change share: the holder, the bank picked from the picker with its
 // limits, the grouped card number that enables the confirm button, and room for the keyboard.
 import React from 'react';
-import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import type {BaseVCProps, BaseVCState} from '../base/BaseVC';
-import {imageSource} from '../base/images';
-import {asText} from '../base/Reply';
 import {formatBankCardNumb, originalBankCardNumb} from '../base/StringUtils';
-import UserAccountVO from '../base/UserAccountVO';
-import {KbEditText, TouchableButton} from '../kit';
+import {TouchableButton} from '../kit';
+import BankCardRows, {formStyles} from './BankCardRows';
 import FundVC from './FundVC';
-import {openingFormStyles} from './IdentificationVC';
-import {type BankLimitRow, limitText} from './requests';
+import type {BankLimitRow} from './requests';
 
 /** Grouped text of 14 digits: the least that enables the button. */
 const MIN_GROUPED_LENGTH = 17;
@@ -21,11 +17,6 @@ export interface BankCardFormState extends BaseVCState {
   selectedIndex: number;
   nextEnabled: boolean;
   keyboardHeight: number;
-}
-
-/** A row's limits as the platform sent them. */
-export function bankLimitLine(row: BankLimitRow): string {
-  return `单笔限额${limitText(row.singleAmount)}元，单日限额${limitText(row.singleDayAmount)}元`;
 }
 
 export default abstract class BankCardFormVC<
@@ -59,42 +50,16 @@ export default abstract class BankCardFormVC<
 
   /** The holder, bank and card number rows. */
   renderCardForm(): React.ReactNode {
-    const bank = this.state.selectedBank;
     return (
-      <View style={formStyles.group}>
-        <View style={formStyles.row}>
-          <Text style={formStyles.caption}>持卡人</Text>
-          <Text style={formStyles.value}>{asText(UserAccountVO.zvPersonalInfo.realName)}</Text>
-        </View>
-        <TouchableOpacity
-          style={[formStyles.row, formStyles.rowLine, formStyles.bankRow]}
-          accessibilityLabel="BindBankCardVC-Button-selected"
-          onPress={() => this.onSelectBankAction()}>
-          <Text style={formStyles.caption}>银行</Text>
-          {bank ? (
-            <View style={formStyles.bank}>
-              <Text style={formStyles.value}>{asText(bank.bankName)}</Text>
-              <Text style={formStyles.limit}>{bankLimitLine(bank)}</Text>
-            </View>
-          ) : (
-            <Text style={[formStyles.bank, formStyles.placeholder]}>请选择银行</Text>
-          )}
-          <Image source={imageSource('img/arrow_icon.png')} style={formStyles.arrow} />
-        </TouchableOpacity>
-        <View style={[formStyles.row, formStyles.rowLine]}>
-          <Text style={formStyles.caption}>银行卡号</Text>
-          <KbEditText
-            style={formStyles.field}
-            value={this.state.bankCardNumber}
-            placeholder="请输入银行卡号"
-            keyboardType="numeric"
-            maxLength={this.maxBankNumberLength}
-            accessibilityLabel="BindBankCardVC-EditText-bankCardNumber"
-            onChangeText={text => this.onCardNumberChange(text)}
-            onClearText={() => this.onCardNumberChange('')}
-          />
-        </View>
-      </View>
+      <BankCardRows
+        bank={this.state.selectedBank}
+        cardNumber={this.state.bankCardNumber}
+        maxLength={this.maxBankNumberLength}
+        bankLabel="BindBankCardVC-Button-selected"
+        cardNumberLabel="BindBankCardVC-EditText-bankCardNumber"
+        onSelectBank={() => this.onSelectBankAction()}
+        onCardNumberChange={text => this.onCardNumberChange(text)}
+      />
     );
   }
 
@@ -157,14 +122,3 @@ export default abstract class BankCardFormVC<
 
   abstract onNextAction(): void;
 }
-
-export const formStyles = StyleSheet.create({
-  ...openingFormStyles,
-  hint: {paddingHorizontal: 15, paddingTop: 12, fontSize: 13, color: '#999999'},
-  value: {fontSize: 15, color: '#333333'},
-  bankRow: {height: 60, paddingRight: 15},
-  bank: {flex: 1},
-  placeholder: {fontSize: 15, color: '#c9c9c9'},
-  limit: {marginTop: 4, fontSize: 12, color: '#999999'},
-  arrow: {width: 8, height: 13},
-});

@@ -5,7 +5,7 @@ import type {BaseVCProps, BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
 import {asText} from '../base/Reply';
 import {bankLogo} from './BankLogoTable';
-import {bankLimitLine} from './BankCardFormVC';
+import {bankLimitLine} from './BankCardRows';
 import FundVC from './FundVC';
 import {type BankLimitRow, getBankLimit, readBankLimits} from './requests';
 

@@ -4,7 +4,8 @@ import AppConfig from '../base/AppConfig';
 import {asText} from '../base/Reply';
 import UserAccountVO from '../base/UserAccountVO';
 import AccountOpeningStepHeader from './AccountOpeningStepHeader';
-import BankCardFormVC, {formStyles} from './BankCardFormVC';
+import BankCardFormVC from './BankCardFormVC';
+import {formStyles} from './BankCardRows';
 import {ZV_BANKCARD_BIND, balanceFen, getMyFund, getMyPersonalInfo} from './requests';
 
 const BIND = 'bind';

@@ -1,7 +1,8 @@
 import React from 'react';
 import {ScrollView, Text, View} from 'react-native';
 import {asRecord, asText} from '../base/Reply';
-import BankCardFormVC, {formStyles} from './BankCardFormVC';
+import BankCardFormVC from './BankCardFormVC';
+import {formStyles} from './BankCardRows';
 import {ZV_BANKCARD_REPLACE} from './requests';
 
 const REPLACE = 'replace';

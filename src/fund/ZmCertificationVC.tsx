@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
@@ -20,7 +19,7 @@ import UserAccountVO, {saveAccountInfo} from '../base/UserAccountVO';
 import {MY_INFO, requestMyInfo, requestZvUser, takeMyInfo} from '../base/userRecords';
 import {CarRentModule, type HostNumber} from '../host';
 import {KbEditText, TouchableButton} from '../kit';
-import {bankLimitLine, formStyles} from './BankCardFormVC';
+import BankCardRows, {formStyles} from './BankCardRows';
 import FundVC from './FundVC';
 import {
   type BankLimitRow,
@@ -477,40 +476,16 @@ export default class ZmCertificationVC extends FundVC<BaseVCProps, ZmCertificati
     return (
       <>
         <Text style={formStyles.hint}>请绑定持卡人本人的银行储蓄卡</Text>
-        <View style={[formStyles.group, styles.cardGroup]}>
-          <View style={formStyles.row}>
-            <Text style={formStyles.caption}>持卡人</Text>
-            <Text style={formStyles.value}>{asText(UserAccountVO.zvPersonalInfo.realName)}</Text>
-          </View>
-          <TouchableOpacity
-            style={[formStyles.row, formStyles.rowLine, formStyles.bankRow]}
-            accessibilityLabel="zmCertification-Button-bank"
-            onPress={() => this.onSelectBankAction()}>
-            <Text style={formStyles.caption}>银行</Text>
-            {bank ? (
-              <View style={formStyles.bank}>
-                <Text style={formStyles.value}>{asText(bank.bankName)}</Text>
-                <Text style={formStyles.limit}>{bankLimitLine(bank)}</Text>
-              </View>
-            ) : (
-              <Text style={[formStyles.bank, formStyles.placeholder]}>请选择银行</Text>
-            )}
-            <Image source={imageSource('img/arrow_icon.png')} style={formStyles.arrow} />
-          </TouchableOpacity>
-          <View style={[formStyles.row, formStyles.rowLine]}>
-            <Text style={formStyles.caption}>银行卡号</Text>
-            <KbEditText
-              style={formStyles.field}
-              value={this.state.bankCardNum}
-              placeholder="请输入银行卡号"
-              keyboardType="numeric"
-              maxLength={this.maxBankNumberLength}
-              accessibilityLabel="zmCertification-EditText-bankCardNum"
-              onChangeText={text => this.onBankCardNumChange(text)}
-              onClearText={() => this.onBankCardNumChange('')}
-            />
-          </View>
-        </View>
+        <BankCardRows
+          style={styles.cardGroup}
+          bank={bank}
+          cardNumber={this.state.bankCardNum}
+          maxLength={this.maxBankNumberLength}
+          bankLabel="zmCertification-Button-bank"
+          cardNumberLabel="zmCertification-EditText-bankCardNum"
+          onSelectBank={() => this.onSelectBankAction()}
+          onCardNumberChange={text => this.onBankCardNumChange(text)}
+        />
         {this.renderButton('确认绑定', !this.state.nextStepEnable)}
       </>
     );
