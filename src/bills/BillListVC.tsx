@@ -1,5 +1,5 @@
 import React from 'react';
-import {Image, Modal, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Image, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import CreditBillLookup, {REPAYMENT_LIST_TAG} from '../base/CreditBillLookup';
@@ -21,18 +21,12 @@ import {
   homeHasBills,
   recordId,
 } from './requests';
+import OpenCreditAlertView from './OpenCreditAlertView';
 
 /** The tab whose selection reloads this screen. */
 const BILL_TAB: TabIndex = 2;
 
 export const NO_CONTRACT = '你还没有汽车租赁合同，快去申请吧！';
-
-const CREDIT_ALERT_LINES = [
-  '1.凡是已缴纳保证金并处于正常还款期的用户可凭借个人信用再次贷款',
-  '2.保证金用户专享，审批通过率高，可借额度高达9万',
-  '3.凭借本人身份证及银行卡信息，通过三方认证，资金最快1分钟到账',
-  '4.贷款申请成功后，可直接抵扣本次车辆贷还款，0元还款无压力',
-];
 
 interface BillListState extends BaseVCState {
   homeInfo: Record<string, unknown>;
@@ -222,36 +216,13 @@ export default class BillListVC extends BaseVC<BaseVCProps, BillListState> {
   }
 
   private renderOpenCreditAlert(): React.ReactNode {
-    if (!this.state.openCreditAlertVisible) {
-      return null;
-    }
     return (
-      <Modal
-        visible
-        transparent
-        animationType="none"
-        onRequestClose={() => this.setState({openCreditAlertVisible: false})}>
-        <View style={styles.dimmed}>
-          <View style={styles.alert}>
-            <Text style={styles.alertTitle}>0元还款</Text>
-            {CREDIT_ALERT_LINES.map(line => (
-              <Text key={line} style={styles.alertLine}>
-                {line}
-              </Text>
-            ))}
-            <View style={styles.alertButtons}>
-              <TouchableOpacity
-                style={styles.alertButton}
-                onPress={() => this.setState({openCreditAlertVisible: false})}>
-                <Text style={styles.alertCancel}>取消</Text>
-              </TouchableOpacity>
-              <TouchableOpacity style={styles.alertButton} onPress={this.onOpenCreditAction}>
-                <Text style={styles.alertOpen}>开通</Text>
-              </TouchableOpacity>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <OpenCreditAlertView
+        visible={this.state.openCreditAlertVisible}
+        labelPrefix="BillListVC"
+        onCancel={() => this.setState({openCreditAlertVisible: false})}
+        onOpen={this.onOpenCreditAction}
+      />
     );
   }
 
@@ -272,22 +243,4 @@ const styles = StyleSheet.create({
   emptyPicture: {width: 102, height: 131},
   emptyText: {fontSize: 14, color: palette.textMuted, marginTop: 20},
   apply: {width: 160, height: 40, borderRadius: 20, marginTop: 24},
-  dimmed: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    justifyContent: 'center',
-    paddingHorizontal: 30,
-  },
-  alert: {backgroundColor: palette.white, borderRadius: 6, paddingTop: 18},
-  alertTitle: {fontSize: 16, color: palette.textMuted, textAlign: 'center', marginBottom: 10},
-  alertLine: {fontSize: 13, color: palette.text, lineHeight: 20, paddingHorizontal: 18},
-  alertButtons: {
-    flexDirection: 'row',
-    marginTop: 18,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.divider,
-  },
-  alertButton: {flex: 1, height: 44, alignItems: 'center', justifyContent: 'center'},
-  alertCancel: {fontSize: 15, color: palette.textSoft},
-  alertOpen: {fontSize: 15, color: AppConfig.tintColor},
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import {Image, Modal, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import CreditBillLookup, {REPAYMENT_LIST_TAG} from '../base/CreditBillLookup';
@@ -27,19 +27,13 @@ import {
   readRepayPlanList,
   type RepayPlanList,
 } from './requests';
+import OpenCreditAlertView from './OpenCreditAlertView';
 
 interface MyOutBillState extends BaseVCState {
   repayPlanList: RepayPlanList | null;
   myCreditLoanInfo: CreditRecord | null;
   openCreditAlertVisible: boolean;
 }
-
-const OPEN_CREDIT_LINES = [
-  '1.凡是已缴纳保证金并处于正常还款期的用户可凭借个人信用再次贷款',
-  '2.保证金用户专享，审批通过率高，可借额度高达9万',
-  '3.凭借本人身份证及银行卡信息，通过三方认证，资金最快1分钟到账',
-  '4.贷款申请成功后，可直接抵扣本次车辆贷还款，0元还款无压力',
-];
 
 /** The signed-in user's current bills of every kind under the total due this period. */
 export default class MyOutBillVC extends BaseVC<BaseVCProps, MyOutBillState> {
@@ -223,40 +217,13 @@ export default class MyOutBillVC extends BaseVC<BaseVCProps, MyOutBillState> {
   }
 
   private renderOpenCreditAlert(): React.ReactNode {
-    if (!this.state.openCreditAlertVisible) {
-      return null;
-    }
     return (
-      <Modal
-        visible
-        transparent
-        animationType="none"
-        onRequestClose={() => this.setState({openCreditAlertVisible: false})}>
-        <View style={styles.dimmed}>
-          <View style={styles.alert}>
-            <Text style={styles.alertTitle}>0元还款</Text>
-            {OPEN_CREDIT_LINES.map(line => (
-              <Text key={line} style={styles.alertLine}>
-                {line}
-              </Text>
-            ))}
-            <View style={styles.alertButtons}>
-              <TouchableOpacity
-                accessibilityLabel="MyOutBillVC-AlertButton-cancel"
-                style={styles.alertButton}
-                onPress={() => this.setState({openCreditAlertVisible: false})}>
-                <Text style={styles.alertCancel}>取消</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                accessibilityLabel="MyOutBillVC-AlertButton-open"
-                style={styles.alertButton}
-                onPress={this.onOpenCreditAction}>
-                <Text style={styles.alertOpen}>开通</Text>
-              </TouchableOpacity>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <OpenCreditAlertView
+        visible={this.state.openCreditAlertVisible}
+        labelPrefix="MyOutBillVC"
+        onCancel={() => this.setState({openCreditAlertVisible: false})}
+        onOpen={this.onOpenCreditAction}
+      />
     );
   }
 
@@ -287,17 +254,4 @@ const styles = StyleSheet.create({
   empty: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white},
   emptyPicture: {width: 120, height: 120},
   emptyText: {marginTop: 15, fontSize: 15, color: palette.textMuted},
-  dimmed: {flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 30},
-  alert: {backgroundColor: palette.white, borderRadius: 6, paddingTop: 18},
-  alertTitle: {fontSize: 16, color: palette.textMuted, textAlign: 'center', marginBottom: 10},
-  alertLine: {fontSize: 14, color: palette.text, lineHeight: 21, paddingHorizontal: 18},
-  alertButtons: {
-    flexDirection: 'row',
-    marginTop: 18,
-    borderTopWidth: 1,
-    borderTopColor: palette.dividerLight,
-  },
-  alertButton: {flex: 1, height: 44, alignItems: 'center', justifyContent: 'center'},
-  alertCancel: {fontSize: 15, color: palette.text},
-  alertOpen: {fontSize: 15, color: AppConfig.tintColor},
 });
