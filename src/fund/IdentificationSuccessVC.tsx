@@ -1,9 +1,8 @@
 import React from 'react';
-import {Image, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
-import {imageSource} from '../base/images';
-import {TouchableButton} from '../kit';
 import FundVC from './FundVC';
+import SuccessNotice from './SuccessNotice';
 
 /** The end of identification; the only way on is "确认", to the card binding. */
 export default class IdentificationSuccessVC extends FundVC {
@@ -23,16 +22,7 @@ export default class IdentificationSuccessVC extends FundVC {
     return (
       <View style={styles.screen}>
         {this.setupNaviBarNoBack('认证成功')}
-        <View style={styles.body}>
-          <Image source={imageSource('img/payok.png')} style={styles.picture} />
-          <Text style={styles.text}>{'  认证成功！'}</Text>
-        </View>
-        <TouchableButton
-          style={styles.button}
-          text="确认"
-          accessibilityLabel="IdentificationVC-Button-OKStep"
-          onPress={() => this.onOkAction()}
-        />
+        <SuccessNotice text="  认证成功！" buttonText="确认" onPress={() => this.onOkAction()} />
       </View>
     );
   }
@@ -49,8 +39,4 @@ export default class IdentificationSuccessVC extends FundVC {
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
-  body: {alignItems: 'center', paddingTop: 50, paddingBottom: 30},
-  picture: {width: 60, height: 60},
-  text: {marginTop: 16, fontSize: 18, color: '#333333'},
-  button: {marginHorizontal: 20, height: 45, borderRadius: 4},
 });
