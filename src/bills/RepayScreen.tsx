@@ -11,6 +11,7 @@ import NoPwdAutoPayFlow, {
   type NoPwdAutoPayVariant,
   codeTargetLine,
   initialNoPwdAutoPayState,
+  isNoPwdOn,
   queryNoPwdInvest,
 } from '../base/NoPwdAutoPayFlow';
 import {asRecord, asText} from '../base/Reply';
@@ -114,6 +115,24 @@ export default abstract class RepayScreen<S extends RepayScreenState> extends Ba
 
   /** The screen's own replies; answers whether the reply was one. */
   protected abstract onOwnReply(result: unknown, tag: string): boolean;
+
+  abstract password_repay(): void;
+  abstract no_password_repay(): void;
+
+  /** After the checks: no-password payment when it is on, else its switch-on dialogs, else the password page. */
+  protected repayChoice(): void {
+    const flow = this.noPwdAutoPay;
+    const status = flow.state.noPwdInvestResult;
+    if (isNoPwdOn(status)) {
+      this.no_password_repay();
+    } else if (status && !status.autoInvest) {
+      flow.showDialog('authNoPwdAlertVisible');
+    } else if (status) {
+      flow.addOpenNoPwdInvestView();
+    } else {
+      this.password_repay();
+    }
+  }
 
   onServiceFailed(code: any, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);

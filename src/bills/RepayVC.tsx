@@ -11,7 +11,7 @@ import {
   requestCreditActive,
   requestFundAccount,
 } from '../base/fundRecords';
-import {CAR_BILL_FLOW, isNoPwdOn} from '../base/NoPwdAutoPayFlow';
+import {CAR_BILL_FLOW} from '../base/NoPwdAutoPayFlow';
 import {asText} from '../base/Reply';
 import {requestZvUser} from '../base/userRecords';
 import UnpaidBillDetailView from '../kit/UnpaidBillDetailView';
@@ -170,20 +170,6 @@ export default class RepayVC extends RepayScreen<RepayState> {
       return;
     }
     this.repayChoice();
-  }
-
-  private repayChoice(): void {
-    const flow = this.noPwdAutoPay;
-    const status = flow.state.noPwdInvestResult;
-    if (isNoPwdOn(status)) {
-      this.no_password_repay();
-    } else if (status && !status.autoInvest) {
-      flow.showDialog('authNoPwdAlertVisible');
-    } else if (status) {
-      flow.addOpenNoPwdInvestView();
-    } else {
-      this.password_repay();
-    }
   }
 
   // The press that leads here passed the tap debounce; the call itself is only kept from going out twice.

@@ -36,8 +36,8 @@ export default class RepaymentDetailVC extends RepayScreen<DetailState> {
     super(props, INSTALMENT_FLOW, {
       fromVC: 'repaymentDetailVC',
       onNoPwdDeclined: () => this.openSheet(),
-      onAutoPayPromptCancelled: () => this.repayForCancel(),
-      onCodeCancelled: () => this.repayForCancel(),
+      onAutoPayPromptCancelled: () => this.repayChoice(),
+      onCodeCancelled: () => this.repayChoice(),
       onAutoPayWithoutStatus: () => this.password_repay(),
     });
     this.state = {...this.state, modalVisible: false};
@@ -161,25 +161,11 @@ export default class RepaymentDetailVC extends RepayScreen<DetailState> {
     }
     this.growingIOTrack('payBillClick');
     if (!this.noPwdAutoPay.state.autoPayOn) {
-      this.setAutoPayAlertVisible(() => this.repayForCancel());
+      this.setAutoPayAlertVisible(() => this.repayChoice());
       return;
     }
-    this.repayForCancel();
+    this.repayChoice();
   };
-
-  repayForCancel(): void {
-    const flow = this.noPwdAutoPay;
-    const status = flow.state.noPwdInvestResult;
-    if (isNoPwdOn(status)) {
-      this.no_password_repay();
-    } else if (status && !status.autoInvest) {
-      flow.showDialog('authNoPwdAlertVisible');
-    } else if (status) {
-      flow.addOpenNoPwdInvestView();
-    } else {
-      this.password_repay();
-    }
-  }
 
   private openSheet(): void {
     this.setState({modalVisible: true});
