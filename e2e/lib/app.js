@@ -147,6 +147,17 @@ async function waitForToast(page, text) {
   );
 }
 
+/**
+ * Waits until the web view's page is gone from the document: the navigator removes a popped screen only once its
+ * card has left, after the stack already says so.
+ * @param {Page} page
+ */
+async function waitForWebViewGone(page) {
+  await page.waitForFunction(() => document.querySelectorAll('iframe').length === 0, null, {
+    timeout: 5000,
+  });
+}
+
 module.exports = {
   DEMO_USER,
   TAB_LABELS,
@@ -162,4 +173,5 @@ module.exports = {
   waitForStack,
   waitForTabs,
   waitForToast,
+  waitForWebViewGone,
 };

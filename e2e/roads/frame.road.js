@@ -14,6 +14,7 @@ const {
   push,
   raisedTab,
   waitForStack,
+  waitForWebViewGone,
 } = require('../lib/app');
 const {tap} = require('../lib/person');
 
@@ -118,7 +119,7 @@ module.exports = [
       await waitForStack(page, ['tabbarVC']);
       const events = (await analytics(page)).filter(call => call.op === 'track');
       expectEqual(events, [{op: 'track', args: ['rechargeSuccess', {}]}], 'analytics events');
-      expectEqual(await page.locator('iframe').count(), 0, 'web view gone');
+      await waitForWebViewGone(page);
     },
   },
 ];

@@ -5,7 +5,15 @@
 // the payment app, a cancelled payment leaving the order waiting with its countdown, and a luxury bill repaid.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openSignedIn, push, stack, waitForStack} = require('../lib/app');
+const {
+  afterDebounce,
+  control,
+  openSignedIn,
+  push,
+  stack,
+  waitForStack,
+  waitForWebViewGone,
+} = require('../lib/app');
 const {byLabel, scrollAndTap, tap, tapLabel, typeInto} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
@@ -110,7 +118,7 @@ module.exports = [
       // Leaving the order lands on the goods detail; the web view and the confirmation close themselves.
       await tapLabel(page, 'Navi-Button-back');
       await waitForStack(page, ['tabbarVC', 'luxuryDetailVC']);
-      expectEqual(await page.locator('iframe').count(), 0, 'web view gone');
+      await waitForWebViewGone(page);
     },
   },
   {
