@@ -3,8 +3,8 @@
 
 // The current bills and the credit centre, as a person reaches them from the mine tab: the bills of every kind
 // under the period's total, the repayment records and back; the credit line with its statement and the orders
-// using it; with the credit-loan entries shown, the questions from the credit centre with an answer opened and
-// closed. The credit figures are the demo server's record.
+// using it; with the credit-loan entries shown, the credit row of the current bills to the credit centre and its
+// questions, an answer opened and closed. The credit figures are the demo server's record.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
 const {afterDebounce, openSignedIn, pressBack, waitForStack} = require('../lib/app');
@@ -137,15 +137,21 @@ module.exports = [
     },
   },
   {
-    name: 'bills: the credit-loan questions, an answer opened and closed',
+    name: "bills: the credit-loan questions from the current bills' credit entry, an answer opened and closed",
     async run(context) {
       const {page} = context;
-      // Its link is one of the credit-loan entries of the credit centre.
+      // The credit-loan entries shown: the current bills' credit row leads to the credit centre, whose link
+      // leads to the questions.
+      const centre = [...BILLS, 'creditCenterVC'];
       await openMineTab(withCreditTag(context));
-      await tapLabel(page, 'MineVC-button-我的信用');
-      await waitForStack(page, CENTRE);
+      await tapLabel(page, 'MineVC-button-已出账单');
+      await waitForStack(page, BILLS);
+      await seeText(page, '信用贷');
+      await afterDebounce(page);
+      await tapLabel(page, 'button-applyCredit');
+      await waitForStack(page, centre);
       await tapLabel(page, 'CreditCenterVC-Button-problem');
-      await waitForStack(page, [...CENTRE, 'problemListVC']);
+      await waitForStack(page, [...centre, 'problemListVC']);
       await seeText(page, '常见问题');
       const answer = page.getByText(/^年满18周岁/);
       await tapLabel(page, 'ProblemCell0');
@@ -154,7 +160,7 @@ module.exports = [
       await tapLabel(page, 'ProblemCell0');
       await answer.waitFor({state: 'detached'});
       await pressBack(page);
-      await waitForStack(page, CENTRE);
+      await waitForStack(page, centre);
     },
   },
 ];
