@@ -8,21 +8,11 @@
 const {expectTrue} = require('./assert');
 const {DEMO_USER, waitForStack} = require('./app');
 const {byLabel, seeText, tap, tapLabel} = require('./person');
-const {daysSinceWritten, movedDates} = require('../../server/demoDates');
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('../run').RoadContext} RoadContext */
 
 const CURRENT_BILLS = ['tabbarVC', 'myOutBillVC'];
-
-/**
- * A fixture text as the demo server shows it today (its dates moved to around the current date).
- * @param {string} written
- * @param {string} [feature] the feature whose fixture holds it, where its fixtures were written on a later day
- */
-function current(written, feature) {
-  return movedDates(written, daysSinceWritten(new Date(), feature));
-}
 
 /**
  * Whole fen as the app shows money: yuan with two decimals, thousands grouped ("18,987.66").
@@ -158,7 +148,6 @@ function currentBill(context, kind, repayId) {
 
 module.exports = {
   CURRENT_BILLS,
-  current,
   currentBill,
   fenOf,
   fundAccount,
