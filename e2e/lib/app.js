@@ -120,10 +120,20 @@ function stack(page) {
  * @param {string[]} routes
  */
 async function waitForStack(page, routes) {
-  await page.waitForFunction(
-    want => JSON.stringify(/** @type {any} */ (window).__lumarenPreview.stack()) === want,
-    JSON.stringify(routes),
-  );
+  try {
+    await page.waitForFunction(
+      want => JSON.stringify(/** @type {any} */ (window).__lumarenPreview.stack()) === want,
+      JSON.stringify(routes),
+    );
+  } catch (error) {
+    // Which screens are open says more than the timeout.
+    const open = await stack(page).catch(() => null);
+    throw new Error(
+      `The screen stack is ${JSON.stringify(open)}, not ${JSON.stringify(routes)}: ${
+        error instanceof Error ? error.message : error
+      }`,
+    );
+  }
 }
 
 /**

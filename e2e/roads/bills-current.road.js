@@ -3,13 +3,13 @@
 
 // The current bills and the credit centre, as a person reaches them from the mine tab: the bills of every kind
 // under the period's total, the repayment records and back; the credit line with its statement and the orders
-// using it; the credit-loan questions with an answer opened and closed.
+// using it; with the credit-loan entries shown, the credit row of the current bills to the credit centre and its
+// questions, an answer opened and closed. The credit figures are the demo server's record.
 
-const {expectEqual} = require('../lib/assert');
-const {afterDebounce, openSignedIn, pressBack, push, waitForStack} = require('../lib/app');
-const {byLabel, scrollTo, seeText, tap, tapLabel} = require('../lib/person');
-
-const {daysSinceWritten, movedDates} = require('../../server/demoDates');
+const {expectEqual, expectTrue} = require('../lib/assert');
+const {afterDebounce, openSignedIn, pressBack, waitForStack} = require('../lib/app');
+const {labelText, mainReply, withCreditTag, yuan} = require('../lib/bills');
+const {byLabel, byText, scrollTo, seeText, tap, tapLabel} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
@@ -17,14 +17,6 @@ const {daysSinceWritten, movedDates} = require('../../server/demoDates');
 const MINE = ['tabbarVC'];
 const BILLS = [...MINE, 'myOutBillVC'];
 const CENTRE = [...MINE, 'creditCenterVC'];
-
-/**
- * A fixture text as the demo server shows it today (its dates moved to around the current date).
- * @param {string} written
- */
-function current(written) {
-  return movedDates(written, daysSinceWritten(new Date()));
-}
 
 /**
  * Signs the demo user in and opens the mine tab.
@@ -36,87 +28,130 @@ async function openMineTab(context) {
   await seeText(context.page, '已出账单');
 }
 
-/**
- * The visible text of the control labelled `label`.
- * @param {Page} page
- * @param {string} label
- */
-async function labelText(page, label) {
-  const target = byLabel(page, label).locator('visible=true').last();
-  await target.waitFor();
-  return (await target.textContent()) ?? '';
-}
-
 /** @type {{name: string, run: (context: RoadContext) => Promise<void>}[]} */
 module.exports = [
   {
     name: 'bills: the current bills of every kind, the repayment records and back',
     async run(context) {
       const {page} = context;
+      const plan = mainReply(context, 'my-current-repay-plan');
+      /** @type {any[]} */
+      const bills = plan.data;
+      expectTrue(
+        ['CAR', 'CREDIT', 'LUXURY'].every(kind => bills.some(bill => bill.repay_type === kind)),
+        'bills of every kind',
+      );
       await openMineTab(context);
       await tapLabel(page, 'MineVC-button-已出账单');
       await waitForStack(page, BILLS);
-      expectEqual(await labelText(page, 'RepayPlanListView-total'), '18,987.66', 'total');
+      expectEqual(
+        await labelText(page, 'RepayPlanListView-total'),
+        yuan(plan.total_amount),
+        'total',
+      );
       await seeText(page, '当期应还(元)');
-      await seeText(page, '6月车贷账单(7/36期)');
-      await scrollTo(page, byLabel(page, 'RepayPlanCell-Button-repay-5'));
-      await seeText(page, current('信用贷账单(2024-05-01借款)'));
-      await seeText(page, '奢侈品1月账单(5/12期)');
-      expectEqual(await page.getByLabel(/^RepayPlanCell-overdue-/).count(), 3, 'overdue badges');
+      // Every bill in the server's order, read card by card down the list.
+      for (const [index, bill] of bills.entries()) {
+        await scrollTo(page, byLabel(page, `RepayPlanCell-Button-repay-${index}`));
+        await seeText(page, bill.title);
+        expectEqual(
+          await labelText(page, `RepayPlanCell-amount-${index}`),
+          yuan(bill.repay_amount),
+          bill.title,
+        );
+        expectEqual(
+          await byLabel(page, `RepayPlanCell-overdue-${index}`).count(),
+          bill.status === 'OVERDUE' ? 1 : 0,
+          `the overdue badge of ${bill.title}`,
+        );
+      }
 
       await tapLabel(page, 'MyOutBillVC-Button-repayRecords');
       await waitForStack(page, [...BILLS, 'repayRecordsListVC']);
       await pressBack(page);
       await waitForStack(page, BILLS);
-      await seeText(page, '奢侈品1月账单(5/12期)');
+      await seeText(page, bills[bills.length - 1].title);
     },
   },
   {
     name: 'bills: the credit centre from the mine tab, with its statement and used credit',
     async run(context) {
       const {page} = context;
+      const credit = mainReply(context, 'my-credit');
+      /** @type {any[]} */
+      const usage = mainReply(context, 'my-credit/usage-list').usage_list;
+      /** @type {{bill_date: string, bill_detail: any[]}[]} */
+      const statement = mainReply(context, 'my-credit/bill').bill;
       await openMineTab(context);
       await tapLabel(page, 'MineVC-button-我的信用');
       await waitForStack(page, CENTRE);
       expectEqual(
         await labelText(page, 'CreditCenterVC-Button-CurrentMoney'),
-        '30,000.00',
+        yuan(Math.max(0, credit.credit_available_amount)),
         'available',
       );
-      await seeText(page, '20,000.00');
-      expectEqual(await labelText(page, 'CreditCenterVC-text-total'), '50,000.00', 'total');
+      await byLabel(page, 'MineVC-Button-UnsedAmount')
+        .getByText(yuan(credit.credit_used_amount), {exact: true})
+        .waitFor();
+      expectEqual(
+        await labelText(page, 'CreditCenterVC-text-total'),
+        yuan(credit.credit_total_amount),
+        'total',
+      );
 
       await tapLabel(page, 'CreditCenterVC-button-LoanList');
       await waitForStack(page, [...CENTRE, 'creditDetailListVC']);
-      await seeText(page, '-20,000.00');
-      await seeText(page, '+50,000.00');
-      await seeText(page, '信用额度开通');
+      const [latest] = statement[0].bill_detail;
+      expectEqual(
+        await labelText(page, 'CreditDetailListVC-text-money0-0'),
+        `${latest.operation_type === 'OUT' ? '-' : '+'}${yuan(latest.amount)}`,
+        'the latest entry',
+      );
+      await seeText(page, latest.business_type);
+      // The line granted, the oldest entry.
+      const granted = byText(page, '信用额度开通');
+      await scrollTo(page, granted, {area: page.getByTestId('CreditDetailListVC-list')});
+      await seeText(page, `+${yuan(credit.credit_total_amount)}`);
       await pressBack(page);
       await waitForStack(page, CENTRE);
 
       await afterDebounce(page);
       await tapLabel(page, 'MineVC-Button-UnsedAmount');
       await waitForStack(page, [...CENTRE, 'usedCreditAmountVC']);
-      await seeText(page, 'CARTIER 卡地亚 自动机械男表 41mm 黑色');
-      expectEqual(await labelText(page, 'UsedCreditAmountVC-text-money0'), '20,000.00', 'used');
-      await tapLabel(page, 'UsedCreditAmountVC-row0');
+      const row = usage.findIndex(order => order.order_category === 'LUXURY');
+      expectTrue(row >= 0, 'a luxury order using the line');
+      await seeText(page, usage[row].order_title);
+      expectEqual(
+        await labelText(page, `UsedCreditAmountVC-text-money${row}`),
+        yuan(usage[row].order_amount),
+        'used by the order',
+      );
+      await tapLabel(page, `UsedCreditAmountVC-row${row}`);
       await waitForStack(page, [...CENTRE, 'usedCreditAmountVC', 'luxuryOrderDetail']);
       await pressBack(page);
       await waitForStack(page, [...CENTRE, 'usedCreditAmountVC']);
       await afterDebounce(page);
       await pressBack(page);
       await waitForStack(page, CENTRE);
-      await seeText(page, '30,000.00');
+      await seeText(page, yuan(Math.max(0, credit.credit_available_amount)));
     },
   },
   {
-    name: 'bills: the credit-loan questions, an answer opened and closed',
+    name: "bills: the credit-loan questions from the current bills' credit entry, an answer opened and closed",
     async run(context) {
       const {page} = context;
-      await openMineTab(context);
-      // No control leads here while the credit loan is switched off; the screen is opened as its link would.
-      await push(page, 'problemListVC');
-      await waitForStack(page, [...MINE, 'problemListVC']);
+      // The credit-loan entries shown: the current bills' credit row leads to the credit centre, whose link
+      // leads to the questions.
+      const centre = [...BILLS, 'creditCenterVC'];
+      await openMineTab(withCreditTag(context));
+      await tapLabel(page, 'MineVC-button-已出账单');
+      await waitForStack(page, BILLS);
+      await seeText(page, '信用贷');
+      await afterDebounce(page);
+      await tapLabel(page, 'button-applyCredit');
+      await waitForStack(page, centre);
+      await tapLabel(page, 'CreditCenterVC-Button-problem');
+      await waitForStack(page, [...centre, 'problemListVC']);
       await seeText(page, '常见问题');
       const answer = page.getByText(/^年满18周岁/);
       await tapLabel(page, 'ProblemCell0');
@@ -125,7 +160,7 @@ module.exports = [
       await tapLabel(page, 'ProblemCell0');
       await answer.waitFor({state: 'detached'});
       await pressBack(page);
-      await waitForStack(page, MINE);
+      await waitForStack(page, centre);
     },
   },
 ];

@@ -4,8 +4,9 @@
 // The car lease as its lessee follows it: the order opened from the mine tab's order list, its rent plan read to
 // the last month, and the leased cars with another one chosen; the contract pages with their past bills.
 
-const {expectEqual} = require('../lib/assert');
+const {expectEqual, expectTrue} = require('../lib/assert');
 const {afterDebounce, openSignedIn, push, waitForStack} = require('../lib/app');
+const {currentBill, yuan} = require('../lib/bills');
 const {scrollTo, tap, tapLabel} = require('../lib/person');
 
 const {daysSinceWritten, movedDates} = require('../../server/demoDates');
@@ -33,7 +34,7 @@ async function see(page, text) {
 }
 
 /**
- * Opens the demo user's running car lease from the mine tab's order list.
+ * Opens the demo user's running car lease from the mine tab's order list; the text its row showed.
  * @param {RoadContext} context
  */
 async function openLeaseOrder(context) {
@@ -44,8 +45,12 @@ async function openLeaseOrder(context) {
   await waitForStack(page, ['tabbarVC', 'myOrderListVC']);
   await tapLabel(page, 'MyOrderListVC-Button-CAR');
   const cars = page.getByTestId('MyOrderListVC-List-CAR');
-  await tap(page, cars.getByTestId(current('MyOrderList-Row-CR20240520153344')));
+  const row = cars.getByTestId(current('MyOrderList-Row-CR20240520153344'));
+  await row.waitFor();
+  const shown = (await row.textContent()) ?? '';
+  await tap(page, row);
   await waitForStack(page, ORDER);
+  return shown;
 }
 
 /** @type {{name: string, run: (context: RoadContext) => Promise<void>}[]} */
@@ -54,12 +59,15 @@ module.exports = [
     name: 'car lease: the order from my orders, its rent plan to the last month, and my cars',
     async run(context) {
       const {page} = context;
-      await openLeaseOrder(context);
+      const row = await openLeaseOrder(context);
       const body = page.getByTestId('RentCarOrderDetailVC-body');
       await body.getByText(current('订单号: CR20240520153344'), {exact: true}).waitFor();
       // The same figures as the order's row in the list.
-      await body.getByText('12.80万', {exact: true}).waitFor();
-      await body.getByText('¥3,980.00 x 36期', {exact: true}).waitFor();
+      const principal = /\d[\d,]*\.\d{2}万/.exec(row);
+      const rent = /租金 (¥[\d,]+\.\d{2} x \d+期)/.exec(row);
+      expectTrue(principal !== null && rent !== null, `the row's figures: ${row}`);
+      await body.getByText(/** @type {RegExpExecArray} */ (principal)[0], {exact: true}).waitFor();
+      await body.getByText(/** @type {RegExpExecArray} */ (rent)[1], {exact: true}).waitFor();
       await body.getByText('¥1,500.50', {exact: true}).waitFor();
 
       await tapLabel(page, 'MineVC-Button-carRental');
@@ -68,7 +76,9 @@ module.exports = [
       // The overdue month of the current bills, as the repay screen shows it.
       const overdue = page.getByLabel('OrderFenqi6');
       await overdue.getByText('已逾期', {exact: true}).waitFor();
-      await overdue.getByText('3,368.00', {exact: true}).waitFor();
+      const {bill} = currentBill(context, 'CAR', 51003);
+      expectEqual(bill.status, 'OVERDUE', 'the overdue month among the current bills');
+      await overdue.getByText(yuan(bill.repay_amount), {exact: true}).waitFor();
       const last = page.getByLabel('OrderFenqi11');
       await scrollTo(page, last, {area: page.getByTestId('RentCarOrderFenqiListVC-list')});
       await last.getByText('未出账', {exact: true}).waitFor();

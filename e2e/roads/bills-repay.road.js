@@ -1,45 +1,68 @@
 // @ts-check
 'use strict';
 
-// Repaying from the fund account, as a person does: a car bill through the password gateway page (past the
-// once-a-day automatic-repayment prompt), a credit-loan instalment with no-password payment on, and a bill the
-// balance does not cover, which leads from the dialog to the recharge. No screen leads to the repay screens yet
-// in this branch; the roads open them as the current bills will.
+// Repaying from the fund account, as a person does from the mine tab's current bills: a car bill through the
+// password gateway page (past the once-a-day automatic-repayment prompt), a credit-loan instalment with
+// no-password payment on, and a bill the balance does not cover, which leads from the dialog to the recharge.
+// Each repaid bill leaves the current bills and lowers their total. The figures are the demo server's records.
 
-const {expectEqual} = require('../lib/assert');
+const {expectEqual, expectTrue} = require('../lib/assert');
 const {afterDebounce, openSignedIn, push, waitForStack} = require('../lib/app');
+const {
+  CURRENT_BILLS,
+  currentBill,
+  fenOf,
+  fundAccount,
+  labelText,
+  mainReply,
+  openCurrentBills,
+  waitForLabelText,
+  yuan,
+} = require('../lib/bills');
 const {confirmGatewayPage} = require('../lib/fund');
 const {byLabel, scrollAndTap, seeText, tapLabel} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
+/** @typedef {import('playwright-core').Page} Page */
 
 const PAY = 'LuxuryBillDetailVC-Button-repay';
-
-/**
- * The demo user's lending-platform account, as the demo server keeps it.
- * @param {RoadContext} context
- */
-function account({api}) {
-  // The platform opens its record of a user on the first look-up.
-  const token = api.sessions.create('u1001');
-  api.dispatch({
-    server: 'zorvik',
-    method: 'POST',
-    path: 'v1.0/get/user',
-    body: {baseParam: {token}},
-  });
-  return api.states.fund.accounts.get('u1001');
-}
 
 /**
  * A car bill as the server holds it.
  * @param {RoadContext} context
  * @param {number} id
  */
-function carBill({api}, id) {
-  const token = api.sessions.create('u1001');
-  return api.dispatch({server: 'main', method: 'GET', path: `contract/repay-plan/${id}`, token})
-    .body;
+function carBill(context, id) {
+  return mainReply(context, `contract/repay-plan/${id}`);
+}
+
+/**
+ * Taps "还款" on the current bill at `index`, once its card shows `amount`; the total shown before.
+ * @param {Page} page
+ * @param {number} index
+ * @param {number} amount fen
+ */
+async function payFromCurrentBills(page, index, amount) {
+  const total = fenOf(await labelText(page, 'RepayPlanListView-total'));
+  expectEqual(await labelText(page, `RepayPlanCell-amount-${index}`), yuan(amount), 'the card');
+  await afterDebounce(page);
+  await scrollAndTap(page, byLabel(page, `RepayPlanCell-Button-repay-${index}`));
+  return total;
+}
+
+/**
+ * Back on the current bills after a repayment: they reload, the total is lower by `amount` and the bill
+ * titled `title` is gone.
+ * @param {Page} page
+ * @param {number} before the total shown before, fen
+ * @param {number} amount fen
+ * @param {string} title
+ */
+async function seeBillGone(page, before, amount, title) {
+  await waitForStack(page, CURRENT_BILLS);
+  await waitForLabelText(page, 'RepayPlanListView-total', yuan(before - amount));
+  const list = page.getByTestId('MyOutBillVC-scroll').last();
+  expectEqual(await list.getByText(title, {exact: true}).count(), 0, `${title} left the bills`);
 }
 
 /** @type {{name: string, run: (context: RoadContext) => Promise<void>}[]} */
@@ -48,10 +71,14 @@ module.exports = [
     name: 'bills repay: a car bill paid on the password gateway page, past the daily prompt and the host offer',
     async run(context) {
       const {page} = context;
+      const startBalance = fundAccount(context).fund.balance;
+      const {index, bill} = currentBill(context, 'CAR', 51003);
       await openSignedIn(context);
-      await push(page, 'repayVC', {title: '6月车贷账单(7/36期)', repayId: 51003});
-      await waitForStack(page, ['tabbarVC', 'repayVC']);
-      await seeText(page, '3,368.00');
+      await openCurrentBills(page);
+      const before = await payFromCurrentBills(page, index, bill.repay_amount);
+      await waitForStack(page, [...CURRENT_BILLS, 'repayVC']);
+      await page.getByText(bill.title, {exact: true}).last().waitFor();
+      await seeText(page, yuan(carBill(context, 51003).repay_amount));
       await seeText(page, '已逾期');
       await afterDebounce(page);
       await scrollAndTap(page, byLabel(page, PAY));
@@ -63,16 +90,21 @@ module.exports = [
         .getByText('开通免密支付', {exact: true})
         .waitFor();
       await tapLabel(page, 'HostDialog-Button-取消');
-      await waitForStack(page, ['tabbarVC', 'repayVC', 'webViewVC']);
+      await waitForStack(page, [...CURRENT_BILLS, 'repayVC', 'webViewVC']);
       await confirmGatewayPage(page, 'password-repay');
-      await waitForStack(page, ['tabbarVC']);
+      await seeBillGone(page, before, bill.repay_amount, bill.title);
       expectEqual(carBill(context, 51003).status, 'OVERDUE_REPAYMENT_COMPLETE', 'bill repaid');
-      expectEqual(account(context).fund.balance, 1288850 - 336800, 'balance after paying');
+      expectEqual(
+        fundAccount(context).fund.balance,
+        startBalance - bill.repay_amount,
+        'balance after paying',
+      );
 
-      // Opened again: paid, so nothing to pay.
-      await push(page, 'repayVC', {title: '6月车贷账单(7/36期)', repayId: 51003});
-      await waitForStack(page, ['tabbarVC', 'repayVC']);
-      await page.getByText('6月车贷账单(7/36期)', {exact: true}).last().waitFor();
+      // Opened again: paid, so nothing to pay. No screen leads to a paid bill's repay screen any more (the
+      // current bills no longer list it); opened as the current bills did.
+      await push(page, 'repayVC', {title: bill.title, repayId: 51003});
+      await waitForStack(page, [...CURRENT_BILLS, 'repayVC']);
+      await page.getByText(bill.title, {exact: true}).last().waitFor();
       expectEqual(await byLabel(page, PAY).count(), 0, 'no pay button');
     },
   },
@@ -80,52 +112,54 @@ module.exports = [
     name: 'bills repay: a credit instalment paid with no-password payment on',
     async run(context) {
       const {page, api} = context;
-      const own = account(context);
+      const own = fundAccount(context);
       own.noPassword = {autoInvest: true, noPasswordInvest: true};
       own.autoPayment.status = true;
+      const startBalance = own.fund.balance;
+      const {index, bill} = currentBill(context, 'CREDIT', 8802);
+      /** @type {any} */
+      const instalment = mainReply(context, 'credit-loan/repayment-list').items.find(
+        (/** @type {any} */ item) => item.repayId === 8802,
+      );
+      expectTrue(instalment !== undefined, 'the instalment of the bill');
       await openSignedIn(context);
-      const vo = {
-        repayId: 8802,
-        amount: 300000,
-        interest: 4500,
-        overdueFee: 1500,
-        expectAmount: 304500,
-        loanOutTime: '2024-05-01',
-        repayDate: '2024-06-01',
-        status: 'OVERDUE',
-        overdueDays: 12,
-      };
-      await push(page, 'repaymentDetailVC', {vo, title: '车主信用贷'});
-      await waitForStack(page, ['tabbarVC', 'repaymentDetailVC']);
-      await seeText(page, '您已逾期12天，为不影响您的信用，请尽快还款！');
+      await openCurrentBills(page);
+      const before = await payFromCurrentBills(page, index, bill.repay_amount);
+      await waitForStack(page, [...CURRENT_BILLS, 'repaymentDetailVC']);
+      await page.getByText(bill.title, {exact: true}).last().waitFor();
+      await seeText(page, `您已逾期${instalment.overdueDays}天，为不影响您的信用，请尽快还款！`);
       await seeText(page, '逾期违约金');
+      await seeText(page, yuan(instalment.expectAmount));
       await afterDebounce(page);
       await scrollAndTap(page, byLabel(page, 'RepaymentDetailVC-Button-ok'));
-      await waitForStack(page, ['tabbarVC', 'repaymentDetailVC', 'webViewVC']);
+      await waitForStack(page, [...CURRENT_BILLS, 'repaymentDetailVC', 'webViewVC']);
       const loan = api.states.creditLoans.loans.find((/** @type {any} */ item) => item.id === 8802);
       expectEqual(loan.status, 'OVERDUE_REPAYMENT', 'paid without the password page');
-      expectEqual(own.fund.balance, 1288850 - 304500, 'balance after paying');
+      expectEqual(own.fund.balance, startBalance - instalment.expectAmount, 'balance after paying');
       await confirmGatewayPage(page, 'no-password-repay');
-      await waitForStack(page, ['tabbarVC']);
+      await seeBillGone(page, before, bill.repay_amount, bill.title);
     },
   },
   {
     name: 'bills repay: a balance too small leads from the dialog to the recharge',
     async run(context) {
       const {page} = context;
-      const own = account(context);
+      const {index, bill} = currentBill(context, 'CAR', 51004);
+      const own = fundAccount(context);
       own.autoPayment.status = true;
-      own.fund.balance = 326799;
+      // One fen short of the bill.
+      own.fund.balance = carBill(context, 51004).repay_amount - 1;
       await openSignedIn(context);
-      await push(page, 'repayVC', {title: '7月车贷账单(8/36期)', repayId: 51004});
-      await waitForStack(page, ['tabbarVC', 'repayVC']);
-      await seeText(page, '3,268.00');
+      await openCurrentBills(page);
+      await payFromCurrentBills(page, index, bill.repay_amount);
+      await waitForStack(page, [...CURRENT_BILLS, 'repayVC']);
+      await seeText(page, yuan(bill.repay_amount));
       await afterDebounce(page);
       await scrollAndTap(page, byLabel(page, PAY));
       await seeText(page, '您的账户余额不足，请先进行充值');
       await afterDebounce(page);
       await tapLabel(page, 'RepayVC-AlertButton-recharge');
-      await waitForStack(page, ['tabbarVC', 'repayVC', 'rechargeVC']);
+      await waitForStack(page, [...CURRENT_BILLS, 'repayVC', 'rechargeVC']);
       expectEqual(carBill(context, 51004).status, 'GENERATE', 'nothing paid');
     },
   },
