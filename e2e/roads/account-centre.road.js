@@ -173,8 +173,8 @@ module.exports = [
       await page.waitForTimeout(600);
       await tapLabel(page, 'MyOrderListVC-Button-CREDIT');
       const credit = page.getByTestId('MyOrderListVC-List-CREDIT');
-      await credit.getByText(current('最终还款日： 2024-12-05'), {exact: true}).waitFor();
-      await tap(page, credit.getByTestId(current('MyOrderList-Row-CL20240605110208')));
+      await credit.getByText(current('最终还款日： 2024-06-20'), {exact: true}).waitFor();
+      await tap(page, credit.getByTestId('MyOrderList-Row-CL8801'));
       await waitForStack(page, ['tabbarVC', 'myOrderListVC', 'repaymentDetailVC']);
       await tapLabel(page, 'Navi-Button-back');
       await waitForStack(page, ['tabbarVC', 'myOrderListVC']);

@@ -5,10 +5,9 @@
 export {};
 
 const {createDemoApi} = require('../core');
-const allFeatures = require('./index');
 
-function demo(features?: Record<string, unknown>) {
-  const api = createDemoApi(features ? {features} : {});
+function demo() {
+  const api = createDemoApi();
   const token: string = api.sessions.create('u1001');
   const call = (method: string, path: string, body?: unknown) =>
     api.dispatch({server: 'main', method, path, body, token});
@@ -87,10 +86,7 @@ test('a no-password repayment pays at once and answers the bare page', () => {
 });
 
 test('the unpaid instalments come from the credit loans, with codes and their total', () => {
-  // Without the account centre, which answers the same path from its own list.
-  const features = {...allFeatures};
-  delete features.accountCentre;
-  const {call} = demo(features);
+  const {call} = demo();
   const reply = call('GET', 'credit-loan/repayment-list').body;
   expect(reply.items.map((item: any) => [item.repayId, item.status])).toEqual([
     [8801, 'WAITING_REPAYMENT'],
