@@ -158,7 +158,7 @@ module.exports = [
       await tapLabel(page, 'MyOrderListVC-Button-CAR');
       const cars = page.getByTestId('MyOrderListVC-List-CAR');
       await cars.getByText('12.80万', {exact: true}).waitFor();
-      await cars.getByText('租金 ¥3,980.00 x 36期', {exact: true}).waitFor();
+      await cars.getByText('租金 ¥3,268.00 x 36期', {exact: true}).waitFor();
       expectEqual(await cars.getByText(/^订单号：/).count(), 3, 'car lease rows');
       expectEqual(await cars.getByText(/^订单号：LX/).count(), 0, 'luxury rows among the cars');
 

@@ -54,9 +54,21 @@ module.exports = [
     async run(context) {
       const {page} = context;
       await openMineTab(context);
+      // The row names the total the list shows, before the earliest due date of its bills.
+      const row = page
+        .getByText(/前待还款：/)
+        .locator('visible=true')
+        .last();
+      await row.waitFor();
+      const dates = [
+        current('2024-06-01'),
+        movedDates('2026-12-15', daysSinceWritten(new Date(), 'luxury')),
+      ];
+      const earliest = dates.sort()[0];
+      expectEqual(await row.textContent(), `${earliest}前待还款：18,972.66元`, 'mine row');
       await tapLabel(page, 'MineVC-button-已出账单');
       await waitForStack(page, BILLS);
-      expectEqual(await labelText(page, 'RepayPlanListView-total'), '18,987.66', 'total');
+      expectEqual(await labelText(page, 'RepayPlanListView-total'), '18,972.66', 'total');
       await seeText(page, '当期应还(元)');
       await seeText(page, '6月车贷账单(7/36期)');
       await scrollTo(page, byLabel(page, 'RepayPlanCell-Button-repay-5'));

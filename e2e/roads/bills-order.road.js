@@ -59,7 +59,7 @@ module.exports = [
       await body.getByText(current('订单号: CR20240520153344'), {exact: true}).waitFor();
       // The same figures as the order's row in the list.
       await body.getByText('12.80万', {exact: true}).waitFor();
-      await body.getByText('¥3,980.00 x 36期', {exact: true}).waitFor();
+      await body.getByText('¥3,268.00 x 36期', {exact: true}).waitFor();
       await body.getByText('¥1,500.50', {exact: true}).waitFor();
 
       await tapLabel(page, 'MineVC-Button-carRental');
@@ -83,7 +83,7 @@ module.exports = [
       await see(page, '32816公里');
       await tapLabel(page, 'MyCarVC-Button-brand');
       await tapLabel(page, 'MyCarVC-car-1');
-      await see(page, '(LFMA180C1M0317520)');
+      await see(page, '(LHGFC1638K8031752)');
       await see(page, '京Q·5R9T1');
       await page.getByTestId('MyCarVC-carList').waitFor({state: 'detached'});
     },
