@@ -70,7 +70,12 @@ module.exports = [
       const {page} = context;
       await openSignedIn(context);
       await openMineTab(page);
-      await page.getByText(current('2024-06-15前待还款：3,568.00元'), {exact: true}).waitFor();
+      // The total of the current bills, before the earliest due date of theirs (a luxury bill or a loan's).
+      const earliest = [
+        current('2024-06-01'),
+        movedDates('2026-12-15', daysSinceWritten(new Date(), 'luxury')),
+      ].sort()[0];
+      await page.getByText(`${earliest}前待还款：18,972.66元`, {exact: true}).waitFor();
 
       await tapLabel(page, 'MineVC-button-退出登录');
       const alert = page.getByTestId('HostAlert');

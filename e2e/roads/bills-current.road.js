@@ -92,15 +92,18 @@ module.exports = [
       await waitForStack(page, CENTRE);
       expectEqual(
         await labelText(page, 'CreditCenterVC-Button-CurrentMoney'),
-        '30,000.00',
+        '22,000.00',
         'available',
       );
-      await seeText(page, '20,000.00');
+      // Used: the watch on instalments and the two loans not yet repaid.
+      await seeText(page, '28,000.00');
       expectEqual(await labelText(page, 'CreditCenterVC-text-total'), '50,000.00', 'total');
 
       await tapLabel(page, 'CreditCenterVC-button-LoanList');
       await waitForStack(page, [...CENTRE, 'creditDetailListVC']);
       await seeText(page, '-20,000.00');
+      await seeText(page, '-5,000.00');
+      await seeText(page, '-3,000.00');
       await seeText(page, '+50,000.00');
       await seeText(page, '信用额度开通');
       await pressBack(page);
@@ -109,16 +112,20 @@ module.exports = [
       await afterDebounce(page);
       await tapLabel(page, 'MineVC-Button-UnsedAmount');
       await waitForStack(page, [...CENTRE, 'usedCreditAmountVC']);
-      await seeText(page, 'CARTIER 卡地亚 自动机械男表 41mm 黑色');
-      expectEqual(await labelText(page, 'UsedCreditAmountVC-text-money0'), '20,000.00', 'used');
-      await tapLabel(page, 'UsedCreditAmountVC-row0');
+      const used = [0, 1, 2].map(row => labelText(page, `UsedCreditAmountVC-text-money${row}`));
+      expectEqual(
+        (await Promise.all(used)).sort().join(' '),
+        '20,000.00 3,000.00 5,000.00',
+        'used',
+      );
+      await tap(page, page.getByText('CARTIER 卡地亚 自动机械男表 41mm 黑色', {exact: true}));
       await waitForStack(page, [...CENTRE, 'usedCreditAmountVC', 'luxuryOrderDetail']);
       await pressBack(page);
       await waitForStack(page, [...CENTRE, 'usedCreditAmountVC']);
       await afterDebounce(page);
       await pressBack(page);
       await waitForStack(page, CENTRE);
-      await seeText(page, '30,000.00');
+      await seeText(page, '22,000.00');
     },
   },
   {

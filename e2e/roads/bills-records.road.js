@@ -44,10 +44,12 @@ module.exports = [
       // No screen leads here yet: pushed as the current bills' "还款记录" will.
       await push(page, 'repayRecordsListVC');
       await waitForStack(page, RECORDS);
-      await seeText(page, current('2026-11-18'));
+      // A luxury bill's day: that feature's fixtures were written on a day of their own.
+      await seeText(page, movedDates('2026-11-18', daysSinceWritten(new Date(), 'luxury')));
       await seeText(page, '11月账单(3/12期)');
 
-      const oldest = control(page, 'RepayRecordsListVC-cell-7-0');
+      // The day before the oldest: the luxury bills' days fall among the car bills' ones.
+      const oldest = control(page, 'RepayRecordsListVC-cell-6-0');
       await scrollTo(page, oldest);
       await oldest.getByText(`实际还款日：${current('2024-01-08')}`, {exact: true}).waitFor();
       expectEqual(await pinnedHeader(page), true, 'a day header pinned at the top of the list');
@@ -57,7 +59,7 @@ module.exports = [
       await seeText(page, '1月车贷账单(2/36期)');
       await seeText(page, '3,268.00');
       await seeText(page, '已还款');
-      await seeText(page, `${current('2024-01-08')} 21:16:03`);
+      await seeText(page, `${current('2024-01-08')} 09:12:30`);
 
       await pressBack(page);
       await waitForStack(page, RECORDS);

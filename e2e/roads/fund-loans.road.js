@@ -48,7 +48,8 @@ module.exports = [
     async run(context) {
       const {page, api} = context;
       const available = await openLoanForm(context);
-      await seeText(page, '单笔借钱额度为500.00~30,000.00元');
+      // The withdrawable amount of the demo line.
+      await seeText(page, '单笔借钱额度为500.00~10,000.00元');
 
       await typeInto(page, 'LoanMoneyVC-EditText-loanMoney', '5000');
       expectEqual(await textOf(page, 'LoanMoneyVC-totalInterest'), '75.00元', 'interest preview');
@@ -65,7 +66,8 @@ module.exports = [
       await waitForStack(page, [...FORM, 'loanAdvanceVC']);
       await seeText(page, '5,000.00元');
       const credit = api.states.fund.accounts.get('u1001').credit;
-      expectEqual(credit.credit_available_amount, available - 500000, 'the line after the loan');
+      expectEqual(credit.credit_withdraw_amount, available - 500000, 'withdrawable after the loan');
+      expectEqual(credit.credit_available_amount, 2200000 - 500000, 'the line after the loan');
 
       await afterDebounce(page);
       await tapLabel(page, 'LoanAdvanceVC-button-affirm');
