@@ -35,6 +35,7 @@ test.each([
   ['GET', 'contract/repay-plan/51004'],
   ['POST', 'credit-loan-password-repay/8801'],
   ['POST', 'credit-loan-no-password-repay/8801'],
+  ['GET', 'credit-loan/repayment-list'],
 ])('%s %s needs a signed-in user', (method, path) => {
   const api = createDemoApi();
   expect(api.dispatch({server: 'main', method, path, body: null})).toMatchObject({status: 403});
