@@ -253,6 +253,7 @@ function createDemoApi(options = {}) {
         ...ctx,
         state: (states[other] ??= {}),
         fixture: name => fixtureOf(other, name),
+        currentDates: value => movedDates(value, dayShift(other)),
       }),
       gatewayUrl: page => `${requestOrigin}/gateway/${encodeURIComponent(page)}`,
       origin: requestOrigin,

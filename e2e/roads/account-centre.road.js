@@ -70,7 +70,12 @@ module.exports = [
       const {page} = context;
       await openSignedIn(context);
       await openMineTab(page);
-      await page.getByText(current('2024-06-15前待还款：3,568.00元'), {exact: true}).waitFor();
+      // The total of the current bills, before the earliest due date of theirs (a luxury bill or a loan's).
+      const earliest = [
+        current('2024-06-01'),
+        movedDates('2026-12-15', daysSinceWritten(new Date(), 'luxury')),
+      ].sort()[0];
+      await page.getByText(`${earliest}前待还款：18,972.66元`, {exact: true}).waitFor();
 
       await tapLabel(page, 'MineVC-button-退出登录');
       const alert = page.getByTestId('HostAlert');
@@ -158,7 +163,7 @@ module.exports = [
       await tapLabel(page, 'MyOrderListVC-Button-CAR');
       const cars = page.getByTestId('MyOrderListVC-List-CAR');
       await cars.getByText('12.80万', {exact: true}).waitFor();
-      await cars.getByText('租金 ¥3,980.00 x 36期', {exact: true}).waitFor();
+      await cars.getByText('租金 ¥3,268.00 x 36期', {exact: true}).waitFor();
       expectEqual(await cars.getByText(/^订单号：/).count(), 3, 'car lease rows');
       expectEqual(await cars.getByText(/^订单号：LX/).count(), 0, 'luxury rows among the cars');
 
@@ -173,8 +178,8 @@ module.exports = [
       await page.waitForTimeout(600);
       await tapLabel(page, 'MyOrderListVC-Button-CREDIT');
       const credit = page.getByTestId('MyOrderListVC-List-CREDIT');
-      await credit.getByText(current('最终还款日： 2024-12-05'), {exact: true}).waitFor();
-      await tap(page, credit.getByTestId(current('MyOrderList-Row-CL20240605110208')));
+      await credit.getByText(current('最终还款日： 2024-06-20'), {exact: true}).waitFor();
+      await tap(page, credit.getByTestId('MyOrderList-Row-CL8801'));
       await waitForStack(page, ['tabbarVC', 'myOrderListVC', 'repaymentDetailVC']);
       await tapLabel(page, 'Navi-Button-back');
       await waitForStack(page, ['tabbarVC', 'myOrderListVC']);

@@ -66,7 +66,7 @@ module.exports = [
       // The second leased car, then back to the first.
       await tap(page, control(page, 'RentOutCarVC-Button-selectCar'));
       await tap(page, control(page, 'RentOutCarVC-Car-1'));
-      await page.getByText('请选择您的车辆：丰田 卡罗拉 2021款 1.2T CVT 精英版').waitFor();
+      await page.getByText('请选择您的车辆：本田 思域 2019款 220TURBO CVT 劲动版').waitFor();
       await tap(page, control(page, 'RentOutCarVC-Button-selectCar'));
       await tap(page, control(page, 'RentOutCarVC-Car-0'));
 
@@ -197,15 +197,15 @@ module.exports = [
       await tap(page, control(page, 'MineVC-button-findCar'));
       await waitForStack(page, ['tabbarVC', 'findMyCarVC']);
       const mode = control(page, 'WebCarMap-Mode');
-      await page.getByText('车辆位置：合同 HT20260315001').waitFor();
+      await page.getByText('车辆位置：合同 HT20231215001').waitFor();
       await control(page, 'WebCarMap-Car').waitFor();
 
       await tap(page, control(page, 'FindMyCarVC-selectCar'));
       await tap(page, control(page, 'FindMyCarVC-item-1'));
-      await page.getByText('车辆位置：合同 HT20260620002').waitFor();
-      await page.getByText('(LFMA180C1M0317520)').waitFor();
+      await page.getByText('车辆位置：合同 HT20230915001').waitFor();
+      await page.getByText('(LHGFC1638K8031752)').waitFor();
       expectTrue(
-        (await mode.innerText()).includes('HT20260620002'),
+        (await mode.innerText()).includes('HT20230915001'),
         'the map shows the second car',
       );
 

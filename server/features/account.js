@@ -135,6 +135,26 @@ function updateProfile(ctx, user, patch) {
   profiles.set(user.id, {...current, ...patch});
 }
 
+/**
+ * The bills-due summary, from the current bills ("my-current-repay-plan"), so the mine and home tabs show the
+ * total the current-bill list shows: the earliest due date among them and their total.
+ * @param {Context} ctx
+ * @param {{mobile: string}} user
+ */
+function repaySummaryOf(ctx, user) {
+  // Required here: the bill features read this one's user records.
+  const {currentBillsOf} = /** @type {any} */ (require('./currentBills'));
+  /** @type {{repay_amount: number, repay_date: string}[]} */
+  const bills = currentBillsOf(ctx, user);
+  const total = bills.reduce((sum, bill) => sum + Number(bill.repay_amount), 0);
+  const dates = bills.map(bill => text(bill.repay_date)).filter(date => date !== '');
+  return {
+    latest_repay_date: dates.length > 0 ? dates.reduce((a, b) => (b < a ? b : a)) : '',
+    latest_unpaid_amount: total,
+    unpaid_amount: total,
+  };
+}
+
 /** @type {import('../core').Route[]} */
 module.exports = [
   {
@@ -324,9 +344,7 @@ module.exports = [
     method: 'GET',
     path: 'my-repay-summary',
     handle(ctx) {
-      const user = ctx.requireUser();
-      const summaries = ctx.fixture('repay-summary');
-      return {body: summaries.users[user.id] ?? summaries.none};
+      return {body: repaySummaryOf(ctx, ctx.requireUser())};
     },
   },
 ];

@@ -104,7 +104,8 @@ test('the signed-in records need a session', () => {
   });
   expect(zv.body).toMatchObject({code: 0, data: {userId: 'zv-u1001', userName: DEMO_PHONE}});
   expect(call('GET', 'my-repay-summary', undefined, token).body).toMatchObject({
-    latest_unpaid_amount: 356800,
+    latest_repay_date: '2024-06-01',
+    latest_unpaid_amount: 1897266,
   });
   expect(call('GET', 'logout', undefined, token).body).toEqual({});
   expect(call('POST', 'my-info', null, token)).toMatchObject({status: 403});

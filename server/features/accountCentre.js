@@ -1,13 +1,16 @@
 // @ts-check
 'use strict';
 
-// The user centre of the demo API: feedback, the personal-information profile, the order lists by category with
-// the deletion of closed luxury orders, and the unpaid credit-loan instalments. Each user's data starts from the
-// fixtures and is kept while the server runs.
+// The user centre of the demo API: feedback, the personal-information profile, and the order lists by category
+// with the deletion of closed luxury orders. Each user's data starts from the fixtures and is kept while the
+// server runs; the credit-loan orders are the user's credit loans themselves (creditLoans.js), read per call, so
+// a loan granted or repaid shows here as on the loan screens.
 
 const fs = require('node:fs');
 const path = require('node:path');
 const {failure, fields, mainRefusal, text} = require('../replies');
+// Its functions are attached to the route list, so the checker sees them untyped.
+const {loansOf} = /** @type {any} */ (require('./creditLoans'));
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').Reply} Reply */
@@ -47,7 +50,7 @@ const FIXTURES_DIR = path.join(__dirname, '..', 'fixtures', 'accountCentre');
  * A fresh copy of one of this feature's fixtures (its directory name is not one the shared reader takes), its
  * dates around the server's day.
  * @param {Context} ctx
- * @param {'orders' | 'profiles' | 'instalments'} name
+ * @param {'orders' | 'profiles'} name
  */
 function fixture(ctx, name) {
   return ctx.currentDates(
@@ -84,6 +87,81 @@ function ordersOf(ctx, userId) {
     orders.set(userId, fixture(ctx, 'orders').users[userId] ?? []);
   }
   return /** @type {Record<string, unknown>[]} */ (orders.get(userId));
+}
+
+/** The text each loan status is shown with. */
+const LOAN_STATUS_TEXT = /** @type {Record<string, string>} */ ({
+  WAITING: '待审核',
+  LOAN_OUT: '放款中',
+  REJECTED: '已驳回',
+  WAITING_REPAYMENT: '待还款',
+  OVERDUE: '已逾期',
+  REPAYMENT: '已还款',
+  OVERDUE_REPAYMENT: '逾期已还款',
+});
+
+/**
+ * The user's credit loans as orders of the list, in the order of the loan records (newest application first),
+ * each with the day it sorts by among the other orders: the earliest approval day of it and the newer loans, so
+ * a loan in review or turned down (no approval day) stays next to the loans applied for around it.
+ * @param {Context} ctx
+ * @param {{mobile: string}} user
+ * @returns {{order: Record<string, unknown>, day: string}[]}
+ */
+function creditOrdersOf(ctx, user) {
+  /** @type {Record<string, any>[]} */
+  const loans = [...loansOf(ctx, user)].sort((a, b) => Number(b.id) - Number(a.id));
+  // The newest loans not approved yet sit with the latest approval.
+  let day = loans.reduce((latest, loan) => {
+    const approved = text(loan.approved_time);
+    return approved > latest ? approved : latest;
+  }, '');
+  return loans.map(loan => {
+    const status = text(loan.status);
+    const approved = text(loan.approved_time);
+    if (approved !== '' && (day === '' || approved < day)) {
+      day = approved;
+    }
+    return {
+      day,
+      order: {
+        category: 'CREDIT',
+        id: loan.id,
+        order_id: `CL${loan.id}`,
+        status: {name: status, value: LOAN_STATUS_TEXT[status] ?? status},
+        credit_name: '车主信用贷',
+        amount: loan.amount,
+        repay_date: text(loan.repay_date),
+        created_time: approved,
+      },
+    };
+  });
+}
+
+/**
+ * Every order of the user, newest first: the kept orders of the fixture and the credit loans.
+ * @param {Context} ctx
+ * @param {{id: string, mobile: string}} user
+ */
+function allOrdersOf(ctx, user) {
+  const kept = ordersOf(ctx, user.id)
+    .filter(order => order.category !== 'CREDIT')
+    .map(order => ({order, day: text(order.created_time).slice(0, 10)}))
+    .sort((a, b) => b.day.localeCompare(a.day));
+  const credit = creditOrdersOf(ctx, user);
+  /** @type {Record<string, unknown>[]} */
+  const merged = [];
+  let k = 0;
+  let c = 0;
+  // Both lists are newest first: merged, a loan goes before an order of the same day.
+  while (k < kept.length || c < credit.length) {
+    if (c < credit.length && (k >= kept.length || credit[c].day >= kept[k].day)) {
+      merged.push(credit[c++].order);
+    } else {
+      merged.push(kept[k++].order);
+    }
+  }
+  return merged;
 }
 
 /**
@@ -190,7 +268,7 @@ module.exports = [
         return failure('main', 404, 404, '接口不存在');
       }
       const category = CATEGORIES[/** @type {keyof typeof CATEGORIES} */ (type)];
-      const orders = ordersOf(ctx, user.id);
+      const orders = allOrdersOf(ctx, user);
       const listed = category ? orders.filter(order => order.category === category) : orders;
       return {body: {data: listed.map(order => withPictureAddress(ctx, order))}};
     },
@@ -214,18 +292,6 @@ module.exports = [
       }
       orders.splice(index, 1);
       return {body: {}};
-    },
-  },
-  {
-    server: 'main',
-    method: 'GET',
-    path: 'credit-loan/repayment-list',
-    handle(ctx) {
-      const user = ctx.requireUser();
-      /** @type {Record<string, unknown>[]} */
-      const items = fixture(ctx, 'instalments').users[user.id] ?? [];
-      const totalAmount = items.reduce((sum, item) => sum + Number(item.expectAmount ?? 0), 0);
-      return {body: {items, totalAmount}};
     },
   },
 ];

@@ -141,6 +141,8 @@ function settle(ctx, user, ticket) {
     fund.balance -= fen(bill.repay_amount);
     bill.status = bill.status === 'OVERDUE' ? 'OVERDUE_REPAYMENT_COMPLETE' : 'COMPLETE';
     bill.paid_time = now.slice(0, 10);
+    // The past bills show the time of the repayment, as for the bills paid before.
+    bill.trade_time = now;
     const {user: _owner, ...shown} = bill;
     recordRepayment(ctx, user, {
       ...shown,

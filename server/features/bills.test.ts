@@ -5,10 +5,9 @@
 export {};
 
 const {createDemoApi} = require('../core');
-const allFeatures = require('./index');
 
-function demo(features?: Record<string, unknown>) {
-  const api = createDemoApi(features ? {features} : {});
+function demo() {
+  const api = createDemoApi();
   const token: string = api.sessions.create('u1001');
   const call = (method: string, path: string, body?: unknown) =>
     api.dispatch({server: 'main', method, path, body, token});
@@ -36,6 +35,7 @@ test.each([
   ['GET', 'contract/repay-plan/51004'],
   ['POST', 'credit-loan-password-repay/8801'],
   ['POST', 'credit-loan-no-password-repay/8801'],
+  ['GET', 'credit-loan/repayment-list'],
 ])('%s %s needs a signed-in user', (method, path) => {
   const api = createDemoApi();
   expect(api.dispatch({server: 'main', method, path, body: null})).toMatchObject({status: 403});
@@ -87,14 +87,105 @@ test('a no-password repayment pays at once and answers the bare page', () => {
 });
 
 test('the unpaid instalments come from the credit loans, with codes and their total', () => {
-  // Without the account centre, which answers the same path from its own list.
-  const features = {...allFeatures};
-  delete features.accountCentre;
-  const {call} = demo(features);
+  const {call} = demo();
   const reply = call('GET', 'credit-loan/repayment-list').body;
   expect(reply.items.map((item: any) => [item.repayId, item.status])).toEqual([
     [8801, 'WAITING_REPAYMENT'],
     [8802, 'OVERDUE'],
   ]);
   expect(reply.totalAmount).toBe(507500 + 304500);
+});
+
+describe('a repayment shows on every screen that reads the bill', () => {
+  const summary = (call: any) => call('GET', 'my-repay-summary').body;
+  const current = (call: any) => call('GET', 'my-current-repay-plan').body;
+  const records = (call: any) =>
+    call('GET', 'my-repay-records').body.records.flatMap((day: any) => day.repay_detail);
+
+  test.each([
+    ['car bill 51003', 'PUT', 'no-password-repay/51003', 'CAR', 51003, 336800],
+    [
+      'credit instalment 8802',
+      'POST',
+      'credit-loan-no-password-repay/8802',
+      'CREDIT',
+      8802,
+      304500,
+    ],
+  ])(
+    '%s leaves the current bills and the summary, and is recorded as charged',
+    (_name, method, path, type, id, amount) => {
+      const {call, account} = demo();
+      account().noPassword = {autoInvest: true, noPasswordInvest: true};
+      const before = {
+        summary: summary(call),
+        current: current(call),
+        balance: account().fund.balance,
+      };
+      expect(before.summary.latest_unpaid_amount).toBe(before.current.total_amount);
+      expect(before.summary.unpaid_amount).toBe(before.current.total_amount);
+      expect(before.summary.latest_repay_date).toBe(
+        before.current.data.map((bill: any) => bill.repay_date).sort()[0],
+      );
+      const listed = before.current.data.find(
+        (bill: any) => bill.repay_type === type && bill.repay_id === id,
+      );
+      expect(listed.repay_amount).toBe(amount);
+
+      expect(call(method, path).body.data.url).toBeDefined();
+      expect(account().fund.balance).toBe(before.balance - amount);
+      const after = current(call);
+      expect(after.data.some((bill: any) => bill.repay_type === type && bill.repay_id === id)).toBe(
+        false,
+      );
+      expect(after.total_amount).toBe(before.current.total_amount - amount);
+      expect(summary(call)).toEqual({
+        latest_repay_date: after.data.map((bill: any) => bill.repay_date).sort()[0],
+        latest_unpaid_amount: after.total_amount,
+        unpaid_amount: after.total_amount,
+      });
+      expect(records(call)[0]).toMatchObject({
+        repay_type: type,
+        repay_id: id,
+        repay_amount: amount,
+      });
+    },
+  );
+
+  test('a repaid car bill shows paid in the rent plan and the past bills, with its time', () => {
+    const {call, account} = demo();
+    account().noPassword = {autoInvest: true, noPasswordInvest: true};
+    call('PUT', 'no-password-repay/51004');
+    const record = records(call)[0];
+    const plan = call('GET', 'order/HT20231215001/car-repay-plan').body.repay_plan;
+    const past = call('POST', 'v2/repay-plan-list/HT20231215001').body.repaiedPlanList;
+    const bill = past.find((row: any) => row.repayId === 51004);
+    expect(bill).toMatchObject({status: 'COMPLETE', amount: 326800});
+    expect(bill.tradeTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(bill.tradeTime.slice(0, 10)).toBe(record.actual_date);
+    expect(plan.find((row: any) => row.repay_date === '2024-07-10')).toMatchObject({
+      status: 'COMPLETE',
+      amount: 326800,
+      actual_date: record.actual_date,
+    });
+  });
+
+  test('with no bills left the summary names no date and nothing due', () => {
+    const {api, call} = demo();
+    call('GET', 'my-current-repay-plan');
+    for (const bill of api.states.bills.carBills) {
+      bill.status = 'COMPLETE';
+    }
+    for (const loan of api.states.creditLoans.loans) {
+      loan.status = 'REPAYMENT';
+    }
+    for (const bill of api.states.luxury.bills) {
+      bill.status = 'COMPLETE';
+    }
+    expect(summary(call)).toEqual({
+      latest_repay_date: '',
+      latest_unpaid_amount: 0,
+      unpaid_amount: 0,
+    });
+  });
 });

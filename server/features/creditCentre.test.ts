@@ -52,8 +52,9 @@ describe('the credit centre of the demo user', () => {
     const {credit, usage} = figures();
     expect(credit).toEqual({
       credit_total_amount: 5000000,
-      credit_available_amount: 3000000,
-      credit_used_amount: 2000000,
+      credit_available_amount: 2200000,
+      // The watch on instalments and the two loans not yet repaid (8801, 8802).
+      credit_used_amount: 2800000,
       credit_withdraw_qualification: true,
       credit_withdraw_amount: 1000000,
       // One of the demo user's credit loans is overdue.
@@ -67,14 +68,36 @@ describe('the credit centre of the demo user', () => {
         order_amount: 2000000,
         order_category: 'LUXURY',
       },
+      {
+        order_id: 8801,
+        order_title: '信用贷借款',
+        order_date: '2024-05-20',
+        order_amount: 500000,
+        order_category: 'CREDIT',
+      },
+      {
+        order_id: 8802,
+        order_title: '信用贷借款',
+        order_date: '2024-05-01',
+        order_amount: 300000,
+        order_category: 'CREDIT',
+      },
     ]);
     expectAgreement();
   });
 
   test('the statement comes newest first, in sections by month', () => {
     const bill = call('GET', 'my-credit/bill').body.bill;
-    expect(bill.map((section: any) => section.bill_date)).toEqual(['2026年08月', '2026年07月']);
+    expect(bill.map((section: any) => section.bill_date)).toEqual([
+      '2026年08月',
+      '2026年07月',
+      '2024年05月',
+    ]);
     expect(bill[1].bill_detail[0]).toMatchObject({operation_type: 'IN', amount: 5000000});
+    expect(bill[2].bill_detail.map((entry: any) => entry.created_time)).toEqual([
+      '2024-05-20',
+      '2024-05-01',
+    ]);
   });
 
   test('a new instalment purchase uses the line: the figures still agree', () => {
@@ -91,15 +114,17 @@ describe('the credit centre of the demo user', () => {
       address_district: '浦东新区',
       address_detail: '世纪大道1198号',
     }).body;
-    // Placed but not paid: nothing is used yet.
-    expect(figures().used).toBe(2000000);
+    // Placed but not paid: nothing more is used yet.
+    expect(figures().used).toBe(2800000);
     const purchase = call('POST', `luxury/stage/${created.luxury_order_id}/purchase`).body;
     const notify = String(new URLSearchParams(purchase.data.requestData).get('notify'));
     expect(call('POST', notify.replace(/^\/api\//, ''), {}, '').status).toBe(200);
-    expect(figures().used).toBe(2000000 + 1104050);
+    expect(figures().used).toBe(2800000 + 1104050);
     expect(figures().usage.map((order: any) => order.order_id)).toEqual([
-      9002,
       created.luxury_order_id,
+      9002,
+      8801,
+      8802,
     ]);
     expectAgreement();
   });

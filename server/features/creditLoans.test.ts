@@ -54,11 +54,13 @@ test.each([
 
 test('a granted application leaves the line, pays into the fund account and is repayable at once', () => {
   const {api, main, credit, fund} = demo();
-  const before = {credit: {...credit()}, balance: fund().balance};
+  const before = {credit: main('GET', 'my-credit').body, balance: fund().balance};
   const reply = main('POST', 'credit-loan', {amount: '5000'});
   expect(reply.body).toEqual({id: 8806, amount: 500000});
-  expect(credit().credit_available_amount).toBe(before.credit.credit_available_amount - 500000);
-  expect(credit().credit_used_amount).toBe(before.credit.credit_used_amount + 500000);
+  const after = main('GET', 'my-credit').body;
+  expect(after.credit_available_amount).toBe(before.credit.credit_available_amount - 500000);
+  expect(after.credit_used_amount).toBe(before.credit.credit_used_amount + 500000);
+  expect(credit().credit_withdraw_amount).toBe(before.credit.credit_withdraw_amount - 500000);
   expect(fund().balance).toBe(before.balance + 500000);
 
   const first = main('GET', 'borrow-records', null, {page: '1'}).body.results[0];
@@ -80,16 +82,31 @@ test('a granted application leaves the line, pays into the fund account and is r
 test.each([
   ['499', 4002],
   ['500', undefined],
-  ['30000', undefined],
-  ['30001', 4002],
+  ['10000', undefined],
+  ['10001', 4002],
   ['500.', 4001],
   ['500.0', 4001],
   ['0500', undefined],
   ['5e2', 4001],
-])('an application for %s yuan on a line of 30,000', (amount, code) => {
+])('an application for %s yuan with 10,000 withdrawable', (amount, code) => {
   const {main, credit} = demo();
   const available = credit().credit_available_amount;
   const reply = main('POST', 'credit-loan', {amount});
   expect(reply.body.code).toBe(code);
   expect(credit().credit_available_amount === available).toBe(code !== undefined);
+});
+
+test('a repaid loan returns its principal to the line; a second repayment is refused', () => {
+  const {api, main} = demo();
+  api.states.fund.accounts.get('u1001').noPassword = {autoInvest: true, noPasswordInvest: true};
+  const before = main('GET', 'my-credit').body;
+  expect(main('POST', 'credit-loan-no-password-repay/8801').body.data.url).toBeDefined();
+  expect(main('GET', 'borrow-record/8801').body.status).toBe('REPAYMENT');
+  const after = main('GET', 'my-credit').body;
+  expect(after.credit_available_amount).toBe(before.credit_available_amount + 500000);
+  expect(after.credit_used_amount).toBe(before.credit_used_amount - 500000);
+  expect(after.credit_withdraw_amount).toBe(before.credit_withdraw_amount + 500000);
+  expect(after.credit_available_amount + after.credit_used_amount).toBe(after.credit_total_amount);
+  expect(main('POST', 'credit-loan-no-password-repay/8801').body.code).toBe(5203);
+  expect(main('GET', 'my-credit').body).toEqual(after);
 });

@@ -32,8 +32,8 @@ function currentBillsOf(ctx, user) {
   /** @type {Record<string, any>[]} */
   const credit = unpaidInstalmentsOf(ctx, user).map((/** @type {Record<string, any>} */ item) => ({
     title: `信用贷账单(${item.loanOutTime}借款)`,
-    // What is owed: principal, interest and any overdue penalty.
-    repay_amount: Number(item.expectAmount ?? 0) + Number(item.overdueFee ?? 0),
+    // What its repayment takes (and records): the principal and interest due, as the instalment shows it.
+    repay_amount: Number(item.expectAmount ?? 0),
     repay_date: item.repayDate,
     status: item.status,
     repay_type: 'CREDIT',
@@ -64,3 +64,4 @@ module.exports = [
     },
   },
 ];
+/** @type {any} */ (module.exports).currentBillsOf = currentBillsOf;

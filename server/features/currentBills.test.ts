@@ -46,10 +46,10 @@ describe('the current bills', () => {
       expect(typeof bill.title).toBe('string');
       expect(typeof bill.repay_date).toBe('string');
     }
-    // An overdue credit instalment is owed with its penalty.
+    // An overdue credit instalment is owed what its repayment takes: the principal and interest due.
     expect(reply.data.find((bill: any) => bill.repay_id === 8802)).toMatchObject({
       status: 'OVERDUE',
-      repay_amount: 304500 + 1500,
+      repay_amount: 304500,
     });
   });
 

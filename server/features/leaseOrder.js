@@ -239,4 +239,4 @@ const routes = [
   {server: 'main', method: 'POST', path: 'v2/repay-plan-list/:id', handle: pastBills},
 ];
 
-module.exports = Object.assign(routes, {carOrderOf});
+module.exports = Object.assign(routes, {carOrderOf, leasesOf});

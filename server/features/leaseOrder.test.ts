@@ -25,7 +25,7 @@ describe('the car-lease order', () => {
       guarantee_amount: '5000.00',
       survey_fee: '800.00',
       gps_fee: '1500.50',
-      month_fee: 3980,
+      month_fee: 3268,
       period: 36,
       contract_id: 'HT20231215001',
     });
@@ -49,6 +49,47 @@ describe('the car-lease order', () => {
 
   test('needs a signed-in user', () => {
     expect(call('GET', 'order/88001/car', '').status).toBe(403);
+  });
+
+  test.each([88001, 88003])(
+    'order %s: its rent and periods are those of its contract bills',
+    tradeId => {
+      const listed = call('GET', 'order-list/car').body.data.find(
+        (o: any) => o.trade_id === tradeId,
+      );
+      const order = call('GET', `order/${tradeId}/car`).body;
+      // The rent plan reads the bills into the store.
+      call('GET', `order/${order.contract_id}/car-repay-plan`);
+      const bills = api.states.bills.carBills.filter(
+        (bill: any) => bill.contract_id === order.contract_id,
+      );
+      expect(bills.length).toBeGreaterThan(0);
+      expect(listed.period).toBe(order.period);
+      for (const bill of bills) {
+        // "(7/36期)": the bill's period of the contract's periods.
+        expect(bill.title).toContain(`/${order.period}期)`);
+        // The rent of a month, without the fee of a late one.
+        expect(bill.month_principle + bill.month_interest).toBe(listed.amount);
+      }
+    },
+  );
+
+  test('every car of "my car" is a contract with an order and bills, over the contract\'s period', () => {
+    const cars = call('POST', 'v2/my-car').body.dataList;
+    const orders = call('GET', 'order-list/car').body.data;
+    const contracts = call('POST', 'v2/my-fund').body.dataList;
+    expect(cars.length).toBeGreaterThan(0);
+    for (const car of cars) {
+      const plan = call('GET', `order/${car.contract_id}/car-repay-plan`).body;
+      expect(plan.repay_plan.length).toBeGreaterThan(0);
+      const order = orders
+        .map((o: any) => call('GET', `order/${o.trade_id}/car`).body)
+        .find((o: any) => o.contract_id === car.contract_id);
+      expect(order).toBeDefined();
+      expect(car.brand).toBe(order.name);
+      const contract = contracts.find((c: any) => c.contract_id === car.contract_id);
+      expect(car.rentDate).toBe(contract.rentDate);
+    }
   });
 });
 

@@ -228,7 +228,7 @@ describe('orders, the gateway and bills', () => {
     expect(notify(purchase.data.requestData).status).toBe(200);
     expect(notify(purchase.data.requestData).status).toBe(404);
     expect(zorvik('v2.0/get/user-fund').data.balance).toBe(DEMO_BALANCE - 400000);
-    expect(call('GET', 'my-credit').body.credit_available_amount).toBe(3000000 - 1104050);
+    expect(call('GET', 'my-credit').body.credit_available_amount).toBe(2200000 - 1104050);
     const record = call('GET', `order/${created.luxury_order_id}/luxury`).body;
     expect(record.status).toBe('STAGING');
     expect(record.stage.first_paid_time).not.toBe('');

@@ -7,6 +7,8 @@
 // in detail, and the payment order of a rent. Amounts are yuan, as the calls send them.
 
 const {mainRefusal} = require('../replies');
+// Its functions are attached to the route list, so the checker sees them untyped.
+const {leasesOf} = /** @type {any} */ (require('./leaseOrder'));
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').Reply} Reply */
@@ -197,6 +199,9 @@ function carStatus(ctx) {
  * @returns {Reply}
  */
 function myCars(ctx) {
+  // The lease period of a car with a lease contract is the contract's own.
+  /** @type {Record<string, any>[]} */
+  const leases = leasesOf(ctx.asFeature('leaseOrder'), ctx.requireUser());
   const dataList = carsOf(ctx).map(car => ({
     brand: car.brand,
     vin: car.vin,
@@ -206,7 +211,9 @@ function myCars(ctx) {
     registrationNo: car.registrationNo,
     engineNumber: car.engineNumber,
     registrationYear: car.registrationYear,
-    rentDate: car.rentDate,
+    rentDate:
+      leases.find(lease => lease.contract_id !== '' && lease.contract_id === car.contract_id)
+        ?.rent_date ?? car.rentDate,
   }));
   return {body: {dataList}};
 }

@@ -41,7 +41,7 @@ const OFFER = {
   repay_car_address: '莲池区东风路',
   repay_latitude: '38.86',
   repay_longitude: '115.49',
-  contract: 'HT20260315001',
+  contract: 'HT20231215001',
 };
 
 test('a published offer runs on its car, waits in the list, and is cancelled everywhere', () => {
@@ -76,8 +76,8 @@ test.each([
 
 test('the leased cars of find my car', () => {
   expect(call('POST', 'v2/my-car').body.dataList).toEqual([
-    expect.objectContaining({contract_id: 'HT20260315001', vin: 'LSVNV2182L2093715'}),
-    expect.objectContaining({contract_id: 'HT20260620002'}),
+    expect.objectContaining({contract_id: 'HT20231215001', vin: 'LSVNV2182L2093715'}),
+    expect.objectContaining({contract_id: 'HT20230915001'}),
   ]);
   expect(call('POST', 'v2/my-car', {}, '13900139000').body.dataList).toEqual([]);
 });

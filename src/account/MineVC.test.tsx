@@ -18,7 +18,8 @@ import {standInHost} from '../host/standin';
 withFakeClock();
 
 const MOBILE = DEMO_USER.mobile;
-const DEMO_SUMMARY_TEXT = '2024-06-15前待还款：3,568.00元';
+// The current bills of the demo user: the earliest due date and their total.
+const DEMO_SUMMARY_TEXT = '2024-06-01前待还款：18,972.66元';
 
 interface MineTabOptions {
   /** Replaces the demo server's "my-info" reply. */
@@ -179,8 +180,8 @@ describe('opening the tab', () => {
     expect(screen.queryByText(/前待还款/)).toBeNull();
 
     standInHost().network.reply('GET', 'my-repay-summary', {
-      latest_repay_date: '2024-06-15',
-      latest_unpaid_amount: 356800,
+      latest_repay_date: '2024-06-01',
+      latest_unpaid_amount: 1897266,
     });
     tapTab(3);
     settleAll();

@@ -78,7 +78,7 @@ describe('the lists', () => {
   test('coming back from a detail screen reloads the selected list', () => {
     openOrders();
     segment('CREDIT');
-    tapOrder('CREDIT', 'CL20240120110040');
+    tapOrder('CREDIT', 'CL8804');
     expect(topRoute().name).toBe('loanRejectVC');
     fireEvent.press(screen.getAllByLabelText('Navi-Button-back').pop()!);
     settleAll();
@@ -149,20 +149,20 @@ describe('opening an order', () => {
   test.each([
     ['CAR', 'CR20240520153344', 'rentCarOrderDetail', {orderId: 88001}],
     ['CAR', 'CR20230915163012', 'rentCarOrderDetail', {orderId: 88003}],
-    ['CREDIT', 'CL20240415161230', 'loanAdvanceVC', {loanId: 3103, title: '车主信用贷'}],
-    ['CREDIT', 'CL20240326091501', 'loanAdvanceVC', {loanId: 3104, title: '车主信用贷'}],
-    ['CREDIT', 'CL20240120110040', 'loanRejectVC', {title: '车主信用贷'}],
+    ['CREDIT', 'CL8805', 'loanAdvanceVC', {loanId: 8805, title: '车主信用贷'}],
+    ['CREDIT', 'CL8796', 'loanAdvanceVC', {loanId: 8796, title: '车主信用贷'}],
+    ['CREDIT', 'CL8804', 'loanRejectVC', {title: '车主信用贷'}],
     [
       'CREDIT',
-      'CL20240301141822',
+      'CL8803',
       'loanMoneyDetailVC',
-      {loanId: 3105, status: 'REPAYMENT', title: '车主信用贷'},
+      {loanId: 8803, status: 'REPAYMENT', title: '车主信用贷'},
     ],
     [
       'CREDIT',
-      'CL20240218083001',
+      'CL8799',
       'loanMoneyDetailVC',
-      {loanId: 3106, status: 'OVERDUE_REPAYMENT', title: '车主信用贷'},
+      {loanId: 8799, status: 'OVERDUE_REPAYMENT', title: '车主信用贷'},
     ],
     ['LUXURY', 'LX20240612093015', 'luxuryOrderDetail', {isFenqiPay: true, orderId: 2101}],
     ['LUXURY', 'LX20240420103355', 'luxuryLeaseOrderDetail', {orderId: 2104}],
@@ -206,8 +206,8 @@ describe('opening an order', () => {
 
 describe('credit instalments', () => {
   test.each([
-    ['CL20240605110208', 3101],
-    ['CL20240502084510', 3102],
+    ['CL8801', 8801],
+    ['CL8802', 8802],
   ])('%s goes to its instalment with the loan title', (orderId, repayId) => {
     openOrders();
     segment('CREDIT');
@@ -224,12 +224,12 @@ describe('credit instalments', () => {
   test('an instalment id sent as text still matches the loan id', () => {
     openOrders();
     standInHost().network.reply('GET', 'credit-loan/repayment-list', {
-      items: [{repayId: '3100'}, {repayId: '3101', expectAmount: 100}, {repayId: 3101}],
+      items: [{repayId: '8800'}, {repayId: '8801', expectAmount: 100}, {repayId: 8801}],
     });
-    tapOrder('CREDIT', 'CL20240605110208');
+    tapOrder('CREDIT', 'CL8801');
     expect(topRoute()).toEqual({
       name: 'repaymentDetailVC',
-      params: {vo: {repayId: '3101', expectAmount: 100}, title: '车主信用贷'},
+      params: {vo: {repayId: '8801', expectAmount: 100}, title: '车主信用贷'},
     });
   });
 
@@ -241,7 +241,7 @@ describe('credit instalments', () => {
   ])('when %s the user is told and nothing opens', (_name, reply, toast) => {
     openOrders();
     standInHost().network.reply('GET', 'credit-loan/repayment-list', reply);
-    tapOrder('CREDIT', 'CL20240502084510');
+    tapOrder('CREDIT', 'CL8802');
     expect(standInHost().toasts).toContain(toast);
     expect(routesOnStack()).toEqual(['tabbarVC', 'myOrderListVC']);
   });
@@ -249,7 +249,7 @@ describe('credit instalments', () => {
   test('a failed list opens nothing', () => {
     openOrders();
     standInHost().network.fail('GET', 'credit-loan/repayment-list', 500, {message: '服务繁忙'});
-    tapOrder('CREDIT', 'CL20240502084510');
+    tapOrder('CREDIT', 'CL8802');
     expect(standInHost().toasts).toContain('服务繁忙');
     expect(routesOnStack()).toEqual(['tabbarVC', 'myOrderListVC']);
   });

@@ -70,7 +70,7 @@ describe('the demo user opens the current bills', () => {
     const before = sentPaths().length;
     push('myOutBillVC');
     settleScreens();
-    expect(totalText()).toBe('18,987.66');
+    expect(totalText()).toBe('18,972.66');
     for (const title of [
       '6月车贷账单(7/36期)',
       '信用贷账单(2024-05-01借款)',

@@ -59,7 +59,7 @@ describe('the car-lease order', () => {
     expect(body.getByText('¥5,000.00')).toBeTruthy();
     expect(body.getByText('¥800.00')).toBeTruthy();
     expect(body.getByText('¥1,500.50')).toBeTruthy();
-    expect(body.getByText('¥3,980.00 x 36期')).toBeTruthy();
+    expect(body.getByText('¥3,268.00 x 36期')).toBeTruthy();
   });
 
   test('reads yuan as numbers or texts, cutting what is below a fen', () => {

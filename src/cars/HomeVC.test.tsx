@@ -110,9 +110,9 @@ describe('what the tab shows', () => {
     expect(standInHost().callsOf('CarRentModule', 'getMiPushData')).toHaveLength(1);
 
     expect(home().getByText('已出账单')).toBeTruthy();
-    expect(home().getByText('3,568.00')).toBeTruthy();
-    expect(home().getByText('2024-06-15前待还(元)')).toBeTruthy();
-    expect(home().getByText('7,136.00')).toBeTruthy();
+    // Both figures are the total of the current bills; the date the earliest of theirs.
+    expect(home().getAllByText('18,972.66')).toHaveLength(2);
+    expect(home().getByText('2024-06-01前待还(元)')).toBeTruthy();
     expect(home().getByText('已出账单总额(元)')).toBeTruthy();
     expect(UserAccountVO.personalInfo.mobile).toBe(MOBILE);
   });
@@ -257,7 +257,7 @@ describe('entries and links', () => {
     });
     expect(typeof topRoute().params.zmAuthentication).toBe('boolean');
     backHome();
-    fireEvent.press(home().getByText('3,568.00'));
+    fireEvent.press(home().getAllByText('18,972.66')[0]);
     settleAll();
     expect(topRoute().name).toBe('myOutBillVC');
     backHome();
@@ -337,7 +337,7 @@ describe('reloading', () => {
     settleAll();
     expect(sent('GET', 'my-repay-summary').length).toBeGreaterThan(0);
     expect(zvUserRequests()).toBeGreaterThan(0);
-    expect(home().getByText('3,568.00')).toBeTruthy();
+    expect(home().getAllByText('18,972.66')).toHaveLength(2);
     // The opening push message is not asked for after a sign-in.
     expect(standInHost().callsOf('CarRentModule', 'getMiPushData')).toHaveLength(0);
   });
@@ -345,7 +345,7 @@ describe('reloading', () => {
   test("after sign-out none of the user's figures show, not even to the next user", () => {
     signIn();
     openHome();
-    expect(home().getByText('3,568.00')).toBeTruthy();
+    expect(home().getAllByText('18,972.66')).toHaveLength(2);
     act(() => clearAccountInfo());
     post(AppConfig.LogoutNotification);
     settleAll();
@@ -358,7 +358,7 @@ describe('reloading', () => {
     UserAccountVO.personalInfo = {mobile: '13900000000'};
     post(AppConfig.LoginSuccessNotification);
     settleAll();
-    expect(home().queryByText('3,568.00')).toBeNull();
+    expect(home().queryAllByText('18,972.66')).toHaveLength(0);
     expect(home().queryByText('已出账单')).toBeNull();
   });
 });

@@ -69,9 +69,9 @@ afterEach(() => {
 describe('the credit centre', () => {
   test('the demo user sees the line of the server record and the statement button', () => {
     openCentre({zmAuthentication: true});
-    expect(text(AVAILABLE)).toBe('30,000.00');
+    expect(text(AVAILABLE)).toBe('22,000.00');
     expect(screen.getByText('可用额度(元)')).toBeTruthy();
-    expect(screen.getByText('20,000.00')).toBeTruthy();
+    expect(screen.getByText('28,000.00')).toBeTruthy();
     expect(text('CreditCenterVC-text-total')).toBe('50,000.00');
     expect(screen.getByLabelText(DETAIL_BUTTON)).toBeTruthy();
     // The loan controls stay hidden with the setting off.
@@ -108,7 +108,11 @@ describe('the credit centre', () => {
   });
 
   test('without a line, "立即申请" starts the credit certification for this screen', () => {
-    openCentre(undefined, {credit: {...CREDIT, credit_withdraw_qualification: false}});
+    // The credit authorisation still open, so the wizard stays on it.
+    openCentre(undefined, {
+      credit: {...CREDIT, credit_withdraw_qualification: false},
+      info: {mobile: '13800138000', faceAuthentication: true, zmAuthentication: false},
+    });
     tap('HomeViewRenting-button-PayCarLoan');
     expect(topRoute()).toEqual({name: 'zmCertificationVC', params: {fromTo: 'creditCenterVC'}});
   });
@@ -151,7 +155,7 @@ describe('the credit centre', () => {
     const held = {...UserAccountVO.personalInfo};
     standInHost().network.fail('GET', 'my-credit', 500, {message: '额度查询失败'});
     coverAndReturn(DETAIL_BUTTON);
-    expect(text(AVAILABLE)).toBe('30,000.00');
+    expect(text(AVAILABLE)).toBe('22,000.00');
     expect(screen.getByLabelText(DETAIL_BUTTON)).toBeTruthy();
     // The user record is not this screen's to write.
     expect(UserAccountVO.personalInfo).toEqual(held);
@@ -162,7 +166,7 @@ describe('the credit centre', () => {
     tap('MineVC-Button-UnsedAmount');
     expect(topRoute()).toEqual({
       name: 'usedCreditAmountVC',
-      params: {credit_used_amount: 2000000},
+      params: {credit_used_amount: 2800000},
     });
     pressBack();
     settleScreens();

@@ -163,7 +163,7 @@ describe('submitting', () => {
     expect(topRoute().params).toEqual({invoker: 'LoanMoneyVC', loanMoney: 500000});
     expect(screen.getByText('5,000.00元')).toBeTruthy();
     const credit = api.states.fund.accounts.get('u1001').credit;
-    expect(credit.credit_available_amount).toBe(2500000);
+    expect(credit.credit_available_amount).toBe(2200000 - 500000);
   });
 
   test('a second tap while the application is out sends nothing', () => {

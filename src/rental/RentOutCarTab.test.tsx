@@ -257,7 +257,7 @@ describe('the publish form', () => {
         rent_amount: 59.7,
         unit_price: '19.9',
         fetch_car_address: '竞秀区朝阳大街',
-        contract: 'HT20260315001',
+        contract: 'HT20231215001',
       }),
     ]);
     expect(toasts()).toContain('发布成功');

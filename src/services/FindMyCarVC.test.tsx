@@ -105,7 +105,7 @@ describe('cars', () => {
       zvUserFundAccount: {},
     });
     open(null);
-    expect(mapOps().slice(-1)).toEqual([['setConstractId', 'HT20260315001']]);
+    expect(mapOps().slice(-1)).toEqual([['setConstractId', 'HT20231215001']]);
     press('FindMyCarVC-selectCar');
     expect(screen.getByLabelText('FindMyCarVC-item-1')).toBeTruthy();
   });

@@ -114,7 +114,7 @@ describe('the drawn car map', () => {
   });
 
   test('a contract lies near the position', () => {
-    const point = carPoint('HT20260315001', DEFAULT_POSITION);
+    const point = carPoint('HT20231215001', DEFAULT_POSITION);
     expect(Math.abs(point.latitude - DEFAULT_POSITION.latitude)).toBeLessThan(0.011);
     expect(Math.abs(point.longitude - DEFAULT_POSITION.longitude)).toBeLessThan(0.011);
   });
