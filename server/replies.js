@@ -45,4 +45,17 @@ function mainRefusal(code, message) {
   return {status: 200, body: failure('main', 200, code, message).body};
 }
 
-module.exports = {failure, fields, mainRefusal, text};
+/**
+ * China time of `time` (ms, default now) as the servers write it: "YYYY-MM-DD HH:mm:ss".
+ * @param {number} [time]
+ */
+function chinaTimeText(time = Date.now()) {
+  const d = new Date(time + 8 * 3600 * 1000);
+  const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  );
+}
+
+module.exports = {chinaTimeText, failure, fields, mainRefusal, text};

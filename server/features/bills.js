@@ -7,7 +7,7 @@
 // "repay/gateway-notify/:ticket" before it returns); a no-password repayment is carried out by the call itself.
 
 const crypto = require('node:crypto');
-const {failure, mainRefusal} = require('../replies');
+const {chinaTimeText, failure, mainRefusal} = require('../replies');
 const {ledgerOf} = require('./fundLedger');
 // Their functions are attached to the route lists, so the checker sees them untyped.
 const {loansOf, settleLoan, unpaidInstalmentsOf} = /** @type {any} */ (require('./creditLoans'));
@@ -36,16 +36,6 @@ function carBillsOf(ctx, user) {
   /** @type {Record<string, any>[]} */
   const bills = own.state.carBills;
   return bills.filter(bill => bill.user === user.mobile);
-}
-
-/** @param {number} [time] */
-function timeText(time = Date.now()) {
-  const d = new Date(time + 8 * 3600 * 1000);
-  const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
 }
 
 /** @param {unknown} value */
@@ -132,7 +122,7 @@ function creditRefusal(ctx, user, id) {
  */
 function settle(ctx, user, ticket) {
   const fund = ledgerOf(ctx, user).fund;
-  const now = timeText();
+  const now = chinaTimeText();
   if (ticket.kind === 'car') {
     const bill = carBillOf(ctx, user, ticket.id);
     if (carRefusal(ctx, user, bill) || !bill) {

@@ -4,7 +4,7 @@
 // The credit loans of the demo users. A loan that is paid out and not yet repaid is one unpaid instalment whose
 // `repayId` is the loan's id; other features read and settle them through the functions exported here.
 
-const {failure, fields, mainRefusal} = require('../replies');
+const {chinaTimeText, failure, fields, mainRefusal} = require('../replies');
 const {ledgerOf} = require('./fundLedger');
 
 /** @typedef {import('../core').Context} Context */
@@ -87,13 +87,6 @@ function shown(loan) {
   return record;
 }
 
-/** @param {number} time */
-function dateText(time) {
-  const d = new Date(time + 8 * 3600 * 1000);
-  const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
-}
-
 /**
  * The amount a user may still draw as a loan, fen: the withdrawable amount when the line names one, else what is
  * available on it.
@@ -138,8 +131,8 @@ function applyForLoan(ctx) {
     expect_amount: fen + interest,
     interest,
     overdue_fee: 0,
-    approved_time: dateText(now),
-    repay_date: dateText(now + 30 * DAY_MS),
+    approved_time: chinaTimeText(now).slice(0, 10),
+    repay_date: chinaTimeText(now + 30 * DAY_MS).slice(0, 10),
     actual_date: '',
     overdue_days: 0,
   };

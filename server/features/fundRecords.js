@@ -7,7 +7,7 @@
 
 const crypto = require('node:crypto');
 const {yuanText} = require('../gateway');
-const {fields} = require('../replies');
+const {chinaTimeText, fields} = require('../replies');
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {{userBillList: Record<string, unknown>[], rechargeList: Record<string, unknown>[], withdrawList: Record<string, unknown>[]}} Records */
@@ -47,20 +47,6 @@ function wholeNumber(value) {
   return typeof number === 'number' && Number.isSafeInteger(number) ? number : undefined;
 }
 
-const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
-
-/**
- * China time of `date`, as the platform writes it: "YYYY-MM-DD HH:mm:ss".
- * @param {Date} date
- */
-function timeText(date) {
-  const local = new Date(date.getTime() + 8 * 60 * 60 * 1000);
-  return (
-    `${local.getUTCFullYear()}-${two(local.getUTCMonth() + 1)}-${two(local.getUTCDate())} ` +
-    `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}:${two(local.getUTCSeconds())}`
-  );
-}
-
 /**
  * Records a confirmed transfer of `fen`: the statement row and the recharge or withdrawal record.
  * @param {Context} ctx
@@ -70,7 +56,7 @@ function timeText(date) {
  */
 function recordTransfer(ctx, user, {kind, fen}, now = new Date()) {
   const records = recordsOf(ctx, user);
-  const time = timeText(now);
+  const time = chinaTimeText(now.getTime());
   const amount = yuanText(String(fen)) ?? '0.00';
   const number = `${time.replace(/[-: ]/g, '')}${crypto.randomInt(100, 1000)}`;
   if (kind === 'recharge') {

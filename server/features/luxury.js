@@ -9,7 +9,7 @@
 /** @typedef {import('../core').Reply} Reply */
 
 const crypto = require('node:crypto');
-const {failure, fields} = require('../replies');
+const {chinaTimeText, failure, fields} = require('../replies');
 const {ledgerOf, ledgerRoutes} = require('./fundLedger');
 
 const PAGE_SIZE = 10;
@@ -280,16 +280,6 @@ function paymentOrder(kind, prefix, subject, fee, ctx) {
   };
 }
 
-/** @param {number} [time] */
-function timeText(time = Date.now()) {
-  const d = new Date(time + 8 * 3600 * 1000);
-  const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
-
 /** @param {unknown} value */
 function wholeFen(value) {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
@@ -336,7 +326,7 @@ function createOrder(ctx) {
   /** @type {StoredOrder} */
   const order = {
     id,
-    order_id: `LX${timeText(now).slice(0, 10).replace(/-/g, '')}${String(id).padStart(5, '0')}`,
+    order_id: `LX${chinaTimeText(now).slice(0, 10).replace(/-/g, '')}${String(id).padStart(5, '0')}`,
     user: user.mobile,
     trade_type: String(tradeType),
     luxury_id: item.id,
@@ -345,7 +335,7 @@ function createOrder(ctx) {
     deposit: 0,
     status: 'WAIT',
     close_at: now + CLOSE_MS,
-    created_time: timeText(now),
+    created_time: chinaTimeText(now),
     deliver_way: tradeType === 'RENT' ? '上门自取' : '送货上门',
     address,
     stage: null,
@@ -571,7 +561,7 @@ function gatewayNotify(ctx) {
     return failure('main', 404, 404, '用户不存在');
   }
   const {fund, credit} = ledgerOf(ctx, owner);
-  const now = timeText();
+  const now = chinaTimeText();
   if (ticket.kind === 'purchase') {
     const order = orderOf(ctx, ticket.user, ticket.order);
     if (
