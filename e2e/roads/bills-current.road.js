@@ -42,6 +42,18 @@ module.exports = [
         'bills of every kind',
       );
       await openMineTab(context);
+      // The mine tab's row names the total the list shows, before the earliest due date of its bills.
+      const row = page
+        .getByText(/前待还款：/)
+        .locator('visible=true')
+        .last();
+      await row.waitFor();
+      const earliest = bills.map(bill => bill.repay_date).sort()[0];
+      expectEqual(
+        await row.textContent(),
+        `${earliest}前待还款：${yuan(plan.total_amount)}元`,
+        'mine row',
+      );
       await tapLabel(page, 'MineVC-button-已出账单');
       await waitForStack(page, BILLS);
       expectEqual(

@@ -6,7 +6,7 @@
 
 const {expectEqual, expectTrue} = require('../lib/assert');
 const {afterDebounce, openSignedIn, push, waitForStack} = require('../lib/app');
-const {currentBill, yuan} = require('../lib/bills');
+const {currentBill, mainReply, yuan} = require('../lib/bills');
 const {scrollTo, tap, tapLabel} = require('../lib/person');
 
 const {daysSinceWritten, movedDates} = require('../../server/demoDates');
@@ -89,12 +89,15 @@ module.exports = [
       await afterDebounce(page);
       await tapLabel(page, 'RentCarOrder-car-info');
       await waitForStack(page, [...ORDER, 'myCarVC']);
-      await see(page, '(LSVNV2182L2093715)');
-      await see(page, '32816公里');
+      /** @type {any[]} */
+      const cars = mainReply(context, 'v2/my-car', {method: 'POST'}).dataList;
+      expectTrue(cars.length >= 2, 'two leased cars');
+      await see(page, `(${cars[0].vin})`);
+      await see(page, `${cars[0].initDistance}公里`);
       await tapLabel(page, 'MyCarVC-Button-brand');
       await tapLabel(page, 'MyCarVC-car-1');
-      await see(page, '(LFMA180C1M0317520)');
-      await see(page, '京Q·5R9T1');
+      await see(page, `(${cars[1].vin})`);
+      await see(page, cars[1].plateNumber);
       await page.getByTestId('MyCarVC-carList').waitFor({state: 'detached'});
     },
   },
