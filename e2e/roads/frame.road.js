@@ -7,6 +7,7 @@
 const {expectEqual, expectTrue} = require('../lib/assert');
 const {
   TAB_LABELS,
+  afterDebounce,
   analytics,
   openApp,
   openSignedIn,
@@ -84,6 +85,8 @@ module.exports = [
       await waitForStack(page, ['tabbarVC', 'aboutUsVC']);
       await tap(page, page.getByLabel('Navi-Button-back'));
       await waitForStack(page, ['tabbarVC']);
+      // The navigator goes back a moment after the stack says so; the next push comes as a person's next tap.
+      await afterDebounce(page);
 
       await push(page, 'feedbackVC');
       await waitForStack(page, ['tabbarVC', 'feedbackVC']);

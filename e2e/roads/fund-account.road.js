@@ -6,36 +6,13 @@
 // demo account's fund account shows its balance, card and entries and reloads on a pull.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {
-  afterDebounce,
-  control,
-  openApp,
-  openSignedIn,
-  waitForStack,
-  waitForToast,
-} = require('../lib/app');
+const {afterDebounce, control, openSignedIn, waitForStack} = require('../lib/app');
 const {balance, confirmGatewayPage, openFundAccount} = require('../lib/fund');
 const {pull, tapLabel, typeInto} = require('../lib/person');
-const captchas = require('../../server/fixtures/account/captchas.json');
+const {signUp} = require('../lib/signUp');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
-
-const DEMO_CODE = '1234';
-
-/**
- * The captcha on show, read through the demo pictures' list as a person reads the picture.
- * @param {Page} page
- * @param {string} pictureLabel
- */
-async function captchaCode(page, pictureLabel) {
-  const picture = control(page, pictureLabel).locator('img');
-  await picture.waitFor({state: 'attached'});
-  const src = (await picture.getAttribute('src')) ?? '';
-  const found = captchas.find((/** @type {{file: string}} */ c) => src.endsWith(`/${c.file}`));
-  expectTrue(found, `a demo captcha picture is shown (${src})`);
-  return found.code;
-}
 
 /**
  * Registers `mobile` from the mine tab and ends signed in on the tab container.
@@ -44,25 +21,7 @@ async function captchaCode(page, pictureLabel) {
  * @param {string} mobile
  */
 async function register(page, url, mobile) {
-  await openApp(page, url);
-  await tapLabel(page, 'TabbarVC-Button-3');
-  await waitForStack(page, ['tabbarVC', 'loginEntryVC']);
-  await typeInto(page, 'LoginEntryVC-EditText-phoneNum', mobile);
-  await tapLabel(page, 'LoginEntryVC-Button-nextStep');
-  await waitForStack(page, ['tabbarVC', 'loginEntryVC', 'registerVC']);
-  await afterDebounce(page);
-  const captcha = await captchaCode(page, 'RegisterVC-Button-picCaptcha');
-  await typeInto(page, 'RegisterVC-EditText-picCaptcha', captcha);
-  await tapLabel(page, 'RegisterVC-Button-getsmscaptcha');
-  await waitForToast(page, '发送验证码成功');
-  await typeInto(page, 'RegisterVC-EditText-smscaptcha', DEMO_CODE);
-  await tapLabel(page, 'RegisterVC-Button-nextStep');
-  await waitForStack(page, ['tabbarVC', 'loginEntryVC', 'registerVC', 'registerNextVC']);
-  await afterDebounce(page);
-  await typeInto(page, 'RegisterNextVC-EditText-password', 'road5678');
-  await tapLabel(page, 'RegisterNextVC-Button-register');
-  await waitForToast(page, '注册成功');
-  await waitForStack(page, ['tabbarVC']);
+  await signUp(page, url, mobile);
   await page.getByText(mobile, {exact: true}).last().waitFor();
 }
 

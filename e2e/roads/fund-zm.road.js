@@ -7,63 +7,17 @@
 // page) back to the result, then on past the personal information to the end screen.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openApp, push, waitForStack, waitForToast} = require('../lib/app');
+const {afterDebounce, control, push, waitForStack, waitForToast} = require('../lib/app');
 const {confirmGatewayPage} = require('../lib/fund');
 const {byText, scrollTo, tap, tapLabel, tapText, typeInto} = require('../lib/person');
-const captchas = require('../../server/fixtures/account/captchas.json');
+const {signUp} = require('../lib/signUp');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
 
-const DEMO_CODE = '1234';
 const BUTTON = 'zmCertification-button-affirm';
 const RESULT = ['tabbarVC', 'carDetailVC', 'applyHasCarSucceedVC'];
 const WIZARD = [...RESULT, 'zmCertificationVC'];
-
-/**
- * The captcha on show, read through the demo pictures' list as a person reads the picture.
- * @param {Page} page
- * @param {string} pictureLabel
- */
-async function captchaCode(page, pictureLabel) {
-  const picture = control(page, pictureLabel).locator('img');
-  await picture.waitFor({state: 'attached'});
-  const src = (await picture.getAttribute('src')) ?? '';
-  const found = captchas.find((/** @type {{file: string}} */ c) => src.endsWith(`/${c.file}`));
-  expectTrue(found, `a demo captcha picture is shown (${src})`);
-  return found.code;
-}
-
-/**
- * Signs `mobile` up from the mine tab with the demo SMS code; ends signed in on the tab container.
- * @param {Page} page
- * @param {string} url
- * @param {string} mobile
- */
-async function signUp(page, url, mobile) {
-  await openApp(page, url);
-  await tapLabel(page, 'TabbarVC-Button-3');
-  await waitForStack(page, ['tabbarVC', 'loginEntryVC']);
-  await typeInto(page, 'LoginEntryVC-EditText-phoneNum', mobile);
-  await tapLabel(page, 'LoginEntryVC-Button-nextStep');
-  await waitForStack(page, ['tabbarVC', 'loginEntryVC', 'registerVC']);
-  await afterDebounce(page);
-  await typeInto(
-    page,
-    'RegisterVC-EditText-picCaptcha',
-    await captchaCode(page, 'RegisterVC-Button-picCaptcha'),
-  );
-  await tapLabel(page, 'RegisterVC-Button-getsmscaptcha');
-  await waitForToast(page, '发送验证码成功');
-  await typeInto(page, 'RegisterVC-EditText-smscaptcha', DEMO_CODE);
-  await tapLabel(page, 'RegisterVC-Button-nextStep');
-  await waitForStack(page, ['tabbarVC', 'loginEntryVC', 'registerVC', 'registerNextVC']);
-  await afterDebounce(page);
-  await typeInto(page, 'RegisterNextVC-EditText-password', 'road5678');
-  await tapLabel(page, 'RegisterNextVC-Button-register');
-  await waitForToast(page, '注册成功');
-  await waitForStack(page, ['tabbarVC']);
-}
 
 /**
  * Waits until the wizard shows step `title` (its nav bar and its mark).
