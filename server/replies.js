@@ -4,6 +4,8 @@
 // Reply pieces the feature handlers and the demo API share. They live apart from core.js, which loads the
 // features, so that no feature has to load core.js back.
 
+const crypto = require('node:crypto');
+
 /**
  * A failure reply in the server's own form: {code, message} for the main API, {code, message, data} for the
  * lending platform.
@@ -58,4 +60,45 @@ function chinaTimeText(time = Date.now()) {
   );
 }
 
-module.exports = {chinaTimeText, failure, fields, mainRefusal, text};
+/**
+ * The query of a gateway page that tells this server before it returns to the app: `ticket` is kept in the
+ * feature's state under a new random id, which the notice's path (`notifyPath` followed by the id) names.
+ * @param {import('./core').Context} ctx
+ * @param {unknown} ticket what the notice is to carry out
+ * @param {{returnUrl: string, title: string, amount?: number, notifyPath: string}} page
+ */
+function notifiedPageQuery(ctx, ticket, page) {
+  /** @type {Map<string, unknown>} */
+  const tickets = (ctx.state.notifiedTickets ??= new Map());
+  const id = crypto.randomBytes(12).toString('hex');
+  tickets.set(id, ticket);
+  const query = new URLSearchParams({return: page.returnUrl, title: page.title});
+  if (page.amount !== undefined) {
+    query.set('amount', String(page.amount));
+  }
+  query.set('notify', `${page.notifyPath}${id}`);
+  return query.toString();
+}
+
+/**
+ * The ticket a gateway page's notice names, taken so that it is carried out once; undefined for an unknown id.
+ * @param {import('./core').Context} ctx
+ * @param {string} id
+ */
+function takeNotifiedTicket(ctx, id) {
+  /** @type {Map<string, any> | undefined} */
+  const tickets = ctx.state.notifiedTickets;
+  const ticket = tickets?.get(id);
+  tickets?.delete(id);
+  return ticket;
+}
+
+module.exports = {
+  chinaTimeText,
+  failure,
+  fields,
+  mainRefusal,
+  notifiedPageQuery,
+  takeNotifiedTicket,
+  text,
+};

@@ -6,8 +6,13 @@
 // bill records. A password repayment is carried out when the person confirms the gateway page (the page tells
 // "repay/gateway-notify/:ticket" before it returns); a no-password repayment is carried out by the call itself.
 
-const crypto = require('node:crypto');
-const {chinaTimeText, failure, mainRefusal} = require('../replies');
+const {
+  chinaTimeText,
+  failure,
+  mainRefusal,
+  notifiedPageQuery,
+  takeNotifiedTicket,
+} = require('../replies');
 const {ledgerOf} = require('./fundLedger');
 // Their functions are attached to the route lists, so the checker sees them untyped.
 const {loansOf, settleLoan, unpaidInstalmentsOf} = /** @type {any} */ (require('./creditLoans'));
@@ -172,16 +177,11 @@ function settle(ctx, user, ticket) {
  * @returns {Reply}
  */
 function passwordPage(ctx, ticket, page) {
-  ctx.state.tickets ??= {};
-  const id = crypto.randomBytes(12).toString('hex');
-  ctx.state.tickets[id] = ticket;
-  const query = new URLSearchParams({
-    return: page.returnUrl,
-    title: page.title,
-    amount: String(page.amount),
-    notify: `/api/repay/gateway-notify/${id}`,
+  const requestData = notifiedPageQuery(ctx, ticket, {
+    ...page,
+    notifyPath: '/api/repay/gateway-notify/',
   });
-  return {body: {data: {url: ctx.gatewayUrl('password-repay'), requestData: query.toString()}}};
+  return {body: {data: {url: ctx.gatewayUrl('password-repay'), requestData}}};
 }
 
 /**
@@ -295,15 +295,11 @@ module.exports = [
     method: 'POST',
     path: 'repay/gateway-notify/:ticket',
     handle(ctx) {
-      /** @type {Record<string, Ticket>} */
-      const tickets = ctx.state.tickets ?? {};
-      const ticket = Object.hasOwn(tickets, ctx.params.ticket)
-        ? tickets[ctx.params.ticket]
-        : undefined;
+      /** @type {Ticket | undefined} */
+      const ticket = takeNotifiedTicket(ctx, ctx.params.ticket);
       if (!ticket) {
         return failure('main', 404, 404, '支付单不存在');
       }
-      delete tickets[ctx.params.ticket];
       const owner = ctx.accounts.byMobile(ticket.user);
       if (!owner || !settle(ctx, owner, ticket)) {
         return mainRefusal(5205, '还款失败，请稍后再试');

@@ -8,8 +8,13 @@
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').Reply} Reply */
 
-const crypto = require('node:crypto');
-const {chinaTimeText, failure, fields} = require('../replies');
+const {
+  chinaTimeText,
+  failure,
+  fields,
+  notifiedPageQuery,
+  takeNotifiedTicket,
+} = require('../replies');
 const {ledgerOf, ledgerRoutes} = require('./fundLedger');
 
 const PAGE_SIZE = 10;
@@ -434,16 +439,11 @@ function orderRecord(ctx) {
  * @param {{page: string, title: string, amount: number, returnUrl: string}} page
  */
 function gatewayReply(ctx, ticket, page) {
-  ctx.state.tickets ??= {};
-  const id = crypto.randomBytes(12).toString('hex');
-  ctx.state.tickets[id] = ticket;
-  const query = new URLSearchParams({
-    return: page.returnUrl,
-    title: page.title,
-    amount: String(page.amount),
-    notify: `/api/luxury/gateway-notify/${id}`,
+  const requestData = notifiedPageQuery(ctx, ticket, {
+    ...page,
+    notifyPath: '/api/luxury/gateway-notify/',
   });
-  return {body: {code: 0, data: {url: ctx.gatewayUrl(page.page), requestData: query.toString()}}};
+  return {body: {code: 0, data: {url: ctx.gatewayUrl(page.page), requestData}}};
 }
 
 /** @param {Context} ctx */
@@ -549,13 +549,11 @@ function addBills(ctx, order) {
  * @returns {Reply}
  */
 function gatewayNotify(ctx) {
-  /** @type {Record<string, Ticket>} */
-  const tickets = ctx.state.tickets ?? {};
-  const ticket = Object.hasOwn(tickets, ctx.params.ticket) ? tickets[ctx.params.ticket] : undefined;
+  /** @type {Ticket | undefined} */
+  const ticket = takeNotifiedTicket(ctx, ctx.params.ticket);
   if (!ticket) {
     return failure('main', 404, 404, '支付单不存在');
   }
-  delete tickets[ctx.params.ticket];
   const owner = ctx.accounts.byMobile(ticket.user);
   if (!owner) {
     return failure('main', 404, 404, '用户不存在');

@@ -7,7 +7,14 @@
 // of the preview that tells this server before it returns on "lumaren://zmcredit/success".
 
 const crypto = require('node:crypto');
-const {failure, fields, mainRefusal, text} = require('../replies');
+const {
+  failure,
+  fields,
+  mainRefusal,
+  notifiedPageQuery,
+  takeNotifiedTicket,
+  text,
+} = require('../replies');
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').DemoUser} DemoUser */
@@ -17,11 +24,10 @@ const VALID_MS = 30 * 60 * 1000;
 
 /**
  * @param {Context} ctx
- * @returns {{bizNos: Map<string, {bizNo: string, expires: number}>, tickets: Map<string, {userId: string, expires: number}>}}
+ * @returns {{bizNos: Map<string, {bizNo: string, expires: number}>}}
  */
 function stateOf(ctx) {
   ctx.state.bizNos ??= new Map();
-  ctx.state.tickets ??= new Map();
   return /** @type {any} */ (ctx.state);
 }
 
@@ -111,14 +117,16 @@ module.exports = [
       if (profileOf(ctx, user).faceAuthentication !== true) {
         return mainRefusal(5004, '请先完成人脸识别');
       }
-      const ticket = crypto.randomBytes(16).toString('hex');
-      stateOf(ctx).tickets.set(ticket, {userId: user.id, expires: Date.now() + VALID_MS});
-      const query = new URLSearchParams({
-        return: 'lumaren://zmcredit/success',
-        title: '芝麻信用授权',
-        notify: `/api/v2/zm/gateway-notify/${ticket}`,
-      });
-      return {body: {results: `${ctx.gatewayUrl('zmcredit')}?${query.toString()}`}};
+      const query = notifiedPageQuery(
+        ctx,
+        {userId: user.id, expires: Date.now() + VALID_MS},
+        {
+          returnUrl: 'lumaren://zmcredit/success',
+          title: '芝麻信用授权',
+          notifyPath: '/api/v2/zm/gateway-notify/',
+        },
+      );
+      return {body: {results: `${ctx.gatewayUrl('zmcredit')}?${query}`}};
     },
   },
   {
@@ -127,9 +135,8 @@ module.exports = [
     method: 'POST',
     path: 'v2/zm/gateway-notify/:ticket',
     handle(ctx) {
-      const tickets = stateOf(ctx).tickets;
-      const ticket = tickets.get(ctx.params.ticket);
-      tickets.delete(ctx.params.ticket);
+      /** @type {{userId: string, expires: number} | undefined} */
+      const ticket = takeNotifiedTicket(ctx, ctx.params.ticket);
       const user = ticket ? ctx.accounts.byId(ticket.userId) : undefined;
       if (!ticket || !user || ticket.expires < Date.now()) {
         return failure('main', 404, 404, '授权页面已失效');
