@@ -191,6 +191,8 @@ module.exports = [
       await afterDebounce(page);
       await tapLabel(page, 'LoanAdvanceVC-button-affirm');
       await waitForStack(page, ['tabbarVC']);
+      // The navigator goes back a moment after the stack says so; the next push comes as a person's next tap.
+      await afterDebounce(page);
 
       // No screen leads to the loan records: opened as their link would.
       await push(page, 'loanRecordsVC');
