@@ -441,7 +441,8 @@ export default class NoPwdAutoPayFlow {
 
   /**
    * The host dialog's answer: 1 declined; anything else says the host switched it on, which counts only once
-   * the platform's status confirms it (an error answer is never shown as on).
+   * the platform's status confirms it (an error answer is never shown as on). Only a decline goes on with the
+   * payment: after a switch-on, confirmed or not, nothing is paid until the next press.
    */
   private onHostNoPwdAnswer(code: unknown): void {
     this.hostDialogOpen = false;
@@ -465,13 +466,12 @@ export default class NoPwdAutoPayFlow {
         }
         if (status) {
           this.update({noPwdInvestResult: status, switchOn: false});
+        } else {
+          this.onNoPwdStatusFailed();
         }
         this.screen.showToast(TURN_ON_FAILED);
-        this.hooks.onNoPwdDeclined?.();
       },
-      () => {
-        this.hooks.onNoPwdDeclined?.();
-      },
+      () => this.onNoPwdStatusFailed(),
     );
   }
 
