@@ -142,9 +142,10 @@ module.exports = [
       await openConfirmation(context, 6004);
       await scrollAndTap(page, byLabel(page, 'LuxuryBuyingVC-mode-RENT'));
       await part(page, 'LuxuryBuyingVC-delivery').getByText('上门自取').waitFor();
+      // The booking deposit: a tenth of the security deposit (the price), on the bar and the sheet alike.
+      await part(page, 'LuxuryBuyingVC-total').getByText('¥1,504').waitFor();
       await confirmOrder(page);
-      // The booking deposit the server charges: 20 % of the price.
-      await part(page, 'LuxuryPaySheet').getByText('¥3,008.10', {exact: true}).waitFor();
+      await part(page, 'LuxuryPaySheet').getByText('¥1,504.05', {exact: true}).waitFor();
       await tapLabel(page, 'PayLeaseCarOderVC-Button-Weixin');
       await tapLabel(page, 'LuxurBUYing-pay-Button-pay');
       await payInApp(page, '确认支付');

@@ -184,27 +184,129 @@ describe('instalments', () => {
   });
 });
 
+/** Each order the server creates gets the next id, from 9100. */
+function numberedOrders(): void {
+  let next = 9100;
+  standInHost().network.reply('POST', 'luxury/order', () => ({
+    luxury_order_id: next++,
+    luxury_id: 77,
+  }));
+}
+
+/** Two presses 600 ms apart on a slow network, then the replies. */
+function doubleTapConfirm(): void {
+  const {network} = standInHost();
+  afterDebounce();
+  network.hold();
+  tap('LuxuryDetailVC-Button-order');
+  act(() => {
+    jest.advanceTimersByTime(600);
+  });
+  tap('LuxuryDetailVC-Button-order');
+  network.resume();
+  network.releaseAll();
+  turns();
+}
+
+/** The total under the screen and the amount of its pay sheet. */
+function amounts(): {total: string; sheet: string} {
+  return {
+    total: text('LuxuryBuyingVC-total').replace('应付总额：', ''),
+    sheet: screen.getByTestId('LuxuryPaySheet-amount').props.children,
+  };
+}
+
 describe('the order', () => {
-  test('two taps 600 ms apart on a slow network send one order; then the button only reopens its sheet', () => {
+  test('two taps 600 ms apart on a slow network send one order', () => {
     openBuying();
-    const {network} = standInHost();
-    network.hold();
-    tap('LuxuryDetailVC-Button-order');
-    act(() => {
-      jest.advanceTimersByTime(600);
-    });
-    tap('LuxuryDetailVC-Button-order');
-    network.resume();
-    network.releaseAll();
-    turns();
+    doubleTapConfirm();
     expect(orders()).toHaveLength(1);
     expect(screen.getByTestId('LuxuryPaySheet')).toBeTruthy();
+  });
 
+  // The pay sheet pays the order on the screen: a confirmation after its sheet was closed orders again, and
+  // the sheet then asks for the new order's amount and pays the new order.
+  test.each([
+    [
+      'full payment, then the lease',
+      'BUY',
+      () => tap('LuxuryBuyingVC-mode-RENT'),
+      {trade_type: 'RENT', first_amount: 100000},
+      '¥1,000.00',
+    ],
+    [
+      'full payment, then two items',
+      'BUY',
+      () => tap('LuxuryBuyingVC-plus'),
+      {trade_type: 'BUY', count: 2},
+      '¥20,000.00',
+    ],
+    [
+      'instalments, then another down payment',
+      'STAGE',
+      () => {
+        tap('LuxuryBuyingVC-arrow-STAGE');
+        typeDownPayment('3000');
+      },
+      {trade_type: 'STAGE', first_amount: 300000, period_count: 3},
+      '¥3,000.00',
+    ],
+    [
+      'instalments, then 12 periods',
+      'STAGE',
+      () => {
+        tap('LuxuryBuyingVC-arrow-STAGE');
+        tap('LuxuryBuyingVC-period-12');
+      },
+      {trade_type: 'STAGE', first_amount: 204999, period_count: 12},
+      '¥2,049.99',
+    ],
+    ['the lease, nothing changed', 'RENT', () => {}, {trade_type: 'RENT'}, '¥1,000.00'],
+  ])('%s: a further order, its amount, and it is paid', (_name, first, change, order, amount) => {
+    numberedOrders();
+    fundBalance(5000000);
+    openBuying();
+    tap(`LuxuryBuyingVC-mode-${first}`);
+    confirm();
+    expect(amounts().sheet).toBe(amounts().total);
     pressBack();
     expect(screen.queryByTestId('LuxuryPaySheet')).toBeNull();
+
+    change();
+    doubleTapConfirm();
+    expect(orders()).toHaveLength(2);
+    expect(orders()[1]).toMatchObject(order);
+    expect(amounts()).toEqual({total: amount, sheet: amount});
+
+    afterPayDebounce();
+    tap('LuxurBUYing-pay-Button-pay');
+    const {network} = standInHost();
+    if (order.trade_type === 'STAGE') {
+      expect(network.requestsTo('POST', 'luxury/stage/9101/purchase')).toHaveLength(1);
+      expect(network.requestsTo('POST', 'luxury/stage/9100/purchase')).toHaveLength(0);
+    } else {
+      expect(network.bodyOf(network.lastRequest('POST', 'pay/alipay/generate-order'))).toEqual({
+        bid: 9101,
+        fee_type: order.trade_type === 'RENT' ? 'luxury_rent_deposit' : 'luxury_full',
+      });
+    }
+  });
+
+  test('a failed further order leaves the held order and its amount', () => {
+    numberedOrders();
+    openBuying();
+    tap('LuxuryBuyingVC-mode-BUY');
     confirm();
-    expect(screen.getByTestId('LuxuryPaySheet')).toBeTruthy();
-    expect(orders()).toHaveLength(1);
+    pressBack();
+    standInHost().network.fail('POST', 'luxury/order', 500, {message: '库存不足'});
+    tap('LuxuryBuyingVC-mode-RENT');
+    confirm();
+    expect(screen.queryByTestId('LuxuryPaySheet')).toBeNull();
+    // Back from another screen: the held order's sheet, with its own amount.
+    push('rechargeVC');
+    pressBack();
+    turns();
+    expect(screen.getByTestId('LuxuryPaySheet-amount').props.children).toBe('¥10,000.00');
   });
 
   test('no address, or one without a city, opens the alert; 去设置 opens the editor', () => {
@@ -241,18 +343,26 @@ function afterPayDebounce(): void {
 }
 
 describe('paying', () => {
-  function orderInstalments(balance: number): void {
-    fundBalance(balance);
+  function orderInstalments(balance: number | string): void {
+    standInHost().network.replyZorvik('v2.0/get/user-fund', {
+      code: 0,
+      message: '',
+      data: {balance},
+    });
     openBuying();
     confirm();
   }
 
-  test('a balance equal to the down payment opens the gateway page', () => {
+  // A balance sent as numeric text shows the figure the too-low check compares.
+  test.each([
+    ['a number', 204999],
+    ['numeric text', '204999'],
+  ])('a balance equal to the down payment, as %s, opens the gateway page', (_name, balance) => {
     standInHost().network.reply('POST', 'luxury/stage/9100/purchase', {
       code: 0,
       data: {url: 'http://127.0.0.1:8080/gateway/stage-purchase', requestData: 'return=x'},
     });
-    orderInstalments(204999);
+    orderInstalments(balance);
     expect(screen.getByText('您的余额：2,049.99元')).toBeTruthy();
     expect(screen.getByLabelText('LuxurBUYing-pay-Button-pay')).toBeTruthy();
     expect(screen.getByText('去支付')).toBeTruthy();
@@ -310,8 +420,9 @@ describe('paying', () => {
     tap('LuxuryBuyingVC-mode-RENT');
     expect(text('LuxuryBuyingVC-delivery')).toBe('上门自取');
     confirm();
-    expect(orders()[0]).toMatchObject({trade_type: 'RENT', first_amount: 123456});
-    expect(screen.getByTestId('LuxuryPaySheet-amount').props.children).toBe('¥1,234.56');
+    // A tenth of the security deposit (the price), not the goods record's own deposit figure.
+    expect(orders()[0]).toMatchObject({trade_type: 'RENT', first_amount: 100000});
+    expect(amounts()).toEqual({total: '¥1,000.00', sheet: '¥1,000.00'});
     tap('LuxuryPaySheet-close');
     expect(routesOnStack().slice(-1)).toEqual(['luxuryLeaseOrderDetail']);
     expect(topRoute().params).toEqual({orderId: 9100, fromTo: 'luxuryDetailVC'});

@@ -12,6 +12,7 @@ import UserAccountVO, {type PersonalInfo} from '../base/UserAccountVO';
 import {MY_INFO, requestMyInfo} from '../base/userRecords';
 import {KbEditText, KbImageView} from '../kit';
 import {SAVE_ADDRESS_NOTIFICATION} from './AddressDetailVC';
+import {bookingDepositOf} from './bookingDeposit';
 import {
   checkDownPayment,
   defaultDownPayment,
@@ -42,6 +43,14 @@ import {
 } from './requests';
 
 type Mode = 'STAGE' | 'RENT' | 'BUY';
+
+/** What an order was created with: its mode, the amount its pay sheet asks for and its periods. */
+interface OrderTerms {
+  mode: Mode;
+  /** Fen. */
+  payMoney: number;
+  periods: number;
+}
 
 interface BuyingState extends BaseVCState {
   detailResult: GoodsDetail | null;
@@ -77,16 +86,17 @@ function yuan(fen: unknown): string {
 
 /** The order confirmation: trade mode, quantity, down payment and periods, delivery address, then the order. */
 export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState> {
-  /** Fen the pay sheet asks for. */
+  /** Fen the pay sheet asks for: that of the held order. */
   payMoney = 0;
   /** The reply of the order created here, and the mode it was created in. */
   createOrder: Record<string, unknown> | undefined;
   private createdMode: Mode = 'STAGE';
+  /** The terms of the order out; they become the held order's only with its reply. */
+  private ordering: OrderTerms | undefined;
   gotoAddressVC = false;
   readonly payFlow = new ThirdPartyPayFlow(this);
   /** The user typed a down payment: a credit reply keeps it. */
   private downPaymentTyped = false;
-  private ordering = false;
   private purchasing = false;
 
   constructor(props: BaseVCProps) {
@@ -203,7 +213,7 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState> {
     super.onServiceFailed(code, message, tag);
     this.payFlow.takeFailure(tag);
     if (tag === CREATE_ORDER_TAG) {
-      this.ordering = false;
+      this.ordering = undefined;
     } else if (tag === STAGE_PURCHASE_TAG) {
       this.purchasing = false;
     }
@@ -279,10 +289,14 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState> {
     return this.state.selectedFullPay ? 'BUY' : 'STAGE';
   }
 
-  private totalOf(key: 'price' | 'deposit', count = this.state.buyCount): number {
-    const detail = asRecord(this.state.detailResult);
-    const one = key === 'price' ? fenOf(detail.price) : fenOf(asRecord(detail.rent_fee).deposit);
-    return (one ?? 0) * count;
+  /** The price of `count` items, fen: the full-payment total and the lease's security deposit. */
+  private priceOf(count = this.state.buyCount): number {
+    return (fenOf(asRecord(this.state.detailResult).price) ?? 0) * count;
+  }
+
+  /** The lease's booking deposit for `count` items, fen. */
+  private bookingDeposit(count = this.state.buyCount): number {
+    return bookingDepositOf(this.priceOf(count)) ?? 0;
   }
 
   // ---- actions ----
@@ -381,13 +395,7 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState> {
     if (!this.clickEnabled()) {
       return;
     }
-    // One order per confirmation: once it exists, the button only brings its pay sheet back.
-    if (this.createOrder?.luxury_id !== undefined) {
-      if (!this.state.zorvikPaymodalVisible) {
-        this.setState({zorvikPaymodalVisible: true});
-      }
-      return;
-    }
+    // Each confirmation orders what the screen shows now; the reply replaces any order held before.
     if (this.ordering) {
       return;
     }
@@ -398,24 +406,25 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState> {
     }
     const detail = asRecord(this.state.detailResult);
     const mode = this.mode;
+    let payMoney: number;
     let firstAmount: number;
     if (mode === 'STAGE') {
       const check = this.checkDownPayment();
       if (!check.ok) {
         return;
       }
-      this.payMoney = check.fen;
+      payMoney = check.fen;
       firstAmount = check.fen;
       if (asText(UserAccountVO.personalInfo.gender).toLowerCase() === 'male') {
         this.showToast('目前分期交易只支持女性用户');
         return;
       }
     } else if (mode === 'RENT') {
-      this.payMoney = this.totalOf('deposit');
-      firstAmount = this.totalOf('deposit', 1);
+      payMoney = this.bookingDeposit();
+      firstAmount = this.bookingDeposit(1);
     } else {
-      this.payMoney = this.totalOf('price');
-      firstAmount = this.totalOf('price', 1);
+      payMoney = this.priceOf();
+      firstAmount = this.priceOf(1);
     }
     const order: Record<string, unknown> = {
       luxury_id: detail.id,
@@ -432,24 +441,26 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState> {
     if (mode === 'STAGE') {
       order.period_count = this.state.selectedStagingItem;
     }
-    this.ordering = true;
-    this.createdMode = mode;
+    this.ordering = {mode, payMoney, periods: this.state.selectedStagingItem};
     this.postService(CREATE_ORDER_PATH, order, CREATE_ORDER_TAG);
   };
 
   private onOrderCreated(reply: Record<string, unknown>): void {
-    this.ordering = false;
-    if (Object.keys(reply).length === 0) {
+    const terms = this.ordering;
+    this.ordering = undefined;
+    if (terms === undefined || Object.keys(reply).length === 0) {
       return;
     }
     this.createOrder = reply;
-    const mode = this.createdMode;
+    this.createdMode = terms.mode;
+    this.payMoney = terms.payMoney;
+    const mode = terms.mode;
     const orderId = reply.luxury_order_id;
     if (mode === 'STAGE') {
       this.growingIOTrack('confirmOrder', {
         trade_type: 'STAGING',
         order_id: orderId,
-        period_count: this.state.selectedStagingItem,
+        period_count: terms.periods,
       });
       if (this.state.personalInfo.zmAuthentication === true) {
         this.setState({zorvikPaymodalVisible: true});
@@ -742,7 +753,7 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState> {
           <View>
             <View style={styles.line}>
               <Text style={styles.dark}>押金</Text>
-              <Text style={styles.dark}>{`¥${yuan(this.totalOf('price'))}`}</Text>
+              <Text style={styles.dark}>{`¥${yuan(this.priceOf())}`}</Text>
             </View>
             <Text style={[styles.grey, styles.pad]}>租金收取标准(租赁结束后收取)</Text>
             {[
@@ -763,7 +774,7 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState> {
             ))}
             <View style={styles.line}>
               <Text style={styles.dark}>应付订金</Text>
-              <Text style={styles.dark}>{`¥${yuan(this.totalOf('deposit'))}`}</Text>
+              <Text style={styles.dark}>{`¥${yuan(this.bookingDeposit())}`}</Text>
             </View>
             <Text style={[styles.grey, styles.pad]}>线上预订，门店验货后租赁生效</Text>
           </View>
@@ -785,10 +796,10 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState> {
         below = '(申请额度后可见)';
       }
     } else if (this.state.selectedLease) {
-      amount = yuan(this.totalOf('deposit'));
+      amount = yuan(this.bookingDeposit());
       below = '(订金)';
     } else {
-      amount = yuan(this.totalOf('price'));
+      amount = yuan(this.priceOf());
     }
     const [whole, decimals] = amount.split('.');
     return (
@@ -909,7 +920,7 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState> {
               {this.renderHeader({
                 mode: 'BUY',
                 text: '全款购买',
-                note: `（¥${yuan(this.totalOf('price'))})`,
+                note: `（¥${yuan(this.priceOf())})`,
                 selected: this.state.selectedFullPay,
               })}
             </View>

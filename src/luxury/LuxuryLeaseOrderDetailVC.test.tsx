@@ -51,14 +51,21 @@ function tap(label: string): void {
   turns();
 }
 
-test('the booking deposit shown is the one the server charges, on the bar and the sheet', () => {
-  open(LEASE);
-  expect(screen.getAllByText('¥10,000.00')).toHaveLength(2); // unit price and security deposit
-  expect(screen.getByTestId('LuxuryOrder-due').props.children).toBe('应付总额：¥1,234.56');
+test.each([
+  ['a tenth of the security deposit', 1000000, '¥1,000.00'],
+  ['cut to the fen', 12345, '¥12.34'],
+  ['no security deposit', undefined, '¥0.00'],
+])('the booking deposit on the bar and the sheet: %s', (_name, amount, shown) => {
+  // The record's own booking-deposit figure is not what the bar shows.
+  open({...LEASE, amount});
+  if (amount === 1000000) {
+    expect(screen.getAllByText('¥10,000.00')).toHaveLength(2); // unit price and security deposit
+  }
+  expect(screen.getByTestId('LuxuryOrder-due').props.children).toBe(`应付总额：${shown}`);
   expect(screen.getByText('(订金)')).toBeTruthy();
   expect(screen.getByText('租金收取标准（租赁结束后收取）')).toBeTruthy();
   tap('Luxurorder-Button-pay');
-  expect(screen.getByTestId('LuxuryPaySheet-amount').props.children).toBe('¥1,234.56');
+  expect(screen.getByTestId('LuxuryPaySheet-amount').props.children).toBe(shown);
 });
 
 test.each([

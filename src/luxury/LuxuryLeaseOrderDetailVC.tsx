@@ -5,9 +5,10 @@ import {DialConfirm} from '../base/DialConfirm';
 import {imageSource} from '../base/images';
 import {asRecord, asText} from '../base/Reply';
 import {formatMoneyCent} from '../base/StringUtils';
+import {bookingDepositOf} from './bookingDeposit';
 import LuxuryOrderBase, {orderStyles as styles, statusOf} from './LuxuryOrderBase';
 import LuxuryPaySheet, {PAY_TEXT} from './LuxuryPaySheet';
-import {fenOf, type LuxuryOrder} from './requests';
+import type {LuxuryOrder} from './requests';
 
 /** The luxury store where leased goods are inspected and handed over. */
 export const LUXURY_STORE_ADDRESS = '上海市静安区南京西路1266号恒隆广场一期 L3-312';
@@ -58,9 +59,9 @@ export default class LuxuryLeaseOrderDetailVC extends LuxuryOrderBase {
 
   // ---- renders ----
 
-  /** The booking deposit the server charges: `rent.deposit`. */
+  /** The booking deposit: a tenth of the security deposit `amount`. */
   private bookingDeposit(order: LuxuryOrder): number | undefined {
-    return order.rent ? fenOf(asRecord(order.rent).deposit) : undefined;
+    return bookingDepositOf(order.amount);
   }
 
   private renderRentTable(rent: Record<string, unknown>): React.ReactNode {

@@ -7,6 +7,7 @@ import {imageSource} from '../base/images';
 import {formatMoneyCent, type MoneyValue} from '../base/StringUtils';
 import type {PayMethod} from '../base/ThirdPartyPayFlow';
 import {TouchableButton} from '../kit';
+import {fenOf} from './requests';
 
 export const RECHARGE_TEXT = '余额不足去充值';
 export const PAY_TEXT = '去支付';
@@ -30,8 +31,10 @@ export interface LuxuryPaySheetProps {
   onDimmedTap?: () => void;
 }
 
+/** Read as the balance checks read it, so a balance sent as numeric text shows its figure. */
 function balanceText(balance: unknown): string {
-  return typeof balance === 'number' && balance !== 0 ? formatMoneyCent(balance) : '0';
+  const fen = fenOf(balance);
+  return fen !== undefined && fen !== 0 ? formatMoneyCent(fen) : '0';
 }
 
 /** A payment app row with its check mark. */
