@@ -64,7 +64,7 @@ describe('the Alipay order', () => {
     [undefined, '0.00'],
     ['123456', '1234.56'],
   ])('total_fee %j fen reaches the host as %j', (fen, yuan) => {
-    expect(JSON.parse(alipayOrderText({out_trade_no: 'T1', total_fee: fen}))).toEqual({
+    expect(JSON.parse(alipayOrderText({out_trade_no: 'T1', total_fee: fen}) as string)).toEqual({
       out_trade_no: 'T1',
       total_fee: yuan,
     });
@@ -111,6 +111,24 @@ describe('paying', () => {
     expect(screen.toasts).toEqual(['支付已取消']);
     expect(flow.busy).toBe(false);
   });
+
+  test.each([
+    ['Alipay', 'alipay', 'AliPay'],
+    ['WeChat Pay', 'wxpay', 'WXPay'],
+  ] as const)(
+    '%s: an order nested 300,000 levels deep reaches the host whole',
+    (_name, method, op) => {
+      const depth = 300000;
+      const deep = JSON.parse(`${'['.repeat(depth)}${']'.repeat(depth)}`);
+      const {flow} = start(method);
+      expect(() =>
+        flow.takeReply({prepayid: 'p1', total_fee: 100, extra: deep}, method),
+      ).not.toThrow();
+      const payment = standInHost().payments.last();
+      expect(payment.op).toBe(op);
+      expect(payment.text.endsWith(`${']'.repeat(depth)}}`)).toBe(true);
+    },
+  );
 
   test('a result that is not JSON is not paid, shows a message and throws nothing', () => {
     const {screen, flow, onPaid} = start('alipay');

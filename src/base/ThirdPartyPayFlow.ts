@@ -2,6 +2,7 @@
 // type, and the host's payment module hands it to the payment app and answers the outcome once.
 import {PayModule} from '../host';
 import {fenToYuanText} from './Decimal';
+import {jsonText} from './jsonText';
 import {asRecord, messageText, parseReply} from './Reply';
 
 export const ALIPAY_ORDER_PATH = 'pay/alipay/generate-order';
@@ -50,8 +51,8 @@ export function readPayResult(text: unknown): {paid: true} | {paid: false; messa
 }
 
 /** The Alipay order as the host takes it: `total_fee` rewritten from fen to a plain yuan text. */
-export function alipayOrderText(order: Record<string, unknown>): string {
-  return JSON.stringify({...order, total_fee: fenToYuanText(order.total_fee)});
+export function alipayOrderText(order: Record<string, unknown>): string | undefined {
+  return jsonText({...order, total_fee: fenToYuanText(order.total_fee)});
 }
 
 /**
@@ -112,11 +113,17 @@ export default class ThirdPartyPayFlow {
       return true;
     }
     const order = result as Record<string, unknown>;
-    const answer = (text?: unknown) => this.onHostAnswer(request, text);
+    const text = tag === ALIPAY_TAG ? alipayOrderText(order) : jsonText(order);
+    if (text === undefined) {
+      this.running = undefined;
+      this.screen.showToast(ORDER_UNREADABLE);
+      return true;
+    }
+    const answer = (answerText?: unknown) => this.onHostAnswer(request, answerText);
     if (tag === ALIPAY_TAG) {
-      PayModule.AliPay(alipayOrderText(order), answer);
+      PayModule.AliPay(text, answer);
     } else {
-      PayModule.WXPay(JSON.stringify(order), answer);
+      PayModule.WXPay(text, answer);
     }
     return true;
   }

@@ -80,3 +80,15 @@ test('save and clear keep the four-field stored form; a later load is signed out
   await load();
   expect(isLogin()).toBe(false);
 });
+
+test('a record nested 300,000 levels deep is saved whole, nothing thrown', async () => {
+  const depth = 300000;
+  const deepText = `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  UserAccountVO.token = 'tok-abcdef';
+  UserAccountVO.personalInfo = {mobile: '13800138000', deep: JSON.parse(deepText)};
+  const saved = jest.fn();
+  expect(() => saveAccountInfo(saved)).not.toThrow();
+  await act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+  expect(saved).toHaveBeenCalledTimes(1);
+  expect(standInHost().storage.value(LOGIN_USER_KEY)).toContain(`"deep":${deepText}}`);
+});

@@ -1,4 +1,5 @@
 import {StorageModule, parseHostJson} from '../host';
+import {jsonText} from './jsonText';
 import {isRecord} from './Reply';
 
 /** The main API's "my-info" reply, kept whole; these are the fields several screens read. */
@@ -94,7 +95,13 @@ export function loadAccountInfo(callback: () => void): void {
 }
 
 export function saveAccountInfo(callback?: () => void): void {
-  StorageModule.setValue(LOGIN_USER_KEY, JSON.stringify(UserAccountVO), () => callback?.());
+  // The records are whole replies: one nested too deep for the built-in serialiser is still kept.
+  const text = jsonText(UserAccountVO);
+  if (text === undefined) {
+    callback?.();
+    return;
+  }
+  StorageModule.setValue(LOGIN_USER_KEY, text, () => callback?.());
 }
 
 /**

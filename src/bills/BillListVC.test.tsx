@@ -153,6 +153,15 @@ describe('the home record', () => {
     expect(standInHost().statusBar.slice(-1)).toEqual([hasBills ? 'light' : 'dark']);
   });
 
+  test('a credit-loan record nested 300,000 levels deep is kept whole, nothing thrown', () => {
+    const depth = 300000;
+    const text = `{"credit_total_amount":1,"deep":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+    standInHost().network.reply('GET', 'credit-loan/home', text);
+    mount();
+    selectTab(2);
+    expect(standInHost().storage.value('MyCreditLoanInfo')).toBe(text);
+  });
+
   test('an empty credit-loan record is not kept', () => {
     standInHost().network.reply('GET', 'credit-loan/home', {});
     mount();

@@ -4,6 +4,7 @@ import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import CreditBillLookup, {REPAYMENT_LIST_TAG} from '../base/CreditBillLookup';
 import {imageSource} from '../base/images';
+import {jsonText} from '../base/jsonText';
 import {palette} from '../base/palette';
 import {asRecord, asText, isRecord} from '../base/Reply';
 import type {ParamsOf} from '../base/routes';
@@ -128,7 +129,10 @@ export default class BillListVC extends BaseVC<BaseVCProps, BillListState> {
       }
     } else if (tag === CREDIT_HOME_TAG) {
       if (isRecord(result) && Object.keys(result).length > 0) {
-        StorageModule.setValue(CREDIT_HOME_KEY, JSON.stringify(result), () => {});
+        const text = jsonText(result);
+        if (text !== undefined) {
+          StorageModule.setValue(CREDIT_HOME_KEY, text, () => {});
+        }
       }
     } else if (tag === REPAYMENT_LIST_TAG) {
       this.creditLookup.onRepaymentList(result);

@@ -1,6 +1,7 @@
 // The car-services area's server calls: paths, tags and the readers of their replies, and the stored form of the
 // work orders that the work-order list writes and the maintenance entry compares against.
 import {idOf, idSegment} from '../base/ids';
+import {jsonText} from '../base/jsonText';
 import type {ServerRecord} from '../base/routes';
 import {asList, asRecord, asText, isRecord, readInt} from '../base/Reply';
 import type {ServiceCaller} from '../base/ServerClient';
@@ -132,19 +133,22 @@ export function readWorkOrders(reply: unknown): ServerRecord[] {
  * The stored form of a "work-orders" reply: compact JSON text, members in the order received, so that two equal
  * replies give the same text and any change (a new order, an amount, the order of members) gives another.
  */
-export function workOrdersText(reply: unknown): string {
-  return JSON.stringify(reply ?? null);
+export function workOrdersText(reply: unknown): string | undefined {
+  return jsonText(reply ?? null);
 }
 
-/** Keeps a "work-orders" reply as the list last loaded it. */
+/** Keeps a "work-orders" reply as the list last loaded it; one without JSON text (a cycle) is not kept. */
 export function storeWorkOrders(reply: unknown): void {
-  StorageModule.setValue(WORK_ORDERS_KEY, workOrdersText(reply), () => {});
+  const text = workOrdersText(reply);
+  if (text !== undefined) {
+    StorageModule.setValue(WORK_ORDERS_KEY, text, () => {});
+  }
 }
 
 /** Answers whether a "work-orders" reply differs from the one the list stored; nothing stored differs. */
 export function workOrdersChanged(reply: unknown, answer: (changed: boolean) => void): void {
   const text = workOrdersText(reply);
-  StorageModule.getValue(WORK_ORDERS_KEY, stored => answer(stored !== text));
+  StorageModule.getValue(WORK_ORDERS_KEY, stored => answer(text === undefined || stored !== text));
 }
 
 export function requestFeedbackStatus(screen: Sender, workOrderId: unknown): void {

@@ -195,6 +195,22 @@ describe('the new-work-order mark', () => {
     expect(hasDot()).toBe(false);
   });
 
+  test('a reply nested 300,000 levels deep: stored by the list, compared by the entry, nothing thrown', () => {
+    const depth = 300000;
+    const text = `{"data":[{"id":9,"sn":"WO9","deep":${'['.repeat(depth)}${']'.repeat(depth)}}]}`;
+    signInDemoUser();
+    standInHost().network.reply('GET', 'work-orders', text);
+    startApp();
+    push('serviceAgentVC');
+    settleScreens();
+    expect(hasDot()).toBe(true);
+    press(LINK);
+    expect(screen.getByText('工单编号：WO9')).toBeTruthy();
+    expect(stored()).toBe(text);
+    back();
+    expect(hasDot()).toBe(false);
+  });
+
   test('a failed work-order request leaves the mark as it was', () => {
     openAsDemoUser('serviceAgentVC');
     expect(hasDot()).toBe(true);
