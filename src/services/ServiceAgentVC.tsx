@@ -184,7 +184,8 @@ export default class ServiceAgentVC extends BaseVC<BaseVCProps, ServiceAgentStat
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
-  link: {flexDirection: 'row', alignItems: 'center'},
+  // The bar's right inset, as the other nav bars' right buttons keep it.
+  link: {flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 12},
   dot: {width: 7, height: 7, borderRadius: 4, backgroundColor: palette.tint, marginRight: 4},
   linkText: {fontSize: 14, color: palette.text},
   box: {margin: 15, padding: 20, alignItems: 'center', backgroundColor: palette.white},

@@ -1,4 +1,5 @@
 import {act, screen, within} from '@testing-library/react-native';
+import {StyleSheet} from 'react-native';
 import {
   afterDebounce,
   bodyOf,
@@ -70,6 +71,16 @@ describe('the maintenance entry', () => {
       within(screen.getByLabelText('ServiceAgentVC-Cell2')).getByText(NO_SHOP_TEXT),
     ).toBeTruthy();
     expect(screen.getByLabelText('ServiceAgentVC-contact3')).toBeTruthy();
+  });
+
+  test("the link to the records keeps the nav bar's right inset", () => {
+    openAsDemoUser('serviceAgentVC');
+    let link = screen.getByLabelText(LINK).parent as any;
+    while (link.type !== 'View') {
+      link = link.parent;
+    }
+    const style = StyleSheet.flatten(link.props.style);
+    expect(style.paddingRight ?? style.paddingHorizontal).toBe(12);
   });
 
   test('a shop is called after the confirmation; a cancelled one dials nothing', async () => {
