@@ -221,7 +221,7 @@ describe('credit instalments', () => {
     expect(standInHost().loading.visible).toBe(false);
   });
 
-  test('an instalment id sent as text still matches the loan id', () => {
+  test('an instalment id sent as text does not match the number: the first one sent as a number opens', () => {
     openOrders();
     standInHost().network.reply('GET', 'credit-loan/repayment-list', {
       items: [{repayId: '8800'}, {repayId: '8801', expectAmount: 100}, {repayId: 8801}],
@@ -229,20 +229,21 @@ describe('credit instalments', () => {
     tapOrder('CREDIT', 'CL8801');
     expect(topRoute()).toEqual({
       name: 'repaymentDetailVC',
-      params: {vo: {repayId: '8801', expectAmount: 100}, title: '车主信用贷'},
+      params: {vo: {repayId: 8801}, title: '车主信用贷'},
     });
   });
 
+  // An empty list or one of other instalments says nothing of this one: no message claims it was paid.
   test.each([
-    ['no instalment matches', {items: [{repayId: 9999}]}, '该笔账单已还款，请勿重复还款'],
-    ['the list is empty', {items: [], totalAmount: 0}, '该笔账单已还款，请勿重复还款'],
-    ['the reply has no list', {totalAmount: 0}, '网络请求失败'],
-    ['the reply is null', 'null', '网络请求失败'],
-  ])('when %s the user is told and nothing opens', (_name, reply, toast) => {
+    ['no instalment matches', {items: [{repayId: 9999}]}, []],
+    ['the list is empty', {items: [], totalAmount: 0}, []],
+    ['the reply has no list', {totalAmount: 0}, ['网络请求失败']],
+    ['the reply is null', 'null', ['网络请求失败']],
+  ])('when %s nothing opens', (_name, reply, messages) => {
     openOrders();
     standInHost().network.reply('GET', 'credit-loan/repayment-list', reply);
     tapOrder('CREDIT', 'CL8802');
-    expect(standInHost().toasts).toContain(toast);
+    expect(standInHost().toasts).toEqual(messages);
     expect(routesOnStack()).toEqual(['tabbarVC', 'myOrderListVC']);
   });
 

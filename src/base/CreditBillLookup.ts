@@ -16,8 +16,10 @@ export const NO_MATCHING_BILL = '该笔账单已还款，请勿重复还款';
 
 export interface CreditBillLookupOptions {
   /**
-   * 'goto' (the default): go to the payment screen with the item and the title, returning to one already on the
-   * stack; 'push': push a new payment screen with the item only.
+   * 'goto' (the default): the instalment whose `repayId` has the id's type and value; go to its payment screen
+   * with the item and the title, returning to one already on the stack; say nothing when none matches.
+   * 'push' (the loan detail): the instalment whose `repayId` reads as the loan id's text; push a new payment
+   * screen with the item only; a list of other instalments is told with `NO_MATCHING_BILL`.
    */
   open?: 'goto' | 'push';
 }
@@ -59,6 +61,19 @@ export default class CreditBillLookup {
     );
   }
 
+  private matches(repayId: unknown): boolean {
+    const wanted = this.loanId;
+    if (wanted === undefined || wanted === null) {
+      return false;
+    }
+    if (this.open === 'push') {
+      const text = asText(idOf(wanted));
+      return text.length > 0 && asText(repayId) === text;
+    }
+    // A bill id sent as text is not the instalment id sent as a number.
+    return repayId === wanted;
+  }
+
   /** The reply of the repayment list: opens the first instalment of the remembered loan. */
   onRepaymentList(reply: unknown): void {
     const items = asRecord(reply).items;
@@ -66,14 +81,12 @@ export default class CreditBillLookup {
       this.screen.showToast(REPLY_UNREADABLE);
       return;
     }
-    // Compared as text, so a loan id sent as a number still finds an instalment id sent as text.
-    const wanted = asText(idOf(this.loanId));
-    const item =
-      wanted.length > 0
-        ? asList(items).find(entry => asText(asRecord(entry).repayId) === wanted)
-        : undefined;
+    const item = asList(items).find(entry => this.matches(asRecord(entry).repayId));
     if (item === undefined) {
-      this.screen.showToast(NO_MATCHING_BILL);
+      // An empty list, or one of other instalments, does not say whether this one was paid.
+      if (this.open === 'push' && items.length > 0) {
+        this.screen.showToast(NO_MATCHING_BILL);
+      }
       return;
     }
     // The reply may come after the user left the screen; nothing opens over another screen then.
@@ -84,7 +97,7 @@ export default class CreditBillLookup {
     const stacked = stackedInstalmentId();
     if (this.open === 'push') {
       this.screen.pushVC('repaymentDetailVC', {vo});
-    } else if (stacked === undefined || stacked === wanted) {
+    } else if (stacked === undefined || stacked.repayId === vo.repayId) {
       this.screen.gotoVC('repaymentDetailVC', {vo, title: this.title});
     } else {
       // Going back to a payment screen of another instalment would show that one: open this one afresh.
@@ -93,13 +106,13 @@ export default class CreditBillLookup {
   }
 }
 
-/** The instalment id (as text) of the payment screen `gotoVC` would go back to; undefined when none is stacked. */
-function stackedInstalmentId(): string | undefined {
+/** The instalment id of the payment screen `gotoVC` would go back to; undefined when none is stacked. */
+function stackedInstalmentId(): {repayId: unknown} | undefined {
   const entry = AppConfig.keyOfVCs.find(stacked => stacked.routeName === 'repaymentDetailVC');
   if (entry === undefined) {
     return undefined;
   }
   const params =
     entry.instance instanceof NavigableVC ? entry.instance.routeParams<'repaymentDetailVC'>() : {};
-  return asText(asRecord(params.vo).repayId);
+  return {repayId: asRecord(params.vo).repayId};
 }

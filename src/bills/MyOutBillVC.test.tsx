@@ -19,6 +19,7 @@ import {
 } from '../../test/kit';
 import AppConfig from '../base/AppConfig';
 import {NO_MATCHING_BILL} from '../base/CreditBillLookup';
+import {REPLY_UNREADABLE} from '../base/texts';
 import UserAccountVO from '../base/UserAccountVO';
 import {standInHost} from '../host/standin';
 
@@ -233,11 +234,8 @@ describe('"还款" on a credit bill finds its instalment', () => {
     network.reply('GET', 'credit-loan/repayment-list', {items, totalAmount: 0});
   }
 
-  test.each([
-    ['the same number', 8802],
-    ['the number sent as text', '8802'],
-  ])('by %s: the first matching instalment opens with the bill title', (_name, repayId) => {
-    openCredit(repayId);
+  test('by the same number: the first matching instalment opens with the bill title', () => {
+    openCredit(8802);
     startApp();
     push('myOutBillVC');
     settleScreens();
@@ -248,17 +246,21 @@ describe('"还款" on a credit bill finds its instalment', () => {
     });
   });
 
+  // Nothing says such a bill was paid: no message claims it, and the user stays on the bills.
   test.each([
-    ['no instalment has the id', 9999, ITEMS],
-    ['the list is empty', 8802, []],
-    ['the bill has no id', undefined, ITEMS],
-  ])('%s: the user is told and stays', (_name, repayId, items) => {
+    ['the number sent as text matches no number', '8802', ITEMS, []],
+    ['no instalment has the id', 9999, ITEMS, []],
+    ['the list is empty', 8802, [], []],
+    ['the bill has no id', undefined, ITEMS, []],
+    ['a reply without a list keeps its message', 8802, 'none', [REPLY_UNREADABLE]],
+  ])('%s: nothing opens', (_name, repayId, items, messages) => {
     openCredit(repayId, items);
     startApp();
     push('myOutBillVC');
     settleScreens();
     tap(repayButton(0));
-    expect(toasts()).toContain(NO_MATCHING_BILL);
+    expect(toasts()).toEqual(messages);
+    expect(toasts()).not.toContain(NO_MATCHING_BILL);
     expect(routesOnStack()).toEqual(['tabbarVC', 'myOutBillVC']);
   });
 
