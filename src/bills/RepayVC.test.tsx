@@ -321,6 +321,23 @@ describe('switching automatic repayment on from the prompt', () => {
   });
 });
 
+// Departure: the day key keeps the month's and the day's zeros. Without them 11 January and 1 November share
+// "2027111", and the prompt shown on one day would be skipped on the other.
+test('departure: the prompt shown on 11 January still shows on 1 November', () => {
+  jest.setSystemTime(new Date(2027, 0, 11, 9, 30));
+  demoUser();
+  open();
+  tap(PAY);
+  expect(screen.getByText(PROMPT)).toBeTruthy();
+  pressBack();
+
+  jest.setSystemTime(new Date(2027, 10, 1, 9, 30));
+  afterDebounce();
+  tap(PAY);
+  expect(screen.getByText(PROMPT)).toBeTruthy();
+  expect(passwordRepays() + noPasswordRepays()).toBe(0);
+});
+
 test.each([
   [new Date(2027, 0, 11), new Date(2027, 10, 1)],
   [new Date(2027, 0, 1), new Date(2027, 0, 10)],

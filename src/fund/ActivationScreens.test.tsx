@@ -57,9 +57,24 @@ describe('the activation amount', () => {
     ['-1', {refusal: '请输入正确的充值金额'}],
     ['0', {refusal: '充值金额最少为0.01元'}],
     ['0.00', {refusal: '充值金额最少为0.01元'}],
+    // Below a fen: told the least amount first, whatever the decimals.
+    ['0.005', {refusal: '充值金额最少为0.01元'}],
+    ['0.009', {refusal: '充值金额最少为0.01元'}],
+    ['0.0001', {refusal: '充值金额最少为0.01元'}],
   ])('%p', (text, expected) => {
     expect(readActivationAmount(text)).toEqual(expected);
   });
+});
+
+// Departure: an activation amount of a fen or more goes out only with at most two decimals, not as typed; sent
+// as typed, "0.015" would ask the platform for a sub-fen amount it cannot move.
+test('departure: the activation amount 0.015 is refused and nothing is sent', () => {
+  boundUser();
+  openScreen('rechargeActivationVC');
+  type(MONEY, '0.015');
+  tap(NEXT);
+  expect(toasts()).toEqual(['请输入正确的充值金额']);
+  expect(sentZv('v1.0/recharge')).toBe(0);
 });
 
 describe('the activation recharge', () => {
@@ -83,9 +98,9 @@ describe('the activation recharge', () => {
   });
 
   test.each([
-    ['0.015', '请输入正确的充值金额'],
     ['1abc', '请输入正确的充值金额'],
     ['0.00', '充值金额最少为0.01元'],
+    ['0.005', '充值金额最少为0.01元'],
   ])('%p is refused and not sent', (text, refusal) => {
     boundUser();
     openScreen('rechargeActivationVC');

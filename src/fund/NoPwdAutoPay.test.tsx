@@ -88,6 +88,21 @@ describe('no-password payment', () => {
     expect(shown('免密支付已开启')).toBe(false);
   });
 
+  // Departure: the host's "switched on" is confirmed with the platform before the switch shows on. Trusting the
+  // host alone, its error answer (-1) would show the switch on and a notice of a switch-on that never happened.
+  test('departure: an error answer of the host is confirmed with the platform and stays off', () => {
+    signInFundUser();
+    openFund();
+    tap(`${NO_PWD}-off`);
+    const queries = sentZv('v1.0/get/no-password-invest');
+    act(() => standInHost().noPwdDialogs.last().answer(-1));
+    settleScreens();
+    expect(sentZv('v1.0/get/no-password-invest')).toBe(queries + 1);
+    expect(screen.getByLabelText(`${NO_PWD}-off`)).toBeTruthy();
+    expect(shown('免密支付已开启')).toBe(false);
+    expect(analyticsTracks()).not.toContain('noSecretPayOpen');
+  });
+
   test.each([
     ['1 (declined)', 1, false, []],
     ['0 without the platform switched on', 0, false, ['开通免密支付失败']],

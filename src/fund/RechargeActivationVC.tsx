@@ -1,7 +1,7 @@
 import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
-import {fenToYuanText, yuanTextToFen} from '../base/Decimal';
+import {Big, fenToYuanText, yuanTextToFen} from '../base/Decimal';
 import {asText} from '../base/Reply';
 import {formatMoney} from '../base/StringUtils';
 import UserAccountVO from '../base/UserAccountVO';
@@ -28,16 +28,23 @@ interface RechargeActivationState extends ActivationStepState {
   rechargeLeftAmount: number | string | undefined;
 }
 
+const TOO_LITTLE = '充值金额最少为0.01元';
+
 /**
- * A typed activation amount as the platform gets it: whole fen, or the refusal to show. Only digits with at
- * most two decimals and nothing after them count.
+ * A typed activation amount as the platform gets it: whole fen, or the refusal to show. An amount below 0.01
+ * yuan is told so whatever its decimals; of the others only digits with at most two decimals and nothing after
+ * them count.
  */
 export function readActivationAmount(text: string): {fen: number} | {refusal: string} {
+  const plain = /^\s*(\d+(?:\.\d*)?)\s*$/.exec(text);
+  if (plain && new Big(plain[1]).lt('0.01')) {
+    return {refusal: TOO_LITTLE};
+  }
   const fen = /^\s*\d/.test(text) ? yuanTextToFen(text) : undefined;
   if (fen === undefined) {
     return {refusal: '请输入正确的充值金额'};
   }
-  return fen < 1 ? {refusal: '充值金额最少为0.01元'} : {fen};
+  return fen < 1 ? {refusal: TOO_LITTLE} : {fen};
 }
 
 /** The activation recharge: a first small recharge through the gateway before the account is activated. */

@@ -39,3 +39,13 @@ describe('withdrawal amounts, compared in whole fen', () => {
     expect(checkWithdrawAmount(text, balance)).toEqual(expected);
   });
 });
+
+// Departure: a withdrawal is sent only as whole fen with two decimals, not as typed. Sent as typed, "5.999" or
+// "5abc" would ask the platform for an amount no account holds, after the client's fee and balance checks had
+// compared another figure.
+test.each(['5.999', '2.005', '5abc'])(
+  'departure: the withdrawal %p is refused before it is sent',
+  text => {
+    expect(checkWithdrawAmount(text, 1000000)).toEqual({refusal: '请输入正确的提现金额'});
+  },
+);
