@@ -179,6 +179,30 @@ describe('the home record', () => {
   });
 });
 
+describe('a reload of the bills shown brings', () => {
+  test.each([
+    ['a server failure', {fail: 500}, true, ['系统繁忙']],
+    ['text that is not JSON', '<html>', true, ['网络请求失败']],
+    ['a reply that is a list', [{replyData: []}], true, []],
+    ['a record with lists of the wrong shape', {replyData: 'x', credit_loans: 5}, false, []],
+  ])('%s', (_name, reply, bills, messages) => {
+    mount();
+    selectTab(2);
+    expect(screen.getByTestId('BillListVC-bills')).toBeTruthy();
+    const network = standInHost().network;
+    if (typeof reply === 'object' && 'fail' in reply) {
+      network.fail('POST', 'v2/index', reply.fail, {message: '系统繁忙'});
+    } else {
+      network.reply('POST', 'v2/index', reply);
+    }
+    pullFlatList('BillListVC-bills');
+    settleAll();
+    expect(standInHost().toasts).toEqual(messages);
+    expect(screen.queryByTestId('BillListVC-bills') !== null).toBe(bills);
+    expect(screen.queryByText(NO_CONTRACT) !== null).toBe(!bills);
+  });
+});
+
 describe('payment news', () => {
   test('a credit loan: its instalment opens without a title', () => {
     standInHost().network.reply('GET', 'credit-loan/repayment-list', {
@@ -191,6 +215,24 @@ describe('payment news', () => {
     expect(nav.pushed).toEqual([
       ['repaymentDetailVC', {vo: {repayId: 8802, amount: 1}, title: undefined}],
     ]);
+  });
+
+  test.each([
+    ['a server failure', {fail: 500}, ['系统繁忙']],
+    ['a reply without a list', {totalAmount: 0}, ['网络请求失败']],
+    ['an empty list', {items: []}, []],
+  ])('a credit loan whose look-up brings %s: nothing opens', (_name, reply, messages) => {
+    const network = standInHost().network;
+    if ('fail' in reply) {
+      network.fail('GET', 'credit-loan/repayment-list', reply.fail, {message: '系统繁忙'});
+    } else {
+      network.reply('GET', 'credit-loan/repayment-list', reply);
+    }
+    const {nav} = mount();
+    post(AppConfig.PayCreditLoanSelectedNotification, {credit_loan_id: 8802});
+    settleAll();
+    expect(standInHost().toasts).toEqual(messages);
+    expect(nav.pushed).toEqual([]);
   });
 
   test.each([[{}], [{credit_loan_id: ''}], [null]])('%j asks for nothing', payload => {

@@ -84,3 +84,55 @@ test.each([
 ])('the date %s shows as %s', (date, shown) => {
   expect(shortRepayDate(date)).toBe(shown);
 });
+
+describe('a list shown, then a resume brings', () => {
+  function resume(): void {
+    push('rechargeVC');
+    turns();
+    pressBack();
+    turns();
+  }
+
+  test.each([
+    ['a server failure', () => ({fail: 500}), 'rows', ['系统繁忙']],
+    ['text that is not JSON', () => '<html>', 'rows', ['网络请求失败']],
+    ['a reply without a list', () => ({items: 'none', totalAmount: 1}), 'empty', []],
+    ['a reply that is a list', () => [ITEMS[0]], 'empty', []],
+  ])('%s', (_name, reply, shows, messages) => {
+    open({items: ITEMS, totalAmount: 812000});
+    const answer = reply();
+    const network = standInHost().network;
+    if (typeof answer === 'object' && 'fail' in answer) {
+      network.fail('GET', 'credit-loan/repayment-list', answer.fail, {message: '系统繁忙'});
+    } else {
+      network.reply('GET', 'credit-loan/repayment-list', answer);
+    }
+    resume();
+    expect(standInHost().toasts).toEqual(messages);
+    expect(screen.queryByText('共2笔借款未还清') !== null).toBe(shows === 'rows');
+    expect(screen.queryByText('没有您的相关数据') !== null).toBe(shows === 'empty');
+  });
+
+  test('rows of the wrong shape: only records are rows, their figures unreadable as 0.00', () => {
+    open({items: ITEMS, totalAmount: 812000});
+    standInHost().network.reply('GET', 'credit-loan/repayment-list', {
+      items: [null, 7, 'x', {repayId: 1, amount: 'abc', expectAmount: {}, repayDate: 20240620}],
+      totalAmount: 'many',
+    });
+    resume();
+    expect(screen.getByText('共1笔借款未还清')).toBeTruthy();
+    const row = within(screen.getByLabelText('RepaymentListVC-cell0'));
+    expect(row.getByText('借款金额：0.00元')).toBeTruthy();
+    expect(row.getByText('应还本息：0.00元')).toBeTruthy();
+  });
+});
+
+test('opened without a list and the fetch fails: the failed view, whose tap fetches again', () => {
+  standInHost().network.fail('GET', 'credit-loan/repayment-list', 500, {message: '系统繁忙'});
+  open({});
+  tap('没有您的相关数据');
+  expect(screen.getByText('请求失败，点击重试')).toBeTruthy();
+  standInHost().network.reply('GET', 'credit-loan/repayment-list', {items: ITEMS, totalAmount: 1});
+  tap('请求失败，点击重试');
+  expect(screen.getByText('共2笔借款未还清')).toBeTruthy();
+});
