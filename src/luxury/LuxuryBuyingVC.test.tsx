@@ -309,6 +309,22 @@ describe('the order', () => {
     expect(screen.getByTestId('LuxuryPaySheet-amount').props.children).toBe('¥10,000.00');
   });
 
+  test('a last address nested 300,000 levels deep shows as none and is never sent', () => {
+    const depth = 300000;
+    const deep = `${'['.repeat(depth)}${']'.repeat(depth)}`;
+    standInHost().network.reply(
+      'GET',
+      'luxury/last-address',
+      `{"receiver":${deep},"mobile":"13800138000","city":"上海市","detail":${deep}}`,
+    );
+    openBuying();
+    expect(screen.getByText('您的收货地址为空，点此添加收货地址')).toBeTruthy();
+    tap('LuxuryBuyingVC-mode-BUY');
+    confirm();
+    expect(screen.getByText('您还未填写收货地址，\n快去设置一下吧！')).toBeTruthy();
+    expect(orders()).toEqual([]);
+  });
+
   test('no address, or one without a city, opens the alert; 去设置 opens the editor', () => {
     standInHost().network.reply('GET', 'luxury/last-address', {});
     openBuying();

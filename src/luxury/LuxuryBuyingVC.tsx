@@ -188,7 +188,17 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState> {
       case LAST_ADDRESS_TAG: {
         const address = asRecord(result);
         if (Object.keys(address).length > 0) {
-          this.setState({myLastAddressResult: address as DeliveryAddress});
+          // Texts only: a member of another shape shows as none and is never sent back whole.
+          this.setState({
+            myLastAddressResult: {
+              receiver: asText(address.receiver),
+              mobile: asText(address.mobile),
+              province: asText(address.province),
+              city: asText(address.city),
+              district: asText(address.district),
+              detail: asText(address.detail),
+            },
+          });
         }
         break;
       }

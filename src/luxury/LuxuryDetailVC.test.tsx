@@ -137,6 +137,21 @@ describe('the goods detail', () => {
   });
 });
 
+test('a title and a stock nested 300,000 levels deep show as none; the screen draws', () => {
+  const depth = 300000;
+  const deep = `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const text = JSON.stringify(GOODS).replace('"title":"', `"title":${deep},"_":"`);
+  standInHost().network.reply(
+    'GET',
+    `luxury/${GOODS.id}`,
+    text.replace('"stock":3', `"stock":${deep}`),
+  );
+  startApp();
+  push('luxuryDetailVC', {luxuryId: GOODS.id});
+  turns();
+  expect(screen.getByText('库存：件')).toBeTruthy();
+});
+
 describe('scrolling and the segment bar', () => {
   function laidOut(top: number, main: number): void {
     openDetail();

@@ -15,7 +15,7 @@ import {
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
-import {asRecord} from '../base/Reply';
+import {asRecord, asText} from '../base/Reply';
 import StringUtils, {cutZero, formatMoneyCent} from '../base/StringUtils';
 import {isLogin} from '../base/UserAccountVO';
 import {MY_INFO, requestMyInfo} from '../base/userRecords';
@@ -270,7 +270,7 @@ export default class LuxuryDetailVC extends BaseVC<BaseVCProps, DetailState> {
   private renderInformation(detail: GoodsDetail): React.ReactNode {
     return (
       <View style={styles.white}>
-        <Text style={styles.title}>{String(detail.title ?? '')}</Text>
+        <Text style={styles.title}>{asText(detail.title)}</Text>
         <Text
           style={
             styles.teaser
@@ -286,7 +286,7 @@ export default class LuxuryDetailVC extends BaseVC<BaseVCProps, DetailState> {
           <Text style={styles.price}>{`¥${price(detail.price)}`}</Text>
           <Text style={styles.originPrice}>{`¥${price(detail.origin_price)}`}</Text>
           <View style={styles.flex} />
-          <Text style={styles.grey}>{`库存：${String(detail.stock ?? '')}件`}</Text>
+          <Text style={styles.grey}>{`库存：${asText(detail.stock)}件`}</Text>
         </View>
         <View style={styles.line} />
         <View style={styles.promise}>

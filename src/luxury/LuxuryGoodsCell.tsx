@@ -3,6 +3,7 @@ import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseComponent from '../base/BaseComponent';
 import {imageSource} from '../base/images';
+import {asText} from '../base/Reply';
 import type {Id} from '../base/routes';
 import StringUtils, {cutZero, formatMoneyCent} from '../base/StringUtils';
 import {KbImageView} from '../kit';
@@ -37,7 +38,7 @@ export default class LuxuryGoodsCell extends BaseComponent<LuxuryGoodsCellProps>
     return (
       <TouchableOpacity
         activeOpacity={0.8}
-        accessibilityLabel={`LuxuryGoodsCell-${String(goods.id)}`}
+        accessibilityLabel={`LuxuryGoodsCell-${asText(goods.id)}`}
         style={[styles.cell, {width, height: width + 76}]}
         onPress={this.onPress}>
         <View style={[styles.picture, {width, height: width}]}>
