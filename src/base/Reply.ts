@@ -55,6 +55,15 @@ export function asText(value: unknown, fallback = ''): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : fallback;
 }
 
+/** `String(value)`, or '' where that throws (a list nested deeper than the call stack, a hostile toString). */
+export function plainText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
 /** Parses reply text; `ok` is false when it is not JSON. */
 export function parseReply(text: unknown): {ok: true; value: unknown} | {ok: false} {
   if (typeof text !== 'string') {

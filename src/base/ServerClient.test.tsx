@@ -14,6 +14,7 @@ import UserAccountVO, {
   startSession,
 } from './UserAccountVO';
 import {fetchZvUser} from './userRecords';
+import StringUtils from './StringUtils';
 
 type Event = string;
 
@@ -245,5 +246,41 @@ describe('screens', () => {
     await flush();
     expect(events).toEqual([]);
     expect(host.loading.visible).toBe(false);
+  });
+});
+
+describe('a request body or query too deep or cyclic to write', () => {
+  function nested(depth: number): unknown {
+    let value: unknown = 'leaf';
+    for (let i = 0; i < depth; i += 1) {
+      value = [value];
+    }
+    return value;
+  }
+
+  test('a body nested deeper than the call stack is sent whole, on both servers', async () => {
+    const host = standInHost();
+    host.network.reply('GET', 'deep', {done: 1});
+    host.network.replyZorvik('deep', {code: 0, data: 'z'});
+    const deep = nested(300000);
+    expect(() => getMain('deep', {deep}, recording())).not.toThrow();
+    expect(() => postZorvik('deep', {deep}, recording())).not.toThrow();
+    await flush();
+    expect(events).toEqual(['ok {"done":1}', 'ok "z"']);
+    expect(host.network.requests.map(sent => sent.body.length > 600000)).toEqual([true, true]);
+  });
+
+  test('a cyclic body is not sent and fails with the server’s failure text', async () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    getMain('cyclic', cyclic, recording('main '));
+    postZorvik('cyclic', cyclic, recording('zorvik '));
+    await flush();
+    expect(events).toEqual(['main fail -1 网络请求失败', 'zorvik fail -1 请求失败']);
+    expect(standInHost().network.requests).toEqual([]);
+  });
+
+  test('a query member nested deeper than the call stack is written as nothing', () => {
+    expect(StringUtils.appendParams('a', {deep: nested(300000), n: 1})).toBe('a?deep=&n=1&');
   });
 });

@@ -9,6 +9,7 @@ import {joinApi} from './StringUtils';
 import {NETWORK_FAILED, REQUEST_FAILED} from './texts';
 import UserAccountVO, {accountSession, isLogin} from './UserAccountVO';
 import {debugLog} from './debugLog';
+import {jsonText} from './jsonText';
 
 export type Verb = 'GET' | 'POST' | 'PUT';
 export type RequestParams = object | null | undefined;
@@ -155,7 +156,13 @@ export function sendMain(
   if (!send) {
     return;
   }
-  const body = params === undefined || params === null ? 'null' : JSON.stringify(params);
+  const body = params === undefined || params === null ? 'null' : jsonText(params);
+  if (body === undefined) {
+    // A body with no JSON text (a cycle) is never sent half-written.
+    debugLog('main request refused: its parameters have no JSON text');
+    callbacks.fail(NON_JSON_CODE, NETWORK_FAILED);
+    return;
+  }
   send(path, body, ...hostCallbacks(callbacks, readMainReply, readMainFailure));
 }
 
@@ -215,7 +222,12 @@ export function postZorvik(
     callbacks.fail(NON_JSON_CODE, REQUEST_FAILED);
     return;
   }
-  const body = JSON.stringify(withBaseParam(params));
+  const body = jsonText(withBaseParam(params));
+  if (body === undefined) {
+    debugLog('lending-platform request refused: its parameters have no JSON text');
+    callbacks.fail(NON_JSON_CODE, REQUEST_FAILED);
+    return;
+  }
   NetworkModule.postService(
     url,
     body,

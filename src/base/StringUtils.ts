@@ -3,7 +3,7 @@
 // Amounts arrive as whole fen. They are turned into yuan through the decimal module, never by dividing a
 // double, so every digit the server sent is kept.
 import {Rounding, leadingDecimal, shiftPoint, toDecimal} from './Decimal';
-import {isRecord} from './Reply';
+import {isRecord, plainText} from './Reply';
 
 export type MoneyValue = number | string | null | undefined;
 
@@ -184,7 +184,7 @@ export class StringUtils {
       result += '&';
     }
     for (const key of Object.keys(params)) {
-      result += `${key}=${encodeURIComponent(wellFormed(String(params[key])))}&`;
+      result += `${key}=${encodeURIComponent(wellFormed(plainText(params[key])))}&`;
     }
     return result;
   }

@@ -8,6 +8,7 @@ import {
   TouchableHighlight,
   View,
 } from 'react-native';
+import {plainText} from '../base/Reply';
 import {imageSource} from '../base/images';
 import {palette} from '../base/palette';
 import KbListView from '../kit/KbListView';
@@ -91,7 +92,7 @@ export default class SupplierCarList extends React.Component<
     return (
       <TouchableHighlight
         accessible
-        accessibilityLabel={`CarSourceCell-Button-${String(row.id)}`}
+        accessibilityLabel={`CarSourceCell-Button-${plainText(row.id)}`}
         underlayColor={palette.pressed}
         style={index === 0 ? styles.firstRow : undefined}
         onPress={() => pager.openCar(row)}>

@@ -3,6 +3,7 @@ import {Dimensions, Platform, StyleSheet, Text, TouchableOpacity, View} from 're
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import type {PlaceRecord, RentalRouteParams} from '../base/routes';
+import {jsonText} from '../base/jsonText';
 import {AddressSelectViewNative, BaiduMapModule, HostEvents} from '../host';
 import {coordinateText, readPlace} from './requests';
 
@@ -81,10 +82,11 @@ export default class SelectAddressVC extends BaseVC<BaseVCProps, SelectAddressSt
       carLongitude: coordinateText(carLongitude),
       carLatitude: coordinateText(carLatitude),
     };
-    if (forDisplayPos !== undefined) {
+    // The start position is handed on as it came, unless it has no JSON text (a cycle): then the map starts without it.
+    if (forDisplayPos !== undefined && jsonText(forDisplayPos) !== undefined) {
       record.forDisplayPos = forDisplayPos;
     }
-    return JSON.stringify(record);
+    return jsonText(record) ?? '{}';
   }
 
   private stopMap(): void {
