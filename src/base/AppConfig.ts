@@ -130,7 +130,8 @@ const isSize = (value: unknown): boolean =>
 const isBoolean = (value: unknown): boolean => typeof value === 'boolean';
 
 const DEVICE_FACT_CHECKS: Record<DeviceFact, (value: unknown) => boolean> = {
-  version: value => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
+  version: value =>
+    typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
   fullScreen: isBoolean,
   statusbarHeight: isSize,
   screenW: isSize,
