@@ -1,6 +1,7 @@
 import {isAndroid, isNotchWindow} from './device';
 import {palette} from './palette';
 import {Settings} from './settings';
+import {debugLog} from './debugLog';
 
 /** The lending-platform request block. Every field is text. */
 export interface BaseParam {
@@ -122,19 +123,47 @@ export type DeviceFact = keyof typeof DEVICE_FACT_KEYS;
 
 const ALL_DEVICE_FACTS = Object.keys(DEVICE_FACT_KEYS) as DeviceFact[];
 
+// What each fact must be to be taken: a size is a number, or a text holding one as some hosts send it.
+const isSize = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
+const isBoolean = (value: unknown): boolean => typeof value === 'boolean';
+
+const DEVICE_FACT_CHECKS: Record<DeviceFact, (value: unknown) => boolean> = {
+  version: value =>
+    typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
+  fullScreen: isBoolean,
+  statusbarHeight: isSize,
+  screenW: isSize,
+  screenH: isSize,
+  userCity: value => typeof value === 'string' || value === null,
+  debug: isBoolean,
+};
+
 /**
- * Copies the named facts of an initialize answer as sent, without conversion; a fact the answer leaves out keeps
- * its value.
+ * Copies the named facts of an initialize answer as sent, without conversion; a fact the answer leaves out, or
+ * sends as something else than it is ("abc" as a height), keeps its value.
  */
 export function takeDeviceFacts(
   facts: Record<string, unknown>,
   names: readonly DeviceFact[] = ALL_DEVICE_FACTS,
 ): void {
+  const wrong: string[] = [];
   for (const name of names) {
-    const value = facts[DEVICE_FACT_KEYS[name]];
-    if (value !== undefined) {
-      (AppConfig as Record<DeviceFact, unknown>)[name] = value;
+    const key = DEVICE_FACT_KEYS[name];
+    const value = facts[key];
+    if (value === undefined) {
+      continue;
     }
+    if (DEVICE_FACT_CHECKS[name](value)) {
+      (AppConfig as Record<DeviceFact, unknown>)[name] = value;
+    } else {
+      wrong.push(key);
+    }
+  }
+  if (wrong.length > 0) {
+    // Names only: the values are the host's.
+    debugLog(`Ignored device facts of the wrong type: ${wrong.join(', ')}`);
   }
 }
 

@@ -3,3 +3,4 @@ export * from './events';
 export * from './json';
 export * from './views';
 export * from './ToolkitWebView';
+export * from './answers';

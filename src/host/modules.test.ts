@@ -7,21 +7,75 @@ import {
   installHostModules,
   uninstallHostModules,
 } from './modules';
-import {installStandInHost} from './standin';
+import {installStandInHost, standInHost} from './standin';
+import {capturedConsole, clearCapturedConsole} from './standin/consoleGuard';
 
 describe('host module wrappers', () => {
-  test('a module that is neither installed nor native fails with a readable message', () => {
-    uninstallHostModules();
-    expect(() => CarRentModule.showToast('你好')).toThrow(
-      'Host module "CarRentModule" is not available (called showToast)',
-    );
+  const throwing = () => {
+    throw new TypeError('host said {"token":"tok-9"}');
+  };
+  test.each<[string, () => void, string]>([
+    [
+      'a module that is neither installed nor native',
+      () => uninstallHostModules(),
+      'Host call StorageModule.getValue failed: module StorageModule is not available; answered as a failure',
+    ],
+    [
+      'an operation the module lacks',
+      () => installHostModules({StorageModule: {} as HostModules['StorageModule']}),
+      'Host call StorageModule.getValue failed: module StorageModule has no operation getValue; answered as a failure',
+    ],
+    [
+      'an operation that throws',
+      () => {
+        standInHost().modules.StorageModule.getValue = throwing;
+      },
+      'Host call StorageModule.getValue failed: it threw (TypeError); answered as a failure',
+    ],
+  ])('%s: one debug line, then the failure answer in a later turn', (_what, breakHost, line) => {
+    jest.useFakeTimers();
+    try {
+      breakHost();
+      const answer = jest.fn();
+      clearCapturedConsole();
+      StorageModule.getValue('loginUser', answer);
+      expect(capturedConsole().map(entry => entry.text)).toEqual([line]);
+      expect(answer).not.toHaveBeenCalled();
+      jest.runAllTimers();
+      expect(answer.mock.calls).toEqual([[null]]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
-  test('an operation the module lacks fails with a readable message', () => {
-    installHostModules({StorageModule: {} as HostModules['StorageModule']});
-    expect(() => StorageModule.getValue('k', () => {})).toThrow(
-      'Host module "StorageModule" has no operation "getValue"',
-    );
+  test('an operation without a failure answer only logs; one that answered before it threw answers once', () => {
+    jest.useFakeTimers();
+    try {
+      const host = standInHost();
+      host.modules.CarRentModule.showToast = throwing;
+      expect(() => CarRentModule.showToast('你好')).not.toThrow();
+      host.modules.NetworkModule.getService = (_path, _text, ok) => {
+        ok('{}');
+        throwing();
+      };
+      const ok = jest.fn();
+      const fail = jest.fn();
+      NetworkModule.getService('a', 'null', ok, fail);
+      jest.runAllTimers();
+      expect(ok.mock.calls).toEqual([['{}']]);
+      expect(fail).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test("a caller's callback that throws is the caller's error, not a host failure", () => {
+    installHostModules({
+      StorageModule: {getServerUrl: () => {}, getValue: (_key, cb) => cb('x'), setValue: () => {}},
+    });
+    const answer = jest.fn(throwing);
+    expect(() => StorageModule.getValue('k', answer)).toThrow(TypeError);
+    expect(answer).toHaveBeenCalledTimes(1);
   });
 
   test('the native module is used when nothing is installed, looked up at call time', () => {

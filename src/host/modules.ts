@@ -117,68 +117,94 @@ export interface HostModules {
 
 export type HostModuleName = keyof HostModules;
 
-// The operation lists, checked against the interfaces above so none can be forgotten.
-type OpList<T> = {[K in keyof T]: true};
+// What each operation answers when the host cannot take the call (the module or the operation is missing, or
+// the call throws): the failure its callers already handle, or `NO_ANSWER`. Each entry has the operation's own
+// signature and gets the call's arguments, so the table is checked against the interfaces above and none can be
+// forgotten.
 
-const carRentOps: OpList<CarRentModuleOps> = {
-  initialize: true,
-  baseParam: true,
-  refreshScreenHeight: true,
-  setupReactContext: true,
-  setupLightStatusBar: true,
-  setupDarkStatusBar: true,
-  showToast: true,
-  showLoadingView: true,
-  hideLoadingView: true,
-  showAlertView: true,
-  showDialView: true,
-  showSingleWheelPicker: true,
-  showDoubleWheelPicker: true,
-  showDateWheelPicker: true,
-  showFutureDateWheelPicker: true,
-  getDays: true,
-  startZMCert: true,
-  showOpenNoPWDInvestAlertView: true,
-  closeOpenNOPWDInvestAlert: true,
-  setMiPushAlias: true,
-  unsetMiPushAlias: true,
-  getMiPushData: true,
+/** The call ends without an answer, as a dialog the user closed or a picker left without a choice. */
+const NO_ANSWER = null;
+
+type Failures<T> = {[K in keyof T]: T[K] | typeof NO_ANSWER};
+
+/** The transport code of a request the host could not send (the code the request layer uses for a bad reply). */
+const HOST_CALL_FAILED_CODE = -1;
+
+/** JSON text of no record: callers keep what they had. */
+const NO_RECORD = 'null';
+
+const carRentOps: Failures<CarRentModuleOps> = {
+  initialize: cb => cb(NO_RECORD),
+  baseParam: cb => cb(NO_RECORD),
+  refreshScreenHeight: NO_ANSWER,
+  setupReactContext: NO_ANSWER,
+  setupLightStatusBar: NO_ANSWER,
+  setupDarkStatusBar: NO_ANSWER,
+  showToast: NO_ANSWER,
+  showLoadingView: NO_ANSWER,
+  hideLoadingView: NO_ANSWER,
+  showAlertView: NO_ANSWER,
+  showDialView: NO_ANSWER,
+  showSingleWheelPicker: NO_ANSWER,
+  showDoubleWheelPicker: NO_ANSWER,
+  showDateWheelPicker: NO_ANSWER,
+  showFutureDateWheelPicker: NO_ANSWER,
+  // An unreadable count: the form shows none rather than the count of earlier dates.
+  getDays: (_from, _to, cb) => cb(''),
+  startZMCert: (_bizNo, cb) => cb(-1),
+  // Declined: the switch goes back off and can be pressed again.
+  showOpenNoPWDInvestAlertView: (_text, cb) => cb(1),
+  closeOpenNOPWDInvestAlert: NO_ANSWER,
+  setMiPushAlias: NO_ANSWER,
+  unsetMiPushAlias: NO_ANSWER,
+  getMiPushData: cb => cb(''),
 };
 
-const storageOps: OpList<StorageModuleOps> = {getServerUrl: true, getValue: true, setValue: true};
-
-const networkOps: OpList<NetworkModuleOps> = {
-  getService: true,
-  postService: true,
-  putService: true,
+const storageOps: Failures<StorageModuleOps> = {
+  getServerUrl: NO_ANSWER,
+  // Nothing stored: the account load and the start-up behind it wait for this answer.
+  getValue: (_key, cb) => cb(null),
+  // The call is over though nothing was stored; what waits for it goes on with the values in memory.
+  setValue: (_key, _text, cb) => cb(),
 };
 
-const payOps: OpList<PayModuleOps> = {AliPay: true, WXPay: true};
-
-const baiduMapOps: OpList<BaiduMapModuleOps> = {
-  getUserLocation: true,
-  getCityName: true,
-  searchCity: true,
-  startSelectAddress: true,
-  reverseGeoCode: true,
-  moveToLocation: true,
-  showUserLocation: true,
-  stopSelectAddress: true,
-  clearSelectAddress: true,
-  start: true,
-  stop: true,
-  clear: true,
-  getPermission: true,
-  showUserLocationOnly: true,
-  setConstractId: true,
+const networkOps: Failures<NetworkModuleOps> = {
+  getService: (_path, _text, _ok, fail) => fail(HOST_CALL_FAILED_CODE, ''),
+  postService: (_path, _text, _ok, fail) => fail(HOST_CALL_FAILED_CODE, ''),
+  putService: (_path, _text, _ok, fail) => fail(HOST_CALL_FAILED_CODE, ''),
 };
 
-const growingIOOps: OpList<GrowingIOOps> = {
-  page: true,
-  track: true,
-  trackWithNumber: true,
-  setUserId: true,
-  clearUserId: true,
+const NOT_PAID = JSON.stringify({code: HOST_CALL_FAILED_CODE, message: ''});
+
+const payOps: Failures<PayModuleOps> = {
+  AliPay: (_text, cb) => cb(NOT_PAID),
+  WXPay: (_text, cb) => cb(NOT_PAID),
+};
+
+const baiduMapOps: Failures<BaiduMapModuleOps> = {
+  getUserLocation: cb => cb('', ''),
+  getCityName: (_latitude, _longitude, cb) => cb(''),
+  searchCity: (_city, _keyword, cb) => cb(JSON.stringify({arrPoiInfos: []})),
+  startSelectAddress: NO_ANSWER,
+  reverseGeoCode: NO_ANSWER,
+  moveToLocation: NO_ANSWER,
+  showUserLocation: NO_ANSWER,
+  stopSelectAddress: NO_ANSWER,
+  clearSelectAddress: NO_ANSWER,
+  start: NO_ANSWER,
+  stop: NO_ANSWER,
+  clear: NO_ANSWER,
+  getPermission: NO_ANSWER,
+  showUserLocationOnly: NO_ANSWER,
+  setConstractId: NO_ANSWER,
+};
+
+const growingIOOps: Failures<GrowingIOOps> = {
+  page: NO_ANSWER,
+  track: NO_ANSWER,
+  trackWithNumber: NO_ANSWER,
+  setUserId: NO_ANSWER,
+  clearUserId: NO_ANSWER,
 };
 
 let installed: Partial<HostModules> = {};
@@ -194,24 +220,32 @@ export function uninstallHostModules(): void {
 
 type AnyFunction = (...args: unknown[]) => unknown;
 
-function resolveOperation(name: HostModuleName, op: string): AnyFunction {
+/** The implementation of an operation, or why there is none. */
+function resolveOperation(name: HostModuleName, op: string): AnyFunction | string {
   const impl = (installed[name] ?? NativeModules[name]) as
     Record<string, unknown> | undefined | null;
   if (!impl) {
-    throw new Error(`Host module "${name}" is not available (called ${op})`);
+    return `module ${name} is not available`;
   }
   const fn = impl[op];
   if (typeof fn !== 'function') {
-    throw new Error(`Host module "${name}" has no operation "${op}"`);
+    return `module ${name} has no operation ${op}`;
   }
   return (fn as AnyFunction).bind(impl);
 }
 
+interface GuardedCall {
+  args: unknown[];
+  /** Whether one of the caller's callbacks threw: that error is the caller's, not the host's. */
+  callbackThrew(): boolean;
+}
+
 // One call has one outcome: once any of its callbacks has run, the host's further answers to that call
 // (a second ok, or a fail after an ok) are dropped.
-function guardCallbacks(args: unknown[]): unknown[] {
+function guardCallbacks(args: unknown[]): GuardedCall {
   let answered = false;
-  return args.map(arg => {
+  let threw = false;
+  const guarded = args.map(arg => {
     if (typeof arg !== 'function') {
       return arg;
     }
@@ -221,17 +255,61 @@ function guardCallbacks(args: unknown[]): unknown[] {
         return;
       }
       answered = true;
-      callback(...values);
+      try {
+        callback(...values);
+      } catch (error) {
+        threw = true;
+        throw error;
+      }
     };
   });
+  return {args: guarded, callbackThrew: () => threw};
 }
 
-function hostModule<T extends object>(name: HostModuleName, ops: OpList<T>): T {
+// The error's kind only: a host's message may quote the arguments, which can carry account data.
+function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * A call the host could not take fails like any other host failure: one debug line, then, in a later turn as a
+ * host answer comes, the operation's failure outcome through the same one-answer guard.
+ */
+function failCall(
+  call: string,
+  why: string,
+  failure: AnyFunction | typeof NO_ANSWER,
+  guarded: GuardedCall,
+): void {
+  console.log(
+    `Host call ${call} failed: ${why}; ${failure === NO_ANSWER ? 'no answer' : 'answered as a failure'}`,
+  );
+  if (failure !== NO_ANSWER) {
+    setTimeout(() => failure(...guarded.args), 0);
+  }
+}
+
+function hostModule<T extends object>(name: HostModuleName, failures: Failures<T>): T {
   const wrapper: Record<string, (...args: unknown[]) => void> = {};
-  for (const op of Object.keys(ops)) {
+  for (const op of Object.keys(failures)) {
+    const failure = failures[op as keyof T] as unknown as AnyFunction | typeof NO_ANSWER;
+    const call = `${name}.${op}`;
     // Resolved on every call, so an implementation installed after import is the one used.
     wrapper[op] = (...args: unknown[]) => {
-      resolveOperation(name, op)(...guardCallbacks(args));
+      const guarded = guardCallbacks(args);
+      const fn = resolveOperation(name, op);
+      if (typeof fn === 'string') {
+        failCall(call, fn, failure, guarded);
+        return;
+      }
+      try {
+        fn(...guarded.args);
+      } catch (error) {
+        if (guarded.callbackThrew()) {
+          throw error;
+        }
+        failCall(call, `it threw (${errorKind(error)})`, failure, guarded);
+      }
     };
   }
   return wrapper as unknown as T;

@@ -7,7 +7,7 @@ import BaseComponent from '../base/BaseComponent';
 import {wanTextToUnits} from '../base/Decimal';
 import {palette} from '../base/palette';
 import {asRecord, asText} from '../base/Reply';
-import {parseHostJson} from '../host';
+import {parseHostJson, readWheelDate} from '../host';
 import KbArrowRow from './KbArrowRow';
 import KbEditText from './KbEditText';
 import {
@@ -106,9 +106,13 @@ export function readCarChoice(payload: unknown, eventName = 'car choice'): CarCh
 
 // ---- date and mileage ----
 
-/** The date wheel's answer joined as the host gives it, without leading zeros added. */
-export function registrationDate(year: unknown, month: unknown, day: unknown): string {
-  return [year, month, day].map(part => asText(part)).join('-');
+/**
+ * The date wheel's answer joined as the host gives it, without leading zeros added; undefined when it names no
+ * real date.
+ */
+export function registrationDate(year: unknown, month: unknown, day: unknown): string | undefined {
+  const date = readWheelDate(year, month, day);
+  return date && [date.year, date.month, date.day].join('-');
 }
 
 export function cutMileage(text: unknown): string {

@@ -6,7 +6,8 @@ import {ScrollView, StyleSheet, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import UserAccountVO from '../base/UserAccountVO';
-import {CarRentModule} from '../host';
+import {CarRentModule, readWheelPair} from '../host';
+import {debugLog} from '../base/debugLog';
 import TouchableButton from './TouchableButton';
 import {
   type CarCityList,
@@ -105,8 +106,11 @@ export default abstract class CarInfoFormVC<
       return;
     }
     CarRentModule.showDateWheelPicker(null, (year, month, day) => {
-      if (this.isMount) {
-        this.update({carTime: registrationDate(year, month, day)} as Partial<S>);
+      const carTime = registrationDate(year, month, day);
+      if (carTime === undefined) {
+        debugLog('Ignored a date picker answer that names no date');
+      } else if (this.isMount) {
+        this.update({carTime} as Partial<S>);
       }
     });
     this.dismissKeyboard();
@@ -118,10 +122,16 @@ export default abstract class CarInfoFormVC<
     }
     this.dismissKeyboard();
     const config = this.cities.wheelConfig();
-    CarRentModule.showDoubleWheelPicker(JSON.stringify(config), (province, city) => {
-      if (typeof province !== 'string' || typeof city !== 'string' || !this.isMount) {
+    CarRentModule.showDoubleWheelPicker(JSON.stringify(config), (first, second) => {
+      const pair = readWheelPair(first, second);
+      if (pair === undefined) {
+        debugLog('Ignored a city picker answer that names no city');
         return;
       }
+      if (!this.isMount) {
+        return;
+      }
+      const [province, city] = pair;
       // A pair the list in use does not know has no code: it must not keep the code of an earlier pick.
       this.cityId = this.cities.codeOf(province, city) ?? null;
       this.update({carCity: `${province}-${city}`} as Partial<S>);

@@ -3,7 +3,7 @@
 import type {LocatedCity, ParamsOf, RouteName, ServerRecord} from '../base/routes';
 import type {ServiceCaller} from '../base/ServerClient';
 import {debugLog} from '../base/debugLog';
-import {CarRentModule} from '../host';
+import {CarRentModule, readWheelDate} from '../host';
 import {
   ADDRESS_MISMATCH,
   type RentOutForm,
@@ -219,10 +219,15 @@ export default class RentOutSide {
     }
     this.screen.dismissKeyboard();
     CarRentModule.showFutureDateWheelPicker(null, (year, month, day) => {
+      const chosen = readWheelDate(year, month, day);
+      if (chosen === undefined) {
+        debugLog('Ignored a date picker answer that names no date');
+        return;
+      }
       if (!this.screen.isActive()) {
         return;
       }
-      const date = dateText(year, month, day);
+      const date = dateText(chosen.year, chosen.month, chosen.day);
       this.form =
         side === 'take' ? {...this.form, takeCarTime: date} : {...this.form, returnCarTime: date};
       this.changed();

@@ -122,8 +122,14 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
 
   // ---- page reports ----
 
-  /** A report of the host's web view (Android URL mode). */
+  /**
+   * A report of the host's web view (Android URL mode). Every host web view reports on the same event, so a
+   * screen acts only while it is on top: below another screen (another web view, say) the report is not its page's.
+   */
   stateChangedCallback = (report: PageStateReport): void => {
+    if (!this.isMount || !this.isTopVC()) {
+      return;
+    }
     const url = text(report.url);
     if (report.loadingFinished === true) {
       const pageTitle = text(report.title);
