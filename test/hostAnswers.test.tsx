@@ -204,6 +204,11 @@ describe('device facts of the wrong type keep their defaults; the rest is taken 
       {height: 44, paddingTop: 0},
     ],
     [
+      'a height sent as numeric text, taken as its number',
+      {fullScreen: true, statusbarHeight: '30'},
+      {height: 74, paddingTop: 30},
+    ],
+    [
       'a screen height that is a word',
       {fullScreen: true, screenH: 'tall'},
       {height: 68, paddingTop: 24},

@@ -130,11 +130,11 @@ describe('start-up', () => {
     expect(standInHost().callsOf('CarRentModule', 'refreshScreenHeight')).toHaveLength(1);
   });
 
-  test('fields the host leaves out keep their values; the ones it sends are copied as sent', () => {
+  test('fields the host leaves out keep their values; a size sent as numeric text is taken as its number', () => {
     standInHost().initializeText = JSON.stringify({appVersion: '2.0', statusbarHeight: '24'});
     startApp();
     expect(AppConfig.version).toBe('2.0');
-    expect(AppConfig.statusbarHeight).toBe('24');
+    expect(AppConfig.statusbarHeight).toBe(24);
     expect(AppConfig.fullScreen).toBe(false);
     expect(AppConfig.debug).toBe(false);
   });

@@ -123,26 +123,37 @@ export type DeviceFact = keyof typeof DEVICE_FACT_KEYS;
 
 const ALL_DEVICE_FACTS = Object.keys(DEVICE_FACT_KEYS) as DeviceFact[];
 
-// What each fact must be to be taken: a size is a number, or a text holding one as some hosts send it.
-const isSize = (value: unknown): boolean =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
-const isBoolean = (value: unknown): boolean => typeof value === 'boolean';
+// How each fact is read: a size is a number, or a text holding one as some hosts send it, taken as that number
+// (the layout adds it to other sizes: "24" would make 44 + "24" = "4424"). Undefined: the fact is not taken.
+const asSize = (value: unknown): number | undefined => {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : undefined;
+  }
+  if (typeof value === 'string' && value.trim() !== '') {
+    const size = Number(value);
+    return Number.isFinite(size) ? size : undefined;
+  }
+  return undefined;
+};
+const asBoolean = (value: unknown): boolean | undefined =>
+  typeof value === 'boolean' ? value : undefined;
 
-const DEVICE_FACT_CHECKS: Record<DeviceFact, (value: unknown) => boolean> = {
+const DEVICE_FACT_READERS: Record<DeviceFact, (value: unknown) => unknown> = {
   version: value =>
-    typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
-  fullScreen: isBoolean,
-  statusbarHeight: isSize,
-  screenW: isSize,
-  screenH: isSize,
-  userCity: value => typeof value === 'string' || value === null,
-  debug: isBoolean,
+    typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+      ? value
+      : undefined,
+  fullScreen: asBoolean,
+  statusbarHeight: asSize,
+  screenW: asSize,
+  screenH: asSize,
+  userCity: value => (typeof value === 'string' || value === null ? value : undefined),
+  debug: asBoolean,
 };
 
 /**
- * Copies the named facts of an initialize answer as sent, without conversion; a fact the answer leaves out, or
- * sends as something else than it is ("abc" as a height), keeps its value.
+ * Copies the named facts of an initialize answer (sizes sent as numeric text as their numbers); a fact the
+ * answer leaves out, or sends as something else than it is ("abc" as a height), keeps its value.
  */
 export function takeDeviceFacts(
   facts: Record<string, unknown>,
@@ -155,8 +166,9 @@ export function takeDeviceFacts(
     if (value === undefined) {
       continue;
     }
-    if (DEVICE_FACT_CHECKS[name](value)) {
-      (AppConfig as Record<DeviceFact, unknown>)[name] = value;
+    const read = DEVICE_FACT_READERS[name](value);
+    if (read !== undefined) {
+      (AppConfig as Record<DeviceFact, unknown>)[name] = read;
     } else {
       wrong.push(key);
     }
