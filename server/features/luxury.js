@@ -15,7 +15,7 @@ const {
   notifiedPageQuery,
   takeNotifiedTicket,
 } = require('../replies');
-const {ledgerOf, ledgerRoutes} = require('./fundLedger');
+const ledger = require('../ledger');
 
 const PAGE_SIZE = 10;
 const STAGE_MONTHS = 24;
@@ -376,7 +376,7 @@ function createOrder(ctx) {
     if (first < least || financed < LEAST_FINANCED) {
       return refusal('首付金额不在允许范围内');
     }
-    if (financed > Number(ledgerOf(ctx, user).credit.credit_available_amount ?? 0)) {
+    if (financed > Number(ledger.creditOf(ctx, user).credit_available_amount ?? 0)) {
       return refusal('可用额度不足');
     }
     // Fen of the monthly payment, rounded up so the plan never falls short.
@@ -468,7 +468,7 @@ function stagePurchase(ctx) {
   if (order.status !== 'WAIT') {
     return refusal(order.status === 'TERMINATED' ? '订单已关闭' : '该订单已支付');
   }
-  if (Number(ledgerOf(ctx, user).fund.balance ?? 0) < order.stage.first_amount) {
+  if (ledger.balanceOf(ctx, user) < order.stage.first_amount) {
     return refusal('账户余额不足，请先充值');
   }
   return gatewayReply(
@@ -497,7 +497,7 @@ function stageRepay(ctx) {
   if (!order || !bill) {
     return refusal('没有待还的账单');
   }
-  if (Number(ledgerOf(ctx, user).fund.balance ?? 0) < bill.repay_amount) {
+  if (ledger.balanceOf(ctx, user) < bill.repay_amount) {
     return refusal('账户余额不足，请先充值');
   }
   return gatewayReply(
@@ -558,7 +558,6 @@ function gatewayNotify(ctx) {
   if (!owner) {
     return failure('main', 404, 404, '用户不存在');
   }
-  const {fund, credit} = ledgerOf(ctx, owner);
   const now = chinaTimeText();
   if (ticket.kind === 'purchase') {
     const order = orderOf(ctx, ticket.user, ticket.order);
@@ -566,22 +565,34 @@ function gatewayNotify(ctx) {
       !order ||
       !order.stage ||
       order.status !== 'WAIT' ||
-      fund.balance < order.stage.first_amount
+      !ledger.post(ctx, owner, 'luxury_payment', order.stage.first_amount, {
+        ref: `LX${order.id}`,
+        time: now,
+      })
     ) {
       return refusal('支付失败');
     }
-    fund.balance -= order.stage.first_amount;
-    credit.credit_available_amount =
-      Number(credit.credit_available_amount ?? 0) - order.stage.stage_amount;
+    ledger.moveCredit(ctx, owner, 'use', order.stage.stage_amount, {ref: `LX${order.id}`});
     order.status = 'STAGING';
     order.stage.first_paid_time = now;
     addBills(ctx, order);
   } else {
     const bill = billsOf(ctx).find(item => item.id === ticket.bill);
-    if (!bill || !['WAIT', 'OVERDUE'].includes(bill.status) || fund.balance < bill.repay_amount) {
+    if (
+      !bill ||
+      !['WAIT', 'OVERDUE'].includes(bill.status) ||
+      !ledger.repay(ctx, owner, {
+        repay_type: 'LUXURY',
+        repay_id: bill.id,
+        title: bill.title,
+        repay_amount: bill.repay_amount,
+        repay_date: bill.repay_date,
+        status: bill.status,
+        repay_time: now,
+      })
+    ) {
       return refusal('还款失败');
     }
-    fund.balance -= bill.repay_amount;
     bill.status = bill.status === 'OVERDUE' ? 'OVERDUE_COMPLETE' : 'COMPLETE';
     bill.paid_time = now.slice(0, 10);
     bill.trade_time = now;
@@ -677,15 +688,13 @@ module.exports = [
     handle: generateOrder('alipay'),
   },
   {server: 'main', method: 'POST', path: 'pay/wx/generate-order', handle: generateOrder('wx')},
-  // The fund account and credit line these flows move (see fundLedger.js).
-  ...ledgerRoutes,
 ];
 
 /**
  * The user's unpaid luxury instalment bills ("WAIT" or "OVERDUE"), as stored; for the current bills of another
  * feature.
  * @param {Context} ctx any feature's context: the bills are this feature's own
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  */
 function unpaidBillsOf(ctx, user) {
   return billsOf(ctx.asFeature('luxury')).filter(
@@ -698,7 +707,7 @@ function unpaidBillsOf(ctx, user) {
  * The user's instalment orders that use the credit line (down payment paid, bills running), for the credit
  * centre of another feature: read only; the financed amount in fen.
  * @param {Context} ctx any feature's context: the orders are this feature's own
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  */
 function creditUsageOf(ctx, user) {
   const own = ctx.asFeature('luxury');

@@ -79,7 +79,7 @@ describe('my-repay-records', () => {
     const {api, user, call} = demo();
     days(call);
     // As the repaying features record, with the stores already loaded.
-    const ctx = {asFeature: (name: string) => ({state: api.states[name]})};
+    const ctx = {worldOf: (owner: {id: string}) => api.worlds.get(owner.id)};
     recordRepayment(ctx, user, {
       repay_type: 'CAR',
       repay_id: 51004,
