@@ -13,6 +13,8 @@ const WRITTEN_ON_BY_FEATURE = /** @type {Record<string, number>} */ ({
   services: Date.UTC(2026, 11, 28),
   // The credit line's grant day was written beside the luxury orders that use the line.
   'fund/accounts': Date.UTC(2026, 11, 28),
+  // The luxury orders of the order lists were written with the other order lists.
+  'luxury/past-orders': WRITTEN_ON,
 });
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -36,7 +36,7 @@ test('a server started today answers the orders around today; one without a day 
     return (reply.body as {data: {created_time: string}[]}).data;
   };
   const asWritten = ordersOf(createDemoApi());
-  expect(asWritten[0].created_time.startsWith('2024-06')).toBe(true);
+  expect(asWritten.some(order => order.created_time.startsWith('2024-06'))).toBe(true);
   const today = new Date(2026, 11, 28);
   const current = ordersOf(createDemoApi({today}));
   const newest = new Date(current[0].created_time.slice(0, 10));

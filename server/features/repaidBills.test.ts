@@ -61,7 +61,9 @@ describe('my-repay-records', () => {
       repay_status: 'REPAYMENT',
       actual_date: '2024-04-08',
     });
-    expect(all.filter(record => record.repay_type === 'LUXURY')).toEqual([
+    // The paid bills of order 9002 (the repaid order 2102 has its own, dated as the older orders).
+    const luxury = all.filter(record => record.repay_type === 'LUXURY' && record.repay_id < 7200);
+    expect(luxury).toEqual([
       expect.objectContaining({
         repay_id: 7103,
         repay_status: 'OVERDUE_COMPLETE',
@@ -71,6 +73,11 @@ describe('my-repay-records', () => {
         repay_id: 7102,
         repay_status: 'COMPLETE',
         actual_date: '2026-10-15',
+      }),
+      expect.objectContaining({
+        repay_id: 7101,
+        repay_status: 'COMPLETE',
+        actual_date: '2026-09-14',
       }),
     ]);
   });
