@@ -15,6 +15,8 @@ const WRITTEN_ON_BY_FEATURE = /** @type {Record<string, number>} */ ({
   'fund/accounts': Date.UTC(2026, 11, 28),
   // The luxury orders of the order lists were written with the other order lists.
   'luxury/past-orders': WRITTEN_ON,
+  // The leased cars carry their lease contracts' dates.
+  'rental/cars': WRITTEN_ON,
 });
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -228,9 +228,8 @@ function ordersOf(ctx) {
       close_at: now + Number(open) * 1000,
     }));
     for (const order of ctx.state.orders) {
-      const running = order.status === 'STAGING' || order.status === 'REPAID';
-      if (running && !billsOf(ctx).some(bill => bill.order === order.id)) {
-        addBills(ctx, order, order.stage.first_paid_time, order.status === 'REPAID');
+      if (order.status === 'STAGING' && !billsOf(ctx).some(bill => bill.order === order.id)) {
+        addBills(ctx, order, order.stage.first_paid_time);
       }
     }
   }
@@ -643,9 +642,8 @@ function stageRepay(ctx) {
  * @param {Context} ctx
  * @param {StoredOrder} order
  * @param {string} [paidOn] "YYYY-MM-DD…"
- * @param {boolean} [repaid] Every bill was repaid (those not yet due, today).
  */
-function addBills(ctx, order, paidOn, repaid = false) {
+function addBills(ctx, order, paidOn) {
   const stage = /** @type {Record<string, number>} */ (order.stage);
   const periods = stage.period_count;
   const principle = Math.floor(stage.stage_amount / periods);
@@ -655,7 +653,7 @@ function addBills(ctx, order, paidOn, repaid = false) {
   let issued = false;
   for (let n = 1; n <= periods; n += 1) {
     const due = new Date(Date.UTC(y, m - 1 + n, 15)).toISOString().slice(0, 10);
-    const past = repaid || due < today;
+    const past = due < today;
     const status = past ? 'COMPLETE' : issued ? 'UNBILLED' : 'WAIT';
     issued ||= !past;
     ctx.state.nextBill += 1;
@@ -670,8 +668,8 @@ function addBills(ctx, order, paidOn, repaid = false) {
       month_interest: stage.month_amount - principle,
       default_fee: 0,
       repay_date: due,
-      paid_time: past ? (due < today ? due : today) : '',
-      trade_time: past ? `${due < today ? due : today} 09:00:00` : '',
+      paid_time: past ? due : '',
+      trade_time: past ? `${due} 09:00:00` : '',
     });
   }
 }
