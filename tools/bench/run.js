@@ -15,6 +15,7 @@ const zlib = require('node:zlib');
 const {startPreviewServer} = require('../../server/app');
 const {launchChromium} = require('../../e2e/lib/chromium');
 const {buildPage} = require('./buildPage');
+const {startBySource} = require('./startChunk');
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const {benchCarList, report: reportCarList, writeCarListResults} = require('./carList');
 
@@ -197,6 +198,34 @@ async function startupRuns(browser, urls) {
   return runs;
 }
 
+/**
+ * The app's start scripts by source folder, beside the floor's bytes of the same folder; the app's own folders
+ * (nothing of them in the floor) are summed, so a start that grows with a feature area shows here.
+ * @param {{folder: string, minBytes: number}[]} app
+ * @param {{folder: string, minBytes: number}[]} floor
+ */
+function reportStartSources(app, floor) {
+  const floorBytes = new Map(floor.map(row => [row.folder, row.minBytes]));
+  const own = app.filter(row => !floorBytes.has(row.folder));
+  const ownBytes = own.reduce((total, row) => total + row.minBytes, 0);
+  const width = Math.max(...app.map(entry => entry.folder.length));
+  console.log(
+    "  app start chunk by source folder (minified; the floor's bytes of the same folder after /):",
+  );
+  for (const row of app.filter(entry => entry.minBytes >= 1000)) {
+    const inFloor = floorBytes.get(row.folder);
+    console.log(
+      `    ${row.folder.padEnd(width)} ${kB1(row.minBytes).padStart(9)}` +
+        (inFloor === undefined ? '' : ` / ${kB1(inFloor)}`),
+    );
+  }
+  const small = app.filter(row => row.minBytes < 1000);
+  console.log(
+    `    ${small.length} folders under 1 kB: ${kB1(small.reduce((total, row) => total + row.minBytes, 0))}`,
+  );
+  console.log(`    the app's own folders together: ${kB1(ownBytes)} in ${own.length} folders`);
+}
+
 async function main() {
   /** @type {Record<PageName, string>} */
   const outDirs = {
@@ -204,9 +233,23 @@ async function main() {
     floor: path.join(OUT, 'floor'),
     bare: path.join(OUT, 'bare'),
   };
+  /** @type {Partial<Record<PageName, import('./startChunk').OutputItem[]>>} */
+  const outputs = {};
   for (const name of /** @type {PageName[]} */ (['app', 'floor', 'bare'])) {
-    await buildPage(PAGE_ROOTS[name], outDirs[name], name);
+    outputs[name] = await buildPage(PAGE_ROOTS[name], outDirs[name], name);
   }
+  const {minifySync} = await import('vite');
+  const minifiedSize = (/** @type {string} */ id, /** @type {string} */ code) => {
+    try {
+      return minifySync(id, code, {compress: true, mangle: {toplevel: true}}).code.length;
+    } catch {
+      return code.length;
+    }
+  };
+  const startSources = {
+    app: startBySource(outputs.app ?? [], minifiedSize),
+    floor: startBySource(outputs.floor ?? [], minifiedSize),
+  };
   const scripts = {
     app: scriptsOf(outDirs.app),
     floor: scriptsOf(outDirs.floor),
@@ -265,6 +308,8 @@ async function main() {
       floorToBare: paired('floor', 'bare'),
     },
     pages,
+    appStartBySource: startSources.app,
+    floorStartBySource: startSources.floor,
     appChunks: chunks,
     allRoutes: {
       ...allRoutes,
@@ -328,6 +373,7 @@ async function main() {
   console.log(
     `  loaded on demand: ${chunks.map(chunk => `${chunk.file} ${kB(chunk.minBytes)}`).join(', ')}`,
   );
+  reportStartSources(startSources.app, startSources.floor);
   reportCarList(carList);
   console.log(`Written to ${path.relative(ROOT, RESULTS)} and tools/bench/carList.results.json`);
 }
