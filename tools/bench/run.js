@@ -5,9 +5,11 @@
 // `npm run bench`: in one run of the same Chromium, the time from navigation to the painted frame that shows
 // the four tabs, for the app, for the navigation floor (react-native-web, the stack navigator and the same tab
 // bar) and for a bare react-native-web page drawing that tab bar, alternating; the production bundles' sizes
-// with a projection to every route built; then the 1,000-car list against a FlatList of the same layout and
-// window settings. Each page reports its own paint time on its console, so nothing of the benchmark runs in a
-// page while it starts. Figures are printed and kept in tools/bench/results.json and carList.results.json.
+// with a projection to every route built and what the start chunk holds by source folder; then the 1,000-car
+// list against a FlatList of the same layout and window settings; last the Android bundle against a
+// navigation-only one (android.js). Each page reports its own paint time on its console, so nothing of the
+// benchmark runs in a page while it starts. Figures are printed and kept in tools/bench/results.json and
+// carList.results.json.
 
 const fs = require('node:fs');
 const path = require('node:path');
@@ -16,6 +18,7 @@ const {startPreviewServer} = require('../../server/app');
 const {launchChromium} = require('../../e2e/lib/chromium');
 const {buildPage} = require('./buildPage');
 const {startBySource} = require('./startChunk');
+const {APP_ENTRY, bundleAndroid, compareWithNavigationOnly, reportAndroid} = require('./android');
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const {benchCarList, report: reportCarList, writeCarListResults} = require('./carList');
 
@@ -28,8 +31,8 @@ const TABS_PAINTED = 'bench:tabs-painted ';
 
 const TARGETS = {
   startupToFloor: 1.2,
-  startMinBytes: 725_000,
-  startGzipBytes: 230_000,
+  startupMinToFloor: 1.1,
+  startToFloor: 1.2,
   totalToFloor: 2.5,
 };
 
@@ -279,6 +282,11 @@ async function main() {
   } finally {
     await browser.close();
   }
+  // Built after the timed runs, so that Metro's work takes nothing from them.
+  const android = compareWithNavigationOnly(
+    bundleAndroid(APP_ENTRY, path.join(OUT, 'android', 'app')),
+    path.join(OUT, 'android', 'navigation-only'),
+  );
 
   const pages = Object.fromEntries(
     /** @type {PageName[]} */ (['app', 'floor', 'bare']).map(name => [
@@ -308,6 +316,7 @@ async function main() {
       floorToBare: paired('floor', 'bare'),
     },
     pages,
+    android,
     appStartBySource: startSources.app,
     floorStartBySource: startSources.floor,
     appChunks: chunks,
@@ -337,8 +346,12 @@ async function main() {
     `  medians: app ${app.medianMs} ms, navigation floor ${floor.medianMs} ms, bare ${pages.bare.medianMs} ms`,
   );
   console.log(
-    `  app / floor ${ratio(results.startup.appToFloor)}: target ≤ ${TARGETS.startupToFloor}, ` +
-      verdict(results.startup.appToFloor.median <= TARGETS.startupToFloor),
+    `  app / floor ${ratio(results.startup.appToFloor)}: target median ≤ ${TARGETS.startupToFloor} ` +
+      `and min ≤ ${TARGETS.startupMinToFloor}, ` +
+      verdict(
+        results.startup.appToFloor.median <= TARGETS.startupToFloor &&
+          results.startup.appToFloor.min <= TARGETS.startupMinToFloor,
+      ),
   );
   console.log(`  app / bare ${ratio(results.startup.appToBare)}`);
   console.log(`  floor / bare ${ratio(results.startup.floorToBare)}`);
@@ -350,14 +363,17 @@ async function main() {
         `total ${kB(page.total.minBytes)} / ${kB(page.total.gzipBytes)}`,
     );
   }
+  const startToFloor = {
+    min: round(app.start.minBytes / floor.start.minBytes, 2),
+    gzip: round(app.start.gzipBytes / floor.start.gzipBytes, 2),
+  };
   console.log(
-    `  app start chunk: target ≤ ${kB(TARGETS.startMinBytes)} / ${kB(TARGETS.startGzipBytes)}, ` +
+    `  app start chunk: ${startToFloor.min}× / ${startToFloor.gzip}× the floor's: ` +
+      `target ≤ ${TARGETS.startToFloor}× ` +
+      `(${kB(floor.start.minBytes * TARGETS.startToFloor)} / ${kB(floor.start.gzipBytes * TARGETS.startToFloor)}), ` +
       verdict(
-        app.start.minBytes <= TARGETS.startMinBytes &&
-          app.start.gzipBytes <= TARGETS.startGzipBytes,
-      ) +
-      ` (${round(app.start.minBytes / floor.start.minBytes, 2)}× / ` +
-      `${round(app.start.gzipBytes / floor.start.gzipBytes, 2)}× the floor's)`,
+        startToFloor.min <= TARGETS.startToFloor && startToFloor.gzip <= TARGETS.startToFloor,
+      ),
   );
   console.log(
     `  app with all ${TOTAL_ROUTES} routes built (${allRoutes.builtRoutes} today, ` +
@@ -375,6 +391,7 @@ async function main() {
   );
   reportStartSources(startSources.app, startSources.floor);
   reportCarList(carList);
+  reportAndroid(android);
   console.log(`Written to ${path.relative(ROOT, RESULTS)} and tools/bench/carList.results.json`);
 }
 
