@@ -6,6 +6,7 @@ import {browserWindow} from '../src/host/standin/web/browser';
 import {serverBases, startBrowserPreview} from '../src/host/standin/web';
 import App from '../src/app/App';
 import {addDeviceEventListener} from '../src/host';
+import {whenIdle} from '../src/app/idlePreload';
 import {onTabsDrawn} from '../src/app/tabsDrawn';
 import {preloadAllScreens} from '../src/base/screenAreas';
 import {reportTabsPainted} from './startupReport';
@@ -20,9 +21,18 @@ if (new URL(win.location.href).searchParams.get('creditTag') === '1') {
   AppConfig.showCreditTag = true;
 }
 
-onTabsDrawn(reportTabsPainted);
-
 const preview = startBrowserPreview(App, win.document.getElementById('root'), win);
+
+// Once the tabs are drawn: the benchmark's report, and the host's dialogs, pickers, page views and maps fetched
+// while nothing else runs, so that the first of them opens at once.
+onTabsDrawn(() => {
+  reportTabsPainted();
+  whenIdle(() => {
+    preview.preloadOverlays().catch((error: unknown) => {
+      console.error(`Could not fetch the host's overlays: ${String(error)}`);
+    });
+  });
+});
 
 interface TopScreen {
   pushVC(route: string, params?: object): void;

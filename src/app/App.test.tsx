@@ -168,12 +168,13 @@ describe('a routed screen whose area is still loading', () => {
     fund().waiting = [];
   });
 
-  test('draws nothing when pushed, and its screen once the area is there', async () => {
+  test('shows a bare nav bar when pushed, and its screen once the area is there', async () => {
     startApp();
     push('myFundAccountVC', {fromVC: 'MineVC'});
     expect(navigatorRoutes()).toEqual(['tabbarVC', 'myFundAccountVC']);
     expect(routesOnStack()).toEqual(['tabbarVC']);
-    expect(screen.queryByLabelText('Navi-Button-back')).toBeNull();
+    expect(screen.getByTestId('RouteScreenLoader-myFundAccountVC')).toBeTruthy();
+    expect(screen.getByLabelText('Navi-Button-back')).toBeTruthy();
     fund().screens = {};
     await deliver();
     expect(routesOnStack()).toEqual(['tabbarVC', 'myFundAccountVC']);
@@ -181,10 +182,13 @@ describe('a routed screen whose area is still loading', () => {
     expect(standInHost().callsOf('GrowingIO', 'page').slice(-1)).toEqual([['myFundAccountVC']]);
   });
 
-  test('popped before its area arrived, it leaves nothing behind', async () => {
+  test.each([
+    ['the navigator', () => act(() => navigationRef.goBack())],
+    ['its back button', () => fireEvent.press(screen.getByLabelText('Navi-Button-back'))],
+  ])('popped by %s before its area arrived, it leaves nothing behind', async (_by, pop) => {
     startApp();
     push('myFundAccountVC');
-    act(() => navigationRef.goBack());
+    pop();
     settle();
     fund().screens = {};
     await deliver();

@@ -6,25 +6,29 @@ interface IdleScope {
   cancelIdleCallback?: (handle: number) => void;
 }
 
-// Past this the screens load even on a page that never goes idle.
+// Past this the work runs even on a page that never goes idle.
 const IDLE_TIMEOUT_MS = 2000;
+
+/** Runs `work` when the app is next idle (or in the next turn where nothing tells idleness); gives the way to call it off. */
+export function whenIdle(work: () => void): () => void {
+  const scope = globalThis as IdleScope;
+  if (scope.requestIdleCallback && scope.cancelIdleCallback) {
+    const cancel = scope.cancelIdleCallback;
+    const handle = scope.requestIdleCallback(work, {timeout: IDLE_TIMEOUT_MS});
+    return () => cancel(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
 
 /**
  * Loads every area's routed screens when the app is next idle, so a first push finds its screen there. Gives the
  * way to call it off.
  */
 export function preloadScreensWhenIdle(): () => void {
-  const scope = globalThis as IdleScope;
-  const run = () => {
+  return whenIdle(() => {
     preloadAllScreens().catch((error: unknown) =>
       debugLog(`Preloading the screens failed: ${errorText(error)}`),
     );
-  };
-  if (scope.requestIdleCallback && scope.cancelIdleCallback) {
-    const cancel = scope.cancelIdleCallback;
-    const handle = scope.requestIdleCallback(run, {timeout: IDLE_TIMEOUT_MS});
-    return () => cancel(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
+  });
 }

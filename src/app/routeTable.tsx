@@ -1,6 +1,9 @@
 import type {StackNavigationOptions} from '@react-navigation/stack';
 import React from 'react';
+import {StyleSheet, View} from 'react-native';
 import {accountScreens} from '../account/screens';
+import AppConfig from '../base/AppConfig';
+import CustomNavBar from '../base/CustomNavBar';
 import {debugLog, errorText} from '../base/debugLog';
 import type {NavigableProps} from '../base/NavigableVC';
 import type {
@@ -231,7 +234,7 @@ const routeScreens = new Map<RouteName, RouteScreen>();
 
 /**
  * What the navigator creates for a route: the tab container itself, or a stand-in that draws the route's screen
- * once its area has loaded and nothing before.
+ * once its area has loaded; until then a bare nav bar whose back button leaves it.
  */
 export function screenFor(name: RouteName): RouteScreen {
   if (name === 'tabbarVC') {
@@ -266,7 +269,14 @@ function loadingScreen(name: RouteName, screens: ScreenArea): RouteScreen {
         live = false;
       };
     }, [Screen]);
-    return Screen ? <Screen {...props} /> : null;
+    if (Screen) {
+      return <Screen {...props} />;
+    }
+    return (
+      <View style={styles.waiting} testID={`RouteScreenLoader-${name}`}>
+        <CustomNavBar onBackAction={() => props.navigation?.goBack()} />
+      </View>
+    );
   }
   RouteScreenLoader.displayName = `RouteScreenLoader(${name})`;
   return RouteScreenLoader;
@@ -279,3 +289,7 @@ export function routeTable(): RouteEntry[] {
     options: NO_BACK_GESTURE.includes(name) ? {gestureEnabled: false} : undefined,
   }));
 }
+
+const styles = StyleSheet.create({
+  waiting: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
+});

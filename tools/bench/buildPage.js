@@ -14,6 +14,7 @@ const APP_ROOT = path.join(ROOT, 'web');
  * @param {string} root the page's folder (its main.tsx); the app's own folder is built as it stands
  * @param {string} outDir
  * @param {string} title
+ * @returns {Promise<import('./startChunk').OutputItem[]>} the build's chunks and assets
  */
 async function buildPage(root, outDir, title) {
   if (path.resolve(root) !== APP_ROOT) {
@@ -23,12 +24,16 @@ async function buildPage(root, outDir, title) {
     fs.writeFileSync(path.join(root, 'index.html'), html);
   }
   const {build} = await import('vite');
-  await build({
+  const result = await build({
     configFile: path.join(ROOT, 'vite.config.ts'),
     root,
     logLevel: 'warn',
     build: {outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000},
   });
+  const outputs = Array.isArray(result) ? result : [result];
+  return outputs.flatMap(out =>
+    'output' in out ? /** @type {import('./startChunk').OutputItem[]} */ (out.output) : [],
+  );
 }
 
 module.exports = {buildPage};

@@ -5,9 +5,11 @@
 // `npm run bench`: in one run of the same Chromium, the time from navigation to the painted frame that shows
 // the four tabs, for the app, for the navigation floor (react-native-web, the stack navigator and the same tab
 // bar) and for a bare react-native-web page drawing that tab bar, alternating; the production bundles' sizes
-// with a projection to every route built; then the 1,000-car list against a FlatList of the same layout and
-// window settings. Each page reports its own paint time on its console, so nothing of the benchmark runs in a
-// page while it starts. Figures are printed and kept in tools/bench/results.json and carList.results.json.
+// with a projection to every route built and what the start chunk holds by source folder; then the 1,000-car
+// list against a FlatList of the same layout and window settings; last the Android bundle against a
+// navigation-only one (android.js). Each page reports its own paint time on its console, so nothing of the
+// benchmark runs in a page while it starts. Figures are printed and kept in tools/bench/results.json and
+// carList.results.json.
 
 const fs = require('node:fs');
 const path = require('node:path');
@@ -15,6 +17,8 @@ const zlib = require('node:zlib');
 const {startPreviewServer} = require('../../server/app');
 const {launchChromium} = require('../../e2e/lib/chromium');
 const {buildPage} = require('./buildPage');
+const {startBySource} = require('./startChunk');
+const {APP_ENTRY, bundleAndroid, compareWithNavigationOnly, reportAndroid} = require('./android');
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const {benchCarList, report: reportCarList, writeCarListResults} = require('./carList');
 
@@ -27,8 +31,8 @@ const TABS_PAINTED = 'bench:tabs-painted ';
 
 const TARGETS = {
   startupToFloor: 1.2,
-  startMinBytes: 725_000,
-  startGzipBytes: 230_000,
+  startupMinToFloor: 1.1,
+  startToFloor: 1.2,
   totalToFloor: 2.5,
 };
 
@@ -197,6 +201,34 @@ async function startupRuns(browser, urls) {
   return runs;
 }
 
+/**
+ * The app's start scripts by source folder, beside the floor's bytes of the same folder; the app's own folders
+ * (nothing of them in the floor) are summed, so a start that grows with a feature area shows here.
+ * @param {{folder: string, minBytes: number}[]} app
+ * @param {{folder: string, minBytes: number}[]} floor
+ */
+function reportStartSources(app, floor) {
+  const floorBytes = new Map(floor.map(row => [row.folder, row.minBytes]));
+  const own = app.filter(row => !floorBytes.has(row.folder));
+  const ownBytes = own.reduce((total, row) => total + row.minBytes, 0);
+  const width = Math.max(...app.map(entry => entry.folder.length));
+  console.log(
+    "  app start chunk by source folder (minified; the floor's bytes of the same folder after /):",
+  );
+  for (const row of app.filter(entry => entry.minBytes >= 1000)) {
+    const inFloor = floorBytes.get(row.folder);
+    console.log(
+      `    ${row.folder.padEnd(width)} ${kB1(row.minBytes).padStart(9)}` +
+        (inFloor === undefined ? '' : ` / ${kB1(inFloor)}`),
+    );
+  }
+  const small = app.filter(row => row.minBytes < 1000);
+  console.log(
+    `    ${small.length} folders under 1 kB: ${kB1(small.reduce((total, row) => total + row.minBytes, 0))}`,
+  );
+  console.log(`    the app's own folders together: ${kB1(ownBytes)} in ${own.length} folders`);
+}
+
 async function main() {
   /** @type {Record<PageName, string>} */
   const outDirs = {
@@ -204,9 +236,23 @@ async function main() {
     floor: path.join(OUT, 'floor'),
     bare: path.join(OUT, 'bare'),
   };
+  /** @type {Partial<Record<PageName, import('./startChunk').OutputItem[]>>} */
+  const outputs = {};
   for (const name of /** @type {PageName[]} */ (['app', 'floor', 'bare'])) {
-    await buildPage(PAGE_ROOTS[name], outDirs[name], name);
+    outputs[name] = await buildPage(PAGE_ROOTS[name], outDirs[name], name);
   }
+  const {minifySync} = await import('vite');
+  const minifiedSize = (/** @type {string} */ id, /** @type {string} */ code) => {
+    try {
+      return minifySync(id, code, {compress: true, mangle: {toplevel: true}}).code.length;
+    } catch {
+      return code.length;
+    }
+  };
+  const startSources = {
+    app: startBySource(outputs.app ?? [], minifiedSize),
+    floor: startBySource(outputs.floor ?? [], minifiedSize),
+  };
   const scripts = {
     app: scriptsOf(outDirs.app),
     floor: scriptsOf(outDirs.floor),
@@ -236,6 +282,11 @@ async function main() {
   } finally {
     await browser.close();
   }
+  // Built after the timed runs, so that Metro's work takes nothing from them.
+  const android = compareWithNavigationOnly(
+    bundleAndroid(APP_ENTRY, path.join(OUT, 'android', 'app')),
+    path.join(OUT, 'android', 'navigation-only'),
+  );
 
   const pages = Object.fromEntries(
     /** @type {PageName[]} */ (['app', 'floor', 'bare']).map(name => [
@@ -265,6 +316,9 @@ async function main() {
       floorToBare: paired('floor', 'bare'),
     },
     pages,
+    android,
+    appStartBySource: startSources.app,
+    floorStartBySource: startSources.floor,
     appChunks: chunks,
     allRoutes: {
       ...allRoutes,
@@ -292,8 +346,12 @@ async function main() {
     `  medians: app ${app.medianMs} ms, navigation floor ${floor.medianMs} ms, bare ${pages.bare.medianMs} ms`,
   );
   console.log(
-    `  app / floor ${ratio(results.startup.appToFloor)}: target ≤ ${TARGETS.startupToFloor}, ` +
-      verdict(results.startup.appToFloor.median <= TARGETS.startupToFloor),
+    `  app / floor ${ratio(results.startup.appToFloor)}: target median ≤ ${TARGETS.startupToFloor} ` +
+      `and min ≤ ${TARGETS.startupMinToFloor}, ` +
+      verdict(
+        results.startup.appToFloor.median <= TARGETS.startupToFloor &&
+          results.startup.appToFloor.min <= TARGETS.startupMinToFloor,
+      ),
   );
   console.log(`  app / bare ${ratio(results.startup.appToBare)}`);
   console.log(`  floor / bare ${ratio(results.startup.floorToBare)}`);
@@ -305,14 +363,17 @@ async function main() {
         `total ${kB(page.total.minBytes)} / ${kB(page.total.gzipBytes)}`,
     );
   }
+  const startToFloor = {
+    min: round(app.start.minBytes / floor.start.minBytes, 2),
+    gzip: round(app.start.gzipBytes / floor.start.gzipBytes, 2),
+  };
   console.log(
-    `  app start chunk: target ≤ ${kB(TARGETS.startMinBytes)} / ${kB(TARGETS.startGzipBytes)}, ` +
+    `  app start chunk: ${startToFloor.min}× / ${startToFloor.gzip}× the floor's: ` +
+      `target ≤ ${TARGETS.startToFloor}× ` +
+      `(${kB(floor.start.minBytes * TARGETS.startToFloor)} / ${kB(floor.start.gzipBytes * TARGETS.startToFloor)}), ` +
       verdict(
-        app.start.minBytes <= TARGETS.startMinBytes &&
-          app.start.gzipBytes <= TARGETS.startGzipBytes,
-      ) +
-      ` (${round(app.start.minBytes / floor.start.minBytes, 2)}× / ` +
-      `${round(app.start.gzipBytes / floor.start.gzipBytes, 2)}× the floor's)`,
+        startToFloor.min <= TARGETS.startToFloor && startToFloor.gzip <= TARGETS.startToFloor,
+      ),
   );
   console.log(
     `  app with all ${TOTAL_ROUTES} routes built (${allRoutes.builtRoutes} today, ` +
@@ -328,7 +389,9 @@ async function main() {
   console.log(
     `  loaded on demand: ${chunks.map(chunk => `${chunk.file} ${kB(chunk.minBytes)}`).join(', ')}`,
   );
+  reportStartSources(startSources.app, startSources.floor);
   reportCarList(carList);
+  reportAndroid(android);
   console.log(`Written to ${path.relative(ROOT, RESULTS)} and tools/bench/carList.results.json`);
 }
 

@@ -4,7 +4,7 @@ import {ActivityIndicator, Pressable, ScrollView} from 'react-native';
 import {StandInHost} from '../StandInHost';
 import type {Fetch} from './browser';
 import {OverlayFeed} from './feed';
-import {PreviewOverlays} from './Overlays';
+import {PreviewOverlays, prompts} from './OverlayLayer';
 
 const zorvikBase = 'http://127.0.0.1:8080/zv/';
 
@@ -19,9 +19,11 @@ function setup(fetch: Fetch = jest.fn()) {
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const button = (label: string) => `HostDialog-Button-${label}`;
 
-// The overlays draw these: load them before the tests, so that no test's time goes on their first load.
-beforeAll(() => {
+// The overlays draw these, and the dialogs come from their own module: load them before the tests, so that no
+// test's time goes on their first load (OverlayLayer.test.tsx covers that load).
+beforeAll(async () => {
   expect([ActivityIndicator, Pressable, ScrollView].every(Boolean)).toBe(true);
+  await prompts.load();
 });
 
 // Every wait is on the fake clock: nothing here depends on how fast the machine runs.

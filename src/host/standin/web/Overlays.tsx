@@ -1,5 +1,5 @@
 import React from 'react';
-import {ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import type {PaymentRecord, PickerRecord} from '../records';
 import type {Fetch} from './browser';
 import {
@@ -14,10 +14,10 @@ import type {OpenPrompt, OverlayFeed} from './feed';
 import {DECLINED, SWITCHED_ON, turnOnNoPassword} from './noPassword';
 import {reportAppPayment} from './paymentReport';
 
-// What the phone's host draws above the app (toasts, the loading view, dialogs and wheel pickers), drawn in the
-// browser from the stand-in host's records, and answered through them.
+// The dialogs, wheel pickers and payment sheet the phone's host draws above the app, drawn in the browser from the
+// stand-in host's records and answered through them. The start draws none of them: this module is fetched when
+// the first one opens or once the page is idle (see OverlayLayer.tsx).
 
-const TOAST_MS = 2000;
 const ROW_HEIGHT = 40;
 
 interface ButtonProps {
@@ -390,36 +390,14 @@ function PaymentSheet(props: {record: PaymentRecord; onDone: () => void}): React
   );
 }
 
-export interface PreviewOverlaysProps {
+export interface PreviewPromptsProps {
   feed: OverlayFeed;
   fetch: Fetch;
   zorvikBase: string;
 }
 
-/** The layer above the app: drawn beside the app's root, covering it only where something is shown. */
-export class PreviewOverlays extends React.Component<PreviewOverlaysProps> {
-  private unsubscribe?: () => void;
-  private toastTimer?: ReturnType<typeof setTimeout>;
-  private shownToast?: number;
-
-  componentDidMount(): void {
-    this.unsubscribe = this.props.feed.subscribe(() => this.forceUpdate());
-  }
-
-  componentDidUpdate(): void {
-    const toast = this.props.feed.toast;
-    if (toast && toast.id !== this.shownToast) {
-      this.shownToast = toast.id;
-      clearTimeout(this.toastTimer);
-      this.toastTimer = setTimeout(() => this.props.feed.hideToast(toast.id), TOAST_MS);
-    }
-  }
-
-  componentWillUnmount(): void {
-    this.unsubscribe?.();
-    clearTimeout(this.toastTimer);
-  }
-
+/** The prompts still waiting for the person, oldest first; drawn by the overlay layer, which follows the feed. */
+export class PreviewPrompts extends React.Component<PreviewPromptsProps> {
   private renderPrompt(prompt: OpenPrompt): React.ReactNode {
     const {feed} = this.props;
     const done = () => feed.notify();
@@ -531,34 +509,13 @@ export class PreviewOverlays extends React.Component<PreviewOverlaysProps> {
   }
 
   render(): React.ReactNode {
-    const {feed} = this.props;
-    const toast = feed.toast;
-    return (
-      <View style={styles.layer} pointerEvents="box-none">
-        {feed.loadingVisible ? (
-          <View style={styles.loadingBackdrop} testID="HostLoadingView">
-            <View style={styles.loadingBox}>
-              <ActivityIndicator color="#fff" size="large" />
-            </View>
-          </View>
-        ) : null}
-        {feed.openPrompts().map(prompt => this.renderPrompt(prompt))}
-        {toast ? (
-          <View style={styles.toastArea} pointerEvents="none">
-            <View style={styles.toast} testID="HostToast" accessibilityLiveRegion="polite">
-              <Text style={styles.toastText}>{toast.text}</Text>
-            </View>
-          </View>
-        ) : null}
-      </View>
-    );
+    return this.props.feed.openPrompts().map(prompt => this.renderPrompt(prompt));
   }
 }
 
 const cover = {position: 'absolute', top: 0, left: 0, right: 0, bottom: 0} as const;
 
 const styles = StyleSheet.create({
-  layer: cover,
   backdrop: {
     ...cover,
     backgroundColor: 'rgba(0,0,0,0.4)',
@@ -619,32 +576,4 @@ const styles = StyleSheet.create({
   wheelRow: {height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center'},
   wheelRowSelected: {backgroundColor: '#f2f2f2'},
   wheelText: {fontSize: 16, color: '#333'},
-  loadingBackdrop: {
-    ...cover,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loadingBox: {
-    width: 80,
-    height: 80,
-    borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  toastArea: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 100,
-    alignItems: 'center',
-  },
-  toast: {
-    maxWidth: 300,
-    backgroundColor: 'rgba(0,0,0,0.75)',
-    borderRadius: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  toastText: {color: '#fff', fontSize: 14, textAlign: 'center'},
 });

@@ -4,19 +4,18 @@ import {emitDeviceEvent, refreshReleasedEvent} from '../../events';
 import type {
   HostViewName,
   KbImageViewNativeProps,
-  MyWebViewNativeProps,
-  PdfViewNativeProps,
   PullToRefreshNativeProps,
   ViewCommandHandler,
 } from '../../views';
-import type {DomEvent, ElementLike, FrameElementLike} from './browser';
-import {interceptedReport, isAppUrl, isWebUrl, loadedReport, watchFrame} from './frames';
+import {isWebUrl} from './address';
+import type {DomEvent, ElementLike} from './browser';
+import type {OnDemand} from './onDemand';
+import {reportUnfetched} from './onDemand';
 import {appPicture} from './pictures';
 import {PullGesture} from './pull';
-import {WebCarMap} from './WebCarMap';
-import {WebAddressMap} from './WebMap';
 
-// The host's native views, as the browser preview draws them.
+// The host's native views, as the browser preview draws them. The picture view and the pull-to-refresh container
+// are drawn by the first screens; the page views and the maps come in a chunk of their own (lateViews.ts).
 
 function readRecord(text: unknown): Record<string, unknown> {
   try {
@@ -171,90 +170,80 @@ export class WebPullToRefresh extends React.Component<PullToRefreshNativeProps> 
   }
 }
 
-/** `RCTMyWebViewAndroid`: the page in a frame; its loads reach the layer as the event named by `identifier`. */
-export class WebMyWebView extends React.Component<MyWebViewNativeProps> {
-  private frame: FrameElementLike | null = null;
-  private unwatch?: () => void;
-  // One callback for the life of the view: a new one on each drawing would re-attach the frame every time.
-  private readonly frameRef = (frame: unknown) => this.attach(frame as FrameElementLike | null);
-
-  componentWillUnmount(): void {
-    this.unwatch?.();
-    this.unwatch = undefined;
-  }
-
-  private report(report: object): void {
-    const {identifier} = this.props;
-    const text = JSON.stringify(report);
-    setTimeout(() => emitDeviceEvent(identifier, text), 0);
-  }
-
-  private attach(frame: FrameElementLike | null): void {
-    if (frame === this.frame) {
-      return;
-    }
-    this.unwatch?.();
-    this.unwatch = undefined;
-    this.frame = frame;
-    if (!frame) {
-      return;
-    }
-    this.unwatch = watchFrame(frame, {
-      shouldLoad: url => {
-        if (isAppUrl(url)) {
-          this.report(interceptedReport(url));
-          return false;
-        }
-        return true;
-      },
-      loaded: (url, title) => {
-        const address = url ?? this.props.url ?? '';
-        if (address === 'about:blank') {
-          return;
-        }
-        this.report(loadedReport(address, title));
-      },
-    });
-  }
-
-  render(): React.ReactNode {
-    const {url, htmlString, style, testID} = this.props;
-    const src = isWebUrl(url) ? url : undefined;
-    return (
-      <View style={style} testID={testID}>
-        <iframe
-          ref={this.frameRef}
-          title="web"
-          src={src}
-          srcDoc={src === undefined && typeof htmlString === 'string' ? htmlString : undefined}
-          style={fill}
-        />
-      </View>
-    );
-  }
+/** What the late chunk of the browser host draws. */
+export interface LateViews {
+  WebMyWebView: React.ComponentType<any>;
+  WebPdfView: React.ComponentType<any>;
+  WebAddressMap: React.ComponentType<any>;
+  WebCarMap: React.ComponentType<any>;
 }
 
-/** `PdfManager`: the browser's own document viewer. */
-export function WebPdfView(props: PdfViewNativeProps): React.ReactElement {
-  const {pdfUrl, style, testID} = props;
-  return (
-    <View style={style} testID={testID}>
-      {isWebUrl(pdfUrl) ? <iframe title="pdf" src={pdfUrl} style={fill} /> : null}
-    </View>
-  );
+type LateViewName = keyof LateViews;
+
+interface CommandReceiver {
+  receiveCommand?(command: string, args: unknown[]): void;
+}
+
+/**
+ * A view of the late chunk: until the chunk has come, an empty view in its place (with its style, so the screen
+ * keeps its layout), then the view itself. Commands pass through to it.
+ */
+function lateView(name: LateViewName, late: OnDemand<LateViews>): React.ComponentType<any> {
+  class LateView extends React.Component<{style?: unknown; testID?: string}> {
+    static displayName = `LateView(${name})`;
+    private inner: CommandReceiver | null = null;
+    private mounted = false;
+    private readonly innerRef = (instance: unknown) => {
+      this.inner = instance as CommandReceiver | null;
+    };
+
+    componentDidMount(): void {
+      this.mounted = true;
+      if (!late.loaded()) {
+        late.load().then(() => {
+          if (this.mounted) {
+            this.forceUpdate();
+          }
+        }, reportUnfetched('host views'));
+      }
+    }
+
+    componentWillUnmount(): void {
+      this.mounted = false;
+    }
+
+    receiveCommand(command: string, args: unknown[]): void {
+      this.inner?.receiveCommand?.(command, args);
+    }
+
+    render(): React.ReactNode {
+      const Impl = late.loaded()?.[name];
+      if (!Impl) {
+        return <View style={this.props.style as never} testID={this.props.testID} />;
+      }
+      return <Impl {...this.props} ref={this.innerRef} />;
+    }
+  }
+  return LateView;
 }
 
 /** Every host view, as the browser draws it (the map views by either platform's name). */
-export const browserHostViews: Record<HostViewName, React.ComponentType<any>> = {
-  RCTKbImageViewAndroid: WebImageView,
-  RCTPullToRefreshAndroid: WebPullToRefresh,
-  RCTMyWebViewAndroid: WebMyWebView,
-  RCTAddressSelectViewAndroid: WebAddressMap,
-  RCTBaiduMapViewAndroid: WebCarMap,
-  PdfManager: WebPdfView,
-  SelectAddressView: WebAddressMap,
-  BaiduMapView: WebCarMap,
-};
+export function browserHostViews(
+  late: OnDemand<LateViews>,
+): Record<HostViewName, React.ComponentType<any>> {
+  const addressMap = lateView('WebAddressMap', late);
+  const carMap = lateView('WebCarMap', late);
+  return {
+    RCTKbImageViewAndroid: WebImageView,
+    RCTPullToRefreshAndroid: WebPullToRefresh,
+    RCTMyWebViewAndroid: lateView('WebMyWebView', late),
+    RCTAddressSelectViewAndroid: addressMap,
+    RCTBaiduMapViewAndroid: carMap,
+    PdfManager: lateView('WebPdfView', late),
+    SelectAddressView: addressMap,
+    BaiduMapView: carMap,
+  };
+}
 
 /** View commands go to the browser view behind the ref ("FinishRefresh" to the pull-to-refresh container). */
 export const sendViewCommand: ViewCommandHandler = (instance, command, args) => {

@@ -35,3 +35,8 @@ export function isUnderBase(url: unknown, base: unknown): boolean {
   const prefix = root.path.endsWith('/') ? root.path : `${root.path}/`;
   return target.path.startsWith(prefix);
 }
+
+/** True for an address a frame or a picture may load: http(s) only. */
+export function isWebUrl(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
+}

@@ -10,16 +10,13 @@ import type {
 // and handed to the layer, as the phone's web view does. Only pages of the preview's own origin can be watched;
 // of any other page the layer learns nothing but its address.
 
+export {isWebUrl} from './address';
+
 const APP_URL = /^(lumaren|velmo):\/\//i;
 
 /** True for an address of the app's own schemes ("lumaren://…", "velmo://…"). */
 export function isAppUrl(url: unknown): boolean {
   return typeof url === 'string' && APP_URL.test(url.trim());
-}
-
-/** True for an address a frame may load: http(s) only. */
-export function isWebUrl(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
 }
 
 /** The page report of the host's web view, as the "myWebView" event carries it. */

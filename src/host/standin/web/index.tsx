@@ -1,21 +1,16 @@
 import React from 'react';
 import {AppRegistry, BackHandler, Pressable, StyleSheet, Text, View} from 'react-native';
 import {emitDeviceEvent, HostEvents} from '../../events';
-import {installHostModules} from '../../modules';
+import {type BaiduMapModuleOps, type CarRentModuleOps, installHostModules} from '../../modules';
 import {installHostViews} from '../../views';
 import {StandInHost} from '../StandInHost';
 import {browserWindow, type BrowserWindow, type DomEvent} from './browser';
 import {APP_EXIT_EVENT, DIAL_EVENT} from './exit';
 import {OverlayFeed} from './feed';
-import {
-  browserCarMapOps,
-  browserMapModule,
-  positionFromAddress,
-  WebCarMapController,
-  WebMapController,
-} from './map';
 import {fetchNetworkModule} from './network';
-import {PreviewOverlays} from './Overlays';
+import {onDemand, type OnDemand, partOf, reportUnfetched} from './onDemand';
+import {PreviewOverlays, prompts} from './OverlayLayer';
+import {soon} from './soon';
 import {
   browserStorageModule,
   readStored,
@@ -23,9 +18,7 @@ import {
   storedToken,
   writeStored,
 } from './storage';
-import {setWebCarMap} from './WebCarMap';
-import {setWebMap} from './WebMap';
-import {browserHostViews, sendViewCommand} from './WebViews';
+import {browserHostViews, type LateViews, sendViewCommand} from './WebViews';
 
 export {APP_EXIT_EVENT} from './exit';
 export type {ServerBases} from './storage';
@@ -41,14 +34,12 @@ export function serverBases(origin: string): ServerBases {
 
 export interface BrowserHost {
   host: StandInHost;
-  /** The drawn address-picker map and the demo position. */
-  map: WebMapController;
-  /** The drawn find-my-car map. */
-  carMap: WebCarMapController;
   feed: OverlayFeed;
   bases: ServerBases;
   /** The hardware back key; answers true when nothing consumed it and the app was left. */
   pressBack(): boolean;
+  /** Fetches what the first frame did not need (dialogs, pickers, page views, maps); for an idle moment. */
+  preloadOverlays(): Promise<void>;
 }
 
 const DEVICE_ID_KEY = 'preview-device-id';
@@ -62,6 +53,48 @@ function deviceId(win: BrowserWindow): string {
   const id = random ?? `preview-${Date.now().toString(16)}`;
   writeStored(win.localStorage, DEVICE_ID_KEY, id);
   return id;
+}
+
+/**
+ * What the tab container waits on at start, answered as soon as the caller has returned: the browser has the
+ * device facts and the request block at hand, and a later answer would cost the tabs a frame.
+ */
+function startAnswers(host: StandInHost): Pick<CarRentModuleOps, 'initialize' | 'baseParam'> {
+  const log = (op: string) => host.calls.push({module: 'CarRentModule', op, args: []});
+  return {
+    initialize: cb => {
+      log('initialize');
+      const text = host.initializeText ?? JSON.stringify(host.device);
+      soon(() => cb(text));
+    },
+    baseParam: cb => {
+      log('baseParam');
+      const text = host.baseParamText ?? JSON.stringify(host.baseParam);
+      soon(() => cb(text));
+    },
+  };
+}
+
+/**
+ * `BaiduMapModule` with its work in the late chunk: each call goes there once it has come, in call order (each
+ * answer comes later anyway, as from the phone's map).
+ */
+function mapsOnDemand(
+  ops: BaiduMapModuleOps,
+  late: OnDemand<BaiduMapModuleOps>,
+): BaiduMapModuleOps {
+  const deferred: Record<string, (...args: unknown[]) => void> = {};
+  for (const name of Object.keys(ops) as (keyof BaiduMapModuleOps)[]) {
+    deferred[name] = (...args: unknown[]) => {
+      late
+        .load()
+        .then(
+          maps => (maps[name] as (...args: unknown[]) => void)(...args),
+          reportUnfetched('map module'),
+        );
+    };
+  }
+  return deferred as unknown as BaiduMapModuleOps;
 }
 
 /**
@@ -91,15 +124,22 @@ export function installBrowserHost(win: BrowserWindow = browserWindow()): Browse
   // Payments wait for the person's choice on the payment sheet.
   host.payAnswer = null;
   const feed = new OverlayFeed(host);
-  const carRent = feed.wrapCarRentModule(host.modules.CarRentModule);
-  const map = new WebMapController(positionFromAddress(win.location.href));
-  setWebMap(map);
-  const carMap = new WebCarMapController(map.position);
-  setWebCarMap(carMap);
+  const carRent = feed.wrapCarRentModule({...host.modules.CarRentModule, ...startAnswers(host)});
+  // The page views, the maps and the map module behind them: one chunk, fetched on first use.
+  let maps: BaiduMapModuleOps | undefined;
+  const late = onDemand(() =>
+    import('./lateViews').then(module => {
+      maps ??= module.installMaps(host, win.location.href);
+      const views: LateViews = module;
+      return {views, maps};
+    }),
+  );
+  const lateViews = partOf(late, loaded => loaded.views);
+  const lateMaps = partOf(late, loaded => loaded.maps);
   installHostModules({
     ...host.modules,
     CarRentModule: carRent,
-    BaiduMapModule: {...browserMapModule(host, map), ...browserCarMapOps(host, carMap)},
+    BaiduMapModule: mapsOnDemand(host.modules.BaiduMapModule, lateMaps),
     PayModule: feed.wrapPayModule(host.modules.PayModule),
     StorageModule: browserStorageModule(win.localStorage, bases),
     NetworkModule: fetchNetworkModule({
@@ -109,7 +149,7 @@ export function installBrowserHost(win: BrowserWindow = browserWindow()): Browse
     }),
   });
 
-  installHostViews(browserHostViews, {dispatchCommand: sendViewCommand});
+  installHostViews(browserHostViews(lateViews), {dispatchCommand: sendViewCommand});
 
   win.addEventListener('resize', () => {
     host.device = {...host.device, screenW: win.innerWidth, screenH: win.innerHeight};
@@ -154,7 +194,9 @@ export function installBrowserHost(win: BrowserWindow = browserWindow()): Browse
     }
   });
 
-  return {host, feed, bases, map, carMap, pressBack};
+  const preloadOverlays = () => Promise.all([prompts.load(), late.load()]).then(() => undefined);
+
+  return {host, feed, bases, pressBack, preloadOverlays};
 }
 
 interface DomNode {

@@ -34,14 +34,16 @@ test('values are kept under the prefix and read back, also by a later page', asy
   expect(await answer<string | null>(cb => reloaded.getValue('never-written', cb))).toBeNull();
 });
 
-test('answers come in their own turn, in call order', async () => {
+test('answers come once the caller has returned, in call order, before any timer', async () => {
   const module = browserStorageModule(memoryStore(), bases);
   const order: string[] = [];
+  setTimeout(() => order.push('timer'), 0);
   module.setValue('k', 'v', () => order.push('set'));
   module.getValue('k', text => order.push(`get ${text}`));
+  module.getServerUrl(api => order.push(`bases ${api}`));
   order.push('returned');
   await new Promise(resolve => setTimeout(resolve, 0));
-  expect(order).toEqual(['returned', 'set', 'get v']);
+  expect(order).toEqual(['returned', 'set', 'get v', `bases ${bases.api}`, 'timer']);
 });
 
 test('a storage that refuses still answers: the layer waits for the callback', async () => {

@@ -1,6 +1,6 @@
 import type {StorageModuleOps} from '../../modules';
-import {later} from '../records';
 import type {KeyValueStore} from './browser';
+import {soon} from './soon';
 
 /** Every value the preview stores lives under this prefix in the browser's storage. */
 export const STORAGE_PREFIX = 'lumarenvm:';
@@ -50,23 +50,27 @@ export function storedToken(store: KeyValueStore): string {
   }
 }
 
-/** `StorageModule` over the browser's storage: values survive a reload, as on the phone. */
+/**
+ * `StorageModule` over the browser's storage: values survive a reload, as on the phone. The browser reads its
+ * storage at once, so each answer comes as soon as the caller has returned (a microtask, in call order): the
+ * start-up, which waits on the stored account, loses no frame to it.
+ */
 export function browserStorageModule(store: KeyValueStore, bases: ServerBases): StorageModuleOps {
   return {
     getServerUrl: cb => {
       const {api, zorvik} = bases;
-      later(() => cb(api, zorvik));
+      soon(() => cb(api, zorvik));
     },
     getValue: (key, cb) => {
       const text = readStored(store, String(key));
-      later(() => cb(text));
+      soon(() => cb(text));
     },
     setValue: (key, text, cb) => {
       if (!writeStored(store, String(key), String(text))) {
         // The layer has no failure path here and waits for the answer, so it still comes.
         console.log(`Could not keep the value of "${String(key)}" in the browser's storage`);
       }
-      later(() => cb());
+      soon(() => cb());
     },
   };
 }
