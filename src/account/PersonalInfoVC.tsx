@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {stackedRoute} from '../base/NavigableVC';
 import {palette} from '../base/palette';
 import {asRecord, asText} from '../base/Reply';
 import type {ReceivedParams} from '../base/routes';
@@ -494,7 +495,10 @@ export default class PersonalInfoVC extends BaseVC<BaseVCProps, PersonalInfoStat
   private leave(): void {
     const fromTo = this.fromTo();
     if (fromTo) {
-      this.popToVC(fromTo);
+      const route = stackedRoute(fromTo);
+      if (route) {
+        this.popToVC(route);
+      }
     } else {
       this.popSelf();
     }

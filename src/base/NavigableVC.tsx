@@ -15,6 +15,14 @@ export type NavigableProps = ScreenProps;
 // still resumed.
 let guardedInstance: unknown;
 
+/**
+ * The route of that name when a screen of it is on the stack. A parameter naming a screen to return to may hold
+ * any text; a name no stacked screen has leaves nothing to return to.
+ */
+export function stackedRoute(name: string): RouteName | undefined {
+  return AppConfig.keyOfVCs.find(entry => entry.routeName === name)?.routeName;
+}
+
 /** The layer's own copy of the navigator's stack, navigation by route name, and the `onResume` hook. */
 export default class NavigableVC<
   P extends NavigableProps = NavigableProps,
@@ -35,7 +43,8 @@ export default class NavigableVC<
     return this.isAsView ? undefined : this.props.route?.key;
   }
 
-  get routeName(): string {
+  /** The route this screen was pushed for; empty for an embedded screen. */
+  get routeName(): RouteName | '' {
     return this.props.route?.name ?? '';
   }
 
@@ -50,10 +59,11 @@ export default class NavigableVC<
 
   registerSelf(): void {
     const key = this.key;
-    if (this.isAsView || key === undefined) {
+    const routeName = this.routeName;
+    if (this.isAsView || key === undefined || routeName === '') {
       return;
     }
-    AppConfig.keyOfVCs.push({key, routeName: this.routeName, instance: this});
+    AppConfig.keyOfVCs.push({key, routeName, instance: this});
     // Whatever was resumed last is covered now, so uncovering it again must resume it again.
     guardedInstance = undefined;
   }
@@ -97,7 +107,7 @@ export default class NavigableVC<
     this.props.navigation?.dispatch(StackActions.push(route, params as object | undefined));
   }
 
-  popVC(route: string): boolean {
+  popVC(route: RouteName): boolean {
     if (this.isAsView) {
       return this.tabbarVC ? this.tabbarVC.popVC(route) : false;
     }
@@ -131,7 +141,7 @@ export default class NavigableVC<
     this.goBackFrom(key, true);
   }
 
-  popToVC(route: string): boolean {
+  popToVC(route: RouteName): boolean {
     if (this.isAsView) {
       return this.tabbarVC ? this.tabbarVC.popToVC(route) : false;
     }
@@ -147,7 +157,7 @@ export default class NavigableVC<
     return true;
   }
 
-  popAnyVC(routes: string[]): void {
+  popAnyVC(routes: readonly RouteName[]): void {
     for (const route of routes) {
       if (this.popVC(route)) {
         return;

@@ -4,6 +4,7 @@ import React from 'react';
 import {Dimensions, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {stackedRoute} from '../base/NavigableVC';
 import {asRecord, asText, readInt} from '../base/Reply';
 import StringUtils, {formatMoneyCent} from '../base/StringUtils';
 import ThirdPartyPayFlow, {type PayMethod} from '../base/ThirdPartyPayFlow';
@@ -198,7 +199,8 @@ export default abstract class LuxuryOrderBase<
   /** After a paid app payment: back to `fromTo`, or this screen closes. */
   leaveAfterPaid(): void {
     this.growingIOTrack('payOrderSuccess', {});
-    if (!(this.fromTo !== '' && this.popToVC(this.fromTo))) {
+    const route = stackedRoute(this.fromTo);
+    if (!(route && this.popToVC(route))) {
       this.popSelf();
     }
   }
@@ -208,7 +210,8 @@ export default abstract class LuxuryOrderBase<
    * notice; only the screen the user lands on resumes.
    */
   leave(notifyBelow: boolean): void {
-    if (this.fromTo !== '' && this.popToVC(this.fromTo)) {
+    const route = stackedRoute(this.fromTo);
+    if (route && this.popToVC(route)) {
       // fromTo found: the screens above it are gone.
     } else {
       const stack = AppConfig.keyOfVCs;

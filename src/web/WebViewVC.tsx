@@ -2,6 +2,7 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {stackedRoute} from '../base/NavigableVC';
 import {urlHost, urlPath, urlScheme} from '../base/StringUtils';
 import UserAccountVO from '../base/UserAccountVO';
 import {ACCOUNT_OPENING_ROUTES, type ParamsOf, type RouteName} from '../base/routes';
@@ -248,8 +249,8 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
       case 'luxury-stage-purchase': {
         // Paid, but without the order's id: back to where the flow was started.
         this.track('payOrderSuccess');
-        const fromTo = text(this.params.fromTo);
-        if (!(fromTo.length > 0 && this.popToVC(fromTo))) {
+        const fromTo = stackedRoute(text(this.params.fromTo));
+        if (!(fromTo && this.popToVC(fromTo))) {
           this.popSelf();
         }
         return true;
@@ -260,8 +261,8 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
         this.track('zmCreditAuthSuccess');
         UserAccountVO.personalInfo.zmAuthentication = true;
         this.postNotification(AppConfig.ZMAuthentationSuccessNotification);
-        const fromTo = text(this.params.fromTo);
-        return fromTo.length > 0 && this.popToVC(fromTo);
+        const fromTo = stackedRoute(text(this.params.fromTo));
+        return fromTo !== undefined && this.popToVC(fromTo);
       }
       default:
         return false;
@@ -314,7 +315,7 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
   }
 
   /** `popAnyVC` that answers whether one of the routes was popped. */
-  private popAny(routes: string[]): boolean {
+  private popAny(routes: readonly RouteName[]): boolean {
     return routes.some(route => this.popVC(route));
   }
 
