@@ -105,7 +105,8 @@ export interface FundRouteParams {
   bankListVC: {
     /** Row to mark as chosen, -1 for none. */
     selectedIndex: number;
-    callBack: (bank: ServerRecord, index: number) => void;
+    /** Stack key of the screen that pushed the picker: the picked bank goes back to it (`pickedValue.ts`). */
+    openerKey?: string;
   };
   rechargeActivationVC: NoParams;
   activationAccountVC: NoParams;
@@ -232,7 +233,8 @@ export interface RentalRouteParams {
     city: string;
     keyWord: string;
     title?: string;
-    callback: (place: PlaceRecord) => void;
+    /** Stack key of the screen that pushed the search: the picked place goes back to it (`pickedValue.ts`). */
+    openerKey?: string;
   };
   rentCarContainerVC: {invoker?: string} | undefined;
 }

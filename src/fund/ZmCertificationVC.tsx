@@ -11,8 +11,8 @@ import {
 import AppConfig from '../base/AppConfig';
 import type {BaseVCProps, BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
+import {onPicked} from '../base/pickedValue';
 import {asRecord, asText, isRecord} from '../base/Reply';
-import type {ServerRecord} from '../base/routes';
 import {formatBankCardNumb, originalBankCardNumb} from '../base/StringUtils';
 import {REQUEST_FAILED} from '../base/texts';
 import UserAccountVO, {saveAccountInfo} from '../base/UserAccountVO';
@@ -20,6 +20,7 @@ import {MY_INFO, requestMyInfo, requestZvUser, takeMyInfo} from '../base/userRec
 import {CarRentModule, type HostNumber} from '../host';
 import {KbEditText, TouchableButton} from '../kit';
 import BankCardRows, {formStyles} from './BankCardRows';
+import {BANK_PICKED} from './BankListVC';
 import FundVC from './FundVC';
 import {
   type BankLimitRow,
@@ -107,6 +108,7 @@ export default class ZmCertificationVC extends FundVC<BaseVCProps, ZmCertificati
     super.componentDidMount();
     this.setupStatusBar();
     this.addKeyboardListener();
+    onPicked(this, BANK_PICKED, ({bank, index}) => this.onBankPicked(bank, index));
     requestMyInfo(this);
     this.refreshState();
   }
@@ -368,19 +370,18 @@ export default class ZmCertificationVC extends FundVC<BaseVCProps, ZmCertificati
     if (!this.clickEnabled()) {
       return;
     }
-    this.pushVC('bankListVC', {
-      selectedIndex: this.state.selectIndex,
-      callBack: (bank: ServerRecord, index: number) => {
-        if (!this.isMount || !isRecord(bank) || Object.keys(bank).length === 0) {
-          return;
-        }
-        this.setState(state => ({
-          bankVO: bank as BankLimitRow,
-          selectIndex: index,
-          nextStepEnable: state.bankCardNum.length >= minBankCardNumLength,
-        }));
-      },
-    });
+    this.pushVC('bankListVC', {selectedIndex: this.state.selectIndex, openerKey: this.key});
+  }
+
+  private onBankPicked(bank: BankLimitRow, index: number): void {
+    if (!this.isMount || !isRecord(bank) || Object.keys(bank).length === 0) {
+      return;
+    }
+    this.setState(state => ({
+      bankVO: bank,
+      selectIndex: index,
+      nextStepEnable: state.bankCardNum.length >= minBankCardNumLength,
+    }));
   }
 
   onBankCardNumChange(text: string): void {

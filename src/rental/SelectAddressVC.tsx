@@ -4,8 +4,10 @@ import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import type {PlaceRecord, RentalRouteParams} from '../base/routes';
 import {jsonText} from '../base/jsonText';
+import {onPicked} from '../base/pickedValue';
 import {AddressSelectViewNative, BaiduMapModule, HostEvents} from '../host';
 import {coordinateText, readPlace} from './requests';
+import {PLACE_PICKED} from './SelectPoiListVC';
 
 export const START_DELAY_MS = 500;
 export const GEOCODE_DELAY_MS = 1000;
@@ -51,6 +53,7 @@ export default class SelectAddressVC extends BaseVC<BaseVCProps, SelectAddressSt
       return true;
     });
     this.registerDeviceEvent(HostEvents.addressResult, payload => this.onAddressResult(payload));
+    onPicked(this, PLACE_PICKED, this.onSearchResult);
     this.later(START_DELAY_MS, () => BaiduMapModule.startSelectAddress(this.startText()));
     this.later(GEOCODE_DELAY_MS, () => BaiduMapModule.reverseGeoCode());
   }
@@ -159,8 +162,8 @@ export default class SelectAddressVC extends BaseVC<BaseVCProps, SelectAddressSt
     this.pushVC('selectPoiListVC', {
       city,
       keyWord: this.state.poiName,
-      callback: this.onSearchResult,
       title: this.params.title,
+      openerKey: this.key,
     });
   }
 

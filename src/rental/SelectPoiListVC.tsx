@@ -1,12 +1,15 @@
 import React from 'react';
 import {FlatList, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {handBackPick, pickNotice} from '../base/pickedValue';
 import type {PlaceRecord, RentalRouteParams} from '../base/routes';
 import {BaiduMapModule} from '../host';
 import {KbEditText} from '../kit';
 import {PICK_UP_TITLE, readSearchAnswer} from './requests';
 
 export const SEARCH_LOADING_MS = 2000;
+/** A place row tapped in the search, as the host gave it. */
+export const PLACE_PICKED = pickNotice<PlaceRecord>('SelectPoiListPickedNotification');
 const MAX_KEYWORD = 25;
 
 type Params = Partial<RentalRouteParams['selectPoiListVC']>;
@@ -124,10 +127,7 @@ export default class SelectPoiListVC extends BaseVC<BaseVCProps, SelectPoiListSt
       return;
     }
     this.left = true;
-    const callback = this.params.callback;
-    if (typeof callback === 'function') {
-      callback(place);
-    }
+    handBackPick(this, PLACE_PICKED, this.params.openerKey, place);
     this.popSelf();
   }
 
