@@ -32,7 +32,10 @@ interface FullImageDetailState extends PicturePlanState {
 }
 
 /** One picture of the car at a time, with the group tabs, the lowest monthly payment and the application. */
-export default class FullImageDetailVC extends PicturePlanScreen<FullImageDetailState> {
+export default class FullImageDetailVC extends PicturePlanScreen<
+  FullImageDetailState,
+  'fullImageDetailVC'
+> {
   facadeCount = 0;
   interiorCount = 0;
   engineCount = 0;

@@ -20,7 +20,7 @@ interface BankListState extends BaseVCState {
 }
 
 /** The bank picker: every bank with its limits; a tap hands the row back to the caller. */
-export default class BankListVC extends FundVC<BaseVCProps, BankListState> {
+export default class BankListVC extends FundVC<BaseVCProps, BankListState, 'bankListVC'> {
   constructor(props: BaseVCProps) {
     super(props);
     this.state = {...this.state, banks: []};

@@ -2,7 +2,7 @@ import React from 'react';
 import {Dimensions, Platform, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import type {PlaceRecord, RentalRouteParams} from '../base/routes';
+import type {PlaceRecord, ReceivedParams} from '../base/routes';
 import {jsonText} from '../base/jsonText';
 import {onPicked} from '../base/pickedValue';
 import {AddressSelectViewNative, BaiduMapModule, HostEvents} from '../host';
@@ -13,7 +13,7 @@ export const START_DELAY_MS = 500;
 export const GEOCODE_DELAY_MS = 1000;
 const WAITING_TEXT = '正在获取地理位置';
 
-type Params = NonNullable<RentalRouteParams['selectAddressVC']>;
+type Params = ReceivedParams<'selectAddressVC'>;
 
 interface SelectAddressState extends BaseVCState {
   poiName: string;
@@ -21,7 +21,11 @@ interface SelectAddressState extends BaseVCState {
 }
 
 /** The map address picker: pick a place under the map's centre or by search, or only show a point. */
-export default class SelectAddressVC extends BaseVC<BaseVCProps, SelectAddressState> {
+export default class SelectAddressVC extends BaseVC<
+  BaseVCProps,
+  SelectAddressState,
+  'selectAddressVC'
+> {
   /** The place under the centre or chosen in the search; none until the host reports one. */
   place: PlaceRecord | undefined;
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -34,7 +38,7 @@ export default class SelectAddressVC extends BaseVC<BaseVCProps, SelectAddressSt
   }
 
   private get params(): Params {
-    return (this.naviParams ?? {}) as Params;
+    return this.naviParams ?? {};
   }
 
   private get displayOnly(): boolean {

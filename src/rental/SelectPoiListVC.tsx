@@ -2,7 +2,7 @@ import React from 'react';
 import {FlatList, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {handBackPick, pickNotice} from '../base/pickedValue';
-import type {PlaceRecord, RentalRouteParams} from '../base/routes';
+import type {PlaceRecord, ReceivedParams} from '../base/routes';
 import {BaiduMapModule} from '../host';
 import {KbEditText} from '../kit';
 import {PICK_UP_TITLE, readSearchAnswer} from './requests';
@@ -12,7 +12,7 @@ export const SEARCH_LOADING_MS = 2000;
 export const PLACE_PICKED = pickNotice<PlaceRecord>('SelectPoiListPickedNotification');
 const MAX_KEYWORD = 25;
 
-type Params = Partial<RentalRouteParams['selectPoiListVC']>;
+type Params = ReceivedParams<'selectPoiListVC'>;
 
 interface SelectPoiListState extends BaseVCState {
   keyWord: string;
@@ -22,7 +22,11 @@ interface SelectPoiListState extends BaseVCState {
 }
 
 /** A keyword search for places within one city; the chosen place goes back to the picker. */
-export default class SelectPoiListVC extends BaseVC<BaseVCProps, SelectPoiListState> {
+export default class SelectPoiListVC extends BaseVC<
+  BaseVCProps,
+  SelectPoiListState,
+  'selectPoiListVC'
+> {
   private field: KbEditText | null = null;
   private searchLoadingTimer: ReturnType<typeof setTimeout> | undefined;
   // Each search gets a number; only the newest one's answer is shown.
@@ -31,7 +35,7 @@ export default class SelectPoiListVC extends BaseVC<BaseVCProps, SelectPoiListSt
 
   constructor(props: BaseVCProps) {
     super(props);
-    const keyWord = (this.naviParams as Params | undefined)?.keyWord;
+    const keyWord = this.naviParams?.keyWord;
     this.state = {
       ...this.state,
       keyWord: typeof keyWord === 'string' ? keyWord.slice(0, MAX_KEYWORD) : '',
@@ -41,7 +45,7 @@ export default class SelectPoiListVC extends BaseVC<BaseVCProps, SelectPoiListSt
   }
 
   private get params(): Params {
-    return (this.naviParams ?? {}) as Params;
+    return this.naviParams ?? {};
   }
 
   // ---- lifecycle ----
