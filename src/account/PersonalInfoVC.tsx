@@ -174,7 +174,11 @@ function allItemsFilled(state: Profile): boolean {
 }
 
 /** Shows, completes and edits the user's profile. */
-export default class PersonalInfoVC extends BaseVC<BaseVCProps, PersonalInfoState> {
+export default class PersonalInfoVC extends BaseVC<
+  BaseVCProps,
+  PersonalInfoState,
+  'personalInfoVC'
+> {
   // The values "编辑" started from: "取消" puts them back, so an unsaved edit never looks saved.
   private loadedProfile?: Profile;
 
@@ -193,7 +197,7 @@ export default class PersonalInfoVC extends BaseVC<BaseVCProps, PersonalInfoStat
   }
 
   private params(): ReceivedParams<'personalInfoVC'> {
-    return this.routeParams<'personalInfoVC'>();
+    return this.naviParams ?? {};
   }
 
   private fromTo(): string | undefined {
