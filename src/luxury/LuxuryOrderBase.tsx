@@ -76,7 +76,9 @@ export function DeliveryRow(props: {
 
 export default abstract class LuxuryOrderBase<
   S extends OrderScreenState = OrderScreenState,
-> extends BaseVC<BaseVCProps, S> {
+  R extends 'luxuryOrderDetail' | 'luxuryLeaseOrderDetail' =
+    'luxuryOrderDetail' | 'luxuryLeaseOrderDetail',
+> extends BaseVC<BaseVCProps, S, R> {
   intervalId: ReturnType<typeof setInterval> | 0 = 0;
   readonly payFlow = new ThirdPartyPayFlow(this);
 
@@ -118,11 +120,11 @@ export default abstract class LuxuryOrderBase<
   // ---- requests ----
 
   get orderId() {
-    return readId(this.routeParams<'luxuryOrderDetail' | 'luxuryLeaseOrderDetail'>().orderId);
+    return readId(this.naviParams?.orderId);
   }
 
   get fromTo(): string {
-    return asText(this.routeParams<'luxuryOrderDetail' | 'luxuryLeaseOrderDetail'>().fromTo);
+    return asText(this.naviParams?.fromTo);
   }
 
   requestOrder(): void {
