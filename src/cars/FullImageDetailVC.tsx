@@ -72,7 +72,7 @@ export default class FullImageDetailVC extends PicturePlanScreen<
   }
 
   initnaviParamsData(): void {
-    const params = asRecord(this.naviParams);
+    const params = this.naviParams ?? {};
     const record = readCarRecord(params.carDetailResult);
     if (!record || !hasPictureRecord(record)) {
       return;
@@ -99,7 +99,7 @@ export default class FullImageDetailVC extends PicturePlanScreen<
     if (!hasPictureRecord(message.carDetailResult)) {
       return;
     }
-    const own = readCarRecord(asRecord(this.naviParams).carDetailResult);
+    const own = readCarRecord(this.naviParams?.carDetailResult);
     const record = own && hasPictureRecord(own) ? own : readCarRecord(message.carDetailResult);
     this.countPictures(record);
     const title = asText(message.currentCategoryTitle);

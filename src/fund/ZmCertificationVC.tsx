@@ -80,7 +80,11 @@ function faceCode(code: HostNumber | undefined): number | undefined {
  * authorisation, one step per screen state, starting at the first one still open; ends by returning to the
  * screen named by `fromTo` (the web view's router does it once the authorisation page returns).
  */
-export default class ZmCertificationVC extends FundVC<BaseVCProps, ZmCertificationState> {
+export default class ZmCertificationVC extends FundVC<
+  BaseVCProps,
+  ZmCertificationState,
+  'zmCertificationVC'
+> {
   private readonly fromTo: string;
   private signedOut = false;
   /** All four steps are done: the wizard leaves as soon as it is on top. */
@@ -88,7 +92,7 @@ export default class ZmCertificationVC extends FundVC<BaseVCProps, ZmCertificati
 
   constructor(props: BaseVCProps) {
     super(props);
-    this.fromTo = asText(asRecord(this.naviParams).fromTo);
+    this.fromTo = asText(this.naviParams?.fromTo);
     this.state = {
       ...this.state,
       currentState: stateRealNameAuth,
