@@ -48,15 +48,6 @@ export default class NavigableVC<
     return this.props.route?.name ?? '';
   }
 
-  /**
-   * The parameters this screen was pushed with, typed by its route `R`; an empty record for an embedded screen
-   * or one pushed without any. Fields are still read with guards: a record may come from outside.
-   */
-  routeParams<R extends RouteName>(): ReceivedParams<R> {
-    const params: unknown = this.isAsView ? undefined : this.props.route?.params;
-    return asRecord(params) as ReceivedParams<R>;
-  }
-
   registerSelf(): void {
     const key = this.key;
     const routeName = this.routeName;
@@ -222,4 +213,19 @@ export default class NavigableVC<
   hostNavigation(): StackNavigationProp<ParamListBase> | undefined {
     return this.isAsView ? this.tabbarVC?.hostNavigation() : this.props.navigation;
   }
+}
+
+/**
+ * The parameter record the stacked screen of `route` was pushed with (an empty record when it had none); none
+ * while no screen of that route is stacked. Fields are still read with guards: a record may come from outside.
+ */
+export function stackedParams<R extends RouteName>(route: R): ReceivedParams<R> | undefined {
+  const entry = AppConfig.keyOfVCs.find(stacked => stacked.routeName === route);
+  if (entry === undefined) {
+    return undefined;
+  }
+  const params: unknown =
+    entry.instance instanceof NavigableVC ? entry.instance.props.route?.params : undefined;
+  // The entry was found by its route, so its record is that route's.
+  return asRecord(params) as ReceivedParams<R>;
 }
