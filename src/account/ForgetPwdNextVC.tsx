@@ -12,7 +12,11 @@ interface ForgetPwdNextVCState extends SignInFormState {
 }
 
 /** Password reset, second step: the new password; the user then signs in again from the phone entry. */
-export default class ForgetPwdNextVC extends SignInFormVC<BaseVCProps, ForgetPwdNextVCState> {
+export default class ForgetPwdNextVC extends SignInFormVC<
+  BaseVCProps,
+  ForgetPwdNextVCState,
+  'forgetPwdNextVC'
+> {
   constructor(props: BaseVCProps) {
     super(props);
     this.state = {...this.state, password: '', affirmEnable: false};
@@ -73,7 +77,7 @@ export default class ForgetPwdNextVC extends SignInFormVC<BaseVCProps, ForgetPwd
     if (!this.clickEnabled()) {
       return;
     }
-    const params = this.routeParams<'forgetPwdNextVC'>();
+    const params = this.naviParams ?? {};
     this.showCommitLoading();
     requestFindPassword(this, {
       mobile: asText(params.phoneNum),

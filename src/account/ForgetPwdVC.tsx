@@ -15,7 +15,7 @@ interface ForgetPwdVCState extends RegisterVCState {
  * Password reset, first step: the registration code screen with the number typed here, its own countdown key
  * and labels, and a 下一步 that needs the number and the code but not the picture captcha.
  */
-export default class ForgetPwdVC extends RegisterVC<ForgetPwdVCState> {
+export default class ForgetPwdVC extends RegisterVC<ForgetPwdVCState, 'forgetPwdVC'> {
   constructor(props: BaseVCProps) {
     super(props);
     this.state = {...this.state, phoneNum: ''};

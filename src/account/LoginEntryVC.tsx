@@ -16,7 +16,11 @@ interface LoginEntryVCState extends SignInFormState {
 }
 
 /** The phone entry of every sign-in: a known number goes on to the password, a new one to registration. */
-export default class LoginEntryVC extends SignInFormVC<BaseVCProps, LoginEntryVCState> {
+export default class LoginEntryVC extends SignInFormVC<
+  BaseVCProps,
+  LoginEntryVCState,
+  'loginEntryVC'
+> {
   // The number the phone check was asked for; its answer opens the next screen with it.
   private checkedPhoneNum = '';
 
@@ -26,7 +30,7 @@ export default class LoginEntryVC extends SignInFormVC<BaseVCProps, LoginEntryVC
   }
 
   private get params(): NonNullable<AccountRouteParams['loginEntryVC']> {
-    return this.routeParams<'loginEntryVC'>();
+    return this.naviParams ?? {};
   }
 
   // ---- lifecycle ----

@@ -14,7 +14,7 @@ interface LoginVCState extends PicCaptchaState {
 }
 
 /** Signs an existing account in with its password and a picture captcha. */
-export default class LoginVC extends SignInFormVC<BaseVCProps, LoginVCState> {
+export default class LoginVC extends SignInFormVC<BaseVCProps, LoginVCState, 'loginVC'> {
   constructor(props: BaseVCProps) {
     super(props);
     this.state = {
@@ -28,7 +28,7 @@ export default class LoginVC extends SignInFormVC<BaseVCProps, LoginVCState> {
   }
 
   private get phoneNum(): string {
-    return asText(this.routeParams<'loginVC'>().phoneNum);
+    return asText(this.naviParams?.phoneNum);
   }
 
   // ---- lifecycle ----

@@ -36,14 +36,18 @@ interface FragmentState extends BaseVCState {
 }
 
 /** One category of the my-orders screen, embedded there; it opens the detail screen that fits each order. */
-export default class MyOrderListFragmentVC extends BaseVC<MyOrderListFragmentProps, FragmentState> {
+export default class MyOrderListFragmentVC extends BaseVC<
+  MyOrderListFragmentProps,
+  FragmentState,
+  'myOrderListFragmentVC'
+> {
   readonly listType: OrderListType;
   readonly creditBillLookup = new CreditBillLookup(this);
   private readonly listRequests = new LatestRequest();
 
   constructor(props: MyOrderListFragmentProps) {
     super(props);
-    const given = props.listType ?? this.routeParams<'myOrderListFragmentVC'>().listType;
+    const given = props.listType ?? this.naviParams?.listType;
     this.listType = LIST_TYPES.includes(given as OrderListType) ? (given as OrderListType) : 'ALL';
     this.state = {...this.state, orderListResult: null, listFailed: false};
   }

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {stackedRoute} from '../base/NavigableVC';
 import {palette} from '../base/palette';
 import {asRecord, asText} from '../base/Reply';
 import type {ReceivedParams} from '../base/routes';
@@ -173,7 +174,11 @@ function allItemsFilled(state: Profile): boolean {
 }
 
 /** Shows, completes and edits the user's profile. */
-export default class PersonalInfoVC extends BaseVC<BaseVCProps, PersonalInfoState> {
+export default class PersonalInfoVC extends BaseVC<
+  BaseVCProps,
+  PersonalInfoState,
+  'personalInfoVC'
+> {
   // The values "编辑" started from: "取消" puts them back, so an unsaved edit never looks saved.
   private loadedProfile?: Profile;
 
@@ -192,7 +197,7 @@ export default class PersonalInfoVC extends BaseVC<BaseVCProps, PersonalInfoStat
   }
 
   private params(): ReceivedParams<'personalInfoVC'> {
-    return this.routeParams<'personalInfoVC'>();
+    return this.naviParams ?? {};
   }
 
   private fromTo(): string | undefined {
@@ -494,7 +499,10 @@ export default class PersonalInfoVC extends BaseVC<BaseVCProps, PersonalInfoStat
   private leave(): void {
     const fromTo = this.fromTo();
     if (fromTo) {
-      this.popToVC(fromTo);
+      const route = stackedRoute(fromTo);
+      if (route) {
+        this.popToVC(route);
+      }
     } else {
       this.popSelf();
     }

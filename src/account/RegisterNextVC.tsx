@@ -15,18 +15,22 @@ interface RegisterNextVCState extends SignInFormState {
 }
 
 /** Registration, second step: the password, the account under the agreement, and the new user signed in. */
-export default class RegisterNextVC extends SignInFormVC<BaseVCProps, RegisterNextVCState> {
+export default class RegisterNextVC extends SignInFormVC<
+  BaseVCProps,
+  RegisterNextVCState,
+  'registerNextVC'
+> {
   constructor(props: BaseVCProps) {
     super(props);
     this.state = {...this.state, password: '', registerEnable: false};
   }
 
   private get phoneNum(): string {
-    return asText(this.routeParams<'registerNextVC'>().phoneNum);
+    return asText(this.naviParams?.phoneNum);
   }
 
   private get verifyCode(): string {
-    return asText(this.routeParams<'registerNextVC'>().verify_code);
+    return asText(this.naviParams?.verify_code);
   }
 
   // ---- requests ----

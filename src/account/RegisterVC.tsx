@@ -86,10 +86,10 @@ export class VoiceCaptchaAlertView extends BaseComponent<VoiceCaptchaAlertViewPr
  * the phone entry found without an account, checked by the main API. The password reset's code screen is this
  * screen with the differences its subclass gives.
  */
-export default class RegisterVC<S extends RegisterVCState = RegisterVCState> extends SignInFormVC<
-  BaseVCProps,
-  S
-> {
+export default class RegisterVC<
+  S extends RegisterVCState = RegisterVCState,
+  R extends 'registerVC' | 'forgetPwdVC' = 'registerVC',
+> extends SignInFormVC<BaseVCProps, S, R> {
   readonly countdown: SmsCodeCountdown;
   // What `verify-sms-code` was asked about; its success goes on with exactly these.
   private verifiedPhoneNum = '';
@@ -145,7 +145,7 @@ export default class RegisterVC<S extends RegisterVCState = RegisterVCState> ext
 
   /** The number the codes go to. */
   mobile(): string {
-    return asText(this.routeParams<'registerVC'>().phoneNum);
+    return asText(this.naviParams?.phoneNum);
   }
 
   renderPhoneRow(): React.ReactNode {

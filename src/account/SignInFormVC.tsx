@@ -17,6 +17,7 @@ import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import type NavigableVC from '../base/NavigableVC';
 import {isRecord} from '../base/Reply';
+import type {RouteName} from '../base/routes';
 import {REPLY_UNREADABLE} from '../base/texts';
 import UserAccountVO, {
   clearAccountInfo,
@@ -61,7 +62,8 @@ export interface FormField {
 export default class SignInFormVC<
   P extends BaseVCProps = BaseVCProps,
   S extends SignInFormState = SignInFormState,
-> extends BaseVC<P, S> {
+  R extends RouteName = RouteName,
+> extends BaseVC<P, S, R> {
   constructor(props: P) {
     super(props);
     this.state = {...this.state, keyboardHeight: 0};

@@ -2,6 +2,7 @@ import {isAndroid, isNotchWindow} from './device';
 import {palette} from './palette';
 import {Settings} from './settings';
 import {debugLog} from './debugLog';
+import type {RouteName} from './routes';
 
 /** The lending-platform request block. Every field is text. */
 export interface BaseParam {
@@ -26,7 +27,7 @@ export interface StackScreen {
 
 export interface StackEntry {
   key: string;
-  routeName: string;
+  routeName: RouteName;
   instance: StackScreen;
 }
 

@@ -35,6 +35,7 @@ import {
 } from './ServerClient';
 import {appendParams as appendUrlParams, joinApi} from './StringUtils';
 import {type TabIndex, selectedTabOf} from './tabs';
+import type {ReceivedParams, RouteName} from './routes';
 import {NETWORK_FAILED, SIGN_IN_AGAIN} from './texts';
 import UserAccountVO, {clearAccountInfo} from './UserAccountVO';
 import {debugLog, errorText} from './debugLog';
@@ -72,6 +73,7 @@ export interface RefreshableView {
 export default class BaseVC<
   P extends BaseVCProps = BaseVCProps,
   S extends BaseVCState = BaseVCState,
+  R extends RouteName = RouteName,
 > extends NavigableVC<P, S> {
   isMount = false;
   hasShowKeyboard = false;
@@ -274,8 +276,11 @@ export default class BaseVC<
 
   // ---- parameters ----
 
-  get naviParams(): any {
-    return this.isAsView ? undefined : this.props.route?.params;
+  /** Typed by the route `R` the screen is created for. */
+  get naviParams(): ReceivedParams<R> | undefined {
+    const params = this.isAsView ? undefined : this.props.route?.params;
+    // Each route's screen is created with that route's record (`src/app/routeTable.tsx`).
+    return params as ReceivedParams<R> | undefined;
   }
 
   // ---- loading view ----

@@ -1,9 +1,8 @@
 // Finds one credit-loan instalment in the user's repayment list and opens its payment screen. The owning screen
 // starts the lookup and hands it the reply of the tag below from its `onServiceSuccess`.
-import AppConfig from './AppConfig';
 import {idOf} from './ids';
 import LatestRequest from './LatestRequest';
-import NavigableVC from './NavigableVC';
+import {stackedParams} from './NavigableVC';
 import {asList, asRecord, asText} from './Reply';
 import type {Id, ParamsOf, RouteName, ServerRecord} from './routes';
 import type {ServiceCaller} from './ServerClient';
@@ -108,11 +107,6 @@ export default class CreditBillLookup {
 
 /** The instalment id of the payment screen `gotoVC` would go back to; undefined when none is stacked. */
 function stackedInstalmentId(): {repayId: unknown} | undefined {
-  const entry = AppConfig.keyOfVCs.find(stacked => stacked.routeName === 'repaymentDetailVC');
-  if (entry === undefined) {
-    return undefined;
-  }
-  const params =
-    entry.instance instanceof NavigableVC ? entry.instance.routeParams<'repaymentDetailVC'>() : {};
-  return {repayId: asRecord(params.vo).repayId};
+  const params = stackedParams('repaymentDetailVC');
+  return params === undefined ? undefined : {repayId: asRecord(params.vo).repayId};
 }

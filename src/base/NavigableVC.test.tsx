@@ -39,6 +39,18 @@ class TestVC extends BaseVC {
     super.gotoVC(route as RouteName, params as never);
   }
 
+  popVC(route: string): boolean {
+    return super.popVC(route as RouteName);
+  }
+
+  popToVC(route: string): boolean {
+    return super.popToVC(route as RouteName);
+  }
+
+  popAnyVC(routes: readonly string[]): void {
+    super.popAnyVC(routes as readonly RouteName[]);
+  }
+
   render() {
     return <Text>{`screen ${this.routeName}`}</Text>;
   }

@@ -15,6 +15,14 @@ export type NavigableProps = ScreenProps;
 // still resumed.
 let guardedInstance: unknown;
 
+/**
+ * The route of that name when a screen of it is on the stack. A parameter naming a screen to return to may hold
+ * any text; a name no stacked screen has leaves nothing to return to.
+ */
+export function stackedRoute(name: string): RouteName | undefined {
+  return AppConfig.keyOfVCs.find(entry => entry.routeName === name)?.routeName;
+}
+
 /** The layer's own copy of the navigator's stack, navigation by route name, and the `onResume` hook. */
 export default class NavigableVC<
   P extends NavigableProps = NavigableProps,
@@ -35,25 +43,18 @@ export default class NavigableVC<
     return this.isAsView ? undefined : this.props.route?.key;
   }
 
-  get routeName(): string {
+  /** The route this screen was pushed for; empty for an embedded screen. */
+  get routeName(): RouteName | '' {
     return this.props.route?.name ?? '';
-  }
-
-  /**
-   * The parameters this screen was pushed with, typed by its route `R`; an empty record for an embedded screen
-   * or one pushed without any. Fields are still read with guards: a record may come from outside.
-   */
-  routeParams<R extends RouteName>(): ReceivedParams<R> {
-    const params: unknown = this.isAsView ? undefined : this.props.route?.params;
-    return asRecord(params) as ReceivedParams<R>;
   }
 
   registerSelf(): void {
     const key = this.key;
-    if (this.isAsView || key === undefined) {
+    const routeName = this.routeName;
+    if (this.isAsView || key === undefined || routeName === '') {
       return;
     }
-    AppConfig.keyOfVCs.push({key, routeName: this.routeName, instance: this});
+    AppConfig.keyOfVCs.push({key, routeName, instance: this});
     // Whatever was resumed last is covered now, so uncovering it again must resume it again.
     guardedInstance = undefined;
   }
@@ -97,7 +98,7 @@ export default class NavigableVC<
     this.props.navigation?.dispatch(StackActions.push(route, params as object | undefined));
   }
 
-  popVC(route: string): boolean {
+  popVC(route: RouteName): boolean {
     if (this.isAsView) {
       return this.tabbarVC ? this.tabbarVC.popVC(route) : false;
     }
@@ -131,7 +132,7 @@ export default class NavigableVC<
     this.goBackFrom(key, true);
   }
 
-  popToVC(route: string): boolean {
+  popToVC(route: RouteName): boolean {
     if (this.isAsView) {
       return this.tabbarVC ? this.tabbarVC.popToVC(route) : false;
     }
@@ -147,7 +148,7 @@ export default class NavigableVC<
     return true;
   }
 
-  popAnyVC(routes: string[]): void {
+  popAnyVC(routes: readonly RouteName[]): void {
     for (const route of routes) {
       if (this.popVC(route)) {
         return;
@@ -212,4 +213,19 @@ export default class NavigableVC<
   hostNavigation(): StackNavigationProp<ParamListBase> | undefined {
     return this.isAsView ? this.tabbarVC?.hostNavigation() : this.props.navigation;
   }
+}
+
+/**
+ * The parameter record the stacked screen of `route` was pushed with (an empty record when it had none); none
+ * while no screen of that route is stacked. Fields are still read with guards: a record may come from outside.
+ */
+export function stackedParams<R extends RouteName>(route: R): ReceivedParams<R> | undefined {
+  const entry = AppConfig.keyOfVCs.find(stacked => stacked.routeName === route);
+  if (entry === undefined) {
+    return undefined;
+  }
+  const params: unknown =
+    entry.instance instanceof NavigableVC ? entry.instance.props.route?.params : undefined;
+  // The entry was found by its route, so its record is that route's.
+  return asRecord(params) as ReceivedParams<R>;
 }

@@ -105,7 +105,8 @@ export interface FundRouteParams {
   bankListVC: {
     /** Row to mark as chosen, -1 for none. */
     selectedIndex: number;
-    callBack: (bank: ServerRecord, index: number) => void;
+    /** Stack key of the screen that pushed the picker: the picked bank goes back to it (`pickedValue.ts`). */
+    openerKey?: string;
   };
   rechargeActivationVC: NoParams;
   activationAccountVC: NoParams;
@@ -232,7 +233,8 @@ export interface RentalRouteParams {
     city: string;
     keyWord: string;
     title?: string;
-    callback: (place: PlaceRecord) => void;
+    /** Stack key of the screen that pushed the search: the picked place goes back to it (`pickedValue.ts`). */
+    openerKey?: string;
   };
   rentCarContainerVC: {invoker?: string} | undefined;
 }
@@ -309,15 +311,16 @@ export type ReceivedParams<R extends RouteName> = Partial<NonNullable<RouteParam
 /** What an embedded screen asks of the screen hosting it: navigation on its behalf. */
 export interface ScreenHost {
   pushVC<R extends RouteName>(route: R, params?: ParamsOf<R>): void;
-  popVC(route: string): boolean;
-  popToVC(route: string): boolean;
+  popVC(route: RouteName): boolean;
+  popToVC(route: RouteName): boolean;
   hostNavigation(): StackNavigationProp<ParamListBase> | undefined;
 }
 
 /** Properties every screen is created with. */
 export interface ScreenProps {
   navigation?: StackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase>;
+  /** The route this screen was pushed for: a name of the table and its parameter record. */
+  route?: RouteProp<{[R in RouteName]: RouteParamList[R]}>;
   /** Embedded in another screen: no route, no stack entry, no parameters. */
   isAsView?: boolean;
   /** For an embedded screen, the hosting screen that navigates for it. */

@@ -21,7 +21,7 @@ interface BillDetailState extends BaseVCState {
 }
 
 /** One car-lease bill: what was repaid, its parts, its dates and status. */
-export default class BillDetailVC extends BaseVC<BaseVCProps, BillDetailState> {
+export default class BillDetailVC extends BaseVC<BaseVCProps, BillDetailState, 'billDetailVC'> {
   constructor(props: BaseVCProps) {
     super(props);
     this.state = {...this.state, billDetails: undefined};
@@ -32,7 +32,7 @@ export default class BillDetailVC extends BaseVC<BaseVCProps, BillDetailState> {
   componentDidMount(): void {
     super.componentDidMount();
     this.setupDarkStatusBar();
-    const repayId = recordId(this.routeParams<'billDetailVC'>().repayId);
+    const repayId = recordId(this.naviParams?.repayId);
     if (repayId !== undefined) {
       this.showCommitLoading();
       this.postService(BILL_DETAIL_PATH, billDetailBody(repayId), BILL_DETAIL_TAG);
@@ -84,7 +84,7 @@ export default class BillDetailVC extends BaseVC<BaseVCProps, BillDetailState> {
     const {billDetails} = this.state;
     return (
       <View style={[styles.screen, {height: this.screenHeight()}]}>
-        {this.setupNaviBar(asText(this.routeParams<'billDetailVC'>().title))}
+        {this.setupNaviBar(asText(this.naviParams?.title))}
         {billDetails ? this.renderDetail(billDetails) : null}
       </View>
     );

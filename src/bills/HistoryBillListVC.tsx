@@ -14,7 +14,11 @@ interface HistoryBillListState extends BaseVCState {
 }
 
 /** The past bills of one lease contract; a bill opens its detail. */
-export default class HistoryBillListVC extends BaseVC<BaseVCProps, HistoryBillListState> {
+export default class HistoryBillListVC extends BaseVC<
+  BaseVCProps,
+  HistoryBillListState,
+  'historyBillListVC'
+> {
   constructor(props: BaseVCProps) {
     super(props);
     this.state = {...this.state, billListResult: null};
@@ -32,7 +36,7 @@ export default class HistoryBillListVC extends BaseVC<BaseVCProps, HistoryBillLi
   // ---- requests ----
 
   private getHistoryBillList(): void {
-    const contractId = this.routeParams<'historyBillListVC'>().contract_id;
+    const contractId = this.naviParams?.contract_id;
     if (!usableId(contractId)) {
       this.pullToRefreshView?.stopRefreshing();
       return;

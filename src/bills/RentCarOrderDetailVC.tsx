@@ -27,7 +27,11 @@ export function wanText(value: unknown): string {
 }
 
 /** A car-lease order: its number and state, the car, the fees and rent, and the ways to its plan and car. */
-export default class RentCarOrderDetailVC extends BaseVC<BaseVCProps, OrderDetailState> {
+export default class RentCarOrderDetailVC extends BaseVC<
+  BaseVCProps,
+  OrderDetailState,
+  'rentCarOrderDetail'
+> {
   constructor(props: BaseVCProps) {
     super(props);
     this.state = {...this.state, detailResult: null};
@@ -44,7 +48,7 @@ export default class RentCarOrderDetailVC extends BaseVC<BaseVCProps, OrderDetai
   // ---- requests ----
 
   private getDetail(): void {
-    const orderId = this.routeParams<'rentCarOrderDetail'>().orderId;
+    const orderId = this.naviParams?.orderId;
     if (!usableId(orderId)) {
       return;
     }

@@ -18,7 +18,11 @@ interface RentPlanState extends BaseVCState {
 }
 
 /** The rent plan of a lease contract: what is still to pay and what was paid, one row per month. */
-export default class RentCarOrderFenqiListVC extends BaseVC<BaseVCProps, RentPlanState> {
+export default class RentCarOrderFenqiListVC extends BaseVC<
+  BaseVCProps,
+  RentPlanState,
+  'rentCarOrderFenqiListVC'
+> {
   constructor(props: BaseVCProps) {
     super(props);
     this.state = {...this.state, result: null, rows: []};
@@ -35,7 +39,7 @@ export default class RentCarOrderFenqiListVC extends BaseVC<BaseVCProps, RentPla
   // ---- requests ----
 
   private getData(): void {
-    const contractId = this.routeParams<'rentCarOrderFenqiListVC'>().orderId;
+    const contractId = this.naviParams?.orderId;
     // An order whose contract is not made yet has no plan to ask for.
     if (!usableId(contractId)) {
       return;

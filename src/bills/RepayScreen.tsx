@@ -34,10 +34,10 @@ export interface RepayScreenState extends BaseVCState, NoPwdAutoPayState {
   rechargeAlertVisible: boolean;
 }
 
-export default abstract class RepayScreen<S extends RepayScreenState> extends BaseVC<
-  BaseVCProps,
-  S
-> {
+export default abstract class RepayScreen<
+  S extends RepayScreenState,
+  R extends 'repayVC' | 'repaymentDetailVC',
+> extends BaseVC<BaseVCProps, S, R> {
   readonly noPwdAutoPay: NoPwdAutoPayFlow;
   /** One repayment at a time: a second press while one is out sends nothing. */
   private readonly repays = new RequestsOut();

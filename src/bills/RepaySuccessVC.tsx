@@ -8,7 +8,7 @@ import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import {TouchableButton} from '../kit';
 
 /** The end of a bill payment: the amount, the bill and the trade; "确定" is the only way on. */
-export default class RepaySuccessVC extends BaseVC<BaseVCProps, BaseVCState> {
+export default class RepaySuccessVC extends BaseVC<BaseVCProps, BaseVCState, 'repaySuccessVC'> {
   // ---- lifecycle ----
 
   componentDidMount(): void {
@@ -30,7 +30,7 @@ export default class RepaySuccessVC extends BaseVC<BaseVCProps, BaseVCState> {
   }
 
   render(): React.ReactNode {
-    const params = this.routeParams<'repaySuccessVC'>();
+    const params = this.naviParams ?? {};
     return (
       <View style={styles.screen}>
         <Image source={imageSource('img/payok.png')} style={styles.picture} />

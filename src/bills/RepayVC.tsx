@@ -36,7 +36,7 @@ interface RepayState extends RepayScreenState {
 }
 
 /** One car-lease bill paid from the fund account through the platform's gateway page. */
-export default class RepayVC extends RepayScreen<RepayState> {
+export default class RepayVC extends RepayScreen<RepayState, 'repayVC'> {
   credit_active = false;
 
   constructor(props: BaseVCProps) {
@@ -54,7 +54,7 @@ export default class RepayVC extends RepayScreen<RepayState> {
   }
 
   private get repayId(): unknown {
-    return this.routeParams<'repayVC'>().repayId;
+    return this.naviParams?.repayId;
   }
 
   // ---- lifecycle ----
@@ -108,7 +108,7 @@ export default class RepayVC extends RepayScreen<RepayState> {
   render(): React.ReactNode {
     return (
       <View style={[this.screenStyle(), {height: this.screenHeight()}]}>
-        {this.setupNaviBar(asText(this.routeParams<'repayVC'>().title))}
+        {this.setupNaviBar(asText(this.naviParams?.title))}
         <UnpaidBillDetailView
           bill={this.state.carbillDetail}
           overdueCode="OVERDUE"

@@ -31,7 +31,7 @@ function money(value: unknown): string {
 }
 
 /** One credit-loan instalment, as its caller found it, repaid from the fund account. */
-export default class RepaymentDetailVC extends RepayScreen<DetailState> {
+export default class RepaymentDetailVC extends RepayScreen<DetailState, 'repaymentDetailVC'> {
   constructor(props: BaseVCProps) {
     super(props, INSTALMENT_FLOW, {
       fromVC: 'repaymentDetailVC',
@@ -51,7 +51,7 @@ export default class RepaymentDetailVC extends RepayScreen<DetailState> {
   }
 
   private get vo(): CreditInstalmentItem {
-    return asRecord(this.routeParams<'repaymentDetailVC'>().vo);
+    return asRecord(this.naviParams?.vo);
   }
 
   // ---- lifecycle ----
@@ -104,7 +104,7 @@ export default class RepaymentDetailVC extends RepayScreen<DetailState> {
     }
     const vo = this.vo;
     const overdue = isOverdueInstalment(vo.status);
-    const title = asText(this.routeParams<'repaymentDetailVC'>().title);
+    const title = asText(this.naviParams?.title);
     return (
       <View style={[this.screenStyle(), {height: this.screenHeight()}]}>
         {this.setupNaviBar(title.length > 0 ? title : instalmentTitle(vo.status))}

@@ -30,7 +30,7 @@ export function shortRepayDate(value: unknown): string {
 }
 
 /** The user's unpaid credit-loan instalments; a row opens the instalment's repayment. */
-export default class RepaymentListVC extends BaseVC<BaseVCProps, ListState> {
+export default class RepaymentListVC extends BaseVC<BaseVCProps, ListState, 'repaymentListVC'> {
   private readonly latest = new LatestRequest();
 
   constructor(props: BaseVCProps) {
@@ -38,7 +38,7 @@ export default class RepaymentListVC extends BaseVC<BaseVCProps, ListState> {
     this.setNoDataDesc();
     this.state = {
       ...this.state,
-      list: readRepaymentList(this.routeParams<'repaymentListVC'>().resultData),
+      list: readRepaymentList(this.naviParams?.resultData),
     };
   }
 

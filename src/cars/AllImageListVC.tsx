@@ -23,7 +23,7 @@ import PicturePlanScreen, {type PicturePlanState} from './PicturePlanScreen';
 type AllImageListState = PicturePlanState;
 
 /** Every picture of the car as a thumbnail, group by group; a tap shows it in the viewer below. */
-export default class AllImageListVC extends PicturePlanScreen<AllImageListState> {
+export default class AllImageListVC extends PicturePlanScreen<AllImageListState, 'allImageListVC'> {
   constructor(props: BaseVCProps) {
     super(props);
     this.state = this.pictureStartState();

@@ -1,7 +1,7 @@
 import React from 'react';
 import {FlatList, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
-import BaseVC, {type BaseVCProps} from '../base/BaseVC';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {asList, asRecord, asText} from '../base/Reply';
 import type {RepayPlanRow} from '../base/routes';
 import {palette} from '../base/palette';
@@ -16,13 +16,17 @@ interface PlanParams {
 }
 
 /** One plan period by period; the rows come with the push and never change. */
-export default class ApplyCarRepayPlanVC extends BaseVC {
+export default class ApplyCarRepayPlanVC extends BaseVC<
+  BaseVCProps,
+  BaseVCState,
+  'applyCarRepayPlanVC'
+> {
   private readonly params: PlanParams;
   private readonly rows: RepayPlanRow[];
 
   constructor(props: BaseVCProps) {
     super(props);
-    const params = asRecord(this.naviParams);
+    const params = this.naviParams ?? {};
     this.params = params as PlanParams;
     this.rows = asList<unknown>(params.repayPlanList).map(
       row => asRecord(row) as unknown as RepayPlanRow,

@@ -40,7 +40,11 @@ function isReady(info: PersonalInfo | undefined): boolean {
 }
 
 /** The application result: the assessment, the two plans and the way through the last qualification steps. */
-export default class ApplyHasCarSucceedVC extends BaseVC<BaseVCProps, ApplyResultState> {
+export default class ApplyHasCarSucceedVC extends BaseVC<
+  BaseVCProps,
+  ApplyResultState,
+  'applyHasCarSucceedVC'
+> {
   private unsubscribeFocus?: () => void;
   // The end screen waits until this screen is shown again: pushed while the web view is still on top, it would
   // be popped with the web view.
@@ -56,12 +60,12 @@ export default class ApplyHasCarSucceedVC extends BaseVC<BaseVCProps, ApplyResul
   }
 
   private get assessment(): ServerRecord | undefined {
-    const value = asRecord(this.naviParams).assessmentResult;
+    const value = this.naviParams?.assessmentResult;
     return isRecord(value) ? (value as ServerRecord) : undefined;
   }
 
   private get hasCar(): boolean {
-    return asRecord(this.naviParams).hasCar === true;
+    return this.naviParams?.hasCar === true;
   }
 
   // ---- lifecycle ----

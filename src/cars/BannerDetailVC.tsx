@@ -1,13 +1,13 @@
 import React from 'react';
 import {Dimensions, Image, ScrollView, StyleSheet, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
-import BaseVC from '../base/BaseVC';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
 
 const window = Dimensions.get('window');
 
 /** The introduction a home banner page opens: one long picture, of the luxury goods (1) or of the cars. */
-export default class BannerDetailVC extends BaseVC {
+export default class BannerDetailVC extends BaseVC<BaseVCProps, BaseVCState, 'bannerDetailVC'> {
   componentDidMount(): void {
     super.componentDidMount();
     this.setupDarkStatusBar();

@@ -32,12 +32,12 @@ export function carSelection(brand: string, series: string, trim: TrimRecord): C
 }
 
 /** The last step of the car picker: the trims of one series; a press hands the car to the form that asked. */
-export default class CarConfigureListVC extends CarPickerListVC<TrimRecord> {
+export default class CarConfigureListVC extends CarPickerListVC<TrimRecord, 'carConfigure'> {
   readonly requestTag = TRIMS_TAG;
   readonly noDataToast = '没有该车的数据';
 
   requestPath(): string {
-    return trimsPath(asRecord(this.naviParams).moedlID);
+    return trimsPath(this.naviParams?.moedlID);
   }
 
   rowsOf(result: unknown): TrimRecord[] {
@@ -59,7 +59,7 @@ export default class CarConfigureListVC extends CarPickerListVC<TrimRecord> {
     if (!this.clickEnabled()) {
       return;
     }
-    const params = asRecord(this.naviParams);
+    const params = this.naviParams ?? {};
     // Listeners run before the pop: the application form has already returned to itself by then.
     this.postNotification(
       AppConfig.CarSelectOKNotification,

@@ -90,7 +90,7 @@ const BUY_STEP_ICONS = [
 ];
 
 /** One car offered on a zero-down-payment lease: pictures, plans, details, and the application for it. */
-export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState> {
+export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState, 'carDetailVC'> {
   thredholdBuyCarContainer = DEFAULT_SECTION_THRESHOLD;
   thredholdToolbarContainer = DEFAULT_TOOLBAR_THRESHOLD;
   thredholdTopContainer = DEFAULT_TOP_THRESHOLD;

@@ -1,6 +1,7 @@
 import React from 'react';
 import {FlatList, StyleSheet, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RouteName} from '../base/routes';
 import {palette} from '../base/palette';
 import {PANEL_ROW_HEIGHT} from './listPanel';
 
@@ -15,9 +16,10 @@ export interface CarPickerState<Row> extends BaseVCState {
  * the car-estimate catalogue when the screen mounts, and a list of 50-point rows, or the request view while the
  * list is empty.
  */
-export default abstract class CarPickerListVC<Row> extends BaseVC<
+export default abstract class CarPickerListVC<Row, R extends RouteName = RouteName> extends BaseVC<
   BaseVCProps,
-  CarPickerState<Row>
+  CarPickerState<Row>,
+  R
 > {
   list: FlatList<Row> | null = null;
 

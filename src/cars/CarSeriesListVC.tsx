@@ -9,12 +9,12 @@ import {SERIES_TAG, seriesPath} from './requests';
 type SeriesRecord = Record<string, unknown>;
 
 /** The second step of the car picker: the series of one brand. */
-export default class CarSeriesListVC extends CarPickerListVC<SeriesRecord> {
+export default class CarSeriesListVC extends CarPickerListVC<SeriesRecord, 'carSeries'> {
   readonly requestTag = SERIES_TAG;
   readonly noDataToast = '没有该车的数据';
 
   requestPath(): string {
-    return seriesPath(asRecord(this.naviParams).makeID);
+    return seriesPath(this.naviParams?.makeID);
   }
 
   rowsOf(result: unknown): SeriesRecord[] {
@@ -37,7 +37,7 @@ export default class CarSeriesListVC extends CarPickerListVC<SeriesRecord> {
       return;
     }
     this.pushVC('carConfigure', {
-      car_brand: asText(asRecord(this.naviParams).car_brand),
+      car_brand: asText(this.naviParams?.car_brand),
       moedlID: series.Value,
       carSeries: asText(series.Text),
     });

@@ -32,7 +32,10 @@ interface FullImageDetailState extends PicturePlanState {
 }
 
 /** One picture of the car at a time, with the group tabs, the lowest monthly payment and the application. */
-export default class FullImageDetailVC extends PicturePlanScreen<FullImageDetailState> {
+export default class FullImageDetailVC extends PicturePlanScreen<
+  FullImageDetailState,
+  'fullImageDetailVC'
+> {
   facadeCount = 0;
   interiorCount = 0;
   engineCount = 0;
@@ -69,7 +72,7 @@ export default class FullImageDetailVC extends PicturePlanScreen<FullImageDetail
   }
 
   initnaviParamsData(): void {
-    const params = asRecord(this.naviParams);
+    const params = this.naviParams ?? {};
     const record = readCarRecord(params.carDetailResult);
     if (!record || !hasPictureRecord(record)) {
       return;
@@ -96,7 +99,7 @@ export default class FullImageDetailVC extends PicturePlanScreen<FullImageDetail
     if (!hasPictureRecord(message.carDetailResult)) {
       return;
     }
-    const own = readCarRecord(asRecord(this.naviParams).carDetailResult);
+    const own = readCarRecord(this.naviParams?.carDetailResult);
     const record = own && hasPictureRecord(own) ? own : readCarRecord(message.carDetailResult);
     this.countPictures(record);
     const title = asText(message.currentCategoryTitle);

@@ -1,14 +1,18 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import {asRecord, asText} from '../base/Reply';
+import {asText} from '../base/Reply';
 import {palette} from '../base/palette';
 import SupplierCarList, {CarListEmptyView} from './SupplierCarList';
 import {SUPPLIER_CARS_TAG} from './requests';
 import SupplierCarPager, {type CarListParams} from './SupplierCarPager';
 
 /** The cars of one city, pushed by the application city choice with {cityName}. */
-export default class HotCityRecommendCarVC extends BaseVC<BaseVCProps, BaseVCState> {
+export default class HotCityRecommendCarVC extends BaseVC<
+  BaseVCProps,
+  BaseVCState,
+  'hotCityRecommendCarVC'
+> {
   readonly pager: SupplierCarPager;
 
   constructor(props: BaseVCProps) {
@@ -32,7 +36,7 @@ export default class HotCityRecommendCarVC extends BaseVC<BaseVCProps, BaseVCSta
 
   /** The city never changes on this screen. */
   private listParams(): CarListParams {
-    return {city: asText(asRecord(this.naviParams).cityName)};
+    return {city: asText(this.naviParams?.cityName)};
   }
 
   onServiceSuccess(result: unknown, tag: string): void {

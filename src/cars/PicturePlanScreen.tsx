@@ -14,10 +14,10 @@ export interface PicturePlanState extends PlanChoiceState {
  * The frame of the two picture screens of one car: each applies for the car with a plan choice of its own, which
  * starts at the first term and way whenever the screen opens.
  */
-export default abstract class PicturePlanScreen<S extends PicturePlanState> extends BaseVC<
-  BaseVCProps,
-  S
-> {
+export default abstract class PicturePlanScreen<
+  S extends PicturePlanState,
+  R extends 'allImageListVC' | 'fullImageDetailVC',
+> extends BaseVC<BaseVCProps, S, R> {
   /** The start state: no car yet, the sheet closed, the first term and way. */
   protected pictureStartState(): PicturePlanState {
     return {

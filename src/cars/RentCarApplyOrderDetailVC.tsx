@@ -46,7 +46,11 @@ function moneyParts(fen: unknown): [string, string] {
 }
 
 /** A sample detail of one lease application order, with its plans and the way to the qualification. */
-export default class RentCarApplyOrderDetailVC extends BaseVC<BaseVCProps, OrderDetailState> {
+export default class RentCarApplyOrderDetailVC extends BaseVC<
+  BaseVCProps,
+  OrderDetailState,
+  'rentCarApplyOrderDetail'
+> {
   constructor(props: BaseVCProps) {
     super(props);
     this.state = {...this.state, order: SAMPLE_ORDER};
@@ -61,7 +65,7 @@ export default class RentCarApplyOrderDetailVC extends BaseVC<BaseVCProps, Order
   }
 
   getOrder(): void {
-    const orderId = asText(asRecord(this.naviParams).orderId);
+    const orderId = asText(this.naviParams?.orderId);
     if (orderId.length === 0) {
       return;
     }

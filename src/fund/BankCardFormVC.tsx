@@ -2,9 +2,11 @@
 // limits, the grouped card number that enables the confirm button, and room for the keyboard.
 import React from 'react';
 import type {BaseVCProps, BaseVCState} from '../base/BaseVC';
+import {onPicked} from '../base/pickedValue';
 import {formatBankCardNumb, originalBankCardNumb} from '../base/StringUtils';
 import {TouchableButton} from '../kit';
 import BankCardRows, {formStyles} from './BankCardRows';
+import {BANK_PICKED} from './BankListVC';
 import FundVC from './FundVC';
 import type {BankLimitRow} from './requests';
 
@@ -38,6 +40,11 @@ export default abstract class BankCardFormVC<
 
   componentDidMount(): void {
     super.componentDidMount();
+    onPicked(this, BANK_PICKED, ({bank, index}) => {
+      if (this.isMount) {
+        this.setState({selectedBank: bank, selectedIndex: index});
+      }
+    });
     this.setupStatusBar();
     this.registerKeyboardDidShowEvent(event =>
       this.setState({keyboardHeight: event.endCoordinates?.height ?? 0}),
@@ -83,14 +90,7 @@ export default abstract class BankCardFormVC<
     if (!this.clickEnabled()) {
       return;
     }
-    this.pushVC('bankListVC', {
-      selectedIndex: this.state.selectedIndex,
-      callBack: (row, index) => {
-        if (this.isMount) {
-          this.setState({selectedBank: row as BankLimitRow, selectedIndex: index});
-        }
-      },
-    });
+    this.pushVC('bankListVC', {selectedIndex: this.state.selectedIndex, openerKey: this.key});
   }
 
   onCardNumberChange(text: string): void {

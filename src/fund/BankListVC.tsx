@@ -3,18 +3,24 @@ import {FlatList, Image, StyleSheet, Text, TouchableOpacity, View} from 'react-n
 import AppConfig from '../base/AppConfig';
 import type {BaseVCProps, BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
+import {handBackPick, pickNotice} from '../base/pickedValue';
 import {asText} from '../base/Reply';
 import {bankLogo} from './BankLogoTable';
 import {bankLimitLine} from './BankCardRows';
 import FundVC from './FundVC';
 import {type BankLimitRow, getBankLimit, readBankLimits} from './requests';
 
+/** A bank row tapped in the picker, with its index: the one to mark as chosen next time. */
+export const BANK_PICKED = pickNotice<{bank: BankLimitRow; index: number}>(
+  'BankListPickedNotification',
+);
+
 interface BankListState extends BaseVCState {
   banks: BankLimitRow[];
 }
 
 /** The bank picker: every bank with its limits; a tap hands the row back to the caller. */
-export default class BankListVC extends FundVC<BaseVCProps, BankListState> {
+export default class BankListVC extends FundVC<BaseVCProps, BankListState, 'bankListVC'> {
   constructor(props: BaseVCProps) {
     super(props);
     this.state = {...this.state, banks: []};
@@ -106,10 +112,7 @@ export default class BankListVC extends FundVC<BaseVCProps, BankListState> {
     if (!this.clickEnabled()) {
       return;
     }
-    const callBack = this.naviParams?.callBack;
-    if (typeof callBack === 'function') {
-      callBack(row, index);
-    }
+    handBackPick(this, BANK_PICKED, this.naviParams?.openerKey, {bank: row, index});
     this.popSelf();
   }
 }

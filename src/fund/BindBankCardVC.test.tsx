@@ -214,7 +214,7 @@ describe('the bank picker', () => {
       },
     });
     startApp();
-    push('bankListVC', {selectedIndex: -1, callBack: () => {}});
+    push('bankListVC', {selectedIndex: -1});
     settleScreens();
     const sources = [0, 1, 2].map(
       i =>
@@ -230,14 +230,14 @@ describe('the bank picker', () => {
     identifiedUser();
     standInHost().network.replyZorvik('v1.0/get/bank-limit', {code: 0, data: {bankLimits: []}});
     startApp();
-    push('bankListVC', {selectedIndex: -1, callBack: () => {}});
+    push('bankListVC', {selectedIndex: -1});
     settleScreens();
     expect(screen.getByText('没有您的相关数据')).toBeTruthy();
     settle(1000);
     tap('Navi-Button-back');
 
     standInHost().network.failZorvik('v1.0/get/bank-limit', 500, {message: '系统繁忙'});
-    push('bankListVC', {selectedIndex: -1, callBack: () => {}});
+    push('bankListVC', {selectedIndex: -1});
     settleScreens();
     expect(screen.getByText('请求失败，点击重试')).toBeTruthy();
     const before = sentZv('v1.0/get/bank-limit');

@@ -1,6 +1,7 @@
 import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
+import {stackedRoute} from '../base/NavigableVC';
 import {asText} from '../base/Reply';
 import UserAccountVO from '../base/UserAccountVO';
 import AccountOpeningStepHeader from './AccountOpeningStepHeader';
@@ -89,8 +90,9 @@ export default class BindBankCardVC extends BankCardFormVC {
   onBackAction(): void {
     this.popSelf();
     const fromVC = this.fromVC;
-    if (fromVC) {
-      this.popToVC(fromVC);
+    const route = fromVC ? stackedRoute(fromVC) : undefined;
+    if (route) {
+      this.popToVC(route);
     }
   }
 

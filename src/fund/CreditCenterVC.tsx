@@ -24,7 +24,11 @@ interface CreditCenterState extends BaseVCState {
 }
 
 /** The user's credit line: available, used and total, or the way into the credit certification. */
-export default class CreditCenterVC extends BaseVC<BaseVCProps, CreditCenterState> {
+export default class CreditCenterVC extends BaseVC<
+  BaseVCProps,
+  CreditCenterState,
+  'creditCenterVC'
+> {
   constructor(props: BaseVCProps) {
     super(props);
     this.state = {
@@ -46,7 +50,7 @@ export default class CreditCenterVC extends BaseVC<BaseVCProps, CreditCenterStat
       this.setState({alertModalVisible: false});
       return true;
     });
-    if (this.routeParams<'creditCenterVC'>().zmAuthentication === true) {
+    if (this.naviParams?.zmAuthentication === true) {
       this.setState({zmAuthentication: true});
     }
     this.getMyCredit();

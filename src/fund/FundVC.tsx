@@ -4,19 +4,21 @@
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import RequestsOut from '../base/RequestsOut';
 import {REQUEST_FAILED} from '../base/texts';
-import {ACCOUNT_OPENING_ROUTES} from '../base/routes';
+import {asRecord} from '../base/Reply';
+import {ACCOUNT_OPENING_ROUTES, type RouteName} from '../base/routes';
 import {gatewayPageUrl} from './requests';
 
 export default class FundVC<
   P extends BaseVCProps = BaseVCProps,
   S extends BaseVCState = BaseVCState,
-> extends BaseVC<P, S> {
+  R extends RouteName = RouteName,
+> extends BaseVC<P, S, R> {
   /** Requests out that must not be sent again until they are answered, by name. */
   private readonly out = new RequestsOut();
 
   /** The route that started the opening chain, when the screen was given one. */
   get fromVC(): string | undefined {
-    const fromVC = this.naviParams?.fromVC;
+    const fromVC = asRecord(this.naviParams).fromVC;
     return typeof fromVC === 'string' && fromVC.length > 0 ? fromVC : undefined;
   }
 

@@ -23,7 +23,7 @@ interface LoanAdvanceState extends BaseVCState {
 }
 
 /** A loan just applied for, awaiting review or being paid out: its amount and when it arrives. */
-export default class LoanAdvanceVC extends BaseVC<BaseVCProps, LoanAdvanceState> {
+export default class LoanAdvanceVC extends BaseVC<BaseVCProps, LoanAdvanceState, 'loanAdvanceVC'> {
   /** The record was asked for. */
   private fetching = false;
   constructor(props: BaseVCProps) {

@@ -28,7 +28,11 @@ function fen(value: unknown): string {
 }
 
 /** One credit loan: what is owed or was repaid, its dates and status, and the way to repay it. */
-export default class LoanMoneyDetailVC extends BaseVC<BaseVCProps, LoanMoneyDetailState> {
+export default class LoanMoneyDetailVC extends BaseVC<
+  BaseVCProps,
+  LoanMoneyDetailState,
+  'loanMoneyDetailVC'
+> {
   /** Finds the loan's instalment in the repayment list and opens its payment screen. */
   readonly creditBillLookup = new CreditBillLookup(this, {open: 'push'});
   private lookingUp = false;

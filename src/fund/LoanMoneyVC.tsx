@@ -44,7 +44,7 @@ interface LoanMoneyState extends BaseVCState {
 }
 
 /** The credit-loan application: a whole amount in yuan, its interest for 30 days, the agreement. */
-export default class LoanMoneyVC extends FundVC<BaseVCProps, LoanMoneyState> {
+export default class LoanMoneyVC extends FundVC<BaseVCProps, LoanMoneyState, 'loanMoneyVC'> {
   credit_active = false;
   maxLoanMoneyLength = MAX_LOAN_MONEY_LENGTH;
 

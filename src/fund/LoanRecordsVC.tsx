@@ -20,7 +20,7 @@ interface LoanRecordsState extends BaseVCState {
 }
 
 /** The user's credit loans, newest first, page by page. */
-export default class LoanRecordsVC extends BaseVC<BaseVCProps, LoanRecordsState> {
+export default class LoanRecordsVC extends BaseVC<BaseVCProps, LoanRecordsState, 'loanRecordsVC'> {
   readonly records = new PagedList<BorrowRecord>(page => this.sendPage(page));
   private moreTimer: ReturnType<typeof setTimeout> | undefined;
   private signedOut = false;

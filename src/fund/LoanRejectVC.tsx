@@ -1,13 +1,13 @@
 import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
-import BaseVC from '../base/BaseVC';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import DialConfirm from '../base/DialConfirm';
 import {imageSource} from '../base/images';
 import {TouchableButton} from '../kit';
 
 /** A rejected loan application, with the way to customer service. */
-export default class LoanRejectVC extends BaseVC {
+export default class LoanRejectVC extends BaseVC<BaseVCProps, BaseVCState, 'loanRejectVC'> {
   // ---- renders ----
 
   render(): React.ReactNode {

@@ -16,7 +16,11 @@ interface UsedCreditState extends BaseVCState {
 }
 
 /** The orders that use the credit line; a tap opens the order. */
-export default class UsedCreditAmountVC extends BaseVC<BaseVCProps, UsedCreditState> {
+export default class UsedCreditAmountVC extends BaseVC<
+  BaseVCProps,
+  UsedCreditState,
+  'usedCreditAmountVC'
+> {
   constructor(props: BaseVCProps) {
     super(props);
     this.state = {...this.state, usageList: []};
@@ -77,7 +81,7 @@ export default class UsedCreditAmountVC extends BaseVC<BaseVCProps, UsedCreditSt
   // ---- renders ----
 
   private renderHeader(): React.ReactNode {
-    const used = this.routeParams<'usedCreditAmountVC'>().credit_used_amount;
+    const used = this.naviParams?.credit_used_amount;
     return (
       <View style={styles.head}>
         <Text style={styles.used} accessibilityLabel="UsedCreditAmountVC-text-used">

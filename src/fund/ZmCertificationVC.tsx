@@ -11,8 +11,8 @@ import {
 import AppConfig from '../base/AppConfig';
 import type {BaseVCProps, BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
+import {onPicked} from '../base/pickedValue';
 import {asRecord, asText, isRecord} from '../base/Reply';
-import type {ServerRecord} from '../base/routes';
 import {formatBankCardNumb, originalBankCardNumb} from '../base/StringUtils';
 import {REQUEST_FAILED} from '../base/texts';
 import UserAccountVO, {saveAccountInfo} from '../base/UserAccountVO';
@@ -20,6 +20,7 @@ import {MY_INFO, requestMyInfo, requestZvUser, takeMyInfo} from '../base/userRec
 import {CarRentModule, type HostNumber} from '../host';
 import {KbEditText, TouchableButton} from '../kit';
 import BankCardRows, {formStyles} from './BankCardRows';
+import {BANK_PICKED} from './BankListVC';
 import FundVC from './FundVC';
 import {
   type BankLimitRow,
@@ -79,7 +80,11 @@ function faceCode(code: HostNumber | undefined): number | undefined {
  * authorisation, one step per screen state, starting at the first one still open; ends by returning to the
  * screen named by `fromTo` (the web view's router does it once the authorisation page returns).
  */
-export default class ZmCertificationVC extends FundVC<BaseVCProps, ZmCertificationState> {
+export default class ZmCertificationVC extends FundVC<
+  BaseVCProps,
+  ZmCertificationState,
+  'zmCertificationVC'
+> {
   private readonly fromTo: string;
   private signedOut = false;
   /** All four steps are done: the wizard leaves as soon as it is on top. */
@@ -87,7 +92,7 @@ export default class ZmCertificationVC extends FundVC<BaseVCProps, ZmCertificati
 
   constructor(props: BaseVCProps) {
     super(props);
-    this.fromTo = asText(asRecord(this.naviParams).fromTo);
+    this.fromTo = asText(this.naviParams?.fromTo);
     this.state = {
       ...this.state,
       currentState: stateRealNameAuth,
@@ -107,6 +112,7 @@ export default class ZmCertificationVC extends FundVC<BaseVCProps, ZmCertificati
     super.componentDidMount();
     this.setupStatusBar();
     this.addKeyboardListener();
+    onPicked(this, BANK_PICKED, ({bank, index}) => this.onBankPicked(bank, index));
     requestMyInfo(this);
     this.refreshState();
   }
@@ -368,19 +374,18 @@ export default class ZmCertificationVC extends FundVC<BaseVCProps, ZmCertificati
     if (!this.clickEnabled()) {
       return;
     }
-    this.pushVC('bankListVC', {
-      selectedIndex: this.state.selectIndex,
-      callBack: (bank: ServerRecord, index: number) => {
-        if (!this.isMount || !isRecord(bank) || Object.keys(bank).length === 0) {
-          return;
-        }
-        this.setState(state => ({
-          bankVO: bank as BankLimitRow,
-          selectIndex: index,
-          nextStepEnable: state.bankCardNum.length >= minBankCardNumLength,
-        }));
-      },
-    });
+    this.pushVC('bankListVC', {selectedIndex: this.state.selectIndex, openerKey: this.key});
+  }
+
+  private onBankPicked(bank: BankLimitRow, index: number): void {
+    if (!this.isMount || !isRecord(bank) || Object.keys(bank).length === 0) {
+      return;
+    }
+    this.setState(state => ({
+      bankVO: bank,
+      selectIndex: index,
+      nextStepEnable: state.bankCardNum.length >= minBankCardNumLength,
+    }));
   }
 
   onBankCardNumChange(text: string): void {

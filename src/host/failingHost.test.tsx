@@ -159,7 +159,6 @@ const ROWS: FailureRow[] = [
         city: '北京',
         keyWord: '国贸',
         title: '取车地址',
-        callback: () => {},
       });
       turns();
     },

@@ -53,7 +53,7 @@ function filled(value: unknown): string | null {
 }
 
 /** The delivery address editor: receiver, phone, region and detailed address, handed back by notification. */
-export default class AddressDetailVC extends BaseVC<BaseVCProps, AddressState> {
+export default class AddressDetailVC extends BaseVC<BaseVCProps, AddressState, 'addressDetailVC'> {
   private readonly editing: boolean;
   // Each opening of the region sheet shows the card afresh.
   private regionSheetKey = 0;

@@ -37,7 +37,11 @@ interface BillState extends BaseVCState {
 }
 
 /** One monthly bill of a luxury instalment order and its repayment from the fund account. */
-export default class LuxuryBillDetailVC extends BaseVC<BaseVCProps, BillState> {
+export default class LuxuryBillDetailVC extends BaseVC<
+  BaseVCProps,
+  BillState,
+  'luxuryBillDetailVC'
+> {
   private repaying = false;
 
   constructor(props: BaseVCProps) {
@@ -56,7 +60,7 @@ export default class LuxuryBillDetailVC extends BaseVC<BaseVCProps, BillState> {
       this.setState({showRechargeAlert: false});
       return true;
     });
-    const id = readId(this.routeParams<'luxuryBillDetailVC'>().repay_id);
+    const id = readId(this.naviParams?.repay_id);
     if (id !== undefined) {
       this.showCommitLoading();
       this.getService(billPath(id), null, BILL_TAG);

@@ -85,7 +85,7 @@ function yuan(fen: unknown): string {
 }
 
 /** The order confirmation: trade mode, quantity, down payment and periods, delivery address, then the order. */
-export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState> {
+export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState, 'luxuryBuyingVC'> {
   /** Fen the pay sheet asks for: that of the held order. */
   payMoney = 0;
   /** The reply of the order created here, and the mode it was created in. */
@@ -101,7 +101,7 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState> {
 
   constructor(props: BaseVCProps) {
     super(props);
-    const detail = asRecord(this.routeParams<'luxuryBuyingVC'>().detailResult);
+    const detail = asRecord(this.naviParams?.detailResult);
     this.state = {
       ...this.state,
       detailResult: Object.keys(detail).length > 0 ? detail : null,

@@ -62,7 +62,7 @@ function pictureUrl(path: string): string {
 }
 
 /** One goods item: pictures, price, stock, attributes, detail pictures and the purchase notes. */
-export default class LuxuryDetailVC extends BaseVC<BaseVCProps, DetailState> {
+export default class LuxuryDetailVC extends BaseVC<BaseVCProps, DetailState, 'luxuryDetailVC'> {
   thredholdTopContainer = 500;
   thredholdBuyCarContainer = 1000;
   private scroll: React.ComponentRef<typeof ScrollView> | null = null;
@@ -103,7 +103,7 @@ export default class LuxuryDetailVC extends BaseVC<BaseVCProps, DetailState> {
   // ---- requests ----
 
   private get luxuryId() {
-    return readId(asRecord(this.naviParams).luxuryId);
+    return readId(this.naviParams?.luxuryId);
   }
 
   private loadAll(): void {

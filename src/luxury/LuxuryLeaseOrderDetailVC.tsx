@@ -6,7 +6,11 @@ import {imageSource} from '../base/images';
 import {asRecord, asText} from '../base/Reply';
 import {formatMoneyCent} from '../base/StringUtils';
 import {bookingDepositOf} from './bookingDeposit';
-import LuxuryOrderBase, {orderStyles as styles, statusOf} from './LuxuryOrderBase';
+import LuxuryOrderBase, {
+  type OrderScreenState,
+  orderStyles as styles,
+  statusOf,
+} from './LuxuryOrderBase';
 import LuxuryPaySheet, {PAY_TEXT} from './LuxuryPaySheet';
 import type {LuxuryOrder} from './requests';
 
@@ -14,7 +18,10 @@ import type {LuxuryOrder} from './requests';
 export const LUXURY_STORE_ADDRESS = '上海市静安区南京西路1266号恒隆广场一期 L3-312';
 
 /** A luxury lease order: the booking deposit while it waits, the store and what was paid once paid. */
-export default class LuxuryLeaseOrderDetailVC extends LuxuryOrderBase {
+export default class LuxuryLeaseOrderDetailVC extends LuxuryOrderBase<
+  OrderScreenState,
+  'luxuryLeaseOrderDetail'
+> {
   // ---- lifecycle ----
 
   componentDidMount(): void {

@@ -4,6 +4,7 @@ import React from 'react';
 import {Dimensions, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {stackedRoute} from '../base/NavigableVC';
 import {asRecord, asText, readInt} from '../base/Reply';
 import StringUtils, {formatMoneyCent} from '../base/StringUtils';
 import ThirdPartyPayFlow, {type PayMethod} from '../base/ThirdPartyPayFlow';
@@ -75,7 +76,9 @@ export function DeliveryRow(props: {
 
 export default abstract class LuxuryOrderBase<
   S extends OrderScreenState = OrderScreenState,
-> extends BaseVC<BaseVCProps, S> {
+  R extends 'luxuryOrderDetail' | 'luxuryLeaseOrderDetail' =
+    'luxuryOrderDetail' | 'luxuryLeaseOrderDetail',
+> extends BaseVC<BaseVCProps, S, R> {
   intervalId: ReturnType<typeof setInterval> | 0 = 0;
   readonly payFlow = new ThirdPartyPayFlow(this);
 
@@ -117,11 +120,11 @@ export default abstract class LuxuryOrderBase<
   // ---- requests ----
 
   get orderId() {
-    return readId(this.routeParams<'luxuryOrderDetail' | 'luxuryLeaseOrderDetail'>().orderId);
+    return readId(this.naviParams?.orderId);
   }
 
   get fromTo(): string {
-    return asText(this.routeParams<'luxuryOrderDetail' | 'luxuryLeaseOrderDetail'>().fromTo);
+    return asText(this.naviParams?.fromTo);
   }
 
   requestOrder(): void {
@@ -198,7 +201,8 @@ export default abstract class LuxuryOrderBase<
   /** After a paid app payment: back to `fromTo`, or this screen closes. */
   leaveAfterPaid(): void {
     this.growingIOTrack('payOrderSuccess', {});
-    if (!(this.fromTo !== '' && this.popToVC(this.fromTo))) {
+    const route = stackedRoute(this.fromTo);
+    if (!(route && this.popToVC(route))) {
       this.popSelf();
     }
   }
@@ -208,7 +212,8 @@ export default abstract class LuxuryOrderBase<
    * notice; only the screen the user lands on resumes.
    */
   leave(notifyBelow: boolean): void {
-    if (this.fromTo !== '' && this.popToVC(this.fromTo)) {
+    const route = stackedRoute(this.fromTo);
+    if (route && this.popToVC(route)) {
       // fromTo found: the screens above it are gone.
     } else {
       const stack = AppConfig.keyOfVCs;

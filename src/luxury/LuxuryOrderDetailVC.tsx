@@ -43,7 +43,10 @@ export function balanceTooLow(order: LuxuryOrder | null, fund: Record<string, un
 }
 
 /** A luxury order bought outright or by instalments, with its payment while it waits. */
-export default class LuxuryOrderDetailVC extends LuxuryOrderBase<OrderScreenState> {
+export default class LuxuryOrderDetailVC extends LuxuryOrderBase<
+  OrderScreenState,
+  'luxuryOrderDetail'
+> {
   /** The balance was found too low as the sheet was last drawn. */
   rechargeMoney = false;
   private purchasing = false;

@@ -1,20 +1,24 @@
 import React from 'react';
 import {Dimensions, StyleSheet, View} from 'react-native';
-import BaseVC from '../base/BaseVC';
-import {asRecord, asText} from '../base/Reply';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {asText} from '../base/Reply';
 import {PdfViewNative} from '../host';
 
 const windowSize = Dimensions.get('window');
 
 /** A contract as a PDF document in the host's viewer (Android); on iOS only the nav bar. */
-export default class LuxuryOrderPdfContactVC extends BaseVC {
+export default class LuxuryOrderPdfContactVC extends BaseVC<
+  BaseVCProps,
+  BaseVCState,
+  'luxuryOrderPdfContact'
+> {
   componentDidMount(): void {
     super.componentDidMount();
     this.setupStatusBar();
   }
 
   render(): React.ReactNode {
-    const url = asText(asRecord(this.naviParams).contactURL);
+    const url = asText(this.naviParams?.contactURL);
     return (
       <View style={styles.screen}>
         {this.setupNaviBar('合同信息')}

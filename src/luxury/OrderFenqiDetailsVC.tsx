@@ -2,7 +2,6 @@ import React from 'react';
 import {FlatList, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import {asRecord} from '../base/Reply';
 import {formatMoneyCent} from '../base/StringUtils';
 import {
   type PlanRow,
@@ -34,7 +33,11 @@ interface PlanState extends BaseVCState {
 }
 
 /** The instalments of one luxury instalment order: totals owed and repaid, one row per month. */
-export default class OrderFenqiDetailsVC extends BaseVC<BaseVCProps, PlanState> {
+export default class OrderFenqiDetailsVC extends BaseVC<
+  BaseVCProps,
+  PlanState,
+  'orderFenqiDetailsVC'
+> {
   constructor(props: BaseVCProps) {
     super(props);
     this.state = {...this.state, plan: null};
@@ -52,7 +55,7 @@ export default class OrderFenqiDetailsVC extends BaseVC<BaseVCProps, PlanState> 
   // ---- requests ----
 
   private requestPlan(): void {
-    const id = readId(asRecord(this.naviParams).payOrderId);
+    const id = readId(this.naviParams?.payOrderId);
     if (id === undefined) {
       this.hideCommitLoading();
       return;

@@ -2,7 +2,7 @@ import React from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import type {LocatedCity, RentalRouteParams} from '../base/routes';
+import type {LocatedCity, ReceivedParams} from '../base/routes';
 import {
   type CityGroup,
   type CityRecord,
@@ -30,7 +30,11 @@ export function sectionHeights(groups: CityGroup[]): number[] {
 }
 
 /** The rental city picker: the located city, then the supported cities by initial letter. */
-export default class LeaseCarCityVC extends BaseVC<BaseVCProps, LeaseCarCityState> {
+export default class LeaseCarCityVC extends BaseVC<
+  BaseVCProps,
+  LeaseCarCityState,
+  'leaseCarCityVC'
+> {
   private scroller: React.ComponentRef<typeof ScrollView> | null = null;
 
   constructor(props: BaseVCProps) {
@@ -38,8 +42,8 @@ export default class LeaseCarCityVC extends BaseVC<BaseVCProps, LeaseCarCityStat
     this.state = {...this.state, cityResult: [], letter_abc: [], totalheight: []};
   }
 
-  private get params(): Partial<RentalRouteParams['leaseCarCityVC']> {
-    return (this.naviParams ?? {}) as Partial<RentalRouteParams['leaseCarCityVC']>;
+  private get params(): ReceivedParams<'leaseCarCityVC'> {
+    return this.naviParams ?? {};
   }
 
   // ---- lifecycle ----

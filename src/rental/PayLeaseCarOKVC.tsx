@@ -2,18 +2,16 @@ import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
-import type {RentalRouteParams} from '../base/routes';
+import type {ReceivedParams} from '../base/routes';
 import {TouchableButton} from '../kit';
 import LeaseCarSummaryCell from './LeaseCarSummaryCell';
 import {handedBackTo} from './PayLeaseCarOderVC';
 import type {RentOrderVO} from './requests';
 
-type Params = RentalRouteParams['payLeaseCarOKVC'];
-
 /** The rent is paid: the offer once more and the way on to the orders. There is no way back. */
-export default class PayLeaseCarOKVC extends BaseVC<BaseVCProps, BaseVCState> {
-  private get params(): Partial<Params> {
-    return (this.naviParams ?? {}) as Partial<Params>;
+export default class PayLeaseCarOKVC extends BaseVC<BaseVCProps, BaseVCState, 'payLeaseCarOKVC'> {
+  private get params(): ReceivedParams<'payLeaseCarOKVC'> {
+    return this.naviParams ?? {};
   }
 
   componentDidMount(): void {

@@ -1,7 +1,7 @@
 import React from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import type {RentalRouteParams} from '../base/routes';
+import type {ReceivedParams} from '../base/routes';
 import ThirdPartyPayFlow from '../base/ThirdPartyPayFlow';
 import UserAccountVO, {isLogin} from '../base/UserAccountVO';
 import {CarRentModule} from '../host';
@@ -16,8 +16,6 @@ const NOT_A_LESSEE =
   '此业务现阶段只对正在参与Corvane业务的用户开放，申请分期购车可成为Corvane用户。';
 const LESSEE_STATUSES = ['RENTING', 'BALANCE_DUE_WAITING'];
 
-type Params = RentalRouteParams['payLeaseCarOderVC'];
-
 interface PayState extends BaseVCState {
   wxpay: boolean;
   alipay: boolean;
@@ -30,7 +28,7 @@ export function handedBackTo(backTo: unknown): string | null {
 }
 
 /** Confirming a rental and paying the whole rent by WeChat Pay or Alipay. */
-export default class PayLeaseCarOderVC extends BaseVC<BaseVCProps, PayState> {
+export default class PayLeaseCarOderVC extends BaseVC<BaseVCProps, PayState, 'payLeaseCarOderVC'> {
   // One payment order at a time; no repeat window (the luxury screens' guard is theirs).
   private readonly payFlow = new ThirdPartyPayFlow(this, {repeatGuard: false});
 
@@ -39,8 +37,8 @@ export default class PayLeaseCarOderVC extends BaseVC<BaseVCProps, PayState> {
     this.state = {...this.state, wxpay: true, alipay: false, protocolSelected: true};
   }
 
-  private get params(): Partial<Params> {
-    return (this.naviParams ?? {}) as Partial<Params>;
+  private get params(): ReceivedParams<'payLeaseCarOderVC'> {
+    return this.naviParams ?? {};
   }
 
   private get cellVO(): RentOrderVO | undefined {

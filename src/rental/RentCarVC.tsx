@@ -15,7 +15,7 @@ interface RentCarState extends BaseVCState {
 }
 
 /** The stand-alone list of cars offered for rent. */
-export default class RentCarVC extends BaseVC<BaseVCProps, RentCarState> {
+export default class RentCarVC extends BaseVC<BaseVCProps, RentCarState, 'rentCarVC'> {
   loactionGPS: LocatedCity = {...NO_LOCATION};
   jumpCityList = false;
   readonly rentList: RentCarList;

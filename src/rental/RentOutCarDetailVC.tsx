@@ -4,7 +4,6 @@ import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import DialConfirm from '../base/DialConfirm';
 import {imageSource} from '../base/images';
 import {asRecord, asText} from '../base/Reply';
-import type {RentalRouteParams} from '../base/routes';
 import {TouchableButton} from '../kit';
 import LeaseCarTimeCell from './LeaseCarTimeCell';
 import {AmountColumns, DashedRule} from './rentParts';
@@ -21,14 +20,16 @@ interface DetailState extends BaseVCState {
   carDetailResult: RentOrderVO | undefined;
 }
 
-type Params = RentalRouteParams['rentOutCarDetailVC'];
-
 function place(order: RentOrderVO | undefined, city: unknown, address: unknown): string {
   return order ? asText(city) + '-' + asText(address) : '无';
 }
 
 /** One rent order of the owner's car: the car, dates, places, amounts and a call to the renter. */
-export default class RentOutCarDetailVC extends BaseVC<BaseVCProps, DetailState> {
+export default class RentOutCarDetailVC extends BaseVC<
+  BaseVCProps,
+  DetailState,
+  'rentOutCarDetailVC'
+> {
   constructor(props: BaseVCProps) {
     super(props);
     this.state = {...this.state, carDetailResult: undefined};
@@ -38,7 +39,7 @@ export default class RentOutCarDetailVC extends BaseVC<BaseVCProps, DetailState>
 
   componentDidMount(): void {
     super.componentDidMount();
-    const orderId = (this.naviParams as Params | undefined)?.orderId;
+    const orderId = this.naviParams?.orderId;
     if (typeof orderId !== 'number' && typeof orderId !== 'string') {
       return;
     }

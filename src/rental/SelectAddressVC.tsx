@@ -2,16 +2,18 @@ import React from 'react';
 import {Dimensions, Platform, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import type {PlaceRecord, RentalRouteParams} from '../base/routes';
+import type {PlaceRecord, ReceivedParams} from '../base/routes';
 import {jsonText} from '../base/jsonText';
+import {onPicked} from '../base/pickedValue';
 import {AddressSelectViewNative, BaiduMapModule, HostEvents} from '../host';
 import {coordinateText, readPlace} from './requests';
+import {PLACE_PICKED} from './SelectPoiListVC';
 
 export const START_DELAY_MS = 500;
 export const GEOCODE_DELAY_MS = 1000;
 const WAITING_TEXT = '正在获取地理位置';
 
-type Params = NonNullable<RentalRouteParams['selectAddressVC']>;
+type Params = ReceivedParams<'selectAddressVC'>;
 
 interface SelectAddressState extends BaseVCState {
   poiName: string;
@@ -19,7 +21,11 @@ interface SelectAddressState extends BaseVCState {
 }
 
 /** The map address picker: pick a place under the map's centre or by search, or only show a point. */
-export default class SelectAddressVC extends BaseVC<BaseVCProps, SelectAddressState> {
+export default class SelectAddressVC extends BaseVC<
+  BaseVCProps,
+  SelectAddressState,
+  'selectAddressVC'
+> {
   /** The place under the centre or chosen in the search; none until the host reports one. */
   place: PlaceRecord | undefined;
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -32,7 +38,7 @@ export default class SelectAddressVC extends BaseVC<BaseVCProps, SelectAddressSt
   }
 
   private get params(): Params {
-    return (this.naviParams ?? {}) as Params;
+    return this.naviParams ?? {};
   }
 
   private get displayOnly(): boolean {
@@ -51,6 +57,7 @@ export default class SelectAddressVC extends BaseVC<BaseVCProps, SelectAddressSt
       return true;
     });
     this.registerDeviceEvent(HostEvents.addressResult, payload => this.onAddressResult(payload));
+    onPicked(this, PLACE_PICKED, this.onSearchResult);
     this.later(START_DELAY_MS, () => BaiduMapModule.startSelectAddress(this.startText()));
     this.later(GEOCODE_DELAY_MS, () => BaiduMapModule.reverseGeoCode());
   }
@@ -159,8 +166,8 @@ export default class SelectAddressVC extends BaseVC<BaseVCProps, SelectAddressSt
     this.pushVC('selectPoiListVC', {
       city,
       keyWord: this.state.poiName,
-      callback: this.onSearchResult,
       title: this.params.title,
+      openerKey: this.key,
     });
   }
 

@@ -1,5 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
+import {addDeviceEventListener} from '../host';
 import {standInHost} from '../host/standin';
+import {PLACE_PICKED} from './SelectPoiListVC';
 import {openAsDemoUser, push, routesOnStack, settle, turns, withFakeClock} from '../../test/kit';
 
 withFakeClock();
@@ -12,12 +14,18 @@ const PLACE = {
   longitude: 116.459,
 };
 
-function openSearch(keyWord: string, title = '取车地址'): jest.Mock {
-  const callback = jest.fn();
+let picks: unknown[] = [];
+let subscription: {remove(): void} | undefined;
+beforeEach(() => {
+  picks = [];
+  subscription = addDeviceEventListener(PLACE_PICKED.name, payload => picks.push(payload));
+});
+afterEach(() => subscription?.remove());
+
+function openSearch(keyWord: string, title = '取车地址'): void {
   openAsDemoUser('rentCarContainerVC');
   turns();
-  push('selectPoiListVC', {city: '北京', keyWord, title, callback});
-  return callback;
+  push('selectPoiListVC', {city: '北京', keyWord, title, openerKey: 'opener'});
 }
 
 function searches(): unknown[][] {
@@ -26,12 +34,12 @@ function searches(): unknown[][] {
 
 test('searches the first keyword at once and lists the places; a row goes back with its place', () => {
   standInHost().map.searchAnswer = {arrPoiInfos: [PLACE]};
-  const callback = openSearch('正在获取地理位置');
+  openSearch('正在获取地理位置');
   expect(searches()[0]).toEqual(['北京', '正在获取地理位置']);
   expect(screen.getByText('国贸商城')).toBeTruthy();
   expect(screen.getByPlaceholderText('请输入取车地址...')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('SelectPoiListVC-button-0'));
-  expect(callback).toHaveBeenCalledWith(PLACE);
+  expect(picks).toEqual([{openerKey: 'opener', value: PLACE}]);
 });
 
 test.each([

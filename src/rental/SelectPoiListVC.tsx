@@ -1,15 +1,18 @@
 import React from 'react';
 import {FlatList, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import type {PlaceRecord, RentalRouteParams} from '../base/routes';
+import {handBackPick, pickNotice} from '../base/pickedValue';
+import type {PlaceRecord, ReceivedParams} from '../base/routes';
 import {BaiduMapModule} from '../host';
 import {KbEditText} from '../kit';
 import {PICK_UP_TITLE, readSearchAnswer} from './requests';
 
 export const SEARCH_LOADING_MS = 2000;
+/** A place row tapped in the search, as the host gave it. */
+export const PLACE_PICKED = pickNotice<PlaceRecord>('SelectPoiListPickedNotification');
 const MAX_KEYWORD = 25;
 
-type Params = Partial<RentalRouteParams['selectPoiListVC']>;
+type Params = ReceivedParams<'selectPoiListVC'>;
 
 interface SelectPoiListState extends BaseVCState {
   keyWord: string;
@@ -19,7 +22,11 @@ interface SelectPoiListState extends BaseVCState {
 }
 
 /** A keyword search for places within one city; the chosen place goes back to the picker. */
-export default class SelectPoiListVC extends BaseVC<BaseVCProps, SelectPoiListState> {
+export default class SelectPoiListVC extends BaseVC<
+  BaseVCProps,
+  SelectPoiListState,
+  'selectPoiListVC'
+> {
   private field: KbEditText | null = null;
   private searchLoadingTimer: ReturnType<typeof setTimeout> | undefined;
   // Each search gets a number; only the newest one's answer is shown.
@@ -28,7 +35,7 @@ export default class SelectPoiListVC extends BaseVC<BaseVCProps, SelectPoiListSt
 
   constructor(props: BaseVCProps) {
     super(props);
-    const keyWord = (this.naviParams as Params | undefined)?.keyWord;
+    const keyWord = this.naviParams?.keyWord;
     this.state = {
       ...this.state,
       keyWord: typeof keyWord === 'string' ? keyWord.slice(0, MAX_KEYWORD) : '',
@@ -38,7 +45,7 @@ export default class SelectPoiListVC extends BaseVC<BaseVCProps, SelectPoiListSt
   }
 
   private get params(): Params {
-    return (this.naviParams ?? {}) as Params;
+    return this.naviParams ?? {};
   }
 
   // ---- lifecycle ----
@@ -124,10 +131,7 @@ export default class SelectPoiListVC extends BaseVC<BaseVCProps, SelectPoiListSt
       return;
     }
     this.left = true;
-    const callback = this.params.callback;
-    if (typeof callback === 'function') {
-      callback(place);
-    }
+    handBackPick(this, PLACE_PICKED, this.params.openerKey, place);
     this.popSelf();
   }
 

@@ -33,7 +33,11 @@ interface PagerHandle {
 }
 
 /** One buying plan of a valuation as a table of repayment options, at the car's lowest and highest value. */
-export default class CarBuyingProgramVC extends BaseVC<BaseVCProps, CarBuyingProgramState> {
+export default class CarBuyingProgramVC extends BaseVC<
+  BaseVCProps,
+  CarBuyingProgramState,
+  'carBuyingProgramVC'
+> {
   private pager: PagerHandle | null = null;
 
   constructor(props: BaseVCProps) {
@@ -51,7 +55,7 @@ export default class CarBuyingProgramVC extends BaseVC<BaseVCProps, CarBuyingPro
   // ---- renders ----
 
   render(): React.ReactNode {
-    const params = this.routeParams<'carBuyingProgramVC'>();
+    const params = this.naviParams ?? {};
     const plan = asRecord(params.data);
     return (
       <View style={styles.screen}>
@@ -96,8 +100,7 @@ export default class CarBuyingProgramVC extends BaseVC<BaseVCProps, CarBuyingPro
   }
 
   private renderPage(page: 0 | 1, side: string, value: unknown, rows: unknown): React.ReactNode {
-    const formula =
-      this.routeParams<'carBuyingProgramVC'>().isRent === true ? FORMULAS.rent : FORMULAS.interest;
+    const formula = this.naviParams?.isRent === true ? FORMULAS.rent : FORMULAS.interest;
     return (
       <ScrollView key={page} testID={`CarBuyingProgram-page-${page}`} style={styles.page}>
         <View style={styles.header}>

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import BaseVC from '../base/BaseVC';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
 import {palette} from '../base/palette';
 import {asRecord, isRecord} from '../base/Reply';
@@ -26,7 +26,11 @@ function figure(value: unknown): number | string | undefined {
 }
 
 /** The buy-side valuation: the lowest and highest value and the two zero-down-payment buying plans. */
-export default class EstimateBuyCarResultVC extends BaseVC {
+export default class EstimateBuyCarResultVC extends BaseVC<
+  BaseVCProps,
+  BaseVCState,
+  'estimateBuyCarResultVC'
+> {
   // ---- lifecycle ----
 
   componentDidMount(): void {
@@ -35,7 +39,7 @@ export default class EstimateBuyCarResultVC extends BaseVC {
   }
 
   private given(): unknown {
-    return this.routeParams<'estimateBuyCarResultVC'>().assessmentResult;
+    return this.naviParams?.assessmentResult;
   }
 
   // ---- renders ----

@@ -44,7 +44,11 @@ interface EstimateLoginState extends BaseVCState, Fields {
 }
 
 /** Registration with a phone number, picture captcha, SMS code and password, then the valuation is filed. */
-export default class EstimateLoginVC extends BaseVC<BaseVCProps, EstimateLoginState> {
+export default class EstimateLoginVC extends BaseVC<
+  BaseVCProps,
+  EstimateLoginState,
+  'estimateLoginVC'
+> {
   private countdown?: ReturnType<typeof setInterval>;
   /** The code request (the number check, then the code) is out: a second tap sends nothing. */
   private codeRequestOut = false;
@@ -171,13 +175,13 @@ export default class EstimateLoginVC extends BaseVC<BaseVCProps, EstimateLoginSt
 
   private onUserRecord(reply: unknown): void {
     const info = takeMyInfo(reply);
-    const params = this.routeParams<'estimateLoginVC'>();
+    const params = this.naviParams ?? {};
     requestCreateEstimate(this, createEstimateParams(info.mobile, params, params.assessmentResult));
   }
 
   /** The valuation filed: its result, on the screen that exists for its purpose. */
   private openResult(): void {
-    const params = this.routeParams<'estimateLoginVC'>();
+    const params = this.naviParams ?? {};
     const given = asRecord(params.assessmentResult);
     const prices = asRecord(given.B2CPrices);
     const assessmentResult = {

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Image, ScrollView, Text, TouchableOpacity, View} from 'react-native';
-import BaseVC from '../base/BaseVC';
+import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
 import {asRecord, isRecord} from '../base/Reply';
 import {TouchableButton} from '../kit';
@@ -13,7 +13,11 @@ const GRADES = [
 ] as const;
 
 /** The sell-side valuation: the car's value in three condition grades. */
-export default class EstimateSellCarResultVC extends BaseVC {
+export default class EstimateSellCarResultVC extends BaseVC<
+  BaseVCProps,
+  BaseVCState,
+  'estimateSellCarResultVC'
+> {
   // ---- lifecycle ----
 
   componentDidMount(): void {
@@ -24,7 +28,7 @@ export default class EstimateSellCarResultVC extends BaseVC {
   // ---- renders ----
 
   render(): React.ReactNode {
-    const given = this.routeParams<'estimateSellCarResultVC'>().assessmentResult;
+    const given = this.naviParams?.assessmentResult;
     const result = asRecord(given);
     return (
       <View style={styles.screen}>

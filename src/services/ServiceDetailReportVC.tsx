@@ -19,7 +19,11 @@ interface ServiceDetailReportState extends BaseVCState {
 }
 
 /** The anomaly report on one work order: a short text for the main API. */
-export default class ServiceDetailReportVC extends BaseVC<BaseVCProps, ServiceDetailReportState> {
+export default class ServiceDetailReportVC extends BaseVC<
+  BaseVCProps,
+  ServiceDetailReportState,
+  'serviceDetailReportVC'
+> {
   private closeTimer?: ReturnType<typeof setTimeout>;
   /** A report is out, or was taken: it is never sent twice. */
   private sending = false;
@@ -31,7 +35,7 @@ export default class ServiceDetailReportVC extends BaseVC<BaseVCProps, ServiceDe
   }
 
   private order(): Record<string, unknown> {
-    return asRecord(this.routeParams<'serviceDetailReportVC'>().orderInfo);
+    return asRecord(this.naviParams?.orderInfo);
   }
 
   // ---- lifecycle ----

@@ -14,14 +14,18 @@ interface ServiceDetailState extends BaseVCState {
 }
 
 /** One work order with its items, and whether the user has reported a problem with it. */
-export default class ServiceDetailVC extends BaseVC<BaseVCProps, ServiceDetailState> {
+export default class ServiceDetailVC extends BaseVC<
+  BaseVCProps,
+  ServiceDetailState,
+  'serviceDetailVC'
+> {
   constructor(props: BaseVCProps) {
     super(props);
     this.state = {...this.state, hasReported: false};
   }
 
   private order(): Record<string, unknown> {
-    return asRecord(this.routeParams<'serviceDetailVC'>().orderInfo);
+    return asRecord(this.naviParams?.orderInfo);
   }
 
   // ---- lifecycle ----

@@ -2,9 +2,15 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import {stackedRoute} from '../base/NavigableVC';
 import {urlHost, urlPath, urlScheme} from '../base/StringUtils';
 import UserAccountVO from '../base/UserAccountVO';
-import {ACCOUNT_OPENING_ROUTES, type ParamsOf, type RouteName} from '../base/routes';
+import {
+  ACCOUNT_OPENING_ROUTES,
+  type ParamsOf,
+  type ReceivedParams,
+  type RouteName,
+} from '../base/routes';
 import {
   ToolkitWebView,
   type ToolkitLoadRequest,
@@ -20,22 +26,8 @@ import {debugLog} from '../base/debugLog';
 export const LOADING_TITLE = '正在载入...';
 export const MY_WEB_VIEW_IDENTIFIER = 'myWebView';
 
-/** Parameters of `webViewVC`. Callers may pass more; those are not read. */
-export interface WebViewParams {
-  /** Address of the page (URL mode). */
-  url?: string;
-  /** Title to show, and the fallback for a page without one. */
-  title?: string;
-  /** True: show `content` instead of loading `url`. */
-  html?: boolean;
-  /** The HTML document (HTML mode). */
-  content?: string;
-  /** Route to return to after the Zhima credit check; handed on after an instalment purchase. */
-  fromTo?: string;
-  /** Card binding: true when the fund account already holds money, so a bind goes on to the activation. */
-  balance?: boolean;
-  [key: string]: unknown;
-}
+/** Parameters of `webViewVC`, as `src/base/routes.ts` gives them. */
+export type WebViewParams = ReceivedParams<'webViewVC'>;
 
 export interface WebViewVCState extends BaseVCState {
   /** Title shown in URL mode. */
@@ -57,7 +49,7 @@ function text(value: unknown): string {
 }
 
 /** The in-app browser: local HTML documents, server pages, and the gateway pages that end on a return URL. */
-export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
+export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState, 'webViewVC'> {
   private readonly toolkitRef = React.createRef<ToolkitWebViewHandle>();
   private iosSource?: {key: string; source: ToolkitWebViewSource};
 
@@ -73,7 +65,7 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
 
   private get params(): WebViewParams {
     const params = this.naviParams;
-    return params !== null && typeof params === 'object' ? (params as WebViewParams) : {};
+    return params !== null && typeof params === 'object' ? params : {};
   }
 
   private get paramTitle(): string {
@@ -248,8 +240,8 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
       case 'luxury-stage-purchase': {
         // Paid, but without the order's id: back to where the flow was started.
         this.track('payOrderSuccess');
-        const fromTo = text(this.params.fromTo);
-        if (!(fromTo.length > 0 && this.popToVC(fromTo))) {
+        const fromTo = stackedRoute(text(this.params.fromTo));
+        if (!(fromTo && this.popToVC(fromTo))) {
           this.popSelf();
         }
         return true;
@@ -260,8 +252,8 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
         this.track('zmCreditAuthSuccess');
         UserAccountVO.personalInfo.zmAuthentication = true;
         this.postNotification(AppConfig.ZMAuthentationSuccessNotification);
-        const fromTo = text(this.params.fromTo);
-        return fromTo.length > 0 && this.popToVC(fromTo);
+        const fromTo = stackedRoute(text(this.params.fromTo));
+        return fromTo !== undefined && this.popToVC(fromTo);
       }
       default:
         return false;
@@ -314,7 +306,7 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState> {
   }
 
   /** `popAnyVC` that answers whether one of the routes was popped. */
-  private popAny(routes: string[]): boolean {
+  private popAny(routes: readonly RouteName[]): boolean {
     return routes.some(route => this.popVC(route));
   }
 
