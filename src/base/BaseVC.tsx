@@ -22,6 +22,18 @@ import AppConfig from './AppConfig';
 import CustomNavBar, {customNavBarHeight} from './CustomNavBar';
 import {isEmptyArray} from './ArrayUtils';
 import {imageSource} from './images';
+import {
+  CAPTCHA_LENGTH,
+  isValidBankCardNum,
+  isValidCaptcha,
+  isValidEmail,
+  isValidPassword,
+  isValidPhoneNum,
+  isValidPicCaptcha,
+  MIN_PASSWORD_LENGTH,
+  PHONE_NUM_LENGTH,
+  PIC_CAPTCHA_LENGTH,
+} from './inputChecks';
 import NavigableVC, {type NavigableProps} from './NavigableVC';
 import {windowSize} from './device';
 import {asRecord, readInt} from './Reply';
@@ -77,11 +89,11 @@ export default class BaseVC<
   hasShowKeyboard = false;
   loadingTimer?: ReturnType<typeof setTimeout>;
   hasSendRequest = false;
-  maxPhoneNumLength = 11;
-  minPasswordLength = 6;
+  maxPhoneNumLength = PHONE_NUM_LENGTH;
+  minPasswordLength = MIN_PASSWORD_LENGTH;
   maxPasswordLength = 16;
-  maxCaptchaLength = 4;
-  maxPicCaptchaLength = 4;
+  maxCaptchaLength = CAPTCHA_LENGTH;
+  maxPicCaptchaLength = PIC_CAPTCHA_LENGTH;
   maxIDLength = 18;
   maxBankNumberLength = 24;
   noDataDesc = '没有您的相关数据';
@@ -603,32 +615,30 @@ export default class BaseVC<
 
   // ---- input validation ----
 
+  // The screen's lengths, which a form may set otherwise, go to the shared checks.
+
   isValidPhoneNum(text: unknown): boolean {
-    return (
-      typeof text === 'string' && new RegExp(`^1\\d{${this.maxPhoneNumLength - 1}}$`).test(text)
-    );
+    return isValidPhoneNum(text, this.maxPhoneNumLength);
   }
 
   isValidPassword(text: unknown): boolean {
-    return typeof text === 'string' && text.length > 0 && text.length >= this.minPasswordLength;
+    return isValidPassword(text, this.minPasswordLength);
   }
 
   isValidCaptcha(text: unknown): boolean {
-    return typeof text === 'string' && new RegExp(`^\\d{${this.maxCaptchaLength}}$`).test(text);
+    return isValidCaptcha(text, this.maxCaptchaLength);
   }
 
   isValidPicCaptcha(text: unknown): boolean {
-    return typeof text === 'string' && text.length > 0 && text.length >= this.maxPicCaptchaLength;
+    return isValidPicCaptcha(text, this.maxPicCaptchaLength);
   }
 
   isValidEmail(text: unknown): boolean {
-    return (
-      typeof text === 'string' && /^[A-Za-z0-9_.-]+@[a-z0-9]+\.[a-z]{2,3}(\.[a-z]{2})?$/.test(text)
-    );
+    return isValidEmail(text);
   }
 
   isValidBankCardNum(text: unknown): boolean {
-    return typeof text === 'string' && /^\d{16,26}$/.test(text);
+    return isValidBankCardNum(text);
   }
 
   // ---- lists and keyboard ----
