@@ -1,15 +1,5 @@
 import React from 'react';
-import {
-  BackHandler,
-  type EmitterSubscription,
-  Image,
-  Keyboard,
-  type KeyboardEvent,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import {BackHandler, type EmitterSubscription, Keyboard, type KeyboardEvent} from 'react-native';
 import {
   CarRentModule,
   GrowingIO,
@@ -19,9 +9,7 @@ import {
   parseHostJson,
 } from '../host';
 import AppConfig from './AppConfig';
-import CustomNavBar, {customNavBarHeight} from './CustomNavBar';
 import {isEmptyArray} from './ArrayUtils';
-import {imageSource} from './images';
 import {
   CAPTCHA_LENGTH,
   isValidBankCardNum,
@@ -34,8 +22,9 @@ import {
   PHONE_NUM_LENGTH,
   PIC_CAPTCHA_LENGTH,
 } from './inputChecks';
-import NavigableVC, {type NavigableProps} from './NavigableVC';
-import {windowSize} from './device';
+import type {NavigableProps} from './NavigableVC';
+import ScreenChromeVC from './ScreenChromeVC';
+import {NoResultPanel, RequestFailedPanel} from './RequestStateViews';
 import {asRecord, readInt} from './Reply';
 import {
   type ReplyCallbacks,
@@ -84,7 +73,7 @@ export interface RefreshableView {
 export default class BaseVC<
   P extends BaseVCProps = BaseVCProps,
   S extends BaseVCState = BaseVCState,
-> extends NavigableVC<P, S> {
+> extends ScreenChromeVC<P, S> {
   isMount = false;
   hasShowKeyboard = false;
   loadingTimer?: ReturnType<typeof setTimeout>;
@@ -102,7 +91,6 @@ export default class BaseVC<
   keyboardListeners: Subscription[] = [];
   backHandlers: Subscription[] = [];
 
-  navBar?: CustomNavBar | null;
   pullToRefreshView?: RefreshableView | null;
   keyboardDidShowListener?: EmitterSubscription;
   keyboardDidHideListener?: EmitterSubscription;
@@ -313,21 +301,12 @@ export default class BaseVC<
   // ---- failed and no-data views ----
 
   renderRequestFailedView(): React.ReactNode {
-    const failed = this.state.requestFailed;
     return (
-      <View
-        style={[
-          styles.panel,
-          {top: this.navBarHeight(), width: windowSize.width, height: windowSize.height - 64},
-        ]}>
-        {failed ? (
-          <Text style={styles.failedText} onPress={() => this.onRetryAction()}>
-            请求失败，点击重试
-          </Text>
-        ) : (
-          <Text style={styles.emptyText}>暂时没有数据</Text>
-        )}
-      </View>
+      <RequestFailedPanel
+        failed={this.state.requestFailed === true}
+        top={this.navBarHeight()}
+        onRetry={() => this.onRetryAction()}
+      />
     );
   }
 
@@ -342,118 +321,16 @@ export default class BaseVC<
     if (this.state.requestFailed) {
       return null;
     }
-    const picture = imageSource(this.noDataImgId);
     return (
-      <View style={[styles.panel, {width: windowSize.width, height: windowSize.height - 64}]}>
-        {this.noDataImgId ? (
-          <TouchableOpacity accessibilityLabel="NoData-Image" onPress={() => this.onRetryAction()}>
-            <Image source={picture} style={styles.noDataImage} />
-          </TouchableOpacity>
-        ) : null}
-        <Text style={styles.noDataText} onPress={() => this.onRetryAction()}>
-          {this.noDataDesc}
-        </Text>
-      </View>
-    );
-  }
-
-  onRetryAction(): void {}
-
-  // ---- keyboard, toasts, status bar ----
-
-  dismissKeyboard(): void {
-    Keyboard.dismiss();
-  }
-
-  showToast(text: unknown): void {
-    CarRentModule.showToast(String(text));
-  }
-
-  setupStatusBar(): void {
-    if (this.showLightStatusBarText()) {
-      this.setupLightStatusBar();
-    } else {
-      this.setupDarkStatusBar();
-    }
-  }
-
-  showLightStatusBarText(): boolean {
-    return !this.isAsView && this.routeName === 'myFundAccountVC';
-  }
-
-  setupLightStatusBar(): void {
-    this.lightStatusBar = true;
-    CarRentModule.setupLightStatusBar();
-  }
-
-  setupDarkStatusBar(): void {
-    this.lightStatusBar = false;
-    CarRentModule.setupDarkStatusBar();
-  }
-
-  setStatusBarTextColor(): void {
-    if (this.lightStatusBar) {
-      CarRentModule.setupLightStatusBar();
-    } else {
-      CarRentModule.setupDarkStatusBar();
-    }
-  }
-
-  screenHeight(): number {
-    return AppConfig.screenH - (AppConfig.fullScreen ? 0 : AppConfig.statusbarHeight);
-  }
-
-  // ---- nav bars ----
-
-  setupNaviBar(title?: string, rightButton?: () => React.ReactNode): React.ReactElement {
-    return this.naviBar(title, rightButton, false, false);
-  }
-
-  setupChromeNaviBar(title?: string, rightButton?: () => React.ReactNode): React.ReactElement {
-    return this.naviBar(title, rightButton, true, false);
-  }
-
-  setupNaviBarNoBack(title?: string): React.ReactElement {
-    return this.naviBar(title, undefined, false, true);
-  }
-
-  private naviBar(
-    title: string | undefined,
-    rightButton: (() => React.ReactNode) | undefined,
-    chromeStyle: boolean,
-    hideLeftButton: boolean,
-  ): React.ReactElement {
-    return (
-      <CustomNavBar
-        ref={bar => {
-          this.navBar = bar;
-        }}
-        title={title}
-        chromeStyle={chromeStyle}
-        hideLeftButton={hideLeftButton}
-        rightButton={rightButton}
-        onBackAction={() => this.onBackAction()}
+      <NoResultPanel
+        picture={this.noDataImgId}
+        text={this.noDataDesc}
+        onRetry={() => this.onRetryAction()}
       />
     );
   }
 
-  navBarHeight(): number {
-    return this.navBar ? this.navBar.navBarHeight() : this.getCustomNaviBarHeight();
-  }
-
-  getCustomNaviBarHeight(): number {
-    return customNavBarHeight(this);
-  }
-
-  addIPhoneXSafeArea(colour = '#fff'): React.ReactNode {
-    return AppConfig.isIPhoneX ? (
-      <View style={{width: windowSize.width, height: 34, backgroundColor: colour}} />
-    ) : null;
-  }
-
-  onBackAction(): void {
-    this.popSelf();
-  }
+  onRetryAction(): void {}
 
   // ---- main API ----
 
@@ -686,11 +563,3 @@ export default class BaseVC<
     }
   }
 }
-
-const styles = StyleSheet.create({
-  panel: {position: 'absolute', left: 0, alignItems: 'center', justifyContent: 'center'},
-  failedText: {fontSize: 16, color: '#a2a2a2'},
-  emptyText: {fontSize: 14, color: '#3a8ee6'},
-  noDataImage: {width: 120, height: 120, marginBottom: 12},
-  noDataText: {fontSize: 14, color: '#a2a2a2'},
-});
