@@ -28,6 +28,7 @@ import {DeliveryRow} from './LuxuryOrderBase';
 import LuxuryPaySheet, {PAY_TEXT, RECHARGE_TEXT} from './LuxuryPaySheet';
 import {
   canDeliverTo,
+  confirmOrderAttributes,
   DELIVERY,
   lastAddressOf,
   orderBody,
@@ -403,21 +404,10 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState> {
     this.createOrder = reply;
     this.createdMode = terms.mode;
     this.payMoney = terms.payMoney;
-    const mode = terms.mode;
-    const orderId = reply.luxury_order_id;
-    if (mode === 'STAGE') {
-      this.growingIOTrack('confirmOrder', {
-        trade_type: 'STAGING',
-        order_id: orderId,
-        period_count: terms.periods,
-      });
-      if (this.state.personalInfo.zmAuthentication === true) {
-        this.setState({zorvikPaymodalVisible: true});
-      } else {
-        this.pushVC('zmCertificationVC', {fromTo: 'luxuryBuyingVC'});
-      }
+    this.growingIOTrack('confirmOrder', confirmOrderAttributes(terms, reply.luxury_order_id));
+    if (terms.mode === 'STAGE' && this.state.personalInfo.zmAuthentication !== true) {
+      this.pushVC('zmCertificationVC', {fromTo: 'luxuryBuyingVC'});
     } else {
-      this.growingIOTrack('confirmOrder', {trade_type: mode, order_id: orderId});
       this.setState({zorvikPaymodalVisible: true});
     }
   }

@@ -1,5 +1,6 @@
 import {
   canDeliverTo,
+  confirmOrderAttributes,
   lastAddressOf,
   orderBody,
   paidAmounts,
@@ -76,6 +77,14 @@ describe('what an order asks for', () => {
   ])('an address %s can be delivered to: %s', (_name, value, expected) => {
     expect(canDeliverTo(value)).toBe(expected);
   });
+});
+
+test.each([
+  ['STAGE', {trade_type: 'STAGING', order_id: 9100, period_count: 6}],
+  ['RENT', {trade_type: 'RENT', order_id: 9100}],
+  ['BUY', {trade_type: 'BUY', order_id: 9100}],
+] as const)('a %s order is reported as %j', (mode, expected) => {
+  expect(confirmOrderAttributes({mode, payMoney: 1, periods: 6}, 9100)).toEqual(expected);
 });
 
 describe('the total', () => {

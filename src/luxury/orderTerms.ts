@@ -69,6 +69,16 @@ export function paidAmounts(
     : {payMoney: priceOf(goods, count), firstAmount: priceOf(goods, 1)};
 }
 
+/** The analytics attributes of "confirmOrder": an instalment order is reported as "STAGING" with its periods. */
+export function confirmOrderAttributes(
+  terms: OrderTerms,
+  orderId: unknown,
+): Record<string, unknown> {
+  return terms.mode === 'STAGE'
+    ? {trade_type: 'STAGING', order_id: orderId, period_count: terms.periods}
+    : {trade_type: terms.mode, order_id: orderId};
+}
+
 /** The body of "luxury/order"; an instalment order also carries its periods. */
 export function orderBody(input: {
   goods: GoodsDetail | null;
