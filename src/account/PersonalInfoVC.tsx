@@ -16,47 +16,21 @@ import {asRecord, asText} from '../base/Reply';
 import type {ReceivedParams} from '../base/routes';
 import {CitySelectionCard, KbArrowRow, KbEditText, TouchableButton} from '../kit';
 import {
+  allItemsFilled,
+  chosenDistrict,
+  fieldsOf,
+  type Profile,
+  profileOf,
+  type TextField,
+  type UserInfoFields,
+} from './userInfoProfile';
+import {
   USER_INFO_COMMIT,
   USER_INFO_MODIFY,
   USER_INFO_QUERY,
   requestUserInfo,
   sendUserInfo,
 } from './requests';
-
-/** The profile as the server keeps it under "user-info". */
-export interface UserInfoFields {
-  email: string;
-  user_province: string;
-  user_city: string;
-  user_county: string;
-  user_address: string;
-  company: string;
-  company_province: string;
-  company_city: string;
-  company_county: string;
-  company_address: string;
-  department: string;
-  job_title: string;
-  /** Shown and sent as received; the server owns its unit. */
-  monthly_income: string | number;
-}
-
-type TextField = Exclude<keyof UserInfoFields, 'monthly_income'>;
-
-const TEXT_FIELDS: TextField[] = [
-  'email',
-  'user_province',
-  'user_city',
-  'user_county',
-  'user_address',
-  'company',
-  'company_province',
-  'company_city',
-  'company_county',
-  'company_address',
-  'department',
-  'job_title',
-];
 
 type Modals = 'none' | 'userDistrict' | 'companyDistrict' | 'skip';
 
@@ -70,8 +44,6 @@ interface PersonalInfoState extends BaseVCState, UserInfoFields {
   editMode: boolean;
   openModal: Modals;
 }
-
-type Profile = UserInfoFields & {userDistrict: string; companyDistrict: string};
 
 interface InputRow {
   field: TextField | 'monthly_income';
@@ -106,72 +78,6 @@ const WORK_ROWS: InputRow[] = [
     keyboardType: 'numeric',
   },
 ];
-
-/** Province, then the city and the county when present, joined by single blanks. */
-export function districtText(province: unknown, city: unknown, county: unknown): string {
-  return [province, city, county]
-    .map(part => asText(part))
-    .filter(part => part.length > 0)
-    .join(' ');
-}
-
-function emptyFields(): UserInfoFields {
-  return {
-    email: '',
-    user_province: '',
-    user_city: '',
-    user_county: '',
-    user_address: '',
-    company: '',
-    company_province: '',
-    company_city: '',
-    company_county: '',
-    company_address: '',
-    department: '',
-    job_title: '',
-    monthly_income: '',
-  };
-}
-
-/** A profile record as the fields hold it: texts as text, the income as received. */
-function profileOf(record: Record<string, unknown>): Profile {
-  const fields = emptyFields();
-  TEXT_FIELDS.forEach(field => {
-    fields[field] = asText(record[field]);
-  });
-  const income = record.monthly_income;
-  fields.monthly_income =
-    typeof income === 'number' && Number.isFinite(income) ? income : asText(income);
-  return {
-    ...fields,
-    userDistrict: districtText(fields.user_province, fields.user_city, fields.user_county),
-    companyDistrict: districtText(
-      fields.company_province,
-      fields.company_city,
-      fields.company_county,
-    ),
-  };
-}
-
-function incomeFilled(income: unknown): boolean {
-  return typeof income === 'number' || (typeof income === 'string' && income.length > 0);
-}
-
-/** The nine items the form needs, each filled. */
-function allItemsFilled(state: Profile): boolean {
-  return (
-    [
-      state.email,
-      state.userDistrict,
-      state.user_address,
-      state.company,
-      state.companyDistrict,
-      state.company_address,
-      state.department,
-      state.job_title,
-    ].every(item => item.length > 0) && incomeFilled(state.monthly_income)
-  );
-}
 
 /** Shows, completes and edits the user's profile. */
 export default class PersonalInfoVC extends BaseVC<
@@ -521,9 +427,7 @@ export default class PersonalInfoVC extends BaseVC<
     if (!this.clickEnabled()) {
       return;
     }
-    // Two names: a second-level entry without counties, kept as province, province and county.
-    const [p, c, d] = county === undefined ? [province, province, city] : [province, city, county];
-    const text = county === undefined ? `${province} ${city}` : `${province} ${city} ${county}`;
+    const {text, province: p, city: c, county: d} = chosenDistrict(province, city, county);
     if (modal === 'userDistrict') {
       this.setState({
         userDistrict: text,
@@ -608,22 +512,7 @@ export default class PersonalInfoVC extends BaseVC<
   }
 
   private fields(): UserInfoFields {
-    const s = this.state;
-    return {
-      email: s.email,
-      user_province: s.user_province,
-      user_city: s.user_city,
-      user_county: s.user_county,
-      user_address: s.user_address,
-      company: s.company,
-      company_province: s.company_province,
-      company_city: s.company_city,
-      company_county: s.company_county,
-      company_address: s.company_address,
-      department: s.department,
-      job_title: s.job_title,
-      monthly_income: s.monthly_income,
-    };
+    return fieldsOf(this.state);
   }
 
   private currentProfile(): Profile {

@@ -444,31 +444,25 @@ describe('lending platform', () => {
 });
 
 describe('validators', () => {
-  const probe = () => new BaseVC({isAsView: true});
-  test.each([
-    ['isValidPhoneNum', '13800138000', true],
-    ['isValidPhoneNum', '23800138000', false],
-    ['isValidPhoneNum', '138001380001', false],
-    ['isValidPhoneNum', '1380013800a', false],
-    ['isValidPassword', 'a'.repeat(40), true],
-    ['isValidPassword', '12345', false],
-    ['isValidPassword', '密码密码密码', true],
-    ['isValidCaptcha', '1234', true],
-    ['isValidCaptcha', '123a', false],
-    ['isValidCaptcha', '12345', false],
-    ['isValidPicCaptcha', 'ab1c', true],
-    ['isValidPicCaptcha', 'abc', false],
-    ['isValidEmail', 'a.b-c_d@mail.com', true],
-    ['isValidEmail', 'a@mail.com.cn', true],
-    ['isValidEmail', 'a@Mail.com', false],
-    ['isValidEmail', 'a@my-mail.com', false],
-    ['isValidEmail', 'a@mailcom', false],
-    ['isValidBankCardNum', '6'.repeat(15), false],
-    ['isValidBankCardNum', '6'.repeat(16), true],
-    ['isValidBankCardNum', '6'.repeat(26), true],
-    ['isValidBankCardNum', '6'.repeat(27), false],
-  ] as const)('%s(%p) is %p', (name, text, expected) => {
-    expect(probe()[name](text)).toBe(expected);
+  test("the members check with the screen's lengths", () => {
+    const vc = new BaseVC({isAsView: true});
+    expect([vc.isValidPhoneNum('13800138000'), vc.isValidCaptcha('1234')]).toEqual([true, true]);
+    vc.maxPhoneNumLength = 12;
+    vc.maxCaptchaLength = 6;
+    vc.minPasswordLength = 8;
+    vc.maxPicCaptchaLength = 5;
+    expect([
+      vc.isValidPhoneNum('13800138000'),
+      vc.isValidPhoneNum('138001380001'),
+      vc.isValidCaptcha('1234'),
+      vc.isValidCaptcha('123456'),
+      vc.isValidPassword('1234567'),
+      vc.isValidPicCaptcha('ab1c'),
+    ]).toEqual([false, true, false, true, false, false]);
+    expect([vc.isValidEmail('a@mail.com'), vc.isValidBankCardNum('6'.repeat(16))]).toEqual([
+      true,
+      true,
+    ]);
   });
 });
 

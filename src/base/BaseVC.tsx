@@ -1,15 +1,5 @@
 import React from 'react';
-import {
-  BackHandler,
-  type EmitterSubscription,
-  Image,
-  Keyboard,
-  type KeyboardEvent,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import {BackHandler, type EmitterSubscription, Keyboard, type KeyboardEvent} from 'react-native';
 import {
   CarRentModule,
   GrowingIO,
@@ -19,11 +9,22 @@ import {
   parseHostJson,
 } from '../host';
 import AppConfig from './AppConfig';
-import CustomNavBar, {customNavBarHeight} from './CustomNavBar';
 import {isEmptyArray} from './ArrayUtils';
-import {imageSource} from './images';
-import NavigableVC, {type NavigableProps} from './NavigableVC';
-import {windowSize} from './device';
+import {
+  CAPTCHA_LENGTH,
+  isValidBankCardNum,
+  isValidCaptcha,
+  isValidEmail,
+  isValidPassword,
+  isValidPhoneNum,
+  isValidPicCaptcha,
+  MIN_PASSWORD_LENGTH,
+  PHONE_NUM_LENGTH,
+  PIC_CAPTCHA_LENGTH,
+} from './inputChecks';
+import type {NavigableProps} from './NavigableVC';
+import ScreenChromeVC from './ScreenChromeVC';
+import {NoResultPanel, RequestFailedPanel} from './RequestStateViews';
 import {asRecord, readInt} from './Reply';
 import {
   type ReplyCallbacks,
@@ -74,16 +75,16 @@ export default class BaseVC<
   P extends BaseVCProps = BaseVCProps,
   S extends BaseVCState = BaseVCState,
   R extends RouteName = RouteName,
-> extends NavigableVC<P, S> {
+> extends ScreenChromeVC<P, S> {
   isMount = false;
   hasShowKeyboard = false;
   loadingTimer?: ReturnType<typeof setTimeout>;
   hasSendRequest = false;
-  maxPhoneNumLength = 11;
-  minPasswordLength = 6;
+  maxPhoneNumLength = PHONE_NUM_LENGTH;
+  minPasswordLength = MIN_PASSWORD_LENGTH;
   maxPasswordLength = 16;
-  maxCaptchaLength = 4;
-  maxPicCaptchaLength = 4;
+  maxCaptchaLength = CAPTCHA_LENGTH;
+  maxPicCaptchaLength = PIC_CAPTCHA_LENGTH;
   maxIDLength = 18;
   maxBankNumberLength = 24;
   noDataDesc = '没有您的相关数据';
@@ -92,7 +93,6 @@ export default class BaseVC<
   keyboardListeners: Subscription[] = [];
   backHandlers: Subscription[] = [];
 
-  navBar?: CustomNavBar | null;
   pullToRefreshView?: RefreshableView | null;
   keyboardDidShowListener?: EmitterSubscription;
   keyboardDidHideListener?: EmitterSubscription;
@@ -306,21 +306,12 @@ export default class BaseVC<
   // ---- failed and no-data views ----
 
   renderRequestFailedView(): React.ReactNode {
-    const failed = this.state.requestFailed;
     return (
-      <View
-        style={[
-          styles.panel,
-          {top: this.navBarHeight(), width: windowSize.width, height: windowSize.height - 64},
-        ]}>
-        {failed ? (
-          <Text style={styles.failedText} onPress={() => this.onRetryAction()}>
-            请求失败，点击重试
-          </Text>
-        ) : (
-          <Text style={styles.emptyText}>暂时没有数据</Text>
-        )}
-      </View>
+      <RequestFailedPanel
+        failed={this.state.requestFailed === true}
+        top={this.navBarHeight()}
+        onRetry={() => this.onRetryAction()}
+      />
     );
   }
 
@@ -335,118 +326,16 @@ export default class BaseVC<
     if (this.state.requestFailed) {
       return null;
     }
-    const picture = imageSource(this.noDataImgId);
     return (
-      <View style={[styles.panel, {width: windowSize.width, height: windowSize.height - 64}]}>
-        {this.noDataImgId ? (
-          <TouchableOpacity accessibilityLabel="NoData-Image" onPress={() => this.onRetryAction()}>
-            <Image source={picture} style={styles.noDataImage} />
-          </TouchableOpacity>
-        ) : null}
-        <Text style={styles.noDataText} onPress={() => this.onRetryAction()}>
-          {this.noDataDesc}
-        </Text>
-      </View>
-    );
-  }
-
-  onRetryAction(): void {}
-
-  // ---- keyboard, toasts, status bar ----
-
-  dismissKeyboard(): void {
-    Keyboard.dismiss();
-  }
-
-  showToast(text: unknown): void {
-    CarRentModule.showToast(String(text));
-  }
-
-  setupStatusBar(): void {
-    if (this.showLightStatusBarText()) {
-      this.setupLightStatusBar();
-    } else {
-      this.setupDarkStatusBar();
-    }
-  }
-
-  showLightStatusBarText(): boolean {
-    return !this.isAsView && this.routeName === 'myFundAccountVC';
-  }
-
-  setupLightStatusBar(): void {
-    this.lightStatusBar = true;
-    CarRentModule.setupLightStatusBar();
-  }
-
-  setupDarkStatusBar(): void {
-    this.lightStatusBar = false;
-    CarRentModule.setupDarkStatusBar();
-  }
-
-  setStatusBarTextColor(): void {
-    if (this.lightStatusBar) {
-      CarRentModule.setupLightStatusBar();
-    } else {
-      CarRentModule.setupDarkStatusBar();
-    }
-  }
-
-  screenHeight(): number {
-    return AppConfig.screenH - (AppConfig.fullScreen ? 0 : AppConfig.statusbarHeight);
-  }
-
-  // ---- nav bars ----
-
-  setupNaviBar(title?: string, rightButton?: () => React.ReactNode): React.ReactElement {
-    return this.naviBar(title, rightButton, false, false);
-  }
-
-  setupChromeNaviBar(title?: string, rightButton?: () => React.ReactNode): React.ReactElement {
-    return this.naviBar(title, rightButton, true, false);
-  }
-
-  setupNaviBarNoBack(title?: string): React.ReactElement {
-    return this.naviBar(title, undefined, false, true);
-  }
-
-  private naviBar(
-    title: string | undefined,
-    rightButton: (() => React.ReactNode) | undefined,
-    chromeStyle: boolean,
-    hideLeftButton: boolean,
-  ): React.ReactElement {
-    return (
-      <CustomNavBar
-        ref={bar => {
-          this.navBar = bar;
-        }}
-        title={title}
-        chromeStyle={chromeStyle}
-        hideLeftButton={hideLeftButton}
-        rightButton={rightButton}
-        onBackAction={() => this.onBackAction()}
+      <NoResultPanel
+        picture={this.noDataImgId}
+        text={this.noDataDesc}
+        onRetry={() => this.onRetryAction()}
       />
     );
   }
 
-  navBarHeight(): number {
-    return this.navBar ? this.navBar.navBarHeight() : this.getCustomNaviBarHeight();
-  }
-
-  getCustomNaviBarHeight(): number {
-    return customNavBarHeight(this);
-  }
-
-  addIPhoneXSafeArea(colour = '#fff'): React.ReactNode {
-    return AppConfig.isIPhoneX ? (
-      <View style={{width: windowSize.width, height: 34, backgroundColor: colour}} />
-    ) : null;
-  }
-
-  onBackAction(): void {
-    this.popSelf();
-  }
+  onRetryAction(): void {}
 
   // ---- main API ----
 
@@ -608,32 +497,30 @@ export default class BaseVC<
 
   // ---- input validation ----
 
+  // The screen's lengths, which a form may set otherwise, go to the shared checks.
+
   isValidPhoneNum(text: unknown): boolean {
-    return (
-      typeof text === 'string' && new RegExp(`^1\\d{${this.maxPhoneNumLength - 1}}$`).test(text)
-    );
+    return isValidPhoneNum(text, this.maxPhoneNumLength);
   }
 
   isValidPassword(text: unknown): boolean {
-    return typeof text === 'string' && text.length > 0 && text.length >= this.minPasswordLength;
+    return isValidPassword(text, this.minPasswordLength);
   }
 
   isValidCaptcha(text: unknown): boolean {
-    return typeof text === 'string' && new RegExp(`^\\d{${this.maxCaptchaLength}}$`).test(text);
+    return isValidCaptcha(text, this.maxCaptchaLength);
   }
 
   isValidPicCaptcha(text: unknown): boolean {
-    return typeof text === 'string' && text.length > 0 && text.length >= this.maxPicCaptchaLength;
+    return isValidPicCaptcha(text, this.maxPicCaptchaLength);
   }
 
   isValidEmail(text: unknown): boolean {
-    return (
-      typeof text === 'string' && /^[A-Za-z0-9_.-]+@[a-z0-9]+\.[a-z]{2,3}(\.[a-z]{2})?$/.test(text)
-    );
+    return isValidEmail(text);
   }
 
   isValidBankCardNum(text: unknown): boolean {
-    return typeof text === 'string' && /^\d{16,26}$/.test(text);
+    return isValidBankCardNum(text);
   }
 
   // ---- lists and keyboard ----
@@ -681,11 +568,3 @@ export default class BaseVC<
     }
   }
 }
-
-const styles = StyleSheet.create({
-  panel: {position: 'absolute', left: 0, alignItems: 'center', justifyContent: 'center'},
-  failedText: {fontSize: 16, color: '#a2a2a2'},
-  emptyText: {fontSize: 14, color: '#3a8ee6'},
-  noDataImage: {width: 120, height: 120, marginBottom: 12},
-  noDataText: {fontSize: 14, color: '#a2a2a2'},
-});

@@ -5,180 +5,58 @@ import {CarRentModule} from '../host';
 import AppConfig from './AppConfig';
 import type BaseVC from './BaseVC';
 import {gatewayPageUrl} from './gatewayPage';
-import {asText, isRecord, readInt} from './Reply';
+import {
+  AUTO_PAY_CLOSE_TAG,
+  AUTO_PAYMENT_TAG,
+  type AgreementType,
+  autoPayPath,
+  isNoPwdOn,
+  mobile,
+  type NoPwdStatus,
+  queryNoPwdInvest,
+  readAutoPayState,
+  SEND_AUTO_PAY_CODE,
+  SEND_AUTO_PAY_CODE_TAG,
+  ZV_AGREEMENT,
+  ZV_NO_PASSWORD_TURN_OFF,
+  ZV_NO_PASSWORD_TURN_ON,
+} from './noPwdAutoPayRequests';
+import type {NoPwdAutoPayVariant} from './noPwdAutoPayVariants';
+import {asText, readInt} from './Reply';
 import RequestsOut from './RequestsOut';
 import {REQUEST_FAILED} from './texts';
 import SmsCodeCountdown, {COUNTDOWN_SECONDS, COUNTING_TIME_KEY} from './SmsCodeCountdown';
 import UserAccountVO from './UserAccountVO';
 
-export const ZV_NO_PASSWORD_INVEST = 'v1.0/get/no-password-invest';
-export const ZV_AGREEMENT = 'v1.0/agreement';
-export const ZV_NO_PASSWORD_TURN_ON = 'v1.0/no-password-invest/turn-on';
-export const ZV_NO_PASSWORD_TURN_OFF = 'v1.0/no-password-invest/turn-off';
-export const AUTO_PAYMENT_TAG = 'auto-payment';
-export const SEND_AUTO_PAY_CODE = 'auto-payment/send-verify-code';
-export const SEND_AUTO_PAY_CODE_TAG = 'send-verify-code';
-export const AUTO_PAY_CLOSE_TAG = 'auto-payment-change-close';
 export const CODE_LENGTH = 4;
-
-export type AgreementType = 'NO_PASSWORD_INVEST' | 'VELMO_AUTO_REPAY';
-
-/** The no-password status {autoInvest, noPasswordInvest}. */
-export interface NoPwdStatus {
-  autoInvest: boolean;
-  noPasswordInvest: boolean;
-}
-
-export function readNoPwdStatus(data: unknown): NoPwdStatus | null {
-  if (!isRecord(data)) {
-    return null;
-  }
-  const record = data;
-  return {
-    autoInvest: record.autoInvest === true,
-    noPasswordInvest: record.noPasswordInvest === true,
-  };
-}
-
-export function isNoPwdOn(status: NoPwdStatus | null): boolean {
-  return status !== null && status.autoInvest && status.noPasswordInvest;
-}
-
-type ZorvikScreen = Pick<BaseVC, 'postZorvikService' | 'onServiceSuccess' | 'onServiceFailed'>;
-
-/** "v1.0/get/no-password-invest" {}: `then` gets the status read from the reply. */
-export function queryNoPwdInvest(
-  vc: ZorvikScreen,
-  then: (status: NoPwdStatus | null) => void,
-  fail?: (code: any, message: string, tag: string) => void,
-): void {
-  vc.postZorvikService(
-    ZV_NO_PASSWORD_INVEST,
-    {},
-    (data, tag) => {
-      vc.onServiceSuccess(data, tag);
-      then(readNoPwdStatus(data));
-    },
-    fail,
-  );
-}
-
-export interface AutoPayState {
-  status: boolean;
-  condition: boolean;
-}
-
-export function readAutoPayState(reply: unknown): AutoPayState | undefined {
-  if (!isRecord(reply)) {
-    return undefined;
-  }
-  const record = reply;
-  if (Object.keys(record).length === 0) {
-    return undefined;
-  }
-  return {status: record.status === true, condition: record.condition === true};
-}
-
-function mobile(): string {
-  return asText(UserAccountVO.personalInfo.mobile);
-}
-
-/** `autoPayPath('open')` = "auto-payment/open/" + the mobile as one segment. */
-function autoPayPath(action?: 'open' | 'close'): string {
-  const segment = encodeURIComponent(mobile());
-  return action ? `auto-payment/${action}/${segment}` : `auto-payment/${segment}`;
-}
 
 /** "向138****8000发送验证码": the parts around the stars are empty without a number. */
 export function codeTargetLine(phone: string): string {
   return `向${phone.slice(0, 3)}****${phone.slice(7, 11)}发送验证码`;
 }
 
-// ---- the differences between the screens ----
-
-export interface NoPwdAutoPayVariant {
-  /** A failed status query keeps the last status (else it becomes null). */
-  keepsStatusOnFailure: boolean;
-  /** The automatic-repayment read also takes `condition`. */
-  readsCondition: boolean;
-  /** Switching either service off is offered. */
-  switchesOff: boolean;
-  /** What "自动还款" does: the fund account's row, or "去开通" of the repay screens' prompt. */
-  autoPayStep: 'fundRow' | 'prompt';
-  /** The prompt's "去开通" without a status: the agreement page, or the screen's own step. */
-  promptWithoutStatus: 'agreement' | 'screen';
-  /** After the automatic-repayment agreement page, the next authorised status opens the code modal. */
-  opensCodeAfterAgreement: boolean;
-  /** The code modal is titled by the state ("关闭自动还款" while on), else always "开通自动还款". */
-  codeTitleFollowsState: boolean;
-  /** Keyboard heights are taken only while the screen is on top. */
-  keyboardOnlyOnTop: boolean;
-  /** The code box also takes a bottom margin of half the keyboard height. */
-  raisesBoxByHalfKeyboard: boolean;
-  /** A tap beside the code box hides the keyboard. */
-  tapLayerHidesKeyboard: boolean;
-  /** Tag of the switch-on request. */
-  openTag: string;
-}
-
-export const FUND_ACCOUNT_FLOW: NoPwdAutoPayVariant = {
-  keepsStatusOnFailure: true,
-  readsCondition: true,
-  switchesOff: true,
-  autoPayStep: 'fundRow',
-  promptWithoutStatus: 'agreement',
-  opensCodeAfterAgreement: false,
-  codeTitleFollowsState: true,
-  keyboardOnlyOnTop: true,
-  raisesBoxByHalfKeyboard: false,
-  tapLayerHidesKeyboard: true,
-  openTag: 'auto-payment-change-open',
-};
-
-export const CAR_BILL_FLOW: NoPwdAutoPayVariant = {
-  keepsStatusOnFailure: false,
-  readsCondition: false,
-  switchesOff: false,
-  autoPayStep: 'prompt',
-  promptWithoutStatus: 'agreement',
-  opensCodeAfterAgreement: true,
-  codeTitleFollowsState: false,
-  keyboardOnlyOnTop: false,
-  raisesBoxByHalfKeyboard: true,
-  tapLayerHidesKeyboard: true,
-  openTag: 'auto-payment-change',
-};
-
-export const INSTALMENT_FLOW: NoPwdAutoPayVariant = {
-  ...CAR_BILL_FLOW,
-  promptWithoutStatus: 'screen',
-  opensCodeAfterAgreement: false,
-  raisesBoxByHalfKeyboard: false,
-  tapLayerHidesKeyboard: false,
-};
-
 // ---- state ----
 
+/** The flow's dialogs; at most one is open at a time. */
 export type NoPwdAutoPayDialog =
-  | 'authNoPwdAlertVisible'
-  | 'closeNoPwdAlertVisible'
-  | 'openNoPwdSuccessVisible'
-  | 'closeNoPwdSuccessVisible'
-  | 'autoPayAlertVisible'
-  | 'autoPayMsgAlertVisible'
-  | 'closeAutoPayAlertVisible';
+  /** "去授权": the lending platform's authorisation is missing. */
+  | 'authNoPwd'
+  /** The no-password switch-off confirmation. */
+  | 'closeNoPwd'
+  /** The switched-on notice. */
+  | 'openNoPwdSuccess'
+  /** The switched-off notice. */
+  | 'closeNoPwdSuccess'
+  /** The repay screens' automatic-repayment prompt. */
+  | 'autoPayPrompt'
+  /** The SMS code modal. */
+  | 'autoPayCode'
+  /** The automatic-repayment switch-off confirmation. */
+  | 'closeAutoPay';
 
-const DIALOGS: NoPwdAutoPayDialog[] = [
-  'authNoPwdAlertVisible',
-  'closeNoPwdAlertVisible',
-  'openNoPwdSuccessVisible',
-  'closeNoPwdSuccessVisible',
-  'autoPayAlertVisible',
-  'autoPayMsgAlertVisible',
-  'closeAutoPayAlertVisible',
-];
-
-export interface NoPwdAutoPayState extends Record<NoPwdAutoPayDialog, boolean> {
+export interface NoPwdAutoPayState {
+  /** The dialog on show, or null. */
+  openDialog: NoPwdAutoPayDialog | null;
   /** The kept no-password status, null until read (or, on the repay screens, after a failed read). */
   noPwdInvestResult: NoPwdStatus | null;
   switchOn: boolean;
@@ -204,13 +82,7 @@ export function initialNoPwdAutoPayState(): NoPwdAutoPayState {
     count: COUNTDOWN_SECONDS,
     keyboardHeight: 0,
     isFirstAutoPay: false,
-    authNoPwdAlertVisible: false,
-    closeNoPwdAlertVisible: false,
-    openNoPwdSuccessVisible: false,
-    closeNoPwdSuccessVisible: false,
-    autoPayAlertVisible: false,
-    autoPayMsgAlertVisible: false,
-    closeAutoPayAlertVisible: false,
+    openDialog: null,
   };
 }
 
@@ -324,7 +196,7 @@ export default class NoPwdAutoPayFlow {
     }
     this.update({noPwdInvestResult: status, switchOn: isNoPwdOn(status)});
     if (this.current.isFirstAutoPay && status.autoInvest) {
-      this.update({isFirstAutoPay: false, autoPayMsgAlertVisible: true});
+      this.update({isFirstAutoPay: false, openDialog: 'autoPayCode'});
     }
   }
 
@@ -337,20 +209,22 @@ export default class NoPwdAutoPayFlow {
   // ---- dialogs ----
 
   showDialog(dialog: NoPwdAutoPayDialog): void {
-    this.update({[dialog]: true});
+    this.update({openDialog: dialog});
   }
 
+  /** Closes `dialog` if it is the one on show. */
   closeDialog(dialog: NoPwdAutoPayDialog): void {
-    this.update({[dialog]: false});
+    if (this.current.openDialog === dialog) {
+      this.update({openDialog: null});
+    }
   }
 
   /** The hardware back key: closes the dialog on show (the code modal keeps its code); true when one was. */
   onBackKey(): boolean {
-    const open = DIALOGS.find(dialog => this.current[dialog]);
-    if (open === undefined) {
+    if (this.current.openDialog === null) {
       return false;
     }
-    this.closeDialog(open);
+    this.update({openDialog: null});
     return true;
   }
 
@@ -365,14 +239,14 @@ export default class NoPwdAutoPayFlow {
     const info = UserAccountVO.zvPersonalInfo;
     if (this.current.switchOn) {
       if (this.variant.switchesOff) {
-        this.showDialog('closeNoPwdAlertVisible');
+        this.showDialog('closeNoPwd');
       }
     } else if (!info || Object.keys(info).length === 0) {
       return;
     } else if (info.certificationFlag !== true) {
       this.screen.pushVC('identificationVC', {fromVC: this.hooks.fromVC});
     } else if (status && !status.autoInvest) {
-      this.showDialog('authNoPwdAlertVisible');
+      this.showDialog('authNoPwd');
     } else if (status) {
       this.addOpenNoPwdInvestView();
     }
@@ -380,13 +254,13 @@ export default class NoPwdAutoPayFlow {
 
   /** "去授权" of the authorisation dialog. */
   onAuthNoPwdInvestAlertAffirmAction(): void {
-    this.closeDialog('authNoPwdAlertVisible');
+    this.closeDialog('authNoPwd');
     this.noPWDInvestAuthorization('NO_PASSWORD_INVEST');
   }
 
   /** "取消" of the authorisation dialog. */
   onAuthNoPwdInvestAlertCancelAction(): void {
-    this.closeDialog('authNoPwdAlertVisible');
+    this.closeDialog('authNoPwd');
     this.hooks.onNoPwdDeclined?.();
   }
 
@@ -461,7 +335,7 @@ export default class NoPwdAutoPayFlow {
         if (status && isNoPwdOn(status)) {
           this.screen.growingIOTrack('noSecretPayOpen');
           this.update({noPwdInvestResult: status, switchOn: true});
-          this.showDialog('openNoPwdSuccessVisible');
+          this.showDialog('openNoPwdSuccess');
           return;
         }
         if (status) {
@@ -489,9 +363,8 @@ export default class NoPwdAutoPayFlow {
           this.screen.growingIOTrack('noSecretPayClose');
           this.update({
             noPwdInvestResult: status ? {...status, noPasswordInvest: false} : status,
-            closeNoPwdAlertVisible: false,
+            openDialog: 'closeNoPwdSuccess',
             switchOn: false,
-            closeNoPwdSuccessVisible: true,
           });
         },
         () => {
@@ -518,9 +391,9 @@ export default class NoPwdAutoPayFlow {
     const status = this.current.noPwdInvestResult;
     if (this.variant.autoPayStep === 'prompt') {
       if (status?.autoInvest) {
-        this.update({autoPayAlertVisible: false, autoPayMsgAlertVisible: true});
+        this.update({openDialog: 'autoPayCode'});
       } else if (status === null && this.variant.promptWithoutStatus === 'screen') {
-        this.closeDialog('autoPayAlertVisible');
+        this.closeDialog('autoPayPrompt');
         this.hooks.onAutoPayWithoutStatus?.();
       } else {
         this.onAuthAutoPayAlertAffirmAction();
@@ -540,9 +413,9 @@ export default class NoPwdAutoPayFlow {
   /** "自动还款" of a user whose credit-loan account is active. */
   onActiveAutoPayAction(): void {
     if (this.current.autoPayOn) {
-      this.showDialog('closeAutoPayAlertVisible');
+      this.showDialog('closeAutoPay');
     } else if (this.current.noPwdInvestResult?.autoInvest) {
-      this.showDialog('autoPayMsgAlertVisible');
+      this.showDialog('autoPayCode');
     } else {
       this.onAuthAutoPayAlertAffirmAction();
     }
@@ -550,13 +423,13 @@ export default class NoPwdAutoPayFlow {
 
   /** Opens the automatic-repayment agreement page. */
   onAuthAutoPayAlertAffirmAction(): void {
-    this.closeDialog('autoPayAlertVisible');
+    this.closeDialog('autoPayPrompt');
     this.noPWDInvestAuthorization('VELMO_AUTO_REPAY');
   }
 
   /** "取消" of the repay screens' prompt. */
   onAutoPayAlertCancelAction(): void {
-    this.closeDialog('autoPayAlertVisible');
+    this.closeDialog('autoPayPrompt');
     this.hooks.onAutoPayPromptCancelled?.();
   }
 
@@ -602,14 +475,14 @@ export default class NoPwdAutoPayFlow {
       return;
     }
     this.screen.dismissKeyboard();
-    this.closeDialog('autoPayMsgAlertVisible');
+    this.closeDialog('autoPayCode');
     this.changeAutoPayStatusAction();
   }
 
   /** "取消" of the code modal: the typed code stays. */
   onCodeCancelAction(): void {
     this.screen.dismissKeyboard();
-    this.closeDialog('autoPayMsgAlertVisible');
+    this.closeDialog('autoPayCode');
     this.hooks.onCodeCancelled?.();
   }
 
@@ -632,7 +505,7 @@ export default class NoPwdAutoPayFlow {
 
   /** "确认关闭" of the automatic-repayment switch-off confirmation. */
   onCloseAutoPayAlertAffirmAction(): void {
-    this.closeDialog('closeAutoPayAlertVisible');
+    this.closeDialog('closeAutoPay');
     this.closeAutoPayStatusAction();
   }
 

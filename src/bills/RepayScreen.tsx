@@ -8,12 +8,11 @@ import {gatewayPageUrl} from '../base/gatewayPage';
 import NoPwdAutoPayFlow, {
   type NoPwdAutoPayHooks,
   type NoPwdAutoPayState,
-  type NoPwdAutoPayVariant,
   codeTargetLine,
   initialNoPwdAutoPayState,
-  isNoPwdOn,
-  queryNoPwdInvest,
 } from '../base/NoPwdAutoPayFlow';
+import {isNoPwdOn, queryNoPwdInvest} from '../base/noPwdAutoPayRequests';
+import type {NoPwdAutoPayVariant} from '../base/noPwdAutoPayVariants';
 import {asRecord, asText} from '../base/Reply';
 import RequestsOut from '../base/RequestsOut';
 import UserAccountVO from '../base/UserAccountVO';
@@ -21,6 +20,7 @@ import {
   AuthNoPwdInvestAlertView,
   AutoPayAlertView,
   AutoPayMsgAlertView,
+  type CodeModalLayout,
   OpenNoPwdInvestSuccessAlertView,
 } from '../kit/NoPwdAutoPayAlerts';
 import RechargeAlertView from '../kit/RechargeAlertView';
@@ -42,7 +42,12 @@ export default abstract class RepayScreen<
   /** One repayment at a time: a second press while one is out sends nothing. */
   private readonly repays = new RequestsOut();
 
-  constructor(props: BaseVCProps, variant: NoPwdAutoPayVariant, hooks: Partial<NoPwdAutoPayHooks>) {
+  constructor(
+    props: BaseVCProps,
+    variant: NoPwdAutoPayVariant,
+    private readonly codeLayout: CodeModalLayout,
+    hooks: Partial<NoPwdAutoPayHooks>,
+  ) {
     super(props);
     this.state = {
       ...this.state,
@@ -126,7 +131,7 @@ export default abstract class RepayScreen<
     if (isNoPwdOn(status)) {
       this.no_password_repay();
     } else if (status && !status.autoInvest) {
-      flow.showDialog('authNoPwdAlertVisible');
+      flow.showDialog('authNoPwd');
     } else if (status) {
       flow.addOpenNoPwdInvestView();
     } else {
@@ -162,7 +167,7 @@ export default abstract class RepayScreen<
   protected setAutoPayAlertVisible(skip: () => void): void {
     runDailyAutoPayPrompt({
       mobile: asText(UserAccountVO.personalInfo.mobile),
-      show: () => this.noPwdAutoPay.showDialog('autoPayAlertVisible'),
+      show: () => this.noPwdAutoPay.showDialog('autoPayPrompt'),
       skip,
       closed: () => this.closed,
     });
@@ -203,21 +208,21 @@ export default abstract class RepayScreen<
           onRecharge={this.onRechargeAction}
         />
         <AuthNoPwdInvestAlertView
-          visible={state.authNoPwdAlertVisible}
+          visible={state.openDialog === 'authNoPwd'}
           onCancel={() => flow.onAuthNoPwdInvestAlertCancelAction()}
           onAffirm={() => flow.onAuthNoPwdInvestAlertAffirmAction()}
         />
         <OpenNoPwdInvestSuccessAlertView
-          visible={state.openNoPwdSuccessVisible}
-          onClose={() => flow.closeDialog('openNoPwdSuccessVisible')}
+          visible={state.openDialog === 'openNoPwdSuccess'}
+          onClose={() => flow.closeDialog('openNoPwdSuccess')}
         />
         <AutoPayAlertView
-          visible={state.autoPayAlertVisible}
+          visible={state.openDialog === 'autoPayPrompt'}
           onCancel={() => flow.onAutoPayAlertCancelAction()}
           onAffirm={this.onAutoPayAffirm}
         />
         <AutoPayMsgAlertView
-          visible={state.autoPayMsgAlertVisible}
+          visible={state.openDialog === 'autoPayCode'}
           title={flow.codeModalTitle()}
           targetLine={codeTargetLine(asText(UserAccountVO.personalInfo.mobile))}
           msgNumber={state.msgNumber}
@@ -225,8 +230,7 @@ export default abstract class RepayScreen<
           count={state.count}
           windowHeight={this.height}
           keyboardHeight={state.keyboardHeight}
-          raisesBoxByHalfKeyboard={flow.variant.raisesBoxByHalfKeyboard}
-          tapLayerHidesKeyboard={flow.variant.tapLayerHidesKeyboard}
+          layout={this.codeLayout}
           onDismissKeyboard={() => this.dismissKeyboard()}
           onChangeText={text => flow.onIDTextChanged(text)}
           onClearText={() => flow.onIDClearText()}

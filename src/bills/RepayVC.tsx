@@ -11,7 +11,8 @@ import {
   requestCreditActive,
   requestFundAccount,
 } from '../base/fundRecords';
-import {CAR_BILL_FLOW} from '../base/NoPwdAutoPayFlow';
+import {CAR_BILL_FLOW} from '../base/noPwdAutoPayVariants';
+import {CAR_BILL_CODE_LAYOUT} from '../kit/NoPwdAutoPayAlerts';
 import {asText} from '../base/Reply';
 import {requestZvUser} from '../base/userRecords';
 import UnpaidBillDetailView from '../kit/UnpaidBillDetailView';
@@ -40,7 +41,7 @@ export default class RepayVC extends RepayScreen<RepayState, 'repayVC'> {
   credit_active = false;
 
   constructor(props: BaseVCProps) {
-    super(props, CAR_BILL_FLOW, {
+    super(props, CAR_BILL_FLOW, CAR_BILL_CODE_LAYOUT, {
       fromVC: ROUTE,
       onNoPwdDeclined: () => this.password_repay(),
       onAutoPayPromptCancelled: () => this.payActionForCancel(),

@@ -3,7 +3,9 @@ import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import type {BaseVCProps} from '../base/BaseVC';
 import {toDecimal} from '../base/Decimal';
 import {heldFundAccount, requestFundAccount} from '../base/fundRecords';
-import {INSTALMENT_FLOW, isNoPwdOn} from '../base/NoPwdAutoPayFlow';
+import {INSTALMENT_FLOW} from '../base/noPwdAutoPayVariants';
+import {isNoPwdOn} from '../base/noPwdAutoPayRequests';
+import {INSTALMENT_CODE_LAYOUT} from '../kit/NoPwdAutoPayAlerts';
 import {asRecord, asText, readInt} from '../base/Reply';
 import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import {TouchableButton} from '../kit';
@@ -33,7 +35,7 @@ function money(value: unknown): string {
 /** One credit-loan instalment, as its caller found it, repaid from the fund account. */
 export default class RepaymentDetailVC extends RepayScreen<DetailState, 'repaymentDetailVC'> {
   constructor(props: BaseVCProps) {
-    super(props, INSTALMENT_FLOW, {
+    super(props, INSTALMENT_FLOW, INSTALMENT_CODE_LAYOUT, {
       fromVC: 'repaymentDetailVC',
       onNoPwdDeclined: () => this.openSheet(),
       onAutoPayPromptCancelled: () => this.repayChoice(),

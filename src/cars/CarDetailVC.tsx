@@ -18,8 +18,9 @@ import {palette} from '../base/palette';
 import {asText} from '../base/Reply';
 import {REPLY_UNREADABLE} from '../base/texts';
 import {KbImageView} from '../kit';
+import {BasicInfo, BuySteps, EmissionNote, PictureGroups, SegmentBar} from './CarDetailSections';
 import CentredStamp from './CentredStamp';
-import {allCarPictures, carPictureLists, isSoldCar, pictureUrl} from './carPictures';
+import {allCarPictures, isSoldCar, pictureUrl} from './carPictures';
 import {
   applyWithCarParams,
   hasRentPlans,
@@ -30,14 +31,7 @@ import {
 } from './carPlans';
 import {type CarRecord, figureText} from './carRecord';
 import PicturePaging from './PicturePaging';
-import {
-  ApplyToolbar,
-  PlanApplyButton,
-  PlanChooser,
-  PlanSheet,
-  monthlyText,
-  overlayStyles,
-} from './planControls';
+import {ApplyToolbar, PlanApplyButton, PlanChooser, PlanSheet, monthlyText} from './planControls';
 import {
   APPLY_WITH_CAR,
   type ApplyWithCarParams,
@@ -69,25 +63,6 @@ interface CarDetailState extends BaseVCState, ScrollFlags {
 
 const TAP_DISTANCE = 10;
 const ON_WEB = Platform.OS === 'web';
-
-const BUY_STEPS: {title: string; lines: string[]}[] = [
-  {
-    title: '电话预约',
-    lines:
-      window.width < 400
-        ? ['拨打客服电话咨询，留下您的联系方式和看车时间，预约成功后，销售顾问会与您联系']
-        : ['拨打客服电话咨询，留下您的联系方式和', '看车时间，预约成功后，销售顾问会与您联系'],
-  },
-  {title: '到店看车', lines: ['销售顾问将会为您介绍', '您喜欢的车辆的详细的租赁方案']},
-  {title: '支付并签订合同', lines: ['确认购车意向后，支付相应', '的费用并签署正式的租赁合同']},
-  {title: '提车', lines: ['车辆完成后续配套处理后', '销售顾问将会电话联系您提车']},
-];
-const BUY_STEP_ICONS = [
-  'img/buy_step_1.png',
-  'img/buy_step_2.png',
-  'img/buy_step_3.png',
-  'img/buy_step_4.png',
-];
 
 /** One car offered on a zero-down-payment lease: pictures, plans, details, and the application for it. */
 export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState, 'carDetailVC'> {
@@ -231,13 +206,17 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState, 'ca
                 source={imageSource('img/zero_payment_banner.png')}
                 style={{width: window.width, height: (window.width * 57) / 375}}
               />
-              {this.renderBasicInfoView(detail)}
-              {this.renderSegmentBarView()}
+              <BasicInfo detail={detail} onTip={() => this.setState({showAlertView: true})} />
+              <SegmentBar
+                picMode={this.state.picMode}
+                onBuySteps={this.onBuyStepSegmentAction}
+                onPictures={this.onPictureSegmentAction}
+              />
             </View>
           ) : null}
-          {this.renderBuyStepsView()}
+          <BuySteps />
         </View>
-        {this.renderPictureGroupsView(detail)}
+        <PictureGroups detail={detail} onSee={index => this.onSeePictureAction(index)} />
       </ScrollView>
     );
   }
@@ -352,145 +331,6 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState, 'ca
     );
   }
 
-  private renderBasicInfoView(detail: CarRecord): React.ReactNode {
-    const licensed = detail.car_licensed === true;
-    const cells: {value: string; label: string; tip?: boolean}[][] = [
-      [
-        {value: asText(detail.city), label: '上牌地'},
-        {value: licensed ? asText(detail.car_license_date) : '未上牌', label: '上牌时间'},
-        {value: `${figureText(detail.current_distance)}万公里`, label: '表显里程'},
-      ],
-      [
-        {value: asText(detail.discharge_standard), label: '排放标准', tip: true},
-        {value: asText(detail.gearbox), label: '变速箱'},
-        {value: asText(detail.displacement), label: '排量'},
-      ],
-      [
-        {value: asText(detail.car_color), label: '车身颜色'},
-        {value: '', label: ''},
-        {value: '', label: ''},
-      ],
-    ];
-    return (
-      <View style={styles.whiteBlock}>
-        <Text style={styles.heading}>基本信息</Text>
-        {cells.map((row, r) => (
-          <View key={r} style={styles.infoRow}>
-            {row.map((cell, c) => (
-              <View key={c} style={styles.infoCell}>
-                <Text style={styles.infoValue}>{cell.value}</Text>
-                <View style={styles.infoLabelRow}>
-                  <Text style={styles.infoLabel}>{cell.label}</Text>
-                  {cell.tip ? (
-                    <TouchableOpacity
-                      accessibilityLabel="CarDetailVC-Button-paifangTip"
-                      onPress={() => this.setState({showAlertView: true})}>
-                      <Image source={imageSource('img/paifang_tip.png')} style={styles.tipIcon} />
-                    </TouchableOpacity>
-                  ) : null}
-                </View>
-              </View>
-            ))}
-          </View>
-        ))}
-      </View>
-    );
-  }
-
-  private renderSegmentBarView(): React.ReactNode {
-    const picMode = this.state.picMode;
-    const label = (text: string, marked: boolean, onPress: () => void) => (
-      <TouchableOpacity
-        accessibilityState={{selected: marked}}
-        onPress={onPress}
-        style={styles.segment}>
-        <Text style={[styles.segmentText, {color: marked ? palette.text : palette.textGrey}]}>
-          {text}
-        </Text>
-        <View style={[styles.segmentLine, marked ? styles.segmentLineOn : null]} />
-      </TouchableOpacity>
-    );
-    return (
-      <View style={styles.segmentBar}>
-        <View style={styles.segmentRow}>
-          {label('购车流程', !picMode, this.onBuyStepSegmentAction)}
-          {label('车辆图片', picMode, this.onPictureSegmentAction)}
-        </View>
-        <View style={styles.rule} />
-      </View>
-    );
-  }
-
-  private renderBuyStepsView(): React.ReactNode {
-    return (
-      <View style={{width: window.width, height: 468}}>
-        <Image
-          source={imageSource('img/buy_step_bg.png')}
-          style={[StyleSheet.absoluteFill, {width: window.width, height: 468}]}
-        />
-        {BUY_STEPS.map((step, i) => (
-          <View key={step.title} style={styles.step}>
-            <View style={styles.stepIcons}>
-              <Image source={imageSource(BUY_STEP_ICONS[i])} style={styles.stepIcon} />
-              {i < 3 ? (
-                <Image source={imageSource('img/buy_step_down.png')} style={styles.stepDown} />
-              ) : null}
-            </View>
-            <View style={styles.stepTexts}>
-              <Text style={styles.stepTitle}>
-                <Text>{`${i + 1}.`}</Text>
-                <Text>{step.title}</Text>
-              </Text>
-              {step.lines.map(line => (
-                <Text key={line} numberOfLines={3} style={styles.stepLine}>
-                  {line}
-                </Text>
-              ))}
-            </View>
-          </View>
-        ))}
-      </View>
-    );
-  }
-
-  private renderPictureGroupsView(detail: CarRecord): React.ReactNode {
-    const lists = carPictureLists(detail);
-    const facade = lists.facade ?? [];
-    const interior = lists.interior ?? [];
-    const engine = lists.engine ?? [];
-    const groups = [
-      {title: '外观图片', list: facade, offset: 0},
-      {title: '内饰图片', list: interior, offset: facade.length},
-      {title: '发动机/轮毂图片', list: engine, offset: facade.length + interior.length},
-    ];
-    return (
-      <View style={styles.groups}>
-        {groups.map(group => (
-          <View key={group.title}>
-            <View style={styles.groupTitleRow}>
-              <View style={styles.greenMark} />
-              <Text style={styles.groupTitle}>{group.title}</Text>
-            </View>
-            {group.list.map((path, k) => (
-              <TouchableOpacity
-                key={`${k}-${path}`}
-                testID={`CarDetailVC-picture-${group.offset + k}`}
-                activeOpacity={0.9}
-                onPress={() => this.onSeePictureAction(group.offset + k)}
-                style={styles.groupPicture}>
-                <KbImageView
-                  imageUrl={pictureUrl(path)}
-                  quality="medium"
-                  style={{width: window.width - 24, height: 210}}
-                />
-              </TouchableOpacity>
-            ))}
-          </View>
-        ))}
-      </View>
-    );
-  }
-
   private renderToolbarView(detail: CarRecord): React.ReactNode {
     return (
       <ApplyToolbar
@@ -525,7 +365,9 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState, 'ca
             onConfirm={() => this.onApplayCarAction()}
           />
         ) : null}
-        {this.state.showAlertView ? this.renderEmissionNoteView() : null}
+        {this.state.showAlertView ? (
+          <EmissionNote onClose={() => this.setState({showAlertView: false})} />
+        ) : null}
       </>
     );
   }
@@ -540,29 +382,11 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState, 'ca
       <View
         testID="CarDetailVC-floatSegmentBar"
         style={[styles.floatBar, {height: this.navBarHeight(), paddingTop: top}]}>
-        {this.renderSegmentBarView()}
-      </View>
-    );
-  }
-
-  private renderEmissionNoteView(): React.ReactNode {
-    return (
-      <View style={[overlayStyles.sheet, {width: window.width, height: '100%'}]}>
-        <View style={overlayStyles.dim} />
-        <View style={styles.notePanel}>
-          <View style={overlayStyles.header}>
-            <Text style={styles.noteTitle}>提示</Text>
-            <TouchableOpacity
-              accessibilityLabel="CarDetailVC-Button-closeTip"
-              onPress={() => this.setState({showAlertView: false})}
-              style={overlayStyles.closeButton}>
-              <Image source={imageSource('img/clear.png')} style={overlayStyles.closeImage} />
-            </TouchableOpacity>
-          </View>
-          <Text style={styles.noteText}>
-            排放标准以各地车管所实际认定为准，外迁标准以迁入地车管所规定为准。
-          </Text>
-        </View>
+        <SegmentBar
+          picMode={this.state.picMode}
+          onBuySteps={this.onBuyStepSegmentAction}
+          onPictures={this.onPictureSegmentAction}
+        />
       </View>
     );
   }
@@ -680,36 +504,7 @@ const styles = StyleSheet.create({
   },
   paymentText: {fontSize: 15, color: palette.tint},
   inlineApply: {width: 120},
-  heading: {fontSize: 16, color: palette.text, fontWeight: 'bold', marginVertical: 8},
-  infoRow: {flexDirection: 'row'},
-  infoCell: {flex: 1, alignItems: 'center', paddingVertical: 10},
-  infoValue: {fontSize: 14, color: palette.text},
-  infoLabelRow: {flexDirection: 'row', alignItems: 'center', marginTop: 4},
-  infoLabel: {fontSize: 12, color: palette.textGrey},
-  tipIcon: {width: 14, height: 14, marginLeft: 4},
-  segmentBar: {height: 50, backgroundColor: palette.white},
-  segmentRow: {flex: 1, flexDirection: 'row', justifyContent: 'space-around'},
-  segment: {alignItems: 'center', justifyContent: 'flex-end'},
-  segmentText: {fontSize: 15, marginBottom: 10},
-  segmentLine: {width: 63, height: 2, backgroundColor: 'transparent'},
-  segmentLineOn: {backgroundColor: palette.tint},
-  rule: {height: 1, backgroundColor: palette.divider},
-  step: {flexDirection: 'row', height: 105, paddingLeft: 24, paddingTop: 18},
-  stepIcons: {alignItems: 'center', width: 40},
-  stepIcon: {width: 36, height: 36},
-  stepDown: {width: 10, height: 30, marginTop: 8},
-  stepTexts: {flex: 1, marginLeft: 14},
-  stepTitle: {fontSize: 15, color: palette.text, fontWeight: 'bold', marginBottom: 6},
-  stepLine: {fontSize: 12, color: palette.textSoft, lineHeight: 18},
-  groups: {backgroundColor: palette.white, paddingBottom: 12},
-  groupTitleRow: {flexDirection: 'row', alignItems: 'center', height: 44, paddingLeft: 12},
-  greenMark: {width: 3, height: 14, backgroundColor: palette.tint, marginRight: 8},
-  groupTitle: {fontSize: 15, color: palette.text},
-  groupPicture: {marginHorizontal: 12, marginBottom: 10},
   returnTop: {position: 'absolute', right: 16},
   returnTopImage: {width: 48, height: 48},
   floatBar: {position: 'absolute', left: 0, top: 0, right: 0, backgroundColor: palette.white},
-  notePanel: {backgroundColor: palette.white, paddingHorizontal: 12, paddingBottom: 24},
-  noteTitle: {flex: 1, fontSize: 16, color: palette.text, fontWeight: 'bold'},
-  noteText: {fontSize: 14, color: palette.textSoft, lineHeight: 22, marginTop: 10},
 });

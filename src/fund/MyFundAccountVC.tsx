@@ -4,11 +4,12 @@ import AppConfig from '../base/AppConfig';
 import type {BaseVCProps, BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
 import NoPwdAutoPayFlow, {
-  FUND_ACCOUNT_FLOW,
+  type NoPwdAutoPayDialog,
   type NoPwdAutoPayState,
   codeTargetLine,
   initialNoPwdAutoPayState,
 } from '../base/NoPwdAutoPayFlow';
+import {FUND_ACCOUNT_FLOW} from '../base/noPwdAutoPayVariants';
 import {asText} from '../base/Reply';
 import {formatMoneyCent} from '../base/StringUtils';
 import UserAccountVO, {type ZvUserFundAccount} from '../base/UserAccountVO';
@@ -19,6 +20,7 @@ import {
   CloseAutoPayAlertView,
   CloseNoPwdInvestAlertView,
   CloseNoPwdInvestSuccessAlertView,
+  FUND_ACCOUNT_CODE_LAYOUT,
   OpenNoPwdInvestSuccessAlertView,
 } from '../kit/NoPwdAutoPayAlerts';
 import {runAccountOpeningChain} from './AccountOpeningChain';
@@ -193,35 +195,34 @@ export default class MyFundAccountVC extends FundVC<BaseVCProps, MyFundAccountSt
   private renderNoPwdAutoPayAlerts(): React.ReactNode {
     const flow = this.noPwdAutoPay;
     const state = this.state;
-    const close = (dialog: Parameters<NoPwdAutoPayFlow['closeDialog']>[0]) => () =>
-      flow.closeDialog(dialog);
+    const close = (dialog: NoPwdAutoPayDialog) => () => flow.closeDialog(dialog);
     return (
       <>
         <AuthNoPwdInvestAlertView
-          visible={state.authNoPwdAlertVisible}
+          visible={state.openDialog === 'authNoPwd'}
           onCancel={() => flow.onAuthNoPwdInvestAlertCancelAction()}
           onAffirm={() => flow.onAuthNoPwdInvestAlertAffirmAction()}
         />
         <CloseNoPwdInvestAlertView
-          visible={state.closeNoPwdAlertVisible}
-          onCancel={close('closeNoPwdAlertVisible')}
+          visible={state.openDialog === 'closeNoPwd'}
+          onCancel={close('closeNoPwd')}
           onAffirm={() => flow.onCloseNoPwdInvestAlertAffirmAction()}
         />
         <OpenNoPwdInvestSuccessAlertView
-          visible={state.openNoPwdSuccessVisible}
-          onClose={close('openNoPwdSuccessVisible')}
+          visible={state.openDialog === 'openNoPwdSuccess'}
+          onClose={close('openNoPwdSuccess')}
         />
         <CloseNoPwdInvestSuccessAlertView
-          visible={state.closeNoPwdSuccessVisible}
-          onClose={close('closeNoPwdSuccessVisible')}
+          visible={state.openDialog === 'closeNoPwdSuccess'}
+          onClose={close('closeNoPwdSuccess')}
         />
         <CloseAutoPayAlertView
-          visible={state.closeAutoPayAlertVisible}
-          onCancel={close('closeAutoPayAlertVisible')}
+          visible={state.openDialog === 'closeAutoPay'}
+          onCancel={close('closeAutoPay')}
           onAffirm={() => flow.onCloseAutoPayAlertAffirmAction()}
         />
         <AutoPayMsgAlertView
-          visible={state.autoPayMsgAlertVisible}
+          visible={state.openDialog === 'autoPayCode'}
           title={flow.codeModalTitle()}
           targetLine={codeTargetLine(asText(UserAccountVO.personalInfo.mobile))}
           msgNumber={state.msgNumber}
@@ -229,7 +230,7 @@ export default class MyFundAccountVC extends FundVC<BaseVCProps, MyFundAccountSt
           count={state.count}
           windowHeight={this.height}
           keyboardHeight={state.keyboardHeight}
-          tapLayerHidesKeyboard
+          layout={FUND_ACCOUNT_CODE_LAYOUT}
           onDismissKeyboard={() => this.dismissKeyboard()}
           onChangeText={text => flow.onIDTextChanged(text)}
           onClearText={() => flow.onIDClearText()}

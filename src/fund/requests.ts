@@ -43,7 +43,7 @@ export {
   queryNoPwdInvest,
   readAutoPayState,
   readNoPwdStatus,
-} from '../base/NoPwdAutoPayFlow';
+} from '../base/noPwdAutoPayRequests';
 
 // ---- the shared lending-platform reads ----
 

@@ -111,6 +111,29 @@ export function CloseAutoPayAlertView(props: TwoButtonProps) {
   return <CloseConfirm {...props} message="开通自动还款后无逾期风险，是否确认关闭？" />;
 }
 
+/** How the code modal sits over the soft keyboard; each screen that shows it keeps its own. */
+export interface CodeModalLayout {
+  /** The box also takes a bottom margin of half the keyboard height. */
+  raisesBoxByHalfKeyboard: boolean;
+  /** A tap beside the box hides the keyboard. */
+  tapLayerHidesKeyboard: boolean;
+}
+
+export const FUND_ACCOUNT_CODE_LAYOUT: CodeModalLayout = {
+  raisesBoxByHalfKeyboard: false,
+  tapLayerHidesKeyboard: true,
+};
+
+export const CAR_BILL_CODE_LAYOUT: CodeModalLayout = {
+  raisesBoxByHalfKeyboard: true,
+  tapLayerHidesKeyboard: true,
+};
+
+export const INSTALMENT_CODE_LAYOUT: CodeModalLayout = {
+  raisesBoxByHalfKeyboard: false,
+  tapLayerHidesKeyboard: false,
+};
+
 export interface AutoPayMsgAlertViewProps {
   visible: boolean;
   title: string;
@@ -122,10 +145,7 @@ export interface AutoPayMsgAlertViewProps {
   /** Height of the window the box is centred in. */
   windowHeight: number;
   keyboardHeight: number;
-  /** The box also takes a bottom margin of half the keyboard height. */
-  raisesBoxByHalfKeyboard?: boolean;
-  /** A tap beside the box hides the keyboard. */
-  tapLayerHidesKeyboard?: boolean;
+  layout: CodeModalLayout;
   onDismissKeyboard: () => void;
   onChangeText: (text: string) => void;
   onClearText: () => void;
@@ -144,7 +164,7 @@ export function AutoPayMsgAlertView(props: AutoPayMsgAlertViewProps) {
     <View style={alertStyles.backdrop}>
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill}>
         <View style={[styles.area, {height: props.windowHeight}]}>
-          {props.tapLayerHidesKeyboard ? (
+          {props.layout.tapLayerHidesKeyboard ? (
             <Pressable
               style={StyleSheet.absoluteFill}
               accessible={false}
@@ -154,7 +174,7 @@ export function AutoPayMsgAlertView(props: AutoPayMsgAlertViewProps) {
           <View
             style={[
               alertStyles.box,
-              props.raisesBoxByHalfKeyboard ? {marginBottom: keyboardHeight / 2} : null,
+              props.layout.raisesBoxByHalfKeyboard ? {marginBottom: keyboardHeight / 2} : null,
             ]}>
             {renderAlertBody(
               props.title,

@@ -1,27 +1,43 @@
 import React from 'react';
-import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import {Big, yuanTextToFen} from '../base/Decimal';
-import {imageSource} from '../base/images';
+import {Big} from '../base/Decimal';
 import {asRecord, asText} from '../base/Reply';
 import type {DeliveryAddress} from '../base/routes';
-import StringUtils, {formatMoneyCent} from '../base/StringUtils';
 import ThirdPartyPayFlow, {type PayMethod} from '../base/ThirdPartyPayFlow';
 import UserAccountVO, {type PersonalInfo} from '../base/UserAccountVO';
 import {MY_INFO, requestMyInfo} from '../base/userRecords';
-import {KbEditText, KbImageView} from '../kit';
 import {SAVE_ADDRESS_NOTIFICATION} from './AddressDetailVC';
-import {bookingDepositOf} from './bookingDeposit';
+import {checkDownPayment, defaultDownPayment, stagingFigures, yuanOfFen} from './downPayment';
 import {
-  checkDownPayment,
-  defaultDownPayment,
-  PERIODS,
-  stagingFigures,
-  yuanOfFen,
-} from './downPayment';
-import {DeliveryRow, EXPRESS_NOTICE} from './LuxuryOrderBase';
+  AddressCard,
+  ExpressNotice,
+  GoodsLine,
+  NoAddressAlert,
+  QuantityRow,
+} from './LuxuryBuyingCards';
+import {
+  LeaseSection,
+  FullPaySection,
+  ConfirmBar,
+  StagingSection,
+  styles as shared,
+} from './LuxuryBuyingSections';
+import {DeliveryRow} from './LuxuryOrderBase';
 import LuxuryPaySheet, {PAY_TEXT, RECHARGE_TEXT} from './LuxuryPaySheet';
+import {
+  canDeliverTo,
+  confirmOrderAttributes,
+  DELIVERY,
+  lastAddressOf,
+  orderBody,
+  type OrderTerms,
+  paidAmounts,
+  savedAddressOf,
+  type TradeMode,
+  tradeFlags,
+} from './orderTerms';
 import {
   CONTRACT_TEMPLATE_PATH,
   CREATE_ORDER_PATH,
@@ -42,21 +58,10 @@ import {
   storeMyInfo,
 } from './requests';
 
-type Mode = 'STAGE' | 'RENT' | 'BUY';
-
-/** What an order was created with: its mode, the amount its pay sheet asks for and its periods. */
-interface OrderTerms {
-  mode: Mode;
-  /** Fen. */
-  payMoney: number;
-  periods: number;
-}
-
 interface BuyingState extends BaseVCState {
   detailResult: GoodsDetail | null;
-  selectedStaging: boolean;
-  selectedLease: boolean;
-  selectedFullPay: boolean;
+  /** The one trade mode selected; the three selection flags are drawn from it. */
+  tradeMode: TradeMode;
   showStagingDetail: boolean;
   showLeaseDetail: boolean;
   buyCount: number;
@@ -77,20 +82,13 @@ interface BuyingState extends BaseVCState {
   isSelectedWeiXin: boolean;
 }
 
-const DELIVERY: Record<Mode, string> = {STAGE: '送货上门', RENT: '上门自取', BUY: '送货上门'};
-
-/** Yuan of fen for the screen: the money helper, two decimals cut. */
-function yuan(fen: unknown): string {
-  return formatMoneyCent(fen instanceof Big ? fen.toString() : (fen as number));
-}
-
 /** The order confirmation: trade mode, quantity, down payment and periods, delivery address, then the order. */
 export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState, 'luxuryBuyingVC'> {
   /** Fen the pay sheet asks for: that of the held order. */
   payMoney = 0;
   /** The reply of the order created here, and the mode it was created in. */
   createOrder: Record<string, unknown> | undefined;
-  private createdMode: Mode = 'STAGE';
+  private createdMode: TradeMode = 'STAGE';
   /** The terms of the order out; they become the held order's only with its reply. */
   private ordering: OrderTerms | undefined;
   gotoAddressVC = false;
@@ -105,9 +103,7 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState, 'lu
     this.state = {
       ...this.state,
       detailResult: Object.keys(detail).length > 0 ? detail : null,
-      selectedStaging: true,
-      selectedLease: false,
-      selectedFullPay: false,
+      tradeMode: 'STAGE',
       showStagingDetail: false,
       showLeaseDetail: false,
       buyCount: 1,
@@ -186,19 +182,9 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState, 'lu
         this.onCredit(result);
         break;
       case LAST_ADDRESS_TAG: {
-        const address = asRecord(result);
-        if (Object.keys(address).length > 0) {
-          // Texts only: a member of another shape shows as none and is never sent back whole.
-          this.setState({
-            myLastAddressResult: {
-              receiver: asText(address.receiver),
-              mobile: asText(address.mobile),
-              province: asText(address.province),
-              city: asText(address.city),
-              district: asText(address.district),
-              detail: asText(address.detail),
-            },
-          });
+        const address = lastAddressOf(result);
+        if (address !== undefined) {
+          this.setState({myLastAddressResult: address});
         }
         break;
       }
@@ -279,9 +265,7 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState, 'lu
     const detail = this.state.detailResult;
     const figures = stagingFigures(detail?.price, count, down ?? '', periods);
     const enable =
-      this.state.selectedLease ||
-      this.state.selectedFullPay ||
-      this.state.personalInfo.zmAuthentication === true;
+      this.state.tradeMode !== 'STAGE' || this.state.personalInfo.zmAuthentication === true;
     this.setState({
       downaymentMoney: down,
       stagingMoney: figures.financed,
@@ -292,63 +276,31 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState, 'lu
     });
   }
 
-  private get mode(): Mode {
-    if (this.state.selectedLease) {
-      return 'RENT';
-    }
-    return this.state.selectedFullPay ? 'BUY' : 'STAGE';
-  }
-
-  /** The price of `count` items, fen: the full-payment total and the lease's security deposit. */
-  private priceOf(count = this.state.buyCount): number {
-    return (fenOf(asRecord(this.state.detailResult).price) ?? 0) * count;
-  }
-
-  /** The lease's booking deposit for `count` items, fen. */
-  private bookingDeposit(count = this.state.buyCount): number {
-    return bookingDepositOf(this.priceOf(count)) ?? 0;
-  }
-
   // ---- actions ----
 
   private onAddressSaved(payload: unknown): void {
     if (payload === null || payload === undefined || !this.isMount) {
       return;
     }
-    const saved = asRecord(payload);
-    this.setState({
-      myLastAddressResult: {
-        receiver: asText(saved.name),
-        mobile: asText(saved.mobile),
-        province: asText(saved.province),
-        city: asText(saved.city),
-        district: asText(saved.district),
-        detail: asText(saved.address),
-      },
-    });
+    this.setState({myLastAddressResult: savedAddressOf(payload)});
   }
 
-  private selectMode(mode: Mode): void {
+  private selectMode = (mode: TradeMode): void => {
     const enable =
       mode === 'STAGE'
         ? this.state.personalInfo.zmAuthentication === true
           ? this.state.nextStepEnable
           : false
         : true;
-    this.setState({
-      selectedStaging: mode === 'STAGE',
-      selectedLease: mode === 'RENT',
-      selectedFullPay: mode === 'BUY',
-      nextStepEnable: enable,
-    });
-  }
+    this.setState({tradeMode: mode, nextStepEnable: enable});
+  };
 
-  private changeCount(step: 1 | -1): void {
+  private changeCount = (step: 1 | -1): void => {
     const stock = stockOf(this.state.detailResult?.stock);
     const count = Math.min(Math.max(this.state.buyCount + step, 1), Math.max(stock, 1));
     this.downPaymentTyped = false;
     this.setDefaultDownPayment(count);
-  }
+  };
 
   private onDownPaymentChange = (text: string): void => {
     this.downPaymentTyped = true;
@@ -410,12 +362,11 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState, 'lu
       return;
     }
     const address = this.state.myLastAddressResult;
-    if (!address || !address.receiver || !address.mobile || !address.city || !address.detail) {
+    if (!canDeliverTo(address)) {
       this.setState({showNoAddressAlertView: true});
       return;
     }
-    const detail = asRecord(this.state.detailResult);
-    const mode = this.mode;
+    const mode = this.state.tradeMode;
     let payMoney: number;
     let firstAmount: number;
     if (mode === 'STAGE') {
@@ -429,28 +380,17 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState, 'lu
         this.showToast('目前分期交易只支持女性用户');
         return;
       }
-    } else if (mode === 'RENT') {
-      payMoney = this.bookingDeposit();
-      firstAmount = this.bookingDeposit(1);
     } else {
-      payMoney = this.priceOf();
-      firstAmount = this.priceOf(1);
+      ({payMoney, firstAmount} = paidAmounts(mode, this.state.detailResult, this.state.buyCount));
     }
-    const order: Record<string, unknown> = {
-      luxury_id: detail.id,
-      trade_type: mode,
+    const order = orderBody({
+      goods: this.state.detailResult,
+      mode,
       count: this.state.buyCount,
-      address_receiver: address.receiver,
-      address_mobile: address.mobile,
-      address_province: address.province ?? '',
-      address_city: address.city,
-      address_district: address.district ?? '',
-      address_detail: address.detail,
-      first_amount: firstAmount,
-    };
-    if (mode === 'STAGE') {
-      order.period_count = this.state.selectedStagingItem;
-    }
+      address,
+      firstAmount,
+      periods: this.state.selectedStagingItem,
+    });
     this.ordering = {mode, payMoney, periods: this.state.selectedStagingItem};
     this.postService(CREATE_ORDER_PATH, order, CREATE_ORDER_TAG);
   };
@@ -464,21 +404,10 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState, 'lu
     this.createOrder = reply;
     this.createdMode = terms.mode;
     this.payMoney = terms.payMoney;
-    const mode = terms.mode;
-    const orderId = reply.luxury_order_id;
-    if (mode === 'STAGE') {
-      this.growingIOTrack('confirmOrder', {
-        trade_type: 'STAGING',
-        order_id: orderId,
-        period_count: terms.periods,
-      });
-      if (this.state.personalInfo.zmAuthentication === true) {
-        this.setState({zorvikPaymodalVisible: true});
-      } else {
-        this.pushVC('zmCertificationVC', {fromTo: 'luxuryBuyingVC'});
-      }
+    this.growingIOTrack('confirmOrder', confirmOrderAttributes(terms, reply.luxury_order_id));
+    if (terms.mode === 'STAGE' && this.state.personalInfo.zmAuthentication !== true) {
+      this.pushVC('zmCertificationVC', {fromTo: 'luxuryBuyingVC'});
     } else {
-      this.growingIOTrack('confirmOrder', {trade_type: mode, order_id: orderId});
       this.setState({zorvikPaymodalVisible: true});
     }
   }
@@ -541,336 +470,6 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState, 'lu
 
   // ---- renders ----
 
-  private renderAddress(): React.ReactNode {
-    const address = this.state.myLastAddressResult;
-    const complete = address && address.receiver && address.mobile && address.detail;
-    return (
-      <TouchableOpacity
-        accessibilityLabel="LuxuryBuyingVC-address"
-        activeOpacity={0.8}
-        style={styles.address}
-        onPress={this.openAddressEditor}>
-        {complete ? (
-          <View>
-            <View style={styles.between}>
-              <Text style={styles.dark}>{`收货人：${address.receiver}`}</Text>
-              <Text style={styles.dark}>{address.mobile}</Text>
-            </View>
-            <Text style={[styles.grey, styles.top6]} numberOfLines={2}>
-              {`收货地址：${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.detail}`}
-            </Text>
-          </View>
-        ) : (
-          <Text style={styles.dark}>您的收货地址为空，点此添加收货地址</Text>
-        )}
-        <View style={styles.stripe} />
-      </TouchableOpacity>
-    );
-  }
-
-  private renderGoods(detail: GoodsDetail): React.ReactNode {
-    const first = Array.isArray(detail.header_images) ? detail.header_images[0] : undefined;
-    return (
-      <View style={styles.goods}>
-        <KbImageView
-          style={styles.thumb}
-          imageUrl={
-            typeof first === 'string' ? StringUtils.fullApi(AppConfig.APIServerAddress, first) : ''
-          }
-          defaultImage={AppConfig.defaultImgLuxury}
-          quality="medium"
-        />
-        <View style={styles.goodsText}>
-          <Text style={styles.dark} numberOfLines={2}>
-            {asText(detail.title)}
-          </Text>
-          <View style={styles.between}>
-            <Text style={styles.price}>{`¥${yuan(detail.price)}`}</Text>
-            <Text
-              style={styles.grey}
-              testID="LuxuryBuyingVC-goodsCount">{`x${this.state.buyCount}`}</Text>
-          </View>
-        </View>
-      </View>
-    );
-  }
-
-  private renderHeader(props: {
-    mode: Mode;
-    text: string;
-    note: string;
-    selected: boolean;
-    expanded?: boolean;
-    onArrow?: () => void;
-  }): React.ReactNode {
-    return (
-      <View style={styles.header}>
-        <TouchableOpacity
-          accessibilityLabel={`LuxuryBuyingVC-mode-${props.mode}`}
-          accessibilityState={{selected: props.selected}}
-          style={styles.headerTap}
-          onPress={() => this.selectMode(props.mode)}>
-          <View style={[styles.radio, props.selected ? styles.radioOn : null]} />
-          <Text style={styles.dark}>{props.text}</Text>
-          <Text style={styles.grey} testID={`LuxuryBuyingVC-note-${props.mode}`}>
-            {props.note}
-          </Text>
-        </TouchableOpacity>
-        {props.onArrow ? (
-          <TouchableOpacity
-            accessibilityLabel={`LuxuryBuyingVC-arrow-${props.mode}`}
-            style={styles.arrow}
-            onPress={props.onArrow}>
-            <Image
-              source={imageSource('img/arrow_home_down.png')}
-              style={[styles.arrowIcon, props.expanded ? styles.turned : null]}
-            />
-          </TouchableOpacity>
-        ) : null}
-      </View>
-    );
-  }
-
-  private renderContractRow(): React.ReactNode {
-    return (
-      <TouchableOpacity
-        accessibilityLabel="LuxuryBuyingVC-contract"
-        style={styles.line}
-        onPress={this.onContract}>
-        <Text style={styles.link}>分期合同</Text>
-        <Image source={imageSource('img/goptotocol_icon.png')} style={styles.docIcon} />
-      </TouchableOpacity>
-    );
-  }
-
-  private renderStaging(detail: GoodsDetail): React.ReactNode {
-    const authorised = this.state.personalInfo.zmAuthentication === true;
-    const header = this.renderHeader({
-      mode: 'STAGE',
-      text: '分期',
-      note: `（最低月供 ¥${yuan(detail.monthly_payment)})`,
-      selected: this.state.selectedStaging,
-      expanded: this.state.showStagingDetail,
-      onArrow: () => this.setState(state => ({showStagingDetail: !state.showStagingDetail})),
-    });
-    if (!this.state.showStagingDetail) {
-      return <View style={styles.section}>{header}</View>;
-    }
-    if (!authorised) {
-      return (
-        <View style={styles.section}>
-          {header}
-          {['首付', '您的可用分期额度', '月供'].map(label => (
-            <View key={label} style={styles.line}>
-              <Text style={styles.dark}>{label}</Text>
-              <Text style={styles.grey}>申请额度后可见</Text>
-            </View>
-          ))}
-          <TouchableOpacity
-            accessibilityLabel="LuxuryBuyingVC-applyCredit"
-            style={styles.apply}
-            onPress={this.onApplyCredit}>
-            <Text style={styles.applyText}>申请额度</Text>
-          </TouchableOpacity>
-          {this.renderContractRow()}
-        </View>
-      );
-    }
-    const credit = fenOf(this.state.myCreditLoanInfo?.credit_available_amount);
-    return (
-      <View style={styles.section}>
-        {header}
-        <View style={styles.line}>
-          <Text style={styles.dark}>首付</Text>
-          <View style={styles.downPayment}>
-            <Text style={styles.dark}>¥</Text>
-            <KbEditText
-              accessibilityLabel="LuxuryBuyingVC-downPayment"
-              value={this.state.downaymentMoney ?? ''}
-              placeholder="0"
-              keyboardType="numeric"
-              maxLength={10}
-              textAlign="right"
-              hideClearBtn
-              onChangeText={this.onDownPaymentChange}
-              onEndEditing={this.onDownPaymentEnd}
-              style={styles.downPaymentField}
-            />
-          </View>
-        </View>
-        <View style={styles.line}>
-          <Text style={styles.dark}>分期金额</Text>
-          <Text style={styles.dark} testID="LuxuryBuyingVC-financed">
-            {`¥${yuan(this.state.stagingMoney)}`}
-          </Text>
-        </View>
-        <View style={styles.line}>
-          <Text style={styles.grey} testID="LuxuryBuyingVC-credit">
-            {`您的可用额度(元)：${credit ? yuan(credit) : '0'}`}
-          </Text>
-        </View>
-        <View style={styles.line}>
-          <Text style={styles.dark}>月供</Text>
-          <Text style={styles.dark} testID="LuxuryBuyingVC-monthly">
-            {`¥${yuan(this.state.stagingMonthlyMoney)}`}
-          </Text>
-        </View>
-        {[PERIODS.slice(0, 2), PERIODS.slice(2)].map(row => (
-          <View key={row.join()} style={styles.periods}>
-            {row.map(periods => {
-              const selected = this.state.selectedStagingItem === periods;
-              return (
-                <TouchableOpacity
-                  key={periods}
-                  accessibilityLabel={`LuxuryBuyingVC-period-${periods}`}
-                  accessibilityState={{selected}}
-                  style={[styles.period, selected ? styles.periodOn : null]}
-                  onPress={() =>
-                    this.calculate(this.state.downaymentMoney, periods, this.state.buyCount)
-                  }>
-                  <Text style={selected ? styles.link : styles.dark}>{`${periods}期`}</Text>
-                </TouchableOpacity>
-              );
-            })}
-          </View>
-        ))}
-        {this.renderContractRow()}
-      </View>
-    );
-  }
-
-  private renderLease(detail: GoodsDetail): React.ReactNode {
-    if (detail.rentable !== true) {
-      return null;
-    }
-    const fee = asRecord(detail.rent_fee);
-    const count = this.state.buyCount;
-    const times = (value: unknown) => {
-      const fen = fenOf(value);
-      return fen === undefined ? '0' : yuan(fen * count);
-    };
-    return (
-      <View style={styles.section}>
-        {this.renderHeader({
-          mode: 'RENT',
-          text: '租赁',
-          note: `（最低日租金 ¥${yuan(detail.daily_rent)})`,
-          selected: this.state.selectedLease,
-          expanded: this.state.showLeaseDetail,
-          onArrow: () => this.setState(state => ({showLeaseDetail: !state.showLeaseDetail})),
-        })}
-        {this.state.showLeaseDetail ? (
-          <View>
-            <View style={styles.line}>
-              <Text style={styles.dark}>押金</Text>
-              <Text style={styles.dark}>{`¥${yuan(this.priceOf())}`}</Text>
-            </View>
-            <Text style={[styles.grey, styles.pad]}>租金收取标准(租赁结束后收取)</Text>
-            {[
-              ['1个月', 'one', '3个月', 'three'],
-              ['6个月', 'six', '12个月', 'twelve'],
-            ].map(([a, ka, b, kb]) => (
-              <View key={ka} style={styles.periods}>
-                {[
-                  [a, ka],
-                  [b, kb],
-                ].map(([term, key]) => (
-                  <View key={key} style={styles.rentCell}>
-                    <Text style={styles.grey}>{term}</Text>
-                    <Text style={styles.dark}>{`${times(fee[key])}元`}</Text>
-                  </View>
-                ))}
-              </View>
-            ))}
-            <View style={styles.line}>
-              <Text style={styles.dark}>应付订金</Text>
-              <Text style={styles.dark}>{`¥${yuan(this.bookingDeposit())}`}</Text>
-            </View>
-            <Text style={[styles.grey, styles.pad]}>线上预订，门店验货后租赁生效</Text>
-          </View>
-        ) : null}
-      </View>
-    );
-  }
-
-  private renderTotal(): React.ReactNode {
-    const authorised = this.state.personalInfo.zmAuthentication === true;
-    let amount: string;
-    let below: string | null = null;
-    if (this.state.selectedStaging) {
-      if (authorised) {
-        amount = yuan(yuanTextToFen(this.state.downaymentMoney ?? '') ?? 0);
-        below = '(首付)';
-      } else {
-        amount = '？';
-        below = '(申请额度后可见)';
-      }
-    } else if (this.state.selectedLease) {
-      amount = yuan(this.bookingDeposit());
-      below = '(订金)';
-    } else {
-      amount = yuan(this.priceOf());
-    }
-    const [whole, decimals] = amount.split('.');
-    return (
-      <View style={styles.flex}>
-        <Text style={styles.dark} testID="LuxuryBuyingVC-total">
-          应付总额：<Text style={styles.totalWhole}>{`¥${whole}`}</Text>
-          {decimals !== undefined ? (
-            <Text style={styles.totalDecimals}>{`.${decimals}`}</Text>
-          ) : null}
-        </Text>
-        {below ? <Text style={styles.small}>{below}</Text> : null}
-      </View>
-    );
-  }
-
-  private renderNoAddressAlert(): React.ReactNode {
-    if (!this.state.showNoAddressAlertView) {
-      return null;
-    }
-    return (
-      <View style={styles.overlay}>
-        <View style={styles.alert}>
-          <Text style={styles.alertTitle}>温馨提示</Text>
-          <Text style={styles.alertText}>{'您还未填写收货地址，\n快去设置一下吧！'}</Text>
-          <View style={styles.alertButtons}>
-            <TouchableOpacity
-              accessibilityLabel="RepaymentDetailVC-Button-cancel"
-              style={styles.alertButton}
-              onPress={() => this.setState({showNoAddressAlertView: false})}>
-              <Text style={styles.dark}>取消</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              accessibilityLabel="RepaymentDetailVC-Button-reCharge"
-              style={styles.alertButton}
-              onPress={this.openAddressEditor}>
-              <Text style={styles.link}>去设置</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
-      </View>
-    );
-  }
-
-  private renderExpressNotice(): React.ReactNode {
-    if (!this.state.showExpressAlertView) {
-      return null;
-    }
-    return (
-      <TouchableOpacity
-        accessibilityLabel="LuxuryBuyingVC-express-notice"
-        activeOpacity={1}
-        style={[styles.overlay, styles.bottom]}
-        onPress={() => this.setState({showExpressAlertView: false})}>
-        <View style={styles.notice}>
-          <Text style={[styles.grey, styles.center]}>温馨提示</Text>
-          <Text style={[styles.dark, styles.top6]}>{EXPRESS_NOTICE}</Text>
-        </View>
-      </TouchableOpacity>
-    );
-  }
-
   private renderSheet(): React.ReactNode {
     if (!this.state.zorvikPaymodalVisible) {
       return null;
@@ -896,201 +495,99 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState, 'lu
     this.setupDarkStatusBar();
     const detail = this.state.detailResult;
     const count = this.state.buyCount;
+    const flags = tradeFlags(this.state.tradeMode);
+    const authorised = this.state.personalInfo.zmAuthentication === true;
     return (
       <View style={[styles.screen, {height: this.screenHeight()}]}>
         {this.setupNaviBar('确认订单')}
         <ScrollView style={styles.flex} testID="LuxuryBuyingVC-scroll">
-          {this.renderAddress()}
-          {detail ? this.renderGoods(detail) : null}
-          <View style={[styles.line, styles.section]}>
-            <Text style={styles.dark}>数量</Text>
-            <View style={styles.counter}>
-              <TouchableOpacity
-                accessibilityLabel="LuxuryBuyingVC-minus"
-                style={styles.step}
-                onPress={() => this.changeCount(-1)}>
-                <Text style={styles.dark}>-</Text>
-              </TouchableOpacity>
-              <Text style={styles.count} testID="LuxuryBuyingVC-count">
-                {String(count)}
-              </Text>
-              <TouchableOpacity
-                accessibilityLabel="LuxuryBuyingVC-plus"
-                style={styles.step}
-                onPress={() => this.changeCount(1)}>
-                <Text style={styles.dark}>+</Text>
-              </TouchableOpacity>
-            </View>
-          </View>
+          <AddressCard address={this.state.myLastAddressResult} onPress={this.openAddressEditor} />
+          {detail ? <GoodsLine detail={detail} count={count} /> : null}
+          <QuantityRow count={count} onStep={this.changeCount} />
           <Text style={[styles.grey, styles.pad]}>请选择交易方式</Text>
-          {detail ? this.renderStaging(detail) : null}
-          {detail ? this.renderLease(detail) : null}
           {detail ? (
-            <View style={styles.section}>
-              {this.renderHeader({
-                mode: 'BUY',
-                text: '全款购买',
-                note: `（¥${yuan(this.priceOf())})`,
-                selected: this.state.selectedFullPay,
-              })}
-            </View>
+            <StagingSection
+              detail={detail}
+              authorised={authorised}
+              selected={flags.selectedStaging}
+              expanded={this.state.showStagingDetail}
+              credit={this.state.myCreditLoanInfo}
+              downPayment={this.state.downaymentMoney}
+              periods={this.state.selectedStagingItem}
+              financed={this.state.stagingMoney}
+              monthly={this.state.stagingMonthlyMoney}
+              onSelect={this.selectMode}
+              onArrow={() =>
+                this.setState(state => ({showStagingDetail: !state.showStagingDetail}))
+              }
+              onApplyCredit={this.onApplyCredit}
+              onContract={this.onContract}
+              onDownPaymentChange={this.onDownPaymentChange}
+              onDownPaymentEnd={this.onDownPaymentEnd}
+              onPeriods={periods =>
+                this.calculate(this.state.downaymentMoney, periods, this.state.buyCount)
+              }
+            />
+          ) : null}
+          {detail ? (
+            <LeaseSection
+              detail={detail}
+              count={count}
+              selected={flags.selectedLease}
+              expanded={this.state.showLeaseDetail}
+              onSelect={this.selectMode}
+              onArrow={() => this.setState(state => ({showLeaseDetail: !state.showLeaseDetail}))}
+            />
+          ) : null}
+          {detail ? (
+            <FullPaySection
+              detail={detail}
+              count={count}
+              selected={flags.selectedFullPay}
+              onSelect={this.selectMode}
+            />
           ) : null}
           <View style={styles.section}>
             <DeliveryRow
               label="LuxuryBuyingVC-express"
-              value={DELIVERY[this.mode]}
+              value={DELIVERY[this.state.tradeMode]}
               valueTestID="LuxuryBuyingVC-delivery"
               onInfo={() => this.setState({showExpressAlertView: true})}
             />
           </View>
           <View style={styles.tail} />
         </ScrollView>
-        <View style={[styles.bottomBar, {height: this.isIPhoneX ? 79 : 50}]}>
-          {this.renderTotal()}
-          <TouchableOpacity
-            accessibilityLabel="LuxuryDetailVC-Button-order"
-            accessibilityState={{disabled: !this.state.nextStepEnable}}
-            disabled={!this.state.nextStepEnable}
-            style={[styles.confirm, this.state.nextStepEnable ? null : styles.confirmOff]}
-            onPress={this.onConfirmOrder}>
-            <Text style={styles.confirmText}>确认订单</Text>
-          </TouchableOpacity>
-        </View>
-        {this.renderExpressNotice()}
-        {this.renderNoAddressAlert()}
+        <ConfirmBar
+          height={this.isIPhoneX ? 79 : 50}
+          total={{
+            mode: this.state.tradeMode,
+            authorised,
+            goods: detail,
+            count,
+            downPayment: this.state.downaymentMoney,
+          }}
+          enabled={this.state.nextStepEnable}
+          onConfirm={this.onConfirmOrder}
+        />
+        {this.state.showExpressAlertView ? (
+          <ExpressNotice onClose={() => this.setState({showExpressAlertView: false})} />
+        ) : null}
+        {this.state.showNoAddressAlertView ? (
+          <NoAddressAlert
+            onCancel={() => this.setState({showNoAddressAlertView: false})}
+            onSet={this.openAddressEditor}
+          />
+        ) : null}
         {this.renderSheet()}
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  screen: {backgroundColor: AppConfig.vcBackgroundColor, overflow: 'hidden'},
-  flex: {flex: 1},
-  dark: {fontSize: 14, color: '#333'},
-  grey: {fontSize: 13, color: '#808080'},
-  small: {fontSize: 11, color: '#a2a2a2'},
-  link: {fontSize: 14, color: AppConfig.tintColor},
-  info: {marginLeft: 4, fontSize: 14, color: '#808080'},
-  top6: {marginTop: 6},
-  center: {textAlign: 'center'},
-  pad: {paddingHorizontal: 15, paddingVertical: 8},
-  between: {flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
-  row: {flexDirection: 'row', alignItems: 'center'},
-  address: {backgroundColor: '#fff', padding: 15, paddingBottom: 0},
-  stripe: {height: 3, marginTop: 12, marginHorizontal: -15, backgroundColor: '#e8b8a8'},
-  goods: {flexDirection: 'row', backgroundColor: '#fff', padding: 15, marginTop: 10},
-  thumb: {width: 80, height: 80},
-  goodsText: {flex: 1, marginLeft: 10, justifyContent: 'space-between'},
-  price: {fontSize: 15, color: '#FF473C'},
-  section: {marginTop: 10, backgroundColor: '#fff'},
-  line: {
-    minHeight: 44,
-    paddingHorizontal: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#fff',
-    borderBottomWidth: 1,
-    borderBottomColor: '#f2f2f2',
-  },
-  counter: {flexDirection: 'row', alignItems: 'center'},
-  step: {
-    width: 32,
-    height: 28,
-    borderWidth: 1,
-    borderColor: '#ddd',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  count: {minWidth: 40, textAlign: 'center', fontSize: 14, color: '#333'},
-  header: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 15,
-    borderBottomWidth: 1,
-    borderBottomColor: '#f2f2f2',
-  },
-  headerTap: {flex: 1, flexDirection: 'row', alignItems: 'center', height: 48},
-  radio: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#c9c9c9',
-    marginRight: 8,
-  },
-  radioOn: {backgroundColor: AppConfig.tintColor, borderColor: AppConfig.tintColor},
-  arrow: {width: 48, height: 48, alignItems: 'center', justifyContent: 'center'},
-  arrowIcon: {width: 14, height: 8},
-  turned: {transform: [{rotate: '180deg'}]},
-  downPayment: {flexDirection: 'row', alignItems: 'center'},
-  downPaymentField: {width: 140, height: 36},
-  periods: {flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 5},
-  period: {
-    flex: 1,
-    height: 36,
-    margin: 5,
-    borderWidth: 1,
-    borderColor: '#ddd',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  periodOn: {borderColor: AppConfig.tintColor},
-  rentCell: {
-    flex: 1,
-    height: 50,
-    margin: 5,
-    backgroundColor: '#f2f2f2',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  docIcon: {width: 13, height: 13},
-  apply: {
-    margin: 15,
-    height: 40,
-    borderRadius: 4,
-    backgroundColor: AppConfig.tintColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  applyText: {color: '#fff', fontSize: 15},
-  tail: {height: 30},
-  bottomBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingLeft: 15,
-    borderTopWidth: 1,
-    borderTopColor: '#e5e5e5',
-  },
-  totalWhole: {fontSize: 18, color: '#FF473C'},
-  totalDecimals: {fontSize: 13, color: '#FF473C'},
-  confirm: {
-    width: 120,
-    alignSelf: 'stretch',
-    backgroundColor: AppConfig.tintColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmOff: {backgroundColor: '#c9c9c9'},
-  confirmText: {color: '#fff', fontSize: 16},
-  overlay: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    justifyContent: 'center',
-    padding: 40,
-  },
-  bottom: {justifyContent: 'flex-end', padding: 0},
-  notice: {backgroundColor: '#fff', padding: 15, paddingBottom: 30},
-  alert: {backgroundColor: '#fff', borderRadius: 6},
-  alertTitle: {fontSize: 16, color: '#333', textAlign: 'center', marginTop: 18},
-  alertText: {fontSize: 14, color: '#666', textAlign: 'center', padding: 18, lineHeight: 22},
-  alertButtons: {flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#f2f2f2'},
-  alertButton: {flex: 1, height: 44, alignItems: 'center', justifyContent: 'center'},
-});
+const styles = {
+  ...shared,
+  ...StyleSheet.create({
+    screen: {backgroundColor: AppConfig.vcBackgroundColor, overflow: 'hidden'},
+    tail: {height: 30},
+  }),
+};

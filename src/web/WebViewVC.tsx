@@ -48,6 +48,30 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The hosts of the app's return addresses that move the user on. */
+type ReturnHost =
+  | 'recharge'
+  | 'withdraw'
+  | 'bindcard'
+  | 'sign'
+  | 'changecard'
+  | 'nopasswordinvest'
+  | 'credit_loan_activate-account'
+  | 'credit-loan-repay'
+  | 'repay'
+  | 'velmo_active_recharge'
+  | 'luxury-stage-purchase'
+  | 'luxury-stage-repay'
+  | 'zmcredit';
+
+/** What a return address of one host does, by its path. */
+interface ReturnAction {
+  /** The path "success". */
+  success?: () => boolean;
+  /** Any other path: the failure path and returned ids among them. */
+  other?: (path: string) => boolean;
+}
+
 /** The in-app browser: local HTML documents, server pages, and the gateway pages that end on a return URL. */
 export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState, 'webViewVC'> {
   private readonly toolkitRef = React.createRef<ToolkitWebViewHandle>();
@@ -190,54 +214,72 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState, 'webV
     debugLog(
       `dealUrl scheme: ${loggablePart(scheme)} host: ${loggablePart(host)} path: ${loggablePart(path)}`,
     );
-    const moved = path === 'success' ? this.routeSuccess(host) : this.routeOther(host, path);
+    const action = this.returnActionOf(host);
+    const moved =
+      path === 'success' ? (action?.success?.() ?? false) : (action?.other?.(path) ?? false);
     if (!moved) {
       this.setState({hideLeftButton: false});
     }
     return moved;
   }
 
-  private routeSuccess(host: string): boolean {
-    switch (host) {
-      case 'recharge':
+  /**
+   * What each return host does: `success` for the path "success", `other` for any other path. A host or path
+   * without an action here moves nobody.
+   */
+  private readonly returnRoutes: Record<ReturnHost, ReturnAction> = {
+    recharge: {
+      success: () => {
         this.track('rechargeSuccess');
         return this.popVC('rechargeVC');
-      case 'withdraw':
+      },
+    },
+    withdraw: {
+      success: () => {
         this.track('withdrawSuccess');
         return this.popVC('withdrawVC');
-      case 'bindcard':
+      },
+    },
+    bindcard: {
+      success: () => {
         this.track('bindCardSuccess');
         // The binding screen says whether the account already holds money: then only the activation is left.
         return (
           this.popToVC('zmCertificationVC') ||
           this.goTo(this.params.balance === true ? 'activationAccountVC' : 'rechargeActivationVC')
         );
-      case 'sign':
-      case 'changecard':
-        return (
-          this.popToVC('repaymentDetailVC') ||
-          this.popToVC('repayVC') ||
-          this.popVC('myBankCardVC') ||
-          this.popToVC('myFundAccountVC') ||
-          this.popAny(['myBankCardVC', 'bindBankCardVC', 'changeBankCardVC', 'myFundAccountVC'])
-        );
-      case 'nopasswordinvest':
+      },
+    },
+    sign: {success: () => this.cardChanged()},
+    changecard: {success: () => this.cardChanged()},
+    nopasswordinvest: {
+      success: () => {
         this.track('payBillSuccess');
         this.popSelf();
         return true;
-      case 'credit_loan_activate-account':
-        return this.popAny([...ACCOUNT_OPENING_ROUTES]);
-      case 'credit-loan-repay':
+      },
+    },
+    'credit_loan_activate-account': {
+      success: () => this.popAny([...ACCOUNT_OPENING_ROUTES]),
+    },
+    'credit-loan-repay': {
+      success: () => {
         this.track('payBillSuccess');
         return this.popAny(['loanMoneyDetailVC', 'repaymentDetailVC', 'creditCenterVC']);
-      case 'repay': {
+      },
+    },
+    repay: {
+      success: () => {
         const moved = this.popVC('repayVC');
         this.track('payBillSuccess');
         return moved;
-      }
-      case 'velmo_active_recharge':
-        return this.goTo('activationAccountVC');
-      case 'luxury-stage-purchase': {
+      },
+    },
+    velmo_active_recharge: {
+      success: () => this.goTo('activationAccountVC'),
+    },
+    'luxury-stage-purchase': {
+      success: () => {
         // Paid, but without the order's id: back to where the flow was started.
         this.track('payOrderSuccess');
         const fromTo = stackedRoute(text(this.params.fromTo));
@@ -245,24 +287,8 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState, 'webV
           this.popSelf();
         }
         return true;
-      }
-      case 'luxury-stage-repay':
-        return this.repaid();
-      case 'zmcredit': {
-        this.track('zmCreditAuthSuccess');
-        UserAccountVO.personalInfo.zmAuthentication = true;
-        this.postNotification(AppConfig.ZMAuthentationSuccessNotification);
-        const fromTo = stackedRoute(text(this.params.fromTo));
-        return fromTo !== undefined && this.popToVC(fromTo);
-      }
-      default:
-        return false;
-    }
-  }
-
-  private routeOther(host: string, path: string): boolean {
-    switch (host) {
-      case 'luxury-stage-purchase': {
+      },
+      other: path => {
         if (path === FAILED_PATH) {
           // Not paid: the user is back where the payment started and may try again.
           this.popSelf();
@@ -278,18 +304,45 @@ export default class WebViewVC extends BaseVC<BaseVCProps, WebViewVCState, 'webV
           isFenqiPay: true,
           fromTo: typeof fromTo === 'string' ? fromTo : undefined,
         });
-      }
-      case 'luxury-stage-repay':
+      },
+    },
+    'luxury-stage-repay': {
+      success: () => this.repaid(),
+      other: path => {
         if (path === FAILED_PATH) {
           this.popSelf();
           return true;
         }
         return this.repaid();
-      case 'zmcredit':
-        return this.popToVC('zmCertificationVC');
-      default:
-        return false;
-    }
+      },
+    },
+    zmcredit: {
+      success: () => {
+        this.track('zmCreditAuthSuccess');
+        UserAccountVO.personalInfo.zmAuthentication = true;
+        this.postNotification(AppConfig.ZMAuthentationSuccessNotification);
+        const fromTo = stackedRoute(text(this.params.fromTo));
+        return fromTo !== undefined && this.popToVC(fromTo);
+      },
+      other: () => this.popToVC('zmCertificationVC'),
+    },
+  };
+
+  private returnActionOf(host: string): ReturnAction | undefined {
+    return Object.prototype.hasOwnProperty.call(this.returnRoutes, host)
+      ? this.returnRoutes[host as ReturnHost]
+      : undefined;
+  }
+
+  /** A card signed or changed: back to the screen the card flow was started from. */
+  private cardChanged(): boolean {
+    return (
+      this.popToVC('repaymentDetailVC') ||
+      this.popToVC('repayVC') ||
+      this.popVC('myBankCardVC') ||
+      this.popToVC('myFundAccountVC') ||
+      this.popAny(['myBankCardVC', 'bindBankCardVC', 'changeBankCardVC', 'myFundAccountVC'])
+    );
   }
 
   private repaid(): boolean {
