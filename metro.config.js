@@ -7,6 +7,14 @@ const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 // keep serving files transformed the old way. Its text is part of the cache version, so a change transforms anew.
 const babelSettings = fs.readFileSync(path.join(__dirname, 'babel.config.js'));
 
-module.exports = mergeConfig(getDefaultConfig(__dirname), {
+const defaults = getDefaultConfig(__dirname);
+const minifierConfig = defaults.transformer.minifierConfig;
+
+module.exports = mergeConfig(defaults, {
   cacheVersion: crypto.createHash('sha256').update(babelSettings).digest('hex').slice(0, 16),
+  transformer: {
+    // The bundle is UTF-8 and Hermes reads it so: a Chinese text kept as it is takes 3 bytes a character instead
+    // of the 6 of an ASCII escape.
+    minifierConfig: {...minifierConfig, output: {...minifierConfig.output, ascii_only: false}},
+  },
 });

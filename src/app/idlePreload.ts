@@ -1,5 +1,6 @@
 import {debugLog, errorText} from '../base/debugLog';
 import {preloadAllScreens} from '../base/screenAreas';
+import {preloadLateParts} from '../kit/latePart';
 
 interface IdleScope {
   requestIdleCallback?: (callback: () => void, options?: {timeout: number}) => number;
@@ -22,12 +23,12 @@ export function whenIdle(work: () => void): () => void {
 }
 
 /**
- * Loads every area's routed screens when the app is next idle, so a first push finds its screen there. Gives the
- * way to call it off.
+ * Loads every area's routed screens and the tabs' late parts when the app is next idle, so a first push finds its
+ * screen there and a first tap its panel. Gives the way to call it off.
  */
 export function preloadScreensWhenIdle(): () => void {
   return whenIdle(() => {
-    preloadAllScreens().catch((error: unknown) =>
+    Promise.all([preloadAllScreens(), preloadLateParts()]).catch((error: unknown) =>
       debugLog(`Preloading the screens failed: ${errorText(error)}`),
     );
   });

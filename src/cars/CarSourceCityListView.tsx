@@ -11,17 +11,9 @@ import {
   panelStyles,
 } from './listPanel';
 
-/** The row that closes the city list: drawn as a note, not a city. */
-export const CITY_LIST_END = 'end';
-export const ALL_CITIES = '全部';
+import {CITY_LIST_END} from './carFilters';
 
-/** The city rows from the `results` of "v2/supplier-cars/city": "全部", the cities, then the closing note. */
-export function buildCityRows(results: unknown): string[] {
-  const cities = asList(results).filter(
-    (city): city is string => typeof city === 'string' && city.length > 0,
-  );
-  return cities.length > 0 ? [ALL_CITIES, ...cities, CITY_LIST_END] : [];
-}
+export {ALL_CITIES, buildCityRows, CITY_LIST_END} from './carFilters';
 
 export interface CarSourceCityListViewProps {
   datas: string[];

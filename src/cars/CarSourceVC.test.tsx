@@ -25,6 +25,7 @@ import {
 import AppConfig from '../base/AppConfig';
 import {clearAccountInfo} from '../base/UserAccountVO';
 import {standInHost} from '../host/standin';
+import {preloadLateParts} from '../kit/latePart';
 import CarSourceCell, {carCellHeight} from './CarSourceCell';
 
 const DEMO_CARS: {
@@ -38,6 +39,9 @@ const DEMO_CARS: {
 withFakeClock();
 
 let demoApi: {sessions: {create(userId: string): string}};
+// The filter panels load on first use; here they are in place before the first tap.
+beforeAll(() => preloadLateParts());
+
 beforeEach(() => {
   demoApi = useDemoServer();
 });

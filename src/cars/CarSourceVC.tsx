@@ -7,13 +7,15 @@ import {asRecord, isRecord} from '../base/Reply';
 import {palette} from '../base/palette';
 import {TAB_CAR_SOURCE} from '../base/tabs';
 import {CarRentModule, parseHostJson} from '../host';
-import CarBrandListView, {
+import {LateView, latePart} from '../kit/latePart';
+import {
+  ALL_CITIES,
   type BrandSeriesRecord,
   type BrandSeriesRows,
   buildBrandSeriesRows,
-} from './CarBrandListView';
-import CarPriceListView, {type PriceBand} from './CarPriceListView';
-import CarSourceCityListView, {ALL_CITIES, buildCityRows} from './CarSourceCityListView';
+  buildCityRows,
+} from './carFilters';
+import type {PriceBand} from './CarPriceListView';
 import SupplierCarList, {CarListEmptyView} from './SupplierCarList';
 import {
   CAR_SOURCE_BRANDS_PATH,
@@ -23,6 +25,9 @@ import {
   SUPPLIER_CARS_TAG,
 } from './requests';
 import SupplierCarPager, {type CarListParams, type CarListReply} from './SupplierCarPager';
+
+// The filter panels are drawn only when opened.
+const filterPanels = latePart(() => import('./carFilterPanels'));
 
 const BANNER_HEIGHT = 100;
 const HEADER_HEIGHT = 40;
@@ -319,25 +324,35 @@ export default class CarSourceVC extends BaseVC<BaseVCProps, CarSourceState> {
 
   private renderPanelView(): React.ReactNode {
     const {openPanel, cityRows, brandRows} = this.state;
-    switch (openPanel) {
-      case 'city':
-        return <CarSourceCityListView datas={cityRows} citySelectedAction={this.onCitySelected} />;
-      case 'brand':
-        return (
-          <CarBrandListView
-            carBrandData={brandRows.rows}
-            letter_abc={brandRows.letters}
-            totalheight={brandRows.heights}
-            onCarCitySelected={this.onBrandSeriesSelected}
-          />
-        );
-      case 'price':
-        return <CarPriceListView priceSelectedAction={this.onPriceSelected} />;
-      default:
-        return this.pager.isEmpty ? (
-          <CarListEmptyView onApply={() => this.pager.applyAction()} />
-        ) : null;
+    if (openPanel === 'none') {
+      return this.pager.isEmpty ? (
+        <CarListEmptyView onApply={() => this.pager.applyAction()} />
+      ) : null;
     }
+    return (
+      <LateView
+        part={filterPanels}
+        render={({CarBrandListView, CarPriceListView, CarSourceCityListView}) => {
+          switch (openPanel) {
+            case 'city':
+              return (
+                <CarSourceCityListView datas={cityRows} citySelectedAction={this.onCitySelected} />
+              );
+            case 'brand':
+              return (
+                <CarBrandListView
+                  carBrandData={brandRows.rows}
+                  letter_abc={brandRows.letters}
+                  totalheight={brandRows.heights}
+                  onCarCitySelected={this.onBrandSeriesSelected}
+                />
+              );
+            case 'price':
+              return <CarPriceListView priceSelectedAction={this.onPriceSelected} />;
+          }
+        }}
+      />
+    );
   }
 
   // ---- actions ----

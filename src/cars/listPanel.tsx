@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {palette} from '../base/palette';
+import {LETTER_HEADER_HEIGHT, PANEL_ROW_HEIGHT} from './carFilters';
 
-export const PANEL_ROW_HEIGHT = 50;
-export const LETTER_HEADER_HEIGHT = 30;
+export {LETTER_HEADER_HEIGHT, PANEL_ROW_HEIGHT} from './carFilters';
 
 /** The offset of the k-th block: the sum of the heights before it. */
 export function blockOffset(heights: readonly number[], k: number): number {

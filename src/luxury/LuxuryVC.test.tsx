@@ -18,6 +18,7 @@ import {
   useDemoServer,
   withFakeClock,
 } from '../../test/kit';
+import {preloadLateParts} from '../kit/latePart';
 
 type Scope = ReturnType<typeof within>;
 
@@ -32,6 +33,9 @@ const DEMO_GOODS: {
 }[] = require('../../server/fixtures/luxury/goods.json');
 
 withFakeClock();
+
+// The filter panels load on first use; here they are in place before the first tap.
+beforeAll(() => preloadLateParts());
 
 beforeEach(() => {
   useDemoServer();

@@ -8,8 +8,9 @@ import {isRecord} from '../base/Reply';
 import type {Id} from '../base/routes';
 import {CarRentModule, parseHostJson} from '../host';
 import {KbListView, LoadMoreFooter} from '../kit';
-import LuxuryBrandListView, {type BrandData, buildBrandData} from './LuxuryBrandListView';
-import {LuxuryCategoryListView, LuxuryGradeListView} from './LuxuryFilterListViews';
+import {LateView, latePart} from '../kit/latePart';
+import type * as FilterPanels from './luxuryFilterPanels';
+import {type BrandData, buildBrandData} from './luxuryFilters';
 import LuxuryGoodsCell from './LuxuryGoodsCell';
 import {
   type BrandItem,
@@ -22,6 +23,9 @@ import {
   readFilterItems,
   readGoodsList,
 } from './requests';
+
+// The filter panels are drawn only when opened.
+const filterPanels = latePart(() => import('./luxuryFilterPanels'));
 
 const BANNER_HEIGHT = 100;
 const HEADER_HEIGHT = 41;
@@ -428,7 +432,33 @@ export default class LuxuryVC extends BaseVC<BaseVCProps, LuxuryState> {
   }
 
   private renderPanel(): React.ReactNode {
-    switch (this.state.openPanel) {
+    const panel = this.state.openPanel;
+    switch (panel) {
+      case 'category':
+      case 'grade':
+      case 'brand':
+        return (
+          <LateView part={filterPanels} render={panels => this.renderFilterPanel(panel, panels)} />
+        );
+      default:
+        return (
+          <View style={styles.empty} testID="LuxuryVC-empty">
+            <Image
+              source={imageSource('img/luxury_nodata_default.png')}
+              style={styles.emptyImage}
+            />
+            <Text style={styles.emptyText}>{NO_MORE_GOODS}</Text>
+          </View>
+        );
+    }
+  }
+
+  private renderFilterPanel(
+    panel: 'category' | 'grade' | 'brand',
+    panels: typeof FilterPanels,
+  ): React.ReactNode {
+    const {LuxuryBrandListView, LuxuryCategoryListView, LuxuryGradeListView} = panels;
+    switch (panel) {
       case 'category':
         return (
           <LuxuryCategoryListView
@@ -452,16 +482,6 @@ export default class LuxuryVC extends BaseVC<BaseVCProps, LuxuryState> {
             listH={this.contentH}
             onCarCitySelected={this.onCarBrandSelectedAction}
           />
-        );
-      default:
-        return (
-          <View style={styles.empty} testID="LuxuryVC-empty">
-            <Image
-              source={imageSource('img/luxury_nodata_default.png')}
-              style={styles.emptyImage}
-            />
-            <Text style={styles.emptyText}>{NO_MORE_GOODS}</Text>
-          </View>
         );
     }
   }

@@ -49,8 +49,18 @@ function benchApi() {
       return {body: {results, page: 1, has_next: false}};
     },
   };
-  // Listed first, so it answers before the cars feature's own route.
-  return createDemoApi({features: {bench: [thousandCars], ...features}});
+  // In place of the feature's own route for that path: the demo API takes one route a path.
+  /** @type {Record<string, import('../../server/core').Route[]>} */
+  const others = Object.fromEntries(
+    Object.entries(features).map(([feature, routes]) => [
+      feature,
+      routes.filter(
+        (/** @type {import('../../server/core').Route} */ route) =>
+          !(route.server === 'main' && route.method === 'GET' && route.path === thousandCars.path),
+      ),
+    ]),
+  );
+  return createDemoApi({features: {bench: [thousandCars], ...others}});
 }
 
 /**
