@@ -2,23 +2,13 @@ import React from 'react';
 import {FlatList, StyleSheet, View} from 'react-native';
 import BaseComponent from '../base/BaseComponent';
 import {palette} from '../base/palette';
-import {type BrandSeriesRecord, HEADER_GROUP} from './carFilters';
 import {
-  LETTER_HEADER_HEIGHT,
-  LetterHeader,
-  LetterIndex,
-  PANEL_ROW_HEIGHT,
-  PanelRow,
-  blockOffset,
-} from './listPanel';
-
-export {
-  ALL_BRAND_SERIES,
   type BrandSeriesRecord,
-  type BrandSeriesRows,
-  buildBrandSeriesRows,
   HEADER_GROUP,
+  LETTER_HEADER_HEIGHT,
+  PANEL_ROW_HEIGHT,
 } from './carFilters';
+import {LetterHeader, LetterIndex, PanelRow, blockOffset} from './listPanel';
 
 export interface CarBrandListViewProps {
   carBrandData: BrandSeriesRecord[];

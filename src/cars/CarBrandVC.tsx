@@ -3,9 +3,11 @@ import {isId} from '../base/ids';
 import {asList, asRecord, asText} from '../base/Reply';
 import type {Id} from '../base/routes';
 import CarPickerListVC from './CarPickerListVC';
-import {PANEL_ROW_HEIGHT as ROW_HEIGHT, PickerRow} from './listPanel';
+import {PANEL_ROW_HEIGHT as ROW_HEIGHT} from './carFilters';
+import {PickerRow} from './listPanel';
 import {BRANDS_PATH, BRANDS_TAG} from './requests';
-import {LETTER_HEADER_HEIGHT, LetterHeader, LetterIndex, blockOffset} from './listPanel';
+import {LETTER_HEADER_HEIGHT} from './carFilters';
+import {LetterHeader, LetterIndex, blockOffset} from './listPanel';
 
 /** The letters brands are listed under: A to Z less E, I, P, U and V. */
 export const BRAND_LETTERS = 'ABCDFGHJKLMNOQRSTWXYZ'.split('');

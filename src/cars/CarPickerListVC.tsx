@@ -3,7 +3,7 @@ import {FlatList, StyleSheet, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import type {RouteName} from '../base/routes';
 import {palette} from '../base/palette';
-import {PANEL_ROW_HEIGHT} from './listPanel';
+import {PANEL_ROW_HEIGHT} from './carFilters';
 
 export const PICKER_TITLE = '选择品牌车型';
 

@@ -1,7 +1,8 @@
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {ScrollView} from 'react-native';
-import CarSourceCityListView, {buildCityRows, CitySectionListView} from './CarSourceCityListView';
+import {buildCityRows} from './carFilters';
+import CarSourceCityListView, {CitySectionListView} from './CarSourceCityListView';
 
 test('city rows: 全部, the cities in order, then the closing note, which cannot be pressed', () => {
   const rows = buildCityRows(['上海', 7, '', '北京', null]);

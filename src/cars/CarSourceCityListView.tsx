@@ -2,18 +2,8 @@ import React from 'react';
 import {FlatList, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {asList, asRecord, asText} from '../base/Reply';
 import {palette} from '../base/palette';
-import {
-  LetterHeader,
-  LetterIndex,
-  PANEL_ROW_HEIGHT,
-  PanelRow,
-  blockOffset,
-  panelStyles,
-} from './listPanel';
-
-import {CITY_LIST_END} from './carFilters';
-
-export {ALL_CITIES, buildCityRows, CITY_LIST_END} from './carFilters';
+import {LetterHeader, LetterIndex, PanelRow, blockOffset, panelStyles} from './listPanel';
+import {CITY_LIST_END, PANEL_ROW_HEIGHT} from './carFilters';
 
 export interface CarSourceCityListViewProps {
   datas: string[];

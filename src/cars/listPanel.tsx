@@ -13,8 +13,6 @@ import {
 import {palette} from '../base/palette';
 import {LETTER_HEADER_HEIGHT, PANEL_ROW_HEIGHT} from './carFilters';
 
-export {LETTER_HEADER_HEIGHT, PANEL_ROW_HEIGHT} from './carFilters';
-
 /** The offset of the k-th block: the sum of the heights before it. */
 export function blockOffset(heights: readonly number[], k: number): number {
   return heights.slice(0, k).reduce((sum, height) => sum + height, 0);

@@ -4,8 +4,6 @@ import BaseComponent from '../base/BaseComponent';
 import {BRAND_HEIGHT, HEADER_HEIGHT, isLetterHeader} from './luxuryFilters';
 import type {BrandItem} from './requests';
 
-export {ALL_BRANDS, type BrandData, buildBrandData, isLetterHeader} from './luxuryFilters';
-
 const LETTER_BOX = 15;
 const FIRST_ROWS = 100;
 

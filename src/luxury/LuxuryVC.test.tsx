@@ -2,7 +2,8 @@ import {act, fireEvent, within} from '@testing-library/react-native';
 import AppConfig from '../base/AppConfig';
 import {emitDeviceEvent, refreshReleasedEvent} from '../host';
 import {standInHost} from '../host/standin';
-import {buildBrandData, letterColumnTop, letterOffset} from './LuxuryBrandListView';
+import {letterColumnTop, letterOffset} from './LuxuryBrandListView';
+import {buildBrandData} from './luxuryFilters';
 import LuxuryVC, {goodsRows, nextPriceOrder, NO_MORE_GOODS, type PriceArrows} from './LuxuryVC';
 import {LIST_PATH} from './requests';
 import {
