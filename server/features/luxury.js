@@ -344,8 +344,11 @@ function appPaymentNotify(ctx) {
     return failure('main', 404, 404, '支付单不存在');
   }
   if (payment.feeType === 'CAR_RENT_FEE') {
-    // The rent booked the car when its payment order was made.
-    return {body: {code: 0, message: ''}};
+    const renter = ctx.accounts.byMobile(payment.user);
+    const refused = renter
+      ? require('./rental').rentPaid(ctx.asFeature('rental'), renter, payment.bid)
+      : refusal('订单状态已变化');
+    return refused ?? {body: {code: 0, message: ''}};
   }
   const order = orderOf(ctx, payment.user, payment.bid);
   if (!order || order.status !== 'WAIT') {
