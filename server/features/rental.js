@@ -7,6 +7,7 @@
 // in detail, and the payment order of a rent. Amounts are yuan, as the calls send them.
 
 const {mainRefusal} = require('../replies');
+const {userPart} = require('../world');
 // Its functions are attached to the route list, so the checker sees them untyped.
 const {leasesOf} = /** @type {any} */ (require('./leaseOrder'));
 
@@ -50,20 +51,14 @@ function offers(ctx) {
 }
 
 /**
- * The user's orders (the signed-in user's unless given), kept per user while the server runs.
+ * The user's orders of both roles (the signed-in user's unless given), in their world record.
  * @param {Context} ctx
  * @param {{id: string, mobile: string}} [user]
  * @returns {Order[]}
  */
 function ordersOf(ctx, user = ctx.requireUser()) {
-  /** @type {Map<string, Order[]>} */
-  const byUser = (ctx.state.orders ??= new Map());
-  let orders = byUser.get(user.id);
-  if (!orders) {
-    orders = ctx.fixture('orders')[user.mobile] ?? [];
-    byUser.set(user.id, /** @type {Order[]} */ (orders));
-  }
-  return /** @type {Order[]} */ (orders);
+  const own = ctx.asFeature('rental');
+  return userPart(ctx, user, 'rentalOrders', () => own.fixture('orders')[user.mobile] ?? []);
 }
 
 /**
@@ -112,9 +107,9 @@ function ownOrder(ctx, status) {
  * @param {Partial<Order>} change
  */
 function updateEverywhere(ctx, id, change) {
-  /** @type {Map<string, Order[]>} */
-  const byUser = ctx.state.orders ?? new Map();
-  const copies = [...offers(ctx), ...[...byUser.values()].flat()];
+  /** @type {Order[]} */
+  const orders = ctx.everyWorld().flatMap(world => world.rentalOrders ?? []);
+  const copies = [...offers(ctx), ...orders];
   for (const order of copies) {
     if (String(order.id) === String(id)) {
       Object.assign(order, change);
