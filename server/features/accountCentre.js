@@ -9,7 +9,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const {failure, fields, mainRefusal, text} = require('../replies');
-const {userPart} = require('../world');
+const {userPart, worldIndex} = require('../world');
 // Its functions are attached to the route list, so the checker sees them untyped.
 const {loansOf} = /** @type {any} */ (require('./creditLoans'));
 const {deleteOrder, orderRowsOf} = /** @type {any} */ (require('./luxury'));
@@ -62,9 +62,9 @@ function fixture(ctx, name) {
 
 /**
  * @typedef {object} CentreState
- * @property {Map<string, Record<string, unknown>[]>} orders An index by user id of the orders kept in the world
- *   records (tests and roads look them up there).
- * @property {Map<string, Record<string, unknown>>} profiles The same of the saved profiles.
+ * @property {import('../world').WorldIndex} orders An index by user id of the orders kept in the world records
+ *   (tests and roads look them up there).
+ * @property {import('../world').WorldIndex} profiles The same of the saved profiles.
  * @property {{userId: string, content: string, at: string}[]} feedback
  */
 
@@ -74,8 +74,8 @@ function fixture(ctx, name) {
  */
 function stateOf(ctx) {
   const state = ctx.state;
-  state.orders ??= new Map();
-  state.profiles ??= new Map();
+  state.orders ??= worldIndex(ctx, 'centreOrders');
+  state.profiles ??= worldIndex(ctx, 'centreProfile');
   state.feedback ??= [];
   return /** @type {CentreState} */ (state);
 }
@@ -85,6 +85,7 @@ function stateOf(ctx) {
  * @param {string} userId
  */
 function ordersOf(ctx, userId) {
+  stateOf(ctx);
   /** @type {Record<string, unknown>[]} */
   const orders = userPart(
     ctx,
@@ -92,7 +93,6 @@ function ordersOf(ctx, userId) {
     'centreOrders',
     () => fixture(ctx, 'orders').users[userId] ?? [],
   );
-  stateOf(ctx).orders.set(userId, orders);
   return orders;
 }
 
@@ -233,7 +233,6 @@ function saveProfile(ctx) {
     return read.refusal;
   }
   ctx.worldOf(user).centreProfile = read.profile;
-  stateOf(ctx).profiles.set(user.id, read.profile);
   return {body: {}};
 }
 
