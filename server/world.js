@@ -85,21 +85,18 @@ function worldIndex(ctx, key) {
 }
 
 /**
- * Keeps in `state[name]` a view of one list part of every user's world record, for the tests and roads that look
- * a record up there (each element is the world's own).
+ * Keeps in `state[name]` a read-only view gathered from every user's world record (`gather`), for the tests and
+ * roads that look a record up there; the records in it are the world's own.
  * @param {Context} ctx
  * @param {Record<string, any>} state
  * @param {string} name
- * @param {string} key
+ * @param {(worlds: Record<string, any>[]) => unknown} gather
  */
-function everyonesList(ctx, state, name, key) {
+function everyonesView(ctx, state, name, gather) {
   if (!Object.prototype.hasOwnProperty.call(state, name)) {
     const {everyWorld} = ctx;
-    Object.defineProperty(state, name, {
-      enumerable: true,
-      get: () => everyWorld().flatMap(world => world[key] ?? []),
-    });
+    Object.defineProperty(state, name, {enumerable: true, get: () => gather(everyWorld())});
   }
 }
 
-module.exports = {everyonesList, nextNumber, sharedPart, userPart, worldIndex};
+module.exports = {everyonesView, nextNumber, sharedPart, userPart, worldIndex};

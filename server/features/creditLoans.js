@@ -6,7 +6,7 @@
 
 const {chinaTimeText, failure, fields, mainRefusal} = require('../replies');
 const ledger = require('../ledger');
-const {everyonesList, nextNumber, userPart} = require('../world');
+const {everyonesView, nextNumber, userPart} = require('../world');
 
 /** @typedef {import('../core').Context} Context */
 
@@ -24,7 +24,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  */
 function loansOf(ctx, user) {
   const own = ctx.asFeature('creditLoans');
-  everyonesList(ctx, own.state, 'loans', 'loans');
+  everyonesView(ctx, own.state, 'loans', worlds => worlds.flatMap(world => world.loans ?? []));
   return userPart(ctx, user, 'loans', () =>
     own
       .fixture('loans')
