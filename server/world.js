@@ -85,18 +85,21 @@ function worldIndex(ctx, key) {
 }
 
 /**
- * Keeps in `state[name]` a read-only view gathered from every user's world record (`gather`), for the tests and
- * roads that look a record up there; the records in it are the world's own.
+ * Keeps in `state[name]` a read-only view gathered from the world records (`gather` gets every user's and the
+ * shared one), for the tests and roads that look a record up there; the records in it are the world's own.
  * @param {Context} ctx
  * @param {Record<string, any>} state
  * @param {string} name
- * @param {(worlds: Record<string, any>[]) => unknown} gather
+ * @param {(worlds: Record<string, any>[], shared: Record<string, any>) => unknown} gather
  */
-function everyonesView(ctx, state, name, gather) {
+function stateView(ctx, state, name, gather) {
   if (!Object.prototype.hasOwnProperty.call(state, name)) {
-    const {everyWorld} = ctx;
-    Object.defineProperty(state, name, {enumerable: true, get: () => gather(everyWorld())});
+    const {everyWorld, sharedWorld} = ctx;
+    Object.defineProperty(state, name, {
+      enumerable: true,
+      get: () => gather(everyWorld(), sharedWorld),
+    });
   }
 }
 
-module.exports = {everyonesView, nextNumber, sharedPart, userPart, worldIndex};
+module.exports = {nextNumber, sharedPart, stateView, userPart, worldIndex};

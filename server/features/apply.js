@@ -9,7 +9,7 @@ const {carOrderOf} = require('./leaseOrder');
 // order record. Applications are kept per user while the server runs.
 
 const {failure} = require('../replies');
-const {everyonesView, nextNumber, userPart} = require('../world');
+const {nextNumber, stateView, userPart} = require('../world');
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').Reply} Reply */
@@ -42,7 +42,7 @@ function refused(message) {
  * @returns {{id: number, kind: string, userId: string, createdAt: string, [key: string]: unknown}[]}
  */
 function applications(ctx) {
-  everyonesView(ctx, ctx.state, 'applications', worlds =>
+  stateView(ctx, ctx.state, 'applications', worlds =>
     worlds.flatMap(world => world.applications ?? []),
   );
   return userPart(ctx, ctx.requireUser(), 'applications', () => []);

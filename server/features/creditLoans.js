@@ -6,7 +6,7 @@
 
 const {chinaTimeText, failure, fields, mainRefusal} = require('../replies');
 const ledger = require('../ledger');
-const {everyonesView, nextNumber, userPart} = require('../world');
+const {nextNumber, stateView, userPart} = require('../world');
 
 /** @typedef {import('../core').Context} Context */
 
@@ -24,7 +24,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  */
 function loansOf(ctx, user) {
   const own = ctx.asFeature('creditLoans');
-  everyonesView(ctx, own.state, 'loans', worlds => worlds.flatMap(world => world.loans ?? []));
+  stateView(ctx, own.state, 'loans', worlds => worlds.flatMap(world => world.loans ?? []));
   return userPart(ctx, user, 'loans', () =>
     own
       .fixture('loans')

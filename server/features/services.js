@@ -8,7 +8,7 @@
 
 const {valuation} = require('./lease');
 const {failure, fields, text} = require('../replies');
-const {everyonesView, nextNumber, userPart} = require('../world');
+const {nextNumber, stateView, userPart} = require('../world');
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').Reply} Reply */
@@ -188,7 +188,7 @@ function ordersOf(ctx) {
  * @returns {Record<string, {userId: string, detail: string}[]>}
  */
 function reports(ctx) {
-  everyonesView(ctx, ctx.state, 'reports', worlds =>
+  stateView(ctx, ctx.state, 'reports', worlds =>
     Object.assign({}, ...worlds.map(world => world.workOrderReports ?? {})),
   );
   return userPart(ctx, ctx.requireUser(), 'workOrderReports', () => ({}));
