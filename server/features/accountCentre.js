@@ -9,7 +9,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const {failure, fields, mainRefusal, text} = require('../replies');
-const {userPart, worldIndex} = require('../world');
+const {stateView, userPart, worldIndex} = require('../world');
 // Its functions are attached to the route list, so the checker sees them untyped.
 const {loansOf} = /** @type {any} */ (require('./creditLoans'));
 const {deleteOrder, orderRowsOf} = /** @type {any} */ (require('./luxury'));
@@ -65,7 +65,7 @@ function fixture(ctx, name) {
  * @property {import('../world').WorldIndex} orders An index by user id of the orders kept in the world records
  *   (tests and roads look them up there).
  * @property {import('../world').WorldIndex} profiles The same of the saved profiles.
- * @property {{userId: string, content: string, at: string}[]} feedback
+ * @property {{userId: string, content: string, at: string}[]} feedback A view of every user's feedback.
  */
 
 /**
@@ -76,7 +76,7 @@ function stateOf(ctx) {
   const state = ctx.state;
   state.orders ??= worldIndex(ctx, 'centreOrders');
   state.profiles ??= worldIndex(ctx, 'centreProfile');
-  state.feedback ??= [];
+  stateView(ctx, state, 'feedback', worlds => worlds.flatMap(world => world.feedback ?? []));
   return /** @type {CentreState} */ (state);
 }
 
@@ -251,7 +251,11 @@ module.exports = [
       if (content.length > MAX_FEEDBACK_LENGTH) {
         return mainRefusal(1202, '反馈内容不能超过50字');
       }
-      stateOf(ctx).feedback.push({userId: user.id, content, at: new Date().toISOString()});
+      // The state's view is what the roads read.
+      stateOf(ctx);
+      /** @type {Record<string, string>[]} */
+      const sent = userPart(ctx, user, 'feedback', () => []);
+      sent.push({userId: user.id, content, at: new Date().toISOString()});
       return {body: {}};
     },
   },
