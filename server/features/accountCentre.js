@@ -9,6 +9,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const {failure, fields, mainRefusal, text} = require('../replies');
+const {stateView, userPart, worldIndex} = require('../world');
 // Its functions are attached to the route list, so the checker sees them untyped.
 const {loansOf} = /** @type {any} */ (require('./creditLoans'));
 const {deleteOrder, orderRowsOf} = /** @type {any} */ (require('./luxury'));
@@ -61,9 +62,10 @@ function fixture(ctx, name) {
 
 /**
  * @typedef {object} CentreState
- * @property {Map<string, Record<string, unknown>[]>} orders Each user's orders, newest first.
- * @property {Map<string, Record<string, unknown>>} profiles Each user's saved profile.
- * @property {{userId: string, content: string, at: string}[]} feedback
+ * @property {import('../world').WorldIndex} orders An index by user id of the orders kept in the world records
+ *   (tests and roads look them up there).
+ * @property {import('../world').WorldIndex} profiles The same of the saved profiles.
+ * @property {{userId: string, content: string, at: string}[]} feedback A view of every user's feedback.
  */
 
 /**
@@ -72,9 +74,9 @@ function fixture(ctx, name) {
  */
 function stateOf(ctx) {
   const state = ctx.state;
-  state.orders ??= new Map();
-  state.profiles ??= new Map();
-  state.feedback ??= [];
+  state.orders ??= worldIndex(ctx, 'centreOrders');
+  state.profiles ??= worldIndex(ctx, 'centreProfile');
+  stateView(ctx, state, 'feedback', worlds => worlds.flatMap(world => world.feedback ?? []));
   return /** @type {CentreState} */ (state);
 }
 
@@ -83,11 +85,15 @@ function stateOf(ctx) {
  * @param {string} userId
  */
 function ordersOf(ctx, userId) {
-  const orders = stateOf(ctx).orders;
-  if (!orders.has(userId)) {
-    orders.set(userId, fixture(ctx, 'orders').users[userId] ?? []);
-  }
-  return /** @type {Record<string, unknown>[]} */ (orders.get(userId));
+  stateOf(ctx);
+  /** @type {Record<string, unknown>[]} */
+  const orders = userPart(
+    ctx,
+    {id: userId},
+    'centreOrders',
+    () => fixture(ctx, 'orders').users[userId] ?? [],
+  );
+  return orders;
 }
 
 /** The text each loan status is shown with. */
@@ -184,8 +190,7 @@ function withPictureAddress(ctx, order) {
  * @param {string} userId
  */
 function profileOf(ctx, userId) {
-  const profiles = stateOf(ctx).profiles;
-  return profiles.get(userId) ?? fixture(ctx, 'profiles').users[userId];
+  return stateOf(ctx).profiles.get(userId) ?? fixture(ctx, 'profiles').users[userId];
 }
 
 /**
@@ -246,7 +251,11 @@ module.exports = [
       if (content.length > MAX_FEEDBACK_LENGTH) {
         return mainRefusal(1202, '反馈内容不能超过50字');
       }
-      stateOf(ctx).feedback.push({userId: user.id, content, at: new Date().toISOString()});
+      // The state's view is what the roads read.
+      stateOf(ctx);
+      /** @type {Record<string, string>[]} */
+      const sent = userPart(ctx, user, 'feedback', () => []);
+      sent.push({userId: user.id, content, at: new Date().toISOString()});
       return {body: {}};
     },
   },
