@@ -14,6 +14,7 @@ const {
   takeNotifiedTicket,
 } = require('../replies');
 const {balanceOf} = require('../ledger');
+const {stateView, userPart} = require('../world');
 // Their functions are attached to the route lists, so the checker sees them untyped.
 const {loansOf, settleLoan, unpaidInstalmentsOf} = /** @type {any} */ (require('./creditLoans'));
 const {recordRepayment} = /** @type {any} */ (require('./repayRecords'));
@@ -30,17 +31,19 @@ const CAR_RETURN = 'lumaren://repay/success';
 const CREDIT_RETURN = 'lumaren://credit-loan-repay/success';
 
 /**
- * Every car-lease bill of the user, as stored (changes are kept); money in whole fen.
- * @param {Context} ctx any feature's context: the bills are this feature's own
+ * Every car-lease bill of the user, as stored in the user's world record (changes are kept); money in whole fen.
+ * @param {Context} ctx any feature's context
  * @param {{id: string, mobile: string}} user
  * @returns {Record<string, any>[]}
  */
 function carBillsOf(ctx, user) {
   const own = ctx.asFeature('bills');
-  own.state.carBills ??= own.fixture('car-bills');
-  /** @type {Record<string, any>[]} */
-  const bills = own.state.carBills;
-  return bills.filter(bill => bill.user === user.mobile);
+  stateView(ctx, own.state, 'carBills', worlds => worlds.flatMap(world => world.carBills ?? []));
+  return userPart(ctx, user, 'carBills', () =>
+    own
+      .fixture('car-bills')
+      .filter((/** @type {Record<string, any>} */ bill) => bill.user === user.mobile),
+  );
 }
 
 /** @param {unknown} value */

@@ -394,11 +394,9 @@ describe('paying', () => {
   ])('%s is refused with a message', (_name, id, message) => {
     const api = demoUser({account: autoPayOn, stored: {}});
     // The screen was opened from a list older than the server's bills.
-    api.states.bills = {
-      carBills: carBillsFixture().map((bill: any) =>
-        bill.id === OVERDUE_BILL ? {...bill, status: 'COMPLETE'} : bill,
-      ),
-    };
+    api.worlds.get('u1001').carBills = carBillsFixture()
+      .filter((bill: any) => bill.user === '13800138000')
+      .map((bill: any) => (bill.id === OVERDUE_BILL ? {...bill, status: 'COMPLETE'} : bill));
     standInHost().network.reply('GET', `contract/repay-plan/${id}`, {
       status: 'GENERATE',
       repay_amount: 100,
