@@ -12,6 +12,9 @@ const TAB_LABELS = ['首页', '奢侈品', '车源', '我的'];
 /** The demo API's signed-up user. */
 const DEMO_USER = {id: 'u1001', mobile: '13800138000'};
 
+/** The demo API's users by what they show: the demo user, and a second one who rents from others. */
+const DEMO_USERS = {demo: DEMO_USER, renter: {id: 'u1002', mobile: '13900139000'}};
+
 /**
  * Opens the app and waits for the four tabs.
  * @param {Page} page
@@ -74,14 +77,6 @@ function control(page, label) {
 }
 
 /**
- * Taps of one screen are debounced for 500 ms, as a person's next tap would be.
- * @param {Page} page
- */
-async function afterDebounce(page) {
-  await page.waitForTimeout(600);
-}
-
-/**
  * The hardware back key (the preview maps Escape to it).
  * @param {Page} page
  */
@@ -90,12 +85,33 @@ async function pressBack(page) {
 }
 
 /**
- * Pushes a route from the top screen, as a screen's `pushVC` does.
+ * The routes no screen of the app opens, each with why: the preview's push hook is their only way in, and
+ * `push` refuses every other route, which a road reaches by the taps a person makes.
+ */
+const UNOPENED_ROUTES = Object.freeze({
+  loanRecordsVC: 'the loan records: no screen links to them',
+  repaymentListVC:
+    "a credit loan's instalments: the bill screens open one instalment, never the list",
+  fundDetailVC: 'the lease contract pages with the past bills: no screen opens them',
+  repaySuccessVC: 'the payment success page: a repayment returns to the bills instead',
+  rentOutCarVC: 'the rent-out form: the rental container draws it as a tab, no screen pushes it',
+  rentCarVC: 'the rent tab as a screen: only the rent-out form, itself unopened, pushes it',
+  estimateLoginVC:
+    'the register-to-see-valuation screen: the valuation asks for the sign-in screens instead',
+});
+
+/**
+ * Pushes a route no screen opens (`UNOPENED_ROUTES`) from the top screen, as a screen's `pushVC` would, once
+ * the navigator has settled on the stack.
  * @param {Page} page
- * @param {string} route
+ * @param {keyof typeof UNOPENED_ROUTES} route
  * @param {object} [params]
  */
 async function push(page, route, params = {}) {
+  if (!Object.hasOwn(UNOPENED_ROUTES, route)) {
+    throw new Error(`${route} is opened by a screen of the app: reach it by tapping there`);
+  }
+  await waitForStack(page, await stack(page));
   const pushed = await page.evaluate(
     ([name, record]) => /** @type {any} */ (window).__lumarenPreview.push(name, record),
     /** @type {[string, object]} */ ([route, params]),
@@ -115,21 +131,38 @@ function stack(page) {
 }
 
 /**
- * Waits until the screen stack is `routes`.
+ * Waits until the screen stack is `routes` and the navigator has caught up with it: one card a screen, only
+ * the top one drawn (the navigator removes a popped card a moment after the stack already says so).
  * @param {Page} page
  * @param {string[]} routes
  */
 async function waitForStack(page, routes) {
   try {
-    await page.waitForFunction(
-      want => JSON.stringify(/** @type {any} */ (window).__lumarenPreview.stack()) === want,
-      JSON.stringify(routes),
-    );
+    await page.waitForFunction(want => {
+      if (JSON.stringify(/** @type {any} */ (window).__lumarenPreview.stack()) !== want) {
+        return false;
+      }
+      // The tab container is the bottom card: its outermost absolutely placed box is that card.
+      let card = null;
+      const tabs = document.querySelector('[aria-label="TabbarVC-Button-0"]');
+      for (let node = tabs; node !== null && node.id !== 'root'; node = node.parentElement) {
+        if (window.getComputedStyle(node).position === 'absolute') {
+          card = node;
+        }
+      }
+      const cards = card?.parentElement ? [...card.parentElement.children] : [];
+      return (
+        cards.length === JSON.parse(want).length &&
+        cards.every(
+          (each, i) => (window.getComputedStyle(each).display === 'none') === i < cards.length - 1,
+        )
+      );
+    }, JSON.stringify(routes));
   } catch (error) {
     // Which screens are open says more than the timeout.
     const open = await stack(page).catch(() => null);
     throw new Error(
-      `The screen stack is ${JSON.stringify(open)}, not ${JSON.stringify(routes)}: ${
+      `The screen stack is ${JSON.stringify(open)}, not ${JSON.stringify(routes)} (or its cards lag): ${
         error instanceof Error ? error.message : error
       }`,
     );
@@ -170,8 +203,9 @@ async function waitForWebViewGone(page) {
 
 module.exports = {
   DEMO_USER,
+  DEMO_USERS,
   TAB_LABELS,
-  afterDebounce,
+  UNOPENED_ROUTES,
   analytics,
   control,
   openApp,

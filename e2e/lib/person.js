@@ -98,6 +98,19 @@ async function waitOnScreen(page, target, timeout = WAIT_MS) {
 }
 
 /**
+ * Waits until the page has drawn two more frames: what a tap sets off at once has been drawn by then.
+ * @param {Page} page
+ */
+async function nextFrames(page) {
+  await page.evaluate(
+    () =>
+      new Promise(resolve =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(null))),
+      ),
+  );
+}
+
+/**
  * A tap at a point of the window, with the mouse or a finger.
  * @param {Page} page
  * @param {number} x
@@ -112,13 +125,57 @@ async function tapAt(page, x, y) {
 }
 
 /**
- * Taps `target` where it is drawn, once it is on screen (it is not scrolled to: see `scrollTo`).
+ * Whether the screens, cells and bars drawing `element` take a tap now: each of them ignores taps for a while
+ * after one it took (`enableClick` of the app's `BaseComponent`), as a person sees a screen not answer yet.
+ * Read off the components React keeps on the element.
+ * @param {Element} element
+ */
+function takesTaps(element) {
+  const key = Object.keys(element).find(name => name.startsWith('__reactFiber$'));
+  /** @type {any} */
+  let fiber = key === undefined ? null : /** @type {any} */ (element)[key];
+  for (; fiber; fiber = fiber.return) {
+    const component = fiber.stateNode;
+    if (
+      component !== null &&
+      typeof component === 'object' &&
+      typeof component.clickEnabled === 'function' &&
+      component.enableClick === false
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * Waits until match `index` of `target` takes taps (see `takesTaps`).
+ * @param {Page} page
+ * @param {Locator} target
+ * @param {number} index
+ * @param {number} [timeout]
+ */
+async function waitTakesTaps(page, target, index, timeout = WAIT_MS) {
+  const deadline = Date.now() + timeout;
+  while (!(await target.nth(index).evaluate(takesTaps))) {
+    if (Date.now() > deadline) {
+      throw new Error(`Does not take taps within ${timeout} ms: ${target}`);
+    }
+    await page.waitForTimeout(POLL_MS);
+  }
+}
+
+/**
+ * Taps `target` where it is drawn, once it is on screen and its screen takes taps again (it is not scrolled
+ * to: see `scrollTo`).
  * @param {Page} page
  * @param {Locator} target
  * @param {{timeout?: number}} [options]
  */
 async function tap(page, target, options = {}) {
-  const spot = await waitOnScreen(page, target, options.timeout);
+  let spot = await waitOnScreen(page, target, options.timeout);
+  await waitTakesTaps(page, target, spot.index, options.timeout);
+  spot = await waitOnScreen(page, target, options.timeout);
   await tapAt(page, spot.x, spot.y);
 }
 
@@ -207,9 +264,10 @@ async function typeInto(page, field, text, options = {}) {
   const target = typeof field === 'string' ? byLabel(page, field) : field;
   const spot = await waitOnScreen(page, target);
   const input = target.nth(spot.index);
+  await waitTakesTaps(page, target, spot.index);
   await tapAt(page, spot.x, spot.y);
-  // Focus moves on press; a wrapper that takes it back does so on release or just after.
-  await page.waitForTimeout(80);
+  // Focus moves on press; a wrapper that takes it back does so on release or in the frames just after.
+  await nextFrames(page);
   const focused = await input.evaluate(element => {
     const active = document.activeElement;
     return active !== null && (active === element || element.contains(active));
@@ -451,6 +509,7 @@ async function scrollTo(page, target, options = {}) {
  */
 async function scrollAndTap(page, target, options) {
   const spot = await scrollTo(page, target, options);
+  await waitTakesTaps(page, target, spot.index);
   await tapAt(page, spot.x, spot.y);
 }
 
@@ -497,6 +556,7 @@ module.exports = {
   collectConsole,
   drag,
   inputMode,
+  nextFrames,
   placeInView,
   pull,
   scrollAndTap,
@@ -511,4 +571,5 @@ module.exports = {
   tapText,
   typeInto,
   waitOnScreen,
+  waitTakesTaps,
 };

@@ -4,7 +4,7 @@
 // A newcomer signs up as a person does: the captcha read off its picture, the demo SMS code, a password.
 
 const {expectTrue} = require('./assert');
-const {afterDebounce, control, openApp, waitForStack, waitForToast} = require('./app');
+const {control, openApp, waitForStack, waitForToast} = require('./app');
 const {tapLabel, typeInto} = require('./person');
 const captchas = require('../../server/fixtures/account/captchas.json');
 
@@ -40,7 +40,6 @@ async function signUp(page, url, mobile) {
   await typeInto(page, 'LoginEntryVC-EditText-phoneNum', mobile);
   await tapLabel(page, 'LoginEntryVC-Button-nextStep');
   await waitForStack(page, ['tabbarVC', 'loginEntryVC', 'registerVC']);
-  await afterDebounce(page);
   await typeInto(
     page,
     'RegisterVC-EditText-picCaptcha',
@@ -51,7 +50,6 @@ async function signUp(page, url, mobile) {
   await typeInto(page, 'RegisterVC-EditText-smscaptcha', DEMO_CODE);
   await tapLabel(page, 'RegisterVC-Button-nextStep');
   await waitForStack(page, ['tabbarVC', 'loginEntryVC', 'registerVC', 'registerNextVC']);
-  await afterDebounce(page);
   await typeInto(page, 'RegisterNextVC-EditText-password', 'road5678');
   await tapLabel(page, 'RegisterNextVC-Button-register');
   await waitForToast(page, '注册成功');

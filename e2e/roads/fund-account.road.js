@@ -6,7 +6,7 @@
 // demo account's fund account shows its balance, card and entries and reloads on a pull.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openSignedIn, waitForStack} = require('../lib/app');
+const {control, openSignedIn, waitForStack} = require('../lib/app');
 const {balance, confirmGatewayPage, openFundAccount} = require('../lib/fund');
 const {pull, tapLabel, typeInto} = require('../lib/person');
 const {signUp} = require('../lib/signUp');
@@ -61,7 +61,6 @@ module.exports = [
       await page.getByText('更多银行努力接入中…', {exact: true}).waitFor();
       await tapLabel(page, 'bank-cell3');
       await page.getByText('单笔限额50000元，单日限额100000元', {exact: true}).last().waitFor();
-      await afterDebounce(page);
 
       // The binding page.
       await typeInto(page, 'BindBankCardVC-EditText-bankCardNumber', '6217000112345678', {
@@ -84,7 +83,6 @@ module.exports = [
 
       // The activation.
       await page.getByText('立即激活', {exact: true}).last().waitFor();
-      await afterDebounce(page);
       await tapLabel(page, 'ActivationAccountVC-Button-nextStep');
       await confirmGatewayPage(page, 'activate');
 

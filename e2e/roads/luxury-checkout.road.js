@@ -6,7 +6,6 @@
 
 const {expectEqual, expectTrue} = require('../lib/assert');
 const {
-  afterDebounce,
   control,
   openSignedIn,
   push,
@@ -19,9 +18,6 @@ const {byLabel, scrollAndTap, tap, tapLabel, typeInto} = require('../lib/person'
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
 
-/** The pay sheet of the confirmation takes a tap 1,500 ms after the last accepted one. */
-const SHEET_DEBOUNCE_MS = 1600;
-
 /**
  * Opens a goods item and its order confirmation, as the signed-in demo user.
  * @param {RoadContext} context
@@ -33,7 +29,6 @@ async function openConfirmation(context, goodsId) {
   await push(page, 'luxuryDetailVC', {luxuryId: goodsId});
   await waitForStack(page, ['tabbarVC', 'luxuryDetailVC']);
   await page.getByText('立即下单', {exact: true}).waitFor();
-  await afterDebounce(page);
   await tapLabel(page, 'LuxuryDetailVC-Button-order');
   await waitForStack(page, ['tabbarVC', 'luxuryDetailVC', 'luxuryBuyingVC']);
   // The demo user's last delivery address.
@@ -41,14 +36,12 @@ async function openConfirmation(context, goodsId) {
 }
 
 /**
- * Creates the order, waits for the pay sheet and for its debounce.
+ * Creates the order and waits for the pay sheet (its taps wait for its own debounce).
  * @param {Page} page
  */
 async function confirmOrder(page) {
-  await afterDebounce(page);
   await scrollAndTap(page, byLabel(page, 'LuxuryDetailVC-Button-order'));
   await part(page, 'LuxuryPaySheet').waitFor();
-  await page.waitForTimeout(SHEET_DEBOUNCE_MS);
 }
 
 /**
@@ -190,7 +183,6 @@ module.exports = [
       await waitForStack(page, ['tabbarVC', 'luxuryBillDetailVC']);
       await page.getByText('已逾期', {exact: true}).waitFor();
       await page.getByText('2,133.33', {exact: true}).waitFor();
-      await afterDebounce(page);
       await scrollAndTap(page, byLabel(page, 'LuxuryBillDetailVC-Button-repay'));
       await waitForStack(page, ['tabbarVC', 'luxuryBillDetailVC', 'webViewVC']);
       const frame = page.frameLocator('iframe');

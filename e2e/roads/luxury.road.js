@@ -5,7 +5,7 @@
 // its pictures full-screen; ordering while signed out; and the delivery address editor with its region sheet.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openApp, pressBack, push, waitForStack} = require('../lib/app');
+const {control, openApp, pressBack, push, waitForStack} = require('../lib/app');
 const {
   byLabel,
   scrollAndTap,
@@ -122,7 +122,6 @@ module.exports = [
       const watches = ids(goods => goods.category === 'WATCH');
       await waitForGoods(page, watches.slice(0, 4), 'the watches');
       await tab.getByLabel('WithdrawVC-WithdrawList').waitFor();
-      await afterDebounce(page);
 
       // Brand: the letter index brings the O group up; OMEGA is the row after its header.
       await tapInTab(page, 'LuxuryVC-Button-brand');
@@ -137,7 +136,6 @@ module.exports = [
         'OMEGA 欧米茄',
         'the brand title',
       );
-      await afterDebounce(page);
 
       // Grade: with category and brand kept.
       await tapInTab(page, 'LuxuryVC-Button-grade');
@@ -190,7 +188,6 @@ module.exports = [
       await indicator.waitFor({state: 'detached'});
       await waitForStack(page, ['tabbarVC', 'luxuryDetailVC']);
 
-      await afterDebounce(page);
       await tap(page, control(page, 'LuxuryDetailVC-Button-order'));
       await waitForStack(page, ['tabbarVC', 'luxuryDetailVC', 'loginEntryVC']);
     },

@@ -5,14 +5,14 @@
 // rents an offered car and pays the rent on the payment sheet; find my car shows the leased cars on the map.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openSignedIn, waitForStack} = require('../lib/app');
+const {DEMO_USERS, control, openSignedIn, waitForStack} = require('../lib/app');
 const {scrollAndTap, tap, typeInto} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
 
 /** The second demo user of the server's accounts, a lessee who rents from others. */
-const RENTER = {id: 'u1002', mobile: '13900139000'};
+const RENTER = DEMO_USERS.renter;
 
 /**
  * From the mine tab to the rental screen.
@@ -44,7 +44,6 @@ async function pickDate(page, year, month, day) {
  * @param {string} label
  */
 async function chooseAddress(page, label) {
-  await afterDebounce(page);
   await tap(page, control(page, label));
   await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'selectAddressVC']);
   // The place under the cross, once the map has reported it.
@@ -70,7 +69,6 @@ module.exports = [
       await tap(page, control(page, 'RentOutCarVC-Button-selectCar'));
       await tap(page, control(page, 'RentOutCarVC-Car-0'));
 
-      await afterDebounce(page);
       await tap(page, control(page, 'RentOutCarVC-Button-release'));
       await page
         .getByText('请选择取车地址', {exact: true})
@@ -84,15 +82,12 @@ module.exports = [
 
       await typeInto(page, control(page, 'RentOutCarVC-EditText-dailyRental'), '19.9');
 
-      await afterDebounce(page);
       await tap(page, control(page, 'LeaseCarTimeCell-Button-takeCarTime'));
       await pickDate(page, 2027, 1, 3);
-      await afterDebounce(page);
       await tap(page, control(page, 'LeaseCarTimeCell-Button-returnCarTime'));
       await pickDate(page, 2027, 1, 5);
       await page.getByText('3天').locator('visible=true').waitFor();
 
-      await afterDebounce(page);
       await tap(page, control(page, 'RentOutCarVC-Button-release'));
       await page.getByText('发布成功').waitFor();
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'leaseCarOrderListVC']);
@@ -103,17 +98,14 @@ module.exports = [
         ['2027-01-03T00:00:00', '2027-01-05T00:00:00', 3, '19.9', 59.7],
       );
 
-      await afterDebounce(page);
       await tap(page, control(page, 'Navi-Button-back'));
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
       await control(page, 'RentOutCarRenting-Button-Cancel').waitFor();
       await page.getByText('19.9', {exact: true}).locator('visible=true').waitFor();
 
-      await afterDebounce(page);
       await tap(page, control(page, 'RentOutCarRenting-Button-Cancel'));
       await page.getByText('取消订单成功').waitFor();
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'leaseCarOrderListVC']);
-      await afterDebounce(page);
       await tap(page, control(page, 'Navi-Button-back'));
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
       await control(page, 'RentOutCarVC-Button-release').waitFor();
@@ -136,7 +128,6 @@ module.exports = [
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'payLeaseCarOderVC']);
 
       // The disclaimer, read and back; unticked the button refuses, ticked again it pays.
-      await afterDebounce(page);
       await tap(page, page.getByText('《Velmo免责声明》'));
       await waitForStack(page, [
         'tabbarVC',
@@ -144,10 +135,8 @@ module.exports = [
         'payLeaseCarOderVC',
         'webViewVC',
       ]);
-      await afterDebounce(page);
       await tap(page, control(page, 'Navi-Button-back'));
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'payLeaseCarOderVC']);
-      await afterDebounce(page);
       // The box and the link carry the same label: the box comes first.
       const tick = page
         .getByLabel('PayLeaseCarOderVC-Button-Protocol')
@@ -156,7 +145,6 @@ module.exports = [
       await tap(page, tick);
       await tap(page, control(page, 'PayLeaseCarOderVC-Button-Pay'));
       await page.getByText('请先勾选免责声明').waitFor();
-      await afterDebounce(page);
       await tap(page, tick);
 
       await tap(page, control(page, 'PayLeaseCarOderVC-Button-Zhifubao'));
@@ -170,7 +158,6 @@ module.exports = [
       ]);
       await page.getByText('我的订单，联系车主开启租车之旅吧！').waitFor();
 
-      await afterDebounce(page);
       await tap(page, control(page, 'PayLeaseCarOKVC-Button-Confirm'));
       await waitForStack(page, [
         'tabbarVC',

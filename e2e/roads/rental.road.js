@@ -6,7 +6,7 @@
 // its drag and its keyword search.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openSignedIn, push, waitForStack} = require('../lib/app');
+const {control, openSignedIn, push, waitForStack} = require('../lib/app');
 const {drag, inputMode, scrollTo, tap, tapLabel, typeInto, waitOnScreen} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
@@ -91,7 +91,6 @@ module.exports = [
       const fallback = await cardCities(page);
       expectTrue(fallback.length > 0, 'the nationwide cars under the banner');
 
-      await afterDebounce(page);
       await pickCity(page, '上海');
       await page.getByText('当前所在地区暂无可租车辆，看看其他地区吧').waitFor({state: 'detached'});
       const shanghai = OFFERS.filter(offer => offer.fetch_car_city === '上海').length;
@@ -124,12 +123,10 @@ module.exports = [
         cancelled + 1,
       );
 
-      await afterDebounce(page);
       await tap(page, list.getByLabel('LeaseCarCell-Button-ok', {exact: true}));
       await page.getByText('确认还车成功').waitFor();
       await list.getByLabel('LeaseCarCell-Button-ok', {exact: true}).waitFor({state: 'detached'});
 
-      await afterDebounce(page);
       await tap(page, control(page, 'Navi-Button-back'));
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
     },
