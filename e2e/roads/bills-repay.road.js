@@ -7,7 +7,7 @@
 // Each repaid bill leaves the current bills and lowers their total. The figures are the demo server's records.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {openSignedIn, push, waitForStack} = require('../lib/app');
+const {control, openSignedIn, waitForStack} = require('../lib/app');
 const {
   CURRENT_BILLS,
   currentBill,
@@ -20,7 +20,7 @@ const {
   yuan,
 } = require('../lib/bills');
 const {confirmGatewayPage} = require('../lib/fund');
-const {byLabel, scrollAndTap, seeText, tapLabel} = require('../lib/person');
+const {byLabel, scrollAndTap, seeText, tap, tapLabel} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
@@ -98,12 +98,16 @@ module.exports = [
         'balance after paying',
       );
 
-      // Opened again: paid, so nothing to pay. No screen leads to a paid bill's repay screen any more (the
-      // current bills no longer list it); opened as the current bills did.
-      await push(page, 'repayVC', {title: bill.title, repayId: 51003});
-      await waitForStack(page, [...CURRENT_BILLS, 'repayVC']);
-      await page.getByText(bill.title, {exact: true}).last().waitFor();
-      expectEqual(await byLabel(page, PAY).count(), 0, 'no pay button');
+      // Paid, it left the current bills and leads the repayment records, whose detail shows it repaid.
+      await tapLabel(page, 'MyOutBillVC-Button-repayRecords');
+      await waitForStack(page, [...CURRENT_BILLS, 'repayRecordsListVC']);
+      const newest = control(page, 'RepayRecordsListVC-cell-0-0');
+      await newest.getByText(bill.title, {exact: true}).waitFor();
+      await tap(page, newest);
+      await waitForStack(page, [...CURRENT_BILLS, 'repayRecordsListVC', 'billDetailVC']);
+      // Overdue when it was paid.
+      await seeText(page, '逾期已还款');
+      await seeText(page, yuan(bill.repay_amount));
     },
   },
   {
