@@ -7,9 +7,9 @@
 // page) back to the result, then on past the personal information to the end screen.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {control, push, waitForStack, waitForToast} = require('../lib/app');
+const {control, waitForStack, waitForToast} = require('../lib/app');
 const {confirmGatewayPage} = require('../lib/fund');
-const {byText, scrollTo, tap, tapLabel, tapText, typeInto} = require('../lib/person');
+const {byText, scrollAndTap, scrollTo, tap, tapLabel, tapText, typeInto} = require('../lib/person');
 const {signUp} = require('../lib/signUp');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
@@ -39,7 +39,9 @@ module.exports = [
       expectTrue(user, 'the new user has an account');
 
       // A lease application for a car; its result leads into the certification.
-      await push(page, 'carDetailVC', {carId: 1001});
+      const home = page.getByTestId('TabbarVC-Content-0');
+      await tap(page, page.getByLabel('TabbarVC-Button-0'));
+      await scrollAndTap(page, home.getByLabel('SelectPoiListVC-button-0', {exact: true}));
       await waitForStack(page, ['tabbarVC', 'carDetailVC']);
       await tapText(page, '立即申请');
       await page.getByTestId('PlanSheet').waitFor();
