@@ -4,15 +4,10 @@
 // Luxury checkout: an instalment order paid on the gateway page, a full-price order and a lease deposit paid by
 // the payment app, a cancelled payment leaving the order waiting with its countdown, and a luxury bill repaid.
 
-const {expectEqual, expectTrue} = require('../lib/assert');
-const {
-  control,
-  openSignedIn,
-  push,
-  stack,
-  waitForStack,
-  waitForWebViewGone,
-} = require('../lib/app');
+const {expectTrue} = require('../lib/assert');
+const {control, openSignedIn, waitForStack, waitForWebViewGone} = require('../lib/app');
+const {CURRENT_BILLS, currentBill, openCurrentBills} = require('../lib/bills');
+const {openGoods} = require('../lib/luxury');
 const {byLabel, scrollAndTap, tap, tapLabel, typeInto} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
@@ -26,8 +21,7 @@ const {byLabel, scrollAndTap, tap, tapLabel, typeInto} = require('../lib/person'
 async function openConfirmation(context, goodsId) {
   const {page} = context;
   await openSignedIn(context);
-  await push(page, 'luxuryDetailVC', {luxuryId: goodsId});
-  await waitForStack(page, ['tabbarVC', 'luxuryDetailVC']);
+  await openGoods(page, goodsId);
   await page.getByText('立即下单', {exact: true}).waitFor();
   await tapLabel(page, 'LuxuryDetailVC-Button-order');
   await waitForStack(page, ['tabbarVC', 'luxuryDetailVC', 'luxuryBuyingVC']);
@@ -178,22 +172,27 @@ module.exports = [
     async run(context) {
       const {page} = context;
       await openSignedIn(context);
-      // The current bills open a luxury bill with its id; the road opens it the same way.
-      await push(page, 'luxuryBillDetailVC', {title: '本月账单', repay_id: 7104});
-      await waitForStack(page, ['tabbarVC', 'luxuryBillDetailVC']);
+      // The luxury bill among the current bills.
+      const {index} = currentBill(context, 'LUXURY', 7104);
+      await openCurrentBills(page);
+      await scrollAndTap(page, byLabel(page, `RepayPlanCell-Button-repay-${index}`));
+      const detail = [...CURRENT_BILLS, 'luxuryBillDetailVC'];
+      await waitForStack(page, detail);
       await page.getByText('已逾期', {exact: true}).waitFor();
-      await page.getByText('2,133.33', {exact: true}).waitFor();
+      await page.getByText('2,133.33', {exact: true}).last().waitFor();
       await scrollAndTap(page, byLabel(page, 'LuxuryBillDetailVC-Button-repay'));
-      await waitForStack(page, ['tabbarVC', 'luxuryBillDetailVC', 'webViewVC']);
+      await waitForStack(page, [...detail, 'webViewVC']);
       const frame = page.frameLocator('iframe');
       await frame.getByText('¥2,133.33').waitFor();
       await tap(page, frame.getByRole('button', {name: '确认'}));
-      await waitForStack(page, ['tabbarVC']);
+      await waitForStack(page, CURRENT_BILLS);
 
-      await push(page, 'luxuryBillDetailVC', {title: '本月账单', repay_id: 7104});
-      await waitForStack(page, ['tabbarVC', 'luxuryBillDetailVC']);
-      await page.getByText('已还款', {exact: true}).waitFor();
-      expectEqual((await stack(page)).length, 2, 'one bill screen');
+      // Repaid, it leads the repayment records; its detail reads repaid.
+      await tapLabel(page, 'MyOutBillVC-Button-repayRecords');
+      await waitForStack(page, [...CURRENT_BILLS, 'repayRecordsListVC']);
+      await tap(page, control(page, 'RepayRecordsListVC-cell-0-0'));
+      await waitForStack(page, [...CURRENT_BILLS, 'repayRecordsListVC', 'luxuryBillDetailVC']);
+      await page.getByText('已还款', {exact: true}).last().waitFor();
     },
   },
 ];
