@@ -5,7 +5,9 @@
 // its pictures full-screen; ordering while signed out; and the delivery address editor with its region sheet.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {control, openApp, pressBack, push, waitForStack} = require('../lib/app');
+const {control, openApp, pressBack, waitForStack} = require('../lib/app');
+const {openGoods} = require('../lib/luxury');
+const {signUp} = require('../lib/signUp');
 const {
   byLabel,
   scrollAndTap,
@@ -195,12 +197,17 @@ module.exports = [
   {
     name: 'luxury: a delivery address is entered with the region sheet and handed back',
     async run({page, url}) {
-      await openApp(page, url);
+      // A newcomer has no address yet: the order confirmation asks for one.
+      await signUp(page, url, '13700137456');
       await page.evaluate(() =>
         /** @type {any} */ (window).__lumarenPreview.listen('SaveUserAdressNotification'),
       );
-      await push(page, 'addressDetailVC', {myLastAddressResult: null});
-      await waitForStack(page, ['tabbarVC', 'addressDetailVC']);
+      await openGoods(page, GOODS[1].id);
+      await tap(page, control(page, 'LuxuryDetailVC-Button-order'));
+      const buying = ['tabbarVC', 'luxuryDetailVC', 'luxuryBuyingVC'];
+      await waitForStack(page, buying);
+      await tap(page, control(page, 'LuxuryBuyingVC-address'));
+      await waitForStack(page, [...buying, 'addressDetailVC']);
       await page.getByText('添加新地址', {exact: true}).waitFor();
 
       await typeInto(page, control(page, 'AddressDetailVC-Input-name'), '韩梅梅');
@@ -214,7 +221,7 @@ module.exports = [
         .getByText('广东省广州市天河区', {exact: true})
         .waitFor();
       await tap(page, control(page, 'AddressDetailVC-Button-save'));
-      await waitForStack(page, ['tabbarVC']);
+      await waitForStack(page, buying);
       const heard = await page.evaluate(
         () => /** @type {any} */ (window).__lumarenPreview.heard.SaveUserAdressNotification,
       );
@@ -232,6 +239,10 @@ module.exports = [
         ],
         'the address handed back',
       );
+      // The confirmation delivers to it.
+      await control(page, 'LuxuryBuyingVC-address')
+        .getByText('收货人：韩梅梅', {exact: true})
+        .waitFor();
     },
   },
 ];
