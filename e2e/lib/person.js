@@ -513,18 +513,46 @@ async function scrollAndTap(page, target, options) {
   await tapAt(page, spot.x, spot.y);
 }
 
+/** How many of the last requests a failed road keeps. */
+const REQUESTS_KEPT = 40;
+
 /**
  * Collects what a person would see go wrong in the console: page errors, console errors and failed requests
- * (a 404 included).
+ * (a 404 included); and the last requests the page sent, with how they ended, for a failed road's record.
  * @param {Page} page
  */
 function collectConsole(page) {
   /** @type {string[]} */
   const problems = [];
+  /** @type {Map<import('playwright-core').Request, {line: string}>} */
+  const open = new Map();
+  /** @type {{line: string}[]} */
+  const recent = [];
+  /** @param {import('playwright-core').Request} request @param {string} end */
+  const ended = (request, end) => {
+    const entry = open.get(request);
+    if (entry) {
+      entry.line += ` -> ${end}`;
+      open.delete(request);
+    }
+  };
   page.on('pageerror', error => problems.push(`page error: ${error.message}`));
   page.on('console', message => {
     if (message.type() === 'error') {
       problems.push(`console error: ${message.text()}`);
+    }
+  });
+  page.on('request', request => {
+    const body = request.postData();
+    const entry = {
+      line: `${new Date().toISOString().slice(11, 23)} ${request.method()} ${request.url()}${
+        body ? ` ${body.slice(0, 300)}` : ''
+      }`,
+    };
+    open.set(request, entry);
+    recent.push(entry);
+    if (recent.length > REQUESTS_KEPT) {
+      recent.shift();
     }
   });
   page.on('response', response => {
@@ -532,8 +560,15 @@ function collectConsole(page) {
       problems.push(`${response.status()} ${response.request().method()} ${response.url()}`);
     }
   });
+  page.on('requestfinished', request => {
+    request
+      .response()
+      .then(response => ended(request, String(response?.status() ?? 'no reply')))
+      .catch(() => ended(request, 'no reply'));
+  });
   page.on('requestfailed', request => {
     const failure = request.failure()?.errorText ?? 'failed';
+    ended(request, failure);
     // A page left or a picture replaced cancels its requests; that is not a fault.
     if (!failure.includes('ERR_ABORTED')) {
       problems.push(`request ${failure}: ${request.url()}`);
@@ -541,6 +576,19 @@ function collectConsole(page) {
   });
   return {
     problems,
+    /** The last requests sent, oldest first, each with how it ended (or nothing while still open). */
+    requests: () => recent.map(entry => entry.line),
+    /**
+     * Waits until no request of the page is still open (what is on its way when a road ends counts too).
+     * @param {number} timeout
+     */
+    async settled(timeout) {
+      const deadline = Date.now() + timeout;
+      while (open.size > 0 && Date.now() < deadline) {
+        await page.waitForTimeout(POLL_MS);
+      }
+      await nextFrames(page);
+    },
     /** Throws when anything went wrong so far. */
     check() {
       if (problems.length > 0) {
