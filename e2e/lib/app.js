@@ -12,8 +12,11 @@ const TAB_LABELS = ['首页', '奢侈品', '车源', '我的'];
 /** The demo API's signed-up user. */
 const DEMO_USER = {id: 'u1001', mobile: '13800138000'};
 
-/** The demo API's users by what they show: the demo user, and a second one who rents from others. */
-const DEMO_USERS = {demo: DEMO_USER, renter: {id: 'u1002', mobile: '13900139000'}};
+/** The demo API's users by what they show, with their passwords: the demo user, and one who rents. */
+const DEMO_USERS = {
+  demo: {...DEMO_USER, password: 'demo1234'},
+  renter: {id: 'u1002', mobile: '13900139000', password: 'rent5678'},
+};
 
 /**
  * Opens the app and waits for the four tabs.

@@ -6,7 +6,8 @@
 
 const {expectEqual, expectTrue} = require('../lib/assert');
 const {control, openSignedIn, waitForStack} = require('../lib/app');
-const {signUp} = require('../lib/signUp');
+const {signUp} = require('../lib/account');
+const {pickOnWheels} = require('../lib/services');
 const {
   byLabel,
   byText,
@@ -22,21 +23,6 @@ const {
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
-
-/**
- * Picks values on the host's wheel sheet, one per wheel, and confirms.
- * @param {Page} page
- * @param {[string, string][]} choices wheel name and label
- */
-async function pickOnWheels(page, choices) {
-  const sheet = page.getByTestId('HostPicker');
-  await sheet.waitFor();
-  for (const [wheel, label] of choices) {
-    await scrollAndTap(page, sheet.getByLabel(`HostPicker-${wheel}-${label}`, {exact: true}));
-  }
-  await tap(page, sheet.getByLabel('HostDialog-Button-确定'));
-  await sheet.waitFor({state: 'detached'});
-}
 
 /**
  * The application result and its two plan tables.

@@ -10,7 +10,7 @@ const {expectEqual, expectTrue} = require('../lib/assert');
 const {control, waitForStack, waitForToast} = require('../lib/app');
 const {confirmGatewayPage} = require('../lib/fund');
 const {byText, scrollAndTap, scrollTo, tap, tapLabel, tapText, typeInto} = require('../lib/person');
-const {signUp} = require('../lib/signUp');
+const {signUp} = require('../lib/account');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */

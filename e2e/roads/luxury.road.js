@@ -7,7 +7,7 @@
 const {expectEqual, expectTrue} = require('../lib/assert');
 const {control, openApp, pressBack, waitForStack} = require('../lib/app');
 const {openGoods} = require('../lib/luxury');
-const {signUp} = require('../lib/signUp');
+const {signUp} = require('../lib/account');
 const {
   byLabel,
   scrollAndTap,

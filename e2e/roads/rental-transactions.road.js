@@ -6,51 +6,14 @@
 
 const {expectEqual, expectTrue} = require('../lib/assert');
 const {DEMO_USERS, control, openSignedIn, waitForStack} = require('../lib/app');
-const {scrollAndTap, tap, typeInto} = require('../lib/person');
+const {tap} = require('../lib/person');
+const {openRental, publishOffer} = require('../lib/rental');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
 
 /** The second demo user of the server's accounts, a lessee who rents from others. */
 const RENTER = DEMO_USERS.renter;
-
-/**
- * From the mine tab to the rental screen.
- * @param {Page} page
- */
-async function openRental(page) {
-  await tap(page, page.getByLabel('TabbarVC-Button-3'));
-  await tap(page, page.getByText('车辆出租', {exact: true}).locator('visible=true'));
-  await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
-}
-
-/**
- * Picks a date on the host's date wheels.
- * @param {Page} page
- * @param {number} year
- * @param {number} month
- * @param {number} day
- */
-async function pickDate(page, year, month, day) {
-  await scrollAndTap(page, page.getByLabel(`HostPicker-year-${year}年`));
-  await scrollAndTap(page, page.getByLabel(`HostPicker-month-${month}月`));
-  await scrollAndTap(page, page.getByLabel(`HostPicker-day-${day}日`));
-  await tap(page, page.getByText('确定', {exact: true}));
-}
-
-/**
- * Chooses the place under the map's cross for one side of the form.
- * @param {Page} page
- * @param {string} label
- */
-async function chooseAddress(page, label) {
-  await tap(page, control(page, label));
-  await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'selectAddressVC']);
-  // The place under the cross, once the map has reported it.
-  await page.getByText(/附近$/).locator('visible=true').first().waitFor();
-  await tap(page, control(page, 'SelectAddressVC-Button-Confirm'));
-  await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
-}
 
 /** @type {import('../run').Road[]} */
 module.exports = [
@@ -69,28 +32,7 @@ module.exports = [
       await tap(page, control(page, 'RentOutCarVC-Button-selectCar'));
       await tap(page, control(page, 'RentOutCarVC-Car-0'));
 
-      await tap(page, control(page, 'RentOutCarVC-Button-release'));
-      await page
-        .getByText('请选择取车地址', {exact: true})
-        .locator('visible=true')
-        .last()
-        .waitFor();
-
-      await chooseAddress(page, 'RentOutCarVC-Button-takeCarAddress');
-      await chooseAddress(page, 'RentOutCarVC-Button-returnCarAddress');
-      expectEqual(await control(page, 'RentOutCarVC-Button-takeCarAddress').count(), 0);
-
-      await typeInto(page, control(page, 'RentOutCarVC-EditText-dailyRental'), '19.9');
-
-      await tap(page, control(page, 'LeaseCarTimeCell-Button-takeCarTime'));
-      await pickDate(page, 2027, 1, 3);
-      await tap(page, control(page, 'LeaseCarTimeCell-Button-returnCarTime'));
-      await pickDate(page, 2027, 1, 5);
-      await page.getByText('3天').locator('visible=true').waitFor();
-
-      await tap(page, control(page, 'RentOutCarVC-Button-release'));
-      await page.getByText('发布成功').waitFor();
-      await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'leaseCarOrderListVC']);
+      await publishOffer(page, '19.9');
 
       const offer = api.states.rental.offers[0];
       expectEqual(
