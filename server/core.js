@@ -37,6 +37,8 @@ const {createSessions} = require('./sessions');
  * @property {ReturnType<typeof createAccounts>} accounts
  * @property {ReturnType<typeof createSessions>} sessions
  * @property {Record<string, any>} state This feature's own data, kept while the server runs.
+ * @property {(user: {id: string}) => Record<string, any>} worldOf The user's one record that every feature reads
+ *   and writes (the ledger, the luxury orders, …), kept while the server runs.
  * @property {(name: string) => any} fixture A fresh copy of `fixtures/<feature>/<name>.json`, its dates moved to
  *   be around the server's day.
  * @property {<T>(value: T) => T} currentDates Fixture data read otherwise, its dates moved the same way.
@@ -128,6 +130,8 @@ function readFixture(feature, name) {
 function routeTable(features) {
   /** @type {{feature: string, route: Route}[]} */
   const table = [];
+  /** @type {Map<string, string>} */
+  const seen = new Map();
   for (const [feature, routes] of Object.entries(features)) {
     if (!Array.isArray(routes)) {
       throw new Error(`Feature "${feature}" must export a list of routes`);
@@ -141,6 +145,14 @@ function routeTable(features) {
       ) {
         throw new Error(`Feature "${feature}" has a malformed route ${JSON.stringify(route.path)}`);
       }
+      const key = `${route.server} ${route.method} ${route.path.replace(/:[^/]+/g, ':')}`;
+      const taken = seen.get(key);
+      if (taken) {
+        throw new Error(
+          `Route ${route.method} ${route.path} of "${feature}" is already answered by "${taken}"`,
+        );
+      }
+      seen.set(key, feature);
       table.push({feature, route});
     }
   }
@@ -173,7 +185,7 @@ function createDemoApi(options = {}) {
   const fixtureOf = (feature, name) =>
     movedDates(
       readFixture(feature, name),
-      dayShift(name.includes('/') ? name.split('/')[0] : feature),
+      dayShift(name.includes('/') ? name.replace(/\.json$/, '') : `${feature}/${name}`),
     );
   const features = options.features ?? require('./features');
   const table = routeTable(features);
@@ -181,6 +193,17 @@ function createDemoApi(options = {}) {
   const sessions = createSessions();
   /** @type {Record<string, Record<string, any>>} */
   const states = {};
+  /** @type {Map<string, Record<string, any>>} */
+  const worlds = new Map();
+  /** @param {{id: string}} owner */
+  const worldOf = owner => {
+    let world = worlds.get(owner.id);
+    if (!world) {
+      world = {};
+      worlds.set(owner.id, world);
+    }
+    return world;
+  };
   let origin = options.origin ?? 'http://127.0.0.1';
 
   /**
@@ -247,6 +270,7 @@ function createDemoApi(options = {}) {
       accounts,
       sessions,
       state: (states[feature] ??= {}),
+      worldOf,
       fixture: name => fixtureOf(feature, name),
       currentDates: value => movedDates(value, dayShift(feature)),
       asFeature: other => ({
@@ -284,6 +308,7 @@ function createDemoApi(options = {}) {
     accounts,
     sessions,
     states,
+    worlds,
     /** @param {string} value Scheme, host and port the app reaches the servers on. */
     setOrigin(value) {
       origin = value.replace(/\/+$/, '');

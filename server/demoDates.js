@@ -2,29 +2,39 @@
 'use strict';
 
 // The fixtures' dates were written as seen on one day. A demo server started with `today` moves every date in
-// them by the days since, so orders, bills and due dates stay around the current date.
+// them by the days since, so orders, bills and due dates stay around the current date. One rule for every file:
+// its dates move by the days since the day it was written, looked up by file, then by feature (folder).
 
 const WRITTEN_ON = Date.UTC(2024, 5, 13);
-/** The features whose fixtures were written on a later day, as seen on that day. */
+/** The features, and single files ("feature/name"), whose fixtures were written on a later day. */
 const WRITTEN_ON_BY_FEATURE = /** @type {Record<string, number>} */ ({
   luxury: Date.UTC(2026, 11, 28),
   rental: Date.UTC(2026, 11, 28),
   services: Date.UTC(2026, 11, 28),
+  // The credit line's grant day was written beside the luxury orders that use the line.
+  'fund/accounts': Date.UTC(2026, 11, 28),
+  // The luxury orders of the order lists were written with the other order lists.
+  'luxury/past-orders': WRITTEN_ON,
+  // The leased cars carry their lease contracts' dates.
+  'rental/cars': WRITTEN_ON,
 });
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
 
 /**
- * Whole days from the day a feature's fixtures were written to `today` (its local date).
+ * Whole days from the day a fixture was written to `today` (its local date).
  * @param {Date} today
- * @param {string} [feature]
+ * @param {string} [fixture] A feature ("luxury") or one of its files ("fund/accounts").
  */
-function daysSinceWritten(today, feature) {
+function daysSinceWritten(today, fixture) {
+  const feature = fixture?.split('/')[0];
   const written =
-    feature !== undefined && Object.hasOwn(WRITTEN_ON_BY_FEATURE, feature)
-      ? WRITTEN_ON_BY_FEATURE[feature]
-      : WRITTEN_ON;
+    fixture !== undefined && Object.hasOwn(WRITTEN_ON_BY_FEATURE, fixture)
+      ? WRITTEN_ON_BY_FEATURE[fixture]
+      : feature !== undefined && Object.hasOwn(WRITTEN_ON_BY_FEATURE, feature)
+        ? WRITTEN_ON_BY_FEATURE[feature]
+        : WRITTEN_ON;
   return Math.round(
     (Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) - written) / DAY_MS,
   );

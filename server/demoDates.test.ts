@@ -36,7 +36,7 @@ test('a server started today answers the orders around today; one without a day 
     return (reply.body as {data: {created_time: string}[]}).data;
   };
   const asWritten = ordersOf(createDemoApi());
-  expect(asWritten[0].created_time.startsWith('2024-06')).toBe(true);
+  expect(asWritten.some(order => order.created_time.startsWith('2024-06'))).toBe(true);
   const today = new Date(2026, 11, 28);
   const current = ordersOf(createDemoApi({today}));
   const newest = new Date(current[0].created_time.slice(0, 10));
@@ -59,3 +59,31 @@ test('fixtures written on a later day move from that day, also when another feat
   });
   expect((reply.body as {repay_date: string}).repay_date).toBe('2026-12-16');
 });
+
+test.each([new Date(2026, 11, 28), new Date(2027, 5, 1)])(
+  'started on %s, the credit statement and the fund statement hold no day after today',
+  today => {
+    const api = createDemoApi({today});
+    const token = api.sessions.create('u1001');
+    const main = (path: string) =>
+      api.dispatch({server: 'main', method: 'GET', path, token}).body as any;
+    const zv = (path: string) =>
+      api.dispatch({
+        server: 'zorvik',
+        method: 'POST',
+        path,
+        body: {index: 1, pageSize: 50, baseParam: {token}},
+      }).body as any;
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(
+      today.getDate(),
+    ).padStart(2, '0')}`;
+    const credit = main('my-credit/bill').bill.flatMap((section: any) => section.bill_detail);
+    const statement = zv('v1.0/get/userbills').data.userBillList;
+    const days = [
+      ...credit.map((entry: any) => entry.created_time),
+      ...statement.map((row: any) => row.time),
+    ];
+    expect(credit.map((entry: any) => entry.business_type)).toContain('信用额度开通');
+    expect(days.filter(time => time.slice(0, 10) > day)).toEqual([]);
+  },
+);

@@ -16,6 +16,33 @@ const CONFIRM_PATH = '/zv/gateway/confirm';
 /** A server-to-server notice of the demo API, told before the page returns: one of its own paths only. */
 const NOTIFY_PATH = /^\/api\/[A-Za-z0-9/_-]+$/;
 
+/** What each page is for, as the page shows it. */
+const BUSINESS = /** @type {Record<string, string>} */ ({
+  recharge: '充值',
+  'active-recharge': '激活充值',
+  withdraw: '提现',
+  bindcard: '绑定银行卡',
+  activate: '激活账户',
+  'activate-nopwd': '激活账户',
+  agreement: '签署授权协议',
+  sign: '开通快捷支付',
+  changecard: '更换银行卡',
+  'password-repay': '账单还款',
+  'no-password-repay': '免密还款',
+  'stage-purchase': '奢侈品分期首付',
+  'stage-repay': '奢侈品账单还款',
+  zmcredit: '芝麻信用授权',
+  pay: '支付',
+});
+
+/**
+ * The business a page shows, in Chinese; a page of no known business is a payment.
+ * @param {string} page
+ */
+function businessName(page) {
+  return Object.hasOwn(BUSINESS, page) ? BUSINESS[page] : BUSINESS.pay;
+}
+
 /** @param {string} text */
 function escapeHtml(text) {
   return String(text).replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
@@ -49,7 +76,7 @@ function gatewayPage(page, query) {
   const valid = APP_URL.test(returnUrl) && (notify === '' || NOTIFY_PATH.test(notify));
   const lines = [
     `<h1>${escapeHtml(title)}</h1>`,
-    `<p class="page">业务：${escapeHtml(page)}</p>`,
+    `<p class="page">业务：${escapeHtml(businessName(page))}</p>`,
     amount === undefined ? '' : `<p class="amount">金额：¥${escapeHtml(amount)}</p>`,
     valid
       ? `<button id="confirm" type="button">确认</button><p id="error" class="error" hidden></p>`
@@ -73,8 +100,9 @@ function gatewayPage(page, query) {
   } else if (notify !== '') {
     confirm =
       `this.disabled = true; fetch(${json(notify)}, {method: 'POST', headers: {'content-type': ` +
-      `'application/json'}, body: '{}'}).then(function (r) { if (r.ok) { ${leave} } else { ` +
-      `location.href = ${json(returnUrl.replace(/\/[^/]*$/, '/fail'))}; } });`;
+      `'application/json'}, body: '{}'}).then(function (r) { return r.text().then(function () {` +
+      ` return r.ok; }); }).catch(function () { return false; }).then(function (ok) { if (ok) { ${leave} }` +
+      ` else { location.href = ${json(returnUrl.replace(/\/[^/]*$/, '/fail'))}; } });`;
   }
   const script = valid
     ? `<script>function showError(message) { var p = document.getElementById('error');` +
@@ -104,4 +132,4 @@ ${script}
   return {status: valid ? 200 : 400, html};
 }
 
-module.exports = {gatewayPage, yuanText, escapeHtml};
+module.exports = {businessName, gatewayPage, yuanText, escapeHtml};

@@ -6,17 +6,18 @@
 
 const {control, waitForStack} = require('./app');
 const {tap, tapLabel, typeInto} = require('./person');
+const {businessName} = require('../../server/gateway');
 
 /** @typedef {import('playwright-core').Page} Page */
 
 /**
  * Confirms the gateway page the web view shows; the page hands the app its return address.
  * @param {Page} page
- * @param {string} pageName the page's business, as it shows it
+ * @param {string} pageName the page's name in its address ("recharge"); it shows its business in Chinese
  */
 async function confirmGatewayPage(page, pageName) {
   const frame = page.frameLocator('iframe').last();
-  await frame.getByText(`业务：${pageName}`, {exact: true}).waitFor();
+  await frame.getByText(`业务：${businessName(pageName)}`, {exact: true}).waitFor();
   await tap(page, frame.getByRole('button', {name: '确认'}));
 }
 

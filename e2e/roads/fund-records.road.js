@@ -71,7 +71,8 @@ module.exports = [
       await tapLabel(page, 'MyFundAccountVC-FundList');
       await waitForStack(page, [...FUND, 'myFundDetailListVC']);
       await shown(page, '账户明细').waitFor();
-      await shown(page, '-50.00').waitFor();
+      // The 2 yuan fee comes out of the 50 withdrawn: 48.00 to the card, the fee on a row of its own.
+      await shown(page, '-48.00').waitFor();
       await shown(page, '+100.00').waitFor();
       await scrollTo(page, byText(page, '已加载全部'), {maxSteps: 120});
       await shown(page, rows[rows.length - 1].time).waitFor();

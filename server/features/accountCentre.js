@@ -11,6 +11,7 @@ const path = require('node:path');
 const {failure, fields, mainRefusal, text} = require('../replies');
 // Its functions are attached to the route list, so the checker sees them untyped.
 const {loansOf} = /** @type {any} */ (require('./creditLoans'));
+const {deleteOrder, orderRowsOf} = /** @type {any} */ (require('./luxury'));
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').Reply} Reply */
@@ -144,8 +145,11 @@ function creditOrdersOf(ctx, user) {
  * @param {{id: string, mobile: string}} user
  */
 function allOrdersOf(ctx, user) {
-  const kept = ordersOf(ctx, user.id)
-    .filter(order => order.category !== 'CREDIT')
+  // The luxury orders are the luxury feature's own, so an order placed in the app is listed here at once.
+  const kept = [
+    ...ordersOf(ctx, user.id).filter(order => order.category === 'CAR'),
+    ...orderRowsOf(ctx, user),
+  ]
     .map(order => ({order, day: text(order.created_time).slice(0, 10)}))
     .sort((a, b) => b.day.localeCompare(a.day));
   const credit = creditOrdersOf(ctx, user);
@@ -278,20 +282,8 @@ module.exports = [
     method: 'POST',
     path: 'luxury/order/:id/delete',
     handle(ctx) {
-      const user = ctx.requireUser();
-      const orders = ordersOf(ctx, user.id);
-      const index = orders.findIndex(
-        order => order.category === 'LUXURY' && text(order.id) === ctx.params.id,
-      );
-      if (index < 0) {
-        return mainRefusal(1301, '订单不存在');
-      }
-      const status = fields(orders[index].status).name;
-      if (status !== 'TERMINATED') {
-        return mainRefusal(1302, '该订单不可删除');
-      }
-      orders.splice(index, 1);
-      return {body: {}};
+      const refused = deleteOrder(ctx, ctx.requireUser(), ctx.params.id);
+      return refused ? mainRefusal(refused.code, refused.message) : {body: {}};
     },
   },
 ];

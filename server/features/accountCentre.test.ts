@@ -108,7 +108,7 @@ describe('the credit orders are the credit loans', () => {
   test('a granted loan and a repaid one show at once, in both lists', () => {
     const {api, call} = demo();
     // The fund feature opens the user's account on its first look-up.
-    call('GET', 'my-credit');
+    call('POST', 'credit-loan/is_credit_active');
     api.states.fund.accounts.get('u1001').noPassword = {autoInvest: true, noPasswordInvest: true};
     const granted = call('POST', 'credit-loan', {amount: '2000'}).body;
     call('POST', 'credit-loan-no-password-repay/8801');

@@ -6,7 +6,7 @@
 
 const {carBillsOf} = /** @type {any} */ (require('./bills'));
 const {unpaidInstalmentsOf} = /** @type {any} */ (require('./creditLoans'));
-const {ledgerOf} = require('./fundLedger');
+const {creditOf} = require('../ledger');
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').Reply} Reply */
@@ -54,7 +54,7 @@ module.exports = [
     path: 'credit-loan/home',
     handle: ctx => {
       const user = ctx.requireUser();
-      return {body: {...ledgerOf(ctx, user).credit, repayments: unpaidInstalmentsOf(ctx, user)}};
+      return {body: {...creditOf(ctx, user), repayments: unpaidInstalmentsOf(ctx, user)}};
     },
   },
 ];

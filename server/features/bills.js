@@ -13,7 +13,7 @@ const {
   notifiedPageQuery,
   takeNotifiedTicket,
 } = require('../replies');
-const {ledgerOf} = require('./fundLedger');
+const {balanceOf} = require('../ledger');
 // Their functions are attached to the route lists, so the checker sees them untyped.
 const {loansOf, settleLoan, unpaidInstalmentsOf} = /** @type {any} */ (require('./creditLoans'));
 const {recordRepayment} = /** @type {any} */ (require('./repayRecords'));
@@ -32,7 +32,7 @@ const CREDIT_RETURN = 'lumaren://credit-loan-repay/success';
 /**
  * Every car-lease bill of the user, as stored (changes are kept); money in whole fen.
  * @param {Context} ctx any feature's context: the bills are this feature's own
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  * @returns {Record<string, any>[]}
  */
 function carBillsOf(ctx, user) {
@@ -51,7 +51,7 @@ function fen(value) {
 /**
  * The user's car bill `id`, or undefined.
  * @param {Context} ctx
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  * @param {unknown} id
  */
 function carBillOf(ctx, user, id) {
@@ -61,7 +61,7 @@ function carBillOf(ctx, user, id) {
 /**
  * The user's unpaid instalment `id`, or undefined.
  * @param {Context} ctx
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  * @param {unknown} id
  */
 function instalmentOf(ctx, user, id) {
@@ -73,7 +73,7 @@ function instalmentOf(ctx, user, id) {
 /**
  * Why the car bill cannot be repaid now, or undefined when it can.
  * @param {Context} ctx
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  * @param {Record<string, any> | undefined} bill
  * @returns {Reply | undefined}
  */
@@ -89,7 +89,7 @@ function carRefusal(ctx, user, bill) {
         : '该账单尚未出账，暂不能还款',
     );
   }
-  if (fen(ledgerOf(ctx, user).fund.balance) < fen(bill.repay_amount)) {
+  if (balanceOf(ctx, user) < fen(bill.repay_amount)) {
     return mainRefusal(5202, '账户余额不足，请先充值');
   }
   return undefined;
@@ -98,7 +98,7 @@ function carRefusal(ctx, user, bill) {
 /**
  * Why the instalment cannot be repaid now, or undefined when it can.
  * @param {Context} ctx
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  * @param {unknown} id
  * @returns {Reply | undefined}
  */
@@ -112,7 +112,7 @@ function creditRefusal(ctx, user, id) {
       ? mainRefusal(5203, '该笔借款无待还款项')
       : failure('main', 404, 404, '借款不存在');
   }
-  if (fen(ledgerOf(ctx, user).fund.balance) < fen(item.expectAmount)) {
+  if (balanceOf(ctx, user) < fen(item.expectAmount)) {
     return mainRefusal(5202, '账户余额不足，请先充值');
   }
   return undefined;
@@ -122,51 +122,53 @@ function creditRefusal(ctx, user, id) {
  * Carries a repayment out: the fund pays, the bill or instalment is settled, the repayment is recorded.
  * Undefined when it can no longer be (paid meanwhile, the balance fell).
  * @param {Context} ctx
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  * @param {Ticket} ticket
  */
 function settle(ctx, user, ticket) {
-  const fund = ledgerOf(ctx, user).fund;
   const now = chinaTimeText();
   if (ticket.kind === 'car') {
     const bill = carBillOf(ctx, user, ticket.id);
     if (carRefusal(ctx, user, bill) || !bill) {
       return undefined;
     }
-    fund.balance -= fen(bill.repay_amount);
+    const {user: _owner, ...shown} = bill;
+    // The repayment is booked first: the ledger refuses one the balance does not cover.
+    if (
+      !recordRepayment(ctx, user, {
+        ...shown,
+        repay_type: 'CAR',
+        repay_id: bill.id,
+        title: bill.title,
+        repay_amount: fen(bill.repay_amount),
+        repay_time: now,
+      })
+    ) {
+      return undefined;
+    }
     bill.status = bill.status === 'OVERDUE' ? 'OVERDUE_REPAYMENT_COMPLETE' : 'COMPLETE';
     bill.paid_time = now.slice(0, 10);
     // The past bills show the time of the repayment, as for the bills paid before.
     bill.trade_time = now;
-    const {user: _owner, ...shown} = bill;
-    recordRepayment(ctx, user, {
-      ...shown,
-      repay_type: 'CAR',
-      repay_id: bill.id,
-      title: bill.title,
-      repay_amount: bill.repay_amount,
-      repay_time: now,
-    });
     return bill;
   }
   const item = instalmentOf(ctx, user, ticket.id);
   if (creditRefusal(ctx, user, ticket.id) || !item) {
     return undefined;
   }
-  const loan = settleLoan(ctx, user, item.repayId, now.slice(0, 10));
-  if (!loan) {
+  if (
+    !recordRepayment(ctx, user, {
+      ...item,
+      repay_type: 'CREDIT',
+      repay_id: item.repayId,
+      title: '信用贷还款',
+      repay_amount: fen(item.expectAmount),
+      repay_time: now,
+    })
+  ) {
     return undefined;
   }
-  fund.balance -= fen(item.expectAmount);
-  recordRepayment(ctx, user, {
-    ...item,
-    repay_type: 'CREDIT',
-    repay_id: item.repayId,
-    title: '信用贷还款',
-    repay_amount: item.expectAmount,
-    repay_time: now,
-  });
-  return loan;
+  return settleLoan(ctx, user, item.repayId, now.slice(0, 10));
 }
 
 /**
@@ -187,7 +189,7 @@ function passwordPage(ctx, ticket, page) {
 /**
  * The no-password repayment: paid at once; {data: {url}} of the page that returns to the app.
  * @param {Context} ctx
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  * @param {Ticket} ticket
  * @param {{title: string, amount: number, returnUrl: string}} page
  * @returns {Reply}

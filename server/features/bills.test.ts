@@ -5,13 +5,14 @@
 export {};
 
 const {createDemoApi} = require('../core');
+const {fundRecord, ledgerOf} = require('../ledgerProbe');
 
 function demo() {
   const api = createDemoApi();
   const token: string = api.sessions.create('u1001');
   const call = (method: string, path: string, body?: unknown) =>
     api.dispatch({server: 'main', method, path, body, token});
-  const account = () => api.states.fund.accounts.get('u1001');
+  const account = () => ({...api.states.fund.accounts.get('u1001'), fund: fundRecord(api)});
   // The platform opens the user's account on the first look-up.
   api.dispatch({
     server: 'zorvik',
@@ -78,12 +79,16 @@ test('the balance falling before the page is confirmed refuses it', () => {
 
 test('a no-password repayment pays at once and answers the bare page', () => {
   const {api, call, account} = demo();
-  account().noPassword = {autoInvest: true, noPasswordInvest: true};
+  api.states.fund.accounts.get('u1001').noPassword = {autoInvest: true, noPasswordInvest: true};
   const reply = call('POST', 'credit-loan-no-password-repay/8801');
   expect(Object.keys(reply.body.data)).toEqual(['url']);
   expect(reply.body.data.url).toMatch(/return=lumaren%3A%2F%2Fcredit-loan-repay%2Fsuccess/);
   expect(account().fund.balance).toBe(1288850 - 507500);
-  expect(api.states.repayRecords.records[0]).toMatchObject({repay_type: 'CREDIT', repay_id: 8801});
+  expect(ledgerOf(api).rows[0]).toMatchObject({
+    kind: 'repay',
+    fen: -507500,
+    detail: {repay_type: 'CREDIT', repay_id: 8801},
+  });
 });
 
 test('the unpaid instalments come from the credit loans, with codes and their total', () => {
@@ -115,8 +120,8 @@ describe('a repayment shows on every screen that reads the bill', () => {
   ])(
     '%s leaves the current bills and the summary, and is recorded as charged',
     (_name, method, path, type, id, amount) => {
-      const {call, account} = demo();
-      account().noPassword = {autoInvest: true, noPasswordInvest: true};
+      const {api, call, account} = demo();
+      api.states.fund.accounts.get('u1001').noPassword = {autoInvest: true, noPasswordInvest: true};
       const before = {
         summary: summary(call),
         current: current(call),
@@ -153,8 +158,8 @@ describe('a repayment shows on every screen that reads the bill', () => {
   );
 
   test('a repaid car bill shows paid in the rent plan and the past bills, with its time', () => {
-    const {call, account} = demo();
-    account().noPassword = {autoInvest: true, noPasswordInvest: true};
+    const {api, call} = demo();
+    api.states.fund.accounts.get('u1001').noPassword = {autoInvest: true, noPasswordInvest: true};
     call('PUT', 'no-password-repay/51004');
     const record = records(call)[0];
     const plan = call('GET', 'order/HT20231215001/car-repay-plan').body.repay_plan;

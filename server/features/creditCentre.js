@@ -5,7 +5,7 @@
 // The line itself is the fund ledger's (fixtures/fund/accounts.json, `credit`); the used part is read from the
 // luxury instalment orders, so the used amount, the statement and the list of orders always agree.
 
-const {ledgerOf} = require('./fundLedger');
+const {creditOf} = require('../ledger');
 const {loansOf} = /** @type {any} */ (require('./creditLoans'));
 const {creditUsageOf} = /** @type {any} */ (require('./luxury'));
 
@@ -14,7 +14,7 @@ const {creditUsageOf} = /** @type {any} */ (require('./luxury'));
 /**
  * The orders using the user's credit line.
  * @param {Context} ctx
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  * @typedef {{order_id: number, order_title: string, order_date: string, order_amount: number, order_category: string}} Usage
  * @returns {Usage[]}
  */
@@ -42,10 +42,10 @@ function usageOf(ctx, user) {
 /**
  * The credit record as "my-credit" answers it; an empty record for a user without a line.
  * @param {Context} ctx
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  */
 function creditRecordOf(ctx, user) {
-  const credit = ledgerOf(ctx, user).credit;
+  const credit = creditOf(ctx, user);
   if (credit.credit_total_amount === undefined) {
     return {};
   }
@@ -66,10 +66,10 @@ function creditRecordOf(ctx, user) {
 /**
  * The statement: the line granted and every use of it, newest first, in sections by month.
  * @param {Context} ctx
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  */
 function statementOf(ctx, user) {
-  const credit = ledgerOf(ctx, user).credit;
+  const credit = creditOf(ctx, user);
   if (credit.credit_total_amount === undefined) {
     return [];
   }

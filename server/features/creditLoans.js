@@ -5,7 +5,7 @@
 // `repayId` is the loan's id; other features read and settle them through the functions exported here.
 
 const {chinaTimeText, failure, fields, mainRefusal} = require('../replies');
-const {ledgerOf} = require('./fundLedger');
+const ledger = require('../ledger');
 
 /** @typedef {import('../core').Context} Context */
 
@@ -18,7 +18,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /**
  * Every credit loan of the user, as stored (changes are kept); money in whole fen.
  * @param {Context} ctx any feature's context: the loans are this feature's own
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  * @returns {Record<string, any>[]}
  */
 function loansOf(ctx, user) {
@@ -34,7 +34,7 @@ const UNPAID = ['WAITING_REPAYMENT', 'OVERDUE'];
 /**
  * The user's unpaid instalments, as "credit-loan/repayment-list" lists them.
  * @param {Context} ctx
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  */
 function unpaidInstalmentsOf(ctx, user) {
   return loansOf(ctx, user)
@@ -55,7 +55,7 @@ function unpaidInstalmentsOf(ctx, user) {
 /**
  * Marks an unpaid loan repaid today; the loan, or undefined when the user has no such unpaid loan.
  * @param {Context} ctx
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  * @param {unknown} loanId
  * @param {string} today "YYYY-MM-DD"
  */
@@ -67,14 +67,10 @@ function settleLoan(ctx, user, loanId, today) {
   loan.status = loan.status === 'OVERDUE' ? 'OVERDUE_REPAYMENT' : 'REPAYMENT';
   loan.actual_date = today;
   // The principal returns to the line it was drawn on.
-  const {credit} = ledgerOf(ctx, user);
-  if (credit.credit_total_amount !== undefined) {
-    credit.credit_available_amount =
-      Number(credit.credit_available_amount ?? 0) + Number(loan.amount);
-    if (credit.credit_withdraw_amount !== undefined) {
-      credit.credit_withdraw_amount = Number(credit.credit_withdraw_amount) + Number(loan.amount);
-    }
-  }
+  ledger.moveCredit(ctx, user, 'give_back', Number(loan.amount), {
+    ref: `CL${loan.id}`,
+    drawn: true,
+  });
   return loan;
 }
 
@@ -111,8 +107,7 @@ function applyForLoan(ctx) {
     return mainRefusal(4001, '请输入整数');
   }
   const fen = Number(amount) * 100;
-  const {fund, credit} = ledgerOf(ctx, user);
-  const limit = drawable(credit);
+  const limit = drawable(ledger.creditOf(ctx, user));
   if (fen < MIN_LOAN || fen > limit) {
     return mainRefusal(4002, '超出可借额度');
   }
@@ -137,11 +132,8 @@ function applyForLoan(ctx) {
     overdue_days: 0,
   };
   all.push(loan);
-  credit.credit_available_amount = Number(credit.credit_available_amount ?? 0) - fen;
-  if (credit.credit_withdraw_amount !== undefined) {
-    credit.credit_withdraw_amount = Number(credit.credit_withdraw_amount) - fen;
-  }
-  fund.balance = Number(fund.balance ?? 0) + fen;
+  ledger.moveCredit(ctx, user, 'use', fen, {ref: `CL${id}`, drawn: true});
+  ledger.post(ctx, user, 'loan', fen, {ref: `CL${id}`});
   return {body: {id, amount: fen}};
 }
 

@@ -1,6 +1,7 @@
 export {};
 
 const {createDemoApi} = require('../core');
+const {fundRecord, ledgerOf} = require('../ledgerProbe');
 const {unpaidInstalmentsOf, loansOf} = require('./creditLoans');
 
 function demo() {
@@ -10,8 +11,8 @@ function demo() {
     api.dispatch({server: 'main', method, path, body, query, token});
   // The fund feature opens the user's account on its first look-up.
   main('GET', 'my-credit');
-  const credit = () => api.states.fund.accounts.get('u1001').credit;
-  const fund = () => api.states.fund.accounts.get('u1001').fund;
+  const credit = () => ledgerOf(api).credit;
+  const fund = () => fundRecord(api);
   return {api, main, credit, fund};
 }
 
@@ -98,6 +99,7 @@ test.each([
 
 test('a repaid loan returns its principal to the line; a second repayment is refused', () => {
   const {api, main} = demo();
+  main('POST', 'credit-loan/is_credit_active');
   api.states.fund.accounts.get('u1001').noPassword = {autoInvest: true, noPasswordInvest: true};
   const before = main('GET', 'my-credit').body;
   expect(main('POST', 'credit-loan-no-password-repay/8801').body.data.url).toBeDefined();

@@ -8,8 +8,8 @@
 // "gateway/confirm" before it loads the app's return address.
 
 const crypto = require('node:crypto');
-const {failure, fields, mainRefusal, text} = require('../replies');
-const {recordTransfer} = /** @type {any} */ (require('./fundRecords'));
+const {chinaTimeText, failure, fields, mainRefusal, text} = require('../replies');
+const ledger = require('../ledger');
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').DemoUser} DemoUser */
@@ -17,7 +17,8 @@ const {recordTransfer} = /** @type {any} */ (require('./fundRecords'));
 /**
  * @typedef {object} FundAccount
  * @property {Record<string, unknown>} user The "v1.0/get/user" record.
- * @property {{balance: number, [key: string]: unknown}} fund The "v2.0/get/user-fund" record; fen.
+ * @property {{balance: number, frozenAmount: number}} fund The balance as the ledger holds it (a view).
+ * @property {Record<string, any>} credit The credit line, the ledger's record.
  * @property {boolean} creditActive The credit-loan account is activated.
  * @property {{autoInvest: boolean, noPasswordInvest: boolean}} noPassword
  * @property {{status: boolean, condition: boolean}} autoPayment
@@ -30,6 +31,7 @@ const {recordTransfer} = /** @type {any} */ (require('./fundRecords'));
  * @property {string} userId
  * @property {'bindcard' | 'recharge' | 'activate' | 'agreement' | 'sign' | 'replace' | 'withdraw'} kind
  * @property {number} [fen] Recharge or withdrawal amount.
+ * @property {boolean} [activating] The recharge is the activation recharge.
  * @property {{cardNo: string, bankCode: string, bankName: string, fastPayment: boolean}} [card]
  * @property {string} [agreement] The agreement signed: "NO_PASSWORD_INVEST" or "VELMO_AUTO_REPAY".
  */
@@ -42,8 +44,7 @@ const CARD_NO = /^\d{16,26}$/;
 /** The one code every automatic-repayment SMS "sends". */
 const AUTO_PAY_CODE = '1234';
 const CODE_VALID_MS = 10 * 60 * 1000;
-/** The fee of one withdrawal, fen: an amount must be above it. */
-const WITHDRAW_FEE = 200;
+const {WITHDRAW_FEE} = ledger;
 const AGREEMENTS = ['NO_PASSWORD_INVEST', 'VELMO_AUTO_REPAY'];
 
 /** Yuan as typed: a whole number with at most two decimals. */
@@ -77,8 +78,14 @@ function accountOf(ctx, user) {
   let account = accounts.get(user.id);
   if (!account) {
     const fixture = ctx.fixture('accounts');
-    const seed = fixture.users[user.id] ?? fixture.newUser;
-    account = {...seed, user: {userId: `zv-${user.id}`, ...seed.user}};
+    // The balance and the credit line are the ledger's: the account shows them.
+    const {fund: _fund, credit: _credit, ...seed} = fixture.users[user.id] ?? fixture.newUser;
+    account = {
+      ...seed,
+      user: {userId: `zv-${user.id}`, ...seed.user},
+      fund: ledger.fundView(ctx, user),
+      credit: ledger.creditRecord(ctx, user),
+    };
     accounts.set(user.id, /** @type {FundAccount} */ (account));
   }
   return /** @type {FundAccount} */ (account);
@@ -162,11 +169,21 @@ function bankOfCard(ctx, cardNo) {
 }
 
 /**
- * Carries out a confirmed gateway page.
+ * A recharge or withdrawal number: "CZ" or "TX", the China time as digits and three random digits.
+ * @param {'CZ' | 'TX'} prefix
+ */
+function transferNumber(prefix) {
+  return `${prefix}${chinaTimeText().replace(/[-: ]/g, '')}${crypto.randomInt(100, 1000)}`;
+}
+
+/**
+ * Carries out a confirmed gateway page; money moves through the ledger.
+ * @param {Context} ctx
+ * @param {DemoUser} user
  * @param {FundAccount} account
  * @param {Ticket} ticket
  */
-function apply(account, ticket) {
+function apply(ctx, user, account, ticket) {
   if (ticket.kind === 'bindcard' && ticket.card) {
     Object.assign(account.user, {
       boundBankCard: true,
@@ -177,7 +194,15 @@ function apply(account, ticket) {
       fastPaymentEnable: true,
     });
   } else if (ticket.kind === 'recharge') {
-    account.fund.balance += ticket.fen ?? 0;
+    ledger.post(
+      ctx,
+      user,
+      ticket.activating ? 'activation_recharge' : 'recharge',
+      ticket.fen ?? 0,
+      {
+        ref: transferNumber('CZ'),
+      },
+    );
   } else if (ticket.kind === 'activate') {
     account.creditActive = true;
   } else if (ticket.kind === 'agreement') {
@@ -186,7 +211,7 @@ function apply(account, ticket) {
     account.user.fastPayment = true;
   } else if (ticket.kind === 'replace' && ticket.card) {
     const {cardNo, bankCode, bankName} = ticket.card;
-    if (account.fund.balance > 0) {
+    if (ledger.balanceOf(ctx, user) > 0) {
       // Money on the account: the platform reviews the change first.
       account.replacing = true;
       account.pendingCard = {cardNo, bankCode, bankName};
@@ -200,17 +225,18 @@ function apply(account, ticket) {
       });
     }
   } else if (ticket.kind === 'withdraw') {
-    account.fund.balance -= ticket.fen ?? 0;
+    ledger.withdraw(ctx, user, ticket.fen ?? 0, transferNumber('TX'));
   }
 }
 
 /**
  * A refusal of a ticket that can no longer be carried out as it was opened (the balance fell meanwhile).
- * @param {FundAccount} account
+ * @param {Context} ctx
+ * @param {DemoUser} user
  * @param {Ticket} ticket
  */
-function ticketRefusal(account, ticket) {
-  if (ticket.kind === 'withdraw' && (ticket.fen ?? 0) > account.fund.balance) {
+function ticketRefusal(ctx, user, ticket) {
+  if (ticket.kind === 'withdraw' && (ticket.fen ?? 0) > ledger.balanceOf(ctx, user)) {
     return zvRefusal(3303, '可提取余额不足');
   }
   return undefined;
@@ -236,7 +262,7 @@ function activation(ctx, noPassword) {
   if (account.creditActive) {
     return mainRefusal(4101, '账户已激活');
   }
-  if (!account.user.boundBankCard || account.fund.balance < 1) {
+  if (!account.user.boundBankCard || ledger.balanceOf(ctx, user) < 1) {
     return mainRefusal(4102, '请先完成激活充值');
   }
   const requestData = gatewayRequest(
@@ -264,7 +290,7 @@ module.exports = [
     method: 'POST',
     path: 'v2.0/get/user-fund',
     handle(ctx) {
-      return ok({...accountOf(ctx, ctx.requireUser()).fund});
+      return ok({balance: ledger.balanceOf(ctx, ctx.requireUser()), frozenAmount: 0});
     },
   },
   {
@@ -385,7 +411,7 @@ module.exports = [
       return gatewayReply(
         ctx,
         activating ? 'active-recharge' : 'recharge',
-        {userId: user.id, kind: 'recharge', fen},
+        {userId: user.id, kind: 'recharge', fen, activating},
         {
           returnUrl: activating
             ? 'velmo://velmo_active_recharge/success'
@@ -575,7 +601,7 @@ module.exports = [
       if (fen === undefined || fen <= WITHDRAW_FEE) {
         return zvRefusal(3301, '提现金额不正确');
       }
-      if (fen > account.fund.balance) {
+      if (fen > ledger.balanceOf(ctx, user)) {
         return zvRefusal(3303, '可提取余额不足');
       }
       return gatewayReply(
@@ -613,14 +639,11 @@ module.exports = [
         return zvRefusal(3201, '该页面已失效，请返回重试');
       }
       const account = accountOf(ctx, user);
-      const refusal = ticketRefusal(account, ticket);
+      const refusal = ticketRefusal(ctx, user, ticket);
       if (refusal) {
         return refusal;
       }
-      apply(account, ticket);
-      if (ticket.kind === 'recharge' || ticket.kind === 'withdraw') {
-        recordTransfer(ctx, user, {kind: ticket.kind, fen: ticket.fen ?? 0});
-      }
+      apply(ctx, user, account, ticket);
       return ok({});
     },
   },

@@ -2,6 +2,7 @@ export {};
 
 const {createDemoApi} = require('../core');
 const {gatewayPage} = require('../gateway');
+const {fundRecord, ledgerOf} = require('../ledgerProbe');
 
 /** A user registered just now, signed in, and calls on both servers in that user's name. */
 function newUserDemo() {
@@ -226,16 +227,21 @@ test('fast payment and the card change are carried out on confirmation; with mon
 });
 
 test('a withdrawal: above the fee, within the balance, and taken off once confirmed', () => {
-  const {zv, confirm, account} = demoUser();
-  account().fund.balance = 5000;
+  const {api, zv, confirm} = demoUser();
+  fundRecord(api).balance = 5000;
   expect(zv('v1.0/withdraw', {money: '2.00'})).toMatchObject({code: 3301});
   expect(zv('v1.0/withdraw', {money: '50.01'})).toMatchObject({code: 3303});
   expect(zv('v1.0/withdraw', {money: '5.999'})).toMatchObject({code: 3301});
   const page = zv('v1.0/withdraw', {money: '50.00'}).data;
   const second = zv('v1.0/withdraw', {money: '30'}).data;
   confirm(page);
-  expect(account().fund.balance).toBe(0);
+  expect(fundRecord(api).balance).toBe(0);
+  // The fee comes out of the amount: two rows, 48 yuan to the card and the 2 yuan fee.
+  expect(ledgerOf(api).rows.slice(0, 2)).toMatchObject([
+    {kind: 'withdraw', fen: -4800},
+    {kind: 'withdraw_fee', fen: -200},
+  ]);
   // The balance fell meanwhile: the second page can no longer be carried out.
   expect(confirm(second)).toMatchObject({code: 3303});
-  expect(account().fund.balance).toBe(0);
+  expect(fundRecord(api).balance).toBe(0);
 });

@@ -54,8 +54,9 @@ test('a confirmed recharge and withdrawal head the statement and their records',
   confirm(zv('v1.0/recharge', {rechargeAmount: '1234.5'}).data);
   confirm(zv('v1.0/withdraw', {money: '100.07'}).data);
   const bills = zv('v1.0/get/userbills', {index: 1, pageSize: 15}).data.userBillList;
-  expect(bills.slice(0, 2).map((row: any) => [row.typeInfoDesc, row.money])).toEqual([
-    ['提现', '-100.07'],
+  expect(bills.slice(0, 3).map((row: any) => [row.typeInfoDesc, row.money])).toEqual([
+    ['提现', '-98.07'],
+    ['提现手续费', '-2.00'],
     ['充值', '+1,234.50'],
   ]);
   const recharge = zv('v1.0/get/userrecharges', {index: 1, pageSize: 15}).data.rechargeList[0];

@@ -105,10 +105,7 @@ describe('the rent plan and the contract pages', () => {
       'COMPLETE',
       'OVERDUE',
       'GENERATE',
-      'NOT_GENERATE',
-      'NOT_GENERATE',
-      'NOT_GENERATE',
-      'NOT_GENERATE',
+      ...Array(28).fill('NOT_GENERATE'),
     ]);
     expect(plan.repay_plan[3]).toEqual({
       repay_date: '2024-03-10',
@@ -118,7 +115,13 @@ describe('the rent plan and the contract pages', () => {
     });
     expect(plan.repay_plan[6].actual_date).toBe('');
     expect(plan.paid_amount).toBe(5 * 326800 + 336800);
-    expect(plan.unpaid_amount).toBe(336800 + 5 * 326800);
+    // As many rows as the order has periods; what is left is every period still to pay, the late one's fee
+    // included.
+    expect(plan.repay_plan).toHaveLength(36);
+    expect(plan.unpaid_amount).toBe(336800 + 29 * 326800);
+    // The first rent falls due on the day the lease starts, none before.
+    const start = call('POST', 'v2/my-car').body.dataList[0].rentDate.slice(0, 10);
+    expect(plan.repay_plan[0].repay_date).toBe(start);
 
     const contract = call('POST', 'v2/my-fund').body.dataList[0];
     expect(contract).toMatchObject({

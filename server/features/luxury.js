@@ -15,7 +15,9 @@ const {
   notifiedPageQuery,
   takeNotifiedTicket,
 } = require('../replies');
-const {ledgerOf, ledgerRoutes} = require('./fundLedger');
+const crypto = require('node:crypto');
+const ledger = require('../ledger');
+const {escapeHtml, yuanText} = require('../gateway');
 
 const PAGE_SIZE = 10;
 const STAGE_MONTHS = 24;
@@ -23,7 +25,6 @@ const STAGE_MONTHS = 24;
 const DAILY_RENT_SHARE = 12;
 /** Lease rent by term as a share of the price, per ten thousand. */
 const RENT_SHARES = {one: 500, three: 1300, six: 2400, twelve: 4200};
-const DEPOSIT_SHARE = 2000;
 const FIRST_AMOUNT_SHARE = 2000;
 /** An unpaid order closes this long after it was placed. */
 const CLOSE_MS = 30 * 60 * 1000;
@@ -38,7 +39,9 @@ const STAGE_RATES = {3: 1600, 6: 1800, 12: 1900, 24: 2000};
  * @property {string} order_id
  * @property {string} user
  * @property {string} trade_type
- * @property {number} luxury_id
+ * @property {number | null} luxury_id
+ * @property {{name: string, picture: string, price: number}} [goods] The item as ordered (orders of goods no
+ *   longer on sale keep it)
  * @property {number} count
  * @property {number} amount
  * @property {number} deposit The booking deposit of a lease, fen.
@@ -157,7 +160,7 @@ function detail(ctx) {
   for (const [term, perTenThousand] of Object.entries(RENT_SHARES)) {
     rentFee[term] = share(item.price, perTenThousand);
   }
-  rentFee.deposit = share(item.price, DEPOSIT_SHARE);
+  rentFee.deposit = bookingDeposit(item.price);
   return {
     body: {
       id: item.id,
@@ -190,8 +193,28 @@ h2{font-size:15px;margin-top:18px}p,li{font-size:14px;color:#666}</style></head>
 </body></html>`;
 
 /**
- * The stored orders of every user, created from the fixture on first use; an unpaid fixture order closes
- * `open_seconds` after the server started.
+ * A lease's booking deposit, fen: one tenth of the security deposit, cut to whole fen (as the app works it out).
+ * @param {number} amount
+ */
+function bookingDeposit(amount) {
+  return Math.floor(amount / 10);
+}
+
+/**
+ * The monthly payment of an instalment order, fen: financed / periods + financed × yearly rate / 12, cut to
+ * whole fen as the order confirmation shows it.
+ * @param {number} financed
+ * @param {number} periods
+ */
+function monthlyPayment(financed, periods) {
+  const rate = STAGE_RATES[/** @type {3 | 6 | 12 | 24} */ (periods)];
+  return Math.floor((financed * (120000 + rate * periods)) / (periods * 120000));
+}
+
+/**
+ * The stored orders of every user, created from the fixtures on first use (the orders of the order lists and
+ * the newer ones); an unpaid fixture order closes `open_seconds` after the server started. A running
+ * instalment order of the fixtures gets its bills.
  * @param {Context} ctx
  * @returns {StoredOrder[]}
  */
@@ -199,13 +222,38 @@ function ordersOf(ctx) {
   if (!ctx.state.orders) {
     const now = Date.now();
     /** @type {any[]} */
-    const fixture = ctx.fixture('orders');
+    const fixture = [...ctx.fixture('past-orders'), ...ctx.fixture('orders')];
     ctx.state.orders = fixture.map(({open_seconds: open, ...order}) => ({
       ...order,
       close_at: now + Number(open) * 1000,
     }));
+    for (const order of ctx.state.orders) {
+      if (order.status === 'STAGING' && !billsOf(ctx).some(bill => bill.order === order.id)) {
+        addBills(ctx, order, order.stage.first_paid_time);
+      }
+    }
   }
   return ctx.state.orders;
+}
+
+/**
+ * The goods an order is for: the item on sale, else the item as ordered.
+ * @param {Context} ctx
+ * @param {StoredOrder} order
+ * @returns {{name: string, picture: string, price: number, stock: number, id: number | null}}
+ */
+function goodsOf(ctx, order) {
+  const item = goodsList(ctx).find(goods => goods.id === order.luxury_id);
+  if (item) {
+    return item;
+  }
+  return {
+    id: null,
+    name: order.goods?.name ?? '',
+    picture: order.goods?.picture ?? '',
+    price: order.goods?.price ?? order.amount,
+    stock: 0,
+  };
 }
 
 /**
@@ -219,6 +267,11 @@ function orderOf(ctx, user, bid) {
   const order = ordersOf(ctx).find(item => String(item.id) === String(bid) && item.user === user);
   if (order && order.status === 'WAIT' && Date.now() >= order.close_at) {
     order.status = 'TERMINATED';
+    // A closed order gives its items back.
+    const item = goodsList(ctx).find(goods => goods.id === order.luxury_id);
+    if (item) {
+      item.stock += order.count;
+    }
   }
   return order;
 }
@@ -234,7 +287,13 @@ function generateOrder(kind) {
     const {bid, fee_type: feeType} = fields(ctx.body);
     if (feeType === 'CAR_RENT_FEE') {
       const rent = require('./rental').rentFee(ctx.asFeature('rental'), bid);
-      return 'body' in rent ? rent : paymentOrder(kind, `RT${bid}`, rent.subject, rent.fee, ctx);
+      return 'body' in rent
+        ? rent
+        : paymentOrder(kind, `RT${bid}`, rent.subject, rent.fee, ctx, {
+            user: user.mobile,
+            feeType,
+            bid,
+          });
     }
     if (feeType !== 'luxury_full' && feeType !== 'luxury_rent_deposit') {
       return failure('main', 400, 400, '不支持的支付类型');
@@ -245,14 +304,16 @@ function generateOrder(kind) {
     }
     const fits =
       feeType === 'luxury_full' ? order.trade_type === 'BUY' : order.trade_type === 'RENT';
-    const fee = feeType === 'luxury_full' ? order.amount : order.deposit;
+    const fee = feeType === 'luxury_full' ? order.amount : bookingDeposit(order.amount);
     if (!fits || order.status !== 'WAIT' || !(fee > 0)) {
       return failure('main', 400, 400, '该订单无需支付');
     }
-    ctx.state.payments ??= 0;
-    ctx.state.payments += 1;
     const subject = feeType === 'luxury_full' ? '奢侈品全款' : '奢侈品租赁订金';
-    return paymentOrder(kind, `LX${order.id}`, subject, fee, ctx);
+    return paymentOrder(kind, `LX${order.id}`, subject, fee, ctx, {
+      user: user.mobile,
+      feeType,
+      bid: order.id,
+    });
   };
 }
 
@@ -263,12 +324,17 @@ function generateOrder(kind) {
  * @param {string} subject
  * @param {number} fee
  * @param {Context} ctx
+ * @param {AppPayment} payment What the payment settles once the payment app reports it paid.
  * @returns {Reply}
  */
-function paymentOrder(kind, prefix, subject, fee, ctx) {
+function paymentOrder(kind, prefix, subject, fee, ctx, payment) {
   ctx.state.payments ??= 0;
   ctx.state.payments += 1;
-  const tradeNo = `${prefix}${String(ctx.state.payments).padStart(4, '0')}`;
+  // A random tail: only the payment order's holder can report it paid.
+  const tradeNo = `${prefix}${String(ctx.state.payments).padStart(4, '0')}${crypto.randomBytes(6).toString('hex')}`;
+  /** @type {Map<string, AppPayment>} */
+  const pending = (ctx.state.appPayments ??= new Map());
+  pending.set(tradeNo, payment);
   return {
     body:
       kind === 'alipay'
@@ -283,6 +349,45 @@ function paymentOrder(kind, prefix, subject, fee, ctx) {
             total_fee: fee,
           },
   };
+}
+
+/**
+ * @typedef {{user: string, feeType: string, bid: unknown}} AppPayment
+ */
+
+/**
+ * POST pay/app-notify/:trade: the payment app's report that a payment order was paid (in the preview, the
+ * payment sheet's "paid"), as the gateway's notice is for its pages. The order moves to its paid state for good;
+ * each payment order settles once.
+ * @param {Context} ctx
+ * @returns {Reply}
+ */
+function appPaymentNotify(ctx) {
+  const tradeNo = ctx.params.trade.replace(/^wx/, '');
+  /** @type {Map<string, AppPayment> | undefined} */
+  const pending = ctx.state.appPayments;
+  const payment = pending?.get(tradeNo);
+  if (!pending || !payment) {
+    return failure('main', 404, 404, '支付单不存在');
+  }
+  pending.delete(tradeNo);
+  if (payment.feeType === 'CAR_RENT_FEE') {
+    // The rent booked the car when its payment order was made.
+    return {body: {code: 0, message: ''}};
+  }
+  const order = orderOf(ctx, payment.user, payment.bid);
+  if (!order || order.status !== 'WAIT') {
+    return refusal('订单状态已变化');
+  }
+  const now = chinaTimeText();
+  order.status = 'PAID';
+  if (order.buy) {
+    order.buy = {actual_pay: order.amount, trade_time: now};
+  }
+  if (order.rent) {
+    order.rent = {...order.rent, actual_deposit: order.rent.deposit, trade_time: now};
+  }
+  return {body: {code: 0, message: ''}};
 }
 
 /** @param {unknown} value */
@@ -308,8 +413,14 @@ function createOrder(ctx) {
     return failure('main', 404, 404, '该商品已下架');
   }
   const count = wholeFen(body.count);
-  if (count === undefined || count < 1 || count > item.stock) {
-    return refusal('库存不足');
+  if (count === undefined || count < 1) {
+    return refusal('请选择购买数量');
+  }
+  if (item.stock < 1) {
+    return refusal('该商品已售罄');
+  }
+  if (count > item.stock) {
+    return refusal(`库存不足，仅剩${item.stock}件`);
   }
   /** @type {Record<string, string>} */
   const address = {};
@@ -354,7 +465,7 @@ function createOrder(ctx) {
       return refusal('该商品不支持租赁');
     }
     const rent = {
-      deposit: share(item.price, DEPOSIT_SHARE) * count,
+      deposit: bookingDeposit(total),
       actual_deposit: 0,
       trade_time: '',
     };
@@ -376,11 +487,10 @@ function createOrder(ctx) {
     if (first < least || financed < LEAST_FINANCED) {
       return refusal('首付金额不在允许范围内');
     }
-    if (financed > Number(ledgerOf(ctx, user).credit.credit_available_amount ?? 0)) {
+    if (financed > Number(ledger.creditOf(ctx, user).credit_available_amount ?? 0)) {
       return refusal('可用额度不足');
     }
-    // Fen of the monthly payment, rounded up so the plan never falls short.
-    const month = Math.ceil(financed / periods + (financed * rate) / 10000 / 12);
+    const month = monthlyPayment(financed, periods);
     order.stage = {
       first_amount: first,
       stage_amount: financed,
@@ -392,6 +502,8 @@ function createOrder(ctx) {
     return refusal('不支持的交易方式');
   }
   ordersOf(ctx).push(order);
+  // Each order takes its items off the stock.
+  item.stock -= count;
   return {body: {luxury_order_id: order.id, luxury_id: item.id, order_id: order.order_id}};
 }
 
@@ -406,23 +518,28 @@ function orderRecord(ctx) {
   if (!order) {
     return failure('main', 404, 404, '订单不存在');
   }
-  const item = goodsList(ctx).find(goods => goods.id === order.luxury_id);
-  const {user: _owner, close_at: closeAt, luxury_id: _goods, count, ...shown} = order;
+  const item = goodsOf(ctx, order);
+  const {
+    user: _owner,
+    close_at: closeAt,
+    luxury_id: _goods,
+    goods: _ordered,
+    count,
+    ...shown
+  } = order;
   return {
     body: {
       ...shown,
       seconds_to_close:
         order.status === 'WAIT' ? Math.max(0, Math.ceil((closeAt - Date.now()) / 1000)) : 0,
-      luxury: item
-        ? {
-            id: item.id,
-            name: item.name,
-            thumb: picture(ctx, item.picture),
-            price: item.price,
-            count,
-            selling: item.stock > 0,
-          }
-        : null,
+      luxury: {
+        id: item.id,
+        name: item.name,
+        thumb: picture(ctx, item.picture),
+        price: item.price,
+        count,
+        selling: item.stock > 0,
+      },
     },
   };
 }
@@ -446,9 +563,15 @@ function gatewayReply(ctx, ticket, page) {
   return {body: {code: 0, data: {url: ctx.gatewayUrl(page.page), requestData}}};
 }
 
-/** @param {Context} ctx */
+/**
+ * Every luxury bill, as stored; the running orders of the fixtures have theirs.
+ * @param {Context} ctx
+ */
 function billsOf(ctx) {
-  ctx.state.bills ??= ctx.fixture('bills');
+  if (!ctx.state.bills) {
+    ctx.state.bills = ctx.fixture('bills');
+    ordersOf(ctx);
+  }
   /** @type {Record<string, any>[]} */
   const bills = ctx.state.bills;
   return bills;
@@ -468,7 +591,7 @@ function stagePurchase(ctx) {
   if (order.status !== 'WAIT') {
     return refusal(order.status === 'TERMINATED' ? '订单已关闭' : '该订单已支付');
   }
-  if (Number(ledgerOf(ctx, user).fund.balance ?? 0) < order.stage.first_amount) {
+  if (ledger.balanceOf(ctx, user) < order.stage.first_amount) {
     return refusal('账户余额不足，请先充值');
   }
   return gatewayReply(
@@ -497,7 +620,7 @@ function stageRepay(ctx) {
   if (!order || !bill) {
     return refusal('没有待还的账单');
   }
-  if (Number(ledgerOf(ctx, user).fund.balance ?? 0) < bill.repay_amount) {
+  if (ledger.balanceOf(ctx, user) < bill.repay_amount) {
     return refusal('账户余额不足，请先充值');
   }
   return gatewayReply(
@@ -513,32 +636,40 @@ function stageRepay(ctx) {
 }
 
 /**
- * Monthly bills of an instalment order whose down payment was just paid.
+ * Monthly bills of an instalment order, due on the 15th of each month after the down payment (`paidOn`, China
+ * time, today unless given): the bills already due are repaid, the next one is issued, the later ones are not
+ * issued yet.
  * @param {Context} ctx
  * @param {StoredOrder} order
+ * @param {string} [paidOn] "YYYY-MM-DD…"
  */
-function addBills(ctx, order) {
+function addBills(ctx, order, paidOn) {
   const stage = /** @type {Record<string, number>} */ (order.stage);
   const periods = stage.period_count;
   const principle = Math.floor(stage.stage_amount / periods);
-  const start = new Date(Date.now() + 8 * 3600 * 1000);
+  const today = chinaTimeText().slice(0, 10);
+  const [y, m] = (paidOn ?? today).split('-').map(Number);
   ctx.state.nextBill ??= 7200;
+  let issued = false;
   for (let n = 1; n <= periods; n += 1) {
-    const due = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth() + n, 15));
+    const due = new Date(Date.UTC(y, m - 1 + n, 15)).toISOString().slice(0, 10);
+    const past = due < today;
+    const status = past ? 'COMPLETE' : issued ? 'UNBILLED' : 'WAIT';
+    issued ||= !past;
     ctx.state.nextBill += 1;
     billsOf(ctx).push({
       id: ctx.state.nextBill,
       order: order.id,
       user: order.user,
-      title: `${due.getUTCMonth() + 1}月账单(${n}/${periods}期)`,
-      status: 'WAIT',
+      title: `${Number(due.slice(5, 7))}月账单(${n}/${periods}期)`,
+      status,
       repay_amount: stage.month_amount,
       month_principle: principle,
       month_interest: stage.month_amount - principle,
       default_fee: 0,
-      repay_date: due.toISOString().slice(0, 10),
-      paid_time: '',
-      trade_time: '',
+      repay_date: due,
+      paid_time: past ? due : '',
+      trade_time: past ? `${due} 09:00:00` : '',
     });
   }
 }
@@ -558,7 +689,6 @@ function gatewayNotify(ctx) {
   if (!owner) {
     return failure('main', 404, 404, '用户不存在');
   }
-  const {fund, credit} = ledgerOf(ctx, owner);
   const now = chinaTimeText();
   if (ticket.kind === 'purchase') {
     const order = orderOf(ctx, ticket.user, ticket.order);
@@ -566,22 +696,34 @@ function gatewayNotify(ctx) {
       !order ||
       !order.stage ||
       order.status !== 'WAIT' ||
-      fund.balance < order.stage.first_amount
+      !ledger.post(ctx, owner, 'luxury_payment', order.stage.first_amount, {
+        ref: `LX${order.id}`,
+        time: now,
+      })
     ) {
       return refusal('支付失败');
     }
-    fund.balance -= order.stage.first_amount;
-    credit.credit_available_amount =
-      Number(credit.credit_available_amount ?? 0) - order.stage.stage_amount;
+    ledger.moveCredit(ctx, owner, 'use', order.stage.stage_amount, {ref: `LX${order.id}`});
     order.status = 'STAGING';
     order.stage.first_paid_time = now;
     addBills(ctx, order);
   } else {
     const bill = billsOf(ctx).find(item => item.id === ticket.bill);
-    if (!bill || !['WAIT', 'OVERDUE'].includes(bill.status) || fund.balance < bill.repay_amount) {
+    if (
+      !bill ||
+      !['WAIT', 'OVERDUE'].includes(bill.status) ||
+      !ledger.repay(ctx, owner, {
+        repay_type: 'LUXURY',
+        repay_id: bill.id,
+        title: bill.title,
+        repay_amount: bill.repay_amount,
+        repay_date: bill.repay_date,
+        status: bill.status,
+        repay_time: now,
+      })
+    ) {
       return refusal('还款失败');
     }
-    fund.balance -= bill.repay_amount;
     bill.status = bill.status === 'OVERDUE' ? 'OVERDUE_COMPLETE' : 'COMPLETE';
     bill.paid_time = now.slice(0, 10);
     bill.trade_time = now;
@@ -606,8 +748,73 @@ function billRecord(ctx) {
   return {body: {...shown, order_id: order}};
 }
 
+/** A bill's status in the instalment plan: code and text (a bill not issued yet waits like an issued one). */
+const PLAN_STATUS = /** @type {Record<string, [string, string]>} */ ({
+  WAIT: ['WAIT', '待还款'],
+  UNBILLED: ['WAIT', '待还款'],
+  OVERDUE: ['OVERDUE', '已逾期'],
+  COMPLETE: ['COMPLETE', '已还清'],
+  OVERDUE_COMPLETE: ['OVERDUE_COMPLETE', '逾期已还'],
+});
+
+/**
+ * GET order/:id/luxury-contract: the order's own contract as a page for the contract viewer. The viewer opens it
+ * without the sign-in header, so the page names no person: goods, figures and dates only.
+ * @param {Context} ctx
+ * @returns {Reply}
+ */
+function contractPage(ctx) {
+  const order = ordersOf(ctx).find(item => String(item.id) === ctx.params.id);
+  const page = (/** @type {string} */ title, /** @type {string} */ body) =>
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>` +
+    `<style>body{font-family:sans-serif;margin:0;padding:16px;color:#333;line-height:1.7}h1{font-size:18px}` +
+    `td{padding:4px 8px;font-size:14px}</style></head><body><h1>${title}</h1>${body}</body></html>`;
+  if (!order || order.status === 'WAIT' || order.status === 'TERMINATED') {
+    return {
+      status: 404,
+      type: 'text/html; charset=utf-8',
+      body: page('合同信息', '<p>该订单暂无合同，请在订单支付完成后查看。</p>'),
+    };
+  }
+  const item = goodsOf(ctx, order);
+  const yuan = (/** @type {number} */ fen) => `¥${yuanText(String(fen))}`;
+  /** @type {[string, string][]} */
+  const rows = [
+    ['订单号', order.order_id],
+    ['商品', item.name],
+    ['数量', `${order.count}件`],
+    ['商品总价', yuan(order.amount)],
+    ['下单时间', order.created_time],
+  ];
+  const title =
+    order.trade_type === 'RENT'
+      ? '奢侈品租赁合同'
+      : order.trade_type === 'STAGE'
+        ? '奢侈品分期合同'
+        : '奢侈品购买合同';
+  if (order.stage) {
+    rows.push(
+      ['首付', yuan(order.stage.first_amount)],
+      ['分期金额', yuan(order.stage.stage_amount)],
+      ['月供', `${yuan(order.stage.month_amount)}x${order.stage.period_count}期`],
+    );
+  }
+  if (order.rent) {
+    rows.push(['押金', yuan(order.amount)], ['订金', yuan(order.rent.deposit)]);
+  }
+  const table = rows
+    .map(
+      ([name, value]) =>
+        `<tr><td>${escapeHtml(name)}</td><td>${escapeHtml(String(value))}</td></tr>`,
+    )
+    .join('');
+  return {type: 'text/html; charset=utf-8', body: page(title, `<table>${table}</table>`)};
+}
+
 /** @type {import('../core').Route[]} */
 module.exports = [
+  {server: 'main', method: 'GET', path: 'order/:id/luxury-contract', handle: contractPage},
   {server: 'main', method: 'POST', path: 'luxury/order', handle: createOrder},
   {server: 'main', method: 'GET', path: 'order/:id/luxury', handle: orderRecord},
   {server: 'main', method: 'POST', path: 'luxury/stage/:id/purchase', handle: stagePurchase},
@@ -645,11 +852,12 @@ module.exports = [
     handle: ctx => {
       const user = ctx.requireUser();
       const order = orderOf(ctx, user.mobile, ctx.params.id);
-      const plans = ctx.fixture('repay-plans');
-      if (order && plans[String(order.id)]) {
-        return {body: plans[String(order.id)]};
-      }
-      const bills = order ? billsOf(ctx).filter(bill => bill.order === order.id) : [];
+      // Read from the bills themselves, so a repaid bill shows repaid here as on the bill screens.
+      const bills = order
+        ? billsOf(ctx)
+            .filter(bill => bill.order === order.id)
+            .sort((a, b) => String(a.repay_date).localeCompare(String(b.repay_date)))
+        : [];
       if (!order || bills.length === 0) {
         return failure('main', 404, 404, '订单不存在');
       }
@@ -662,8 +870,12 @@ module.exports = [
           paid_amount: sum(paid),
           repay_plans: bills.map(bill => ({
             repay_date: bill.repay_date,
-            amount: bill.repay_amount,
-            status: {name: bill.status, value: bill.paid_time ? '已还清' : '待还款'},
+            // The instalment itself; an overdue fee is owed on top (and counted in the totals).
+            amount: bill.month_principle + bill.month_interest,
+            status: {
+              name: PLAN_STATUS[bill.status]?.[0] ?? bill.status,
+              value: PLAN_STATUS[bill.status]?.[1] ?? '',
+            },
             paid_time: bill.paid_time,
           })),
         },
@@ -677,20 +889,17 @@ module.exports = [
     handle: generateOrder('alipay'),
   },
   {server: 'main', method: 'POST', path: 'pay/wx/generate-order', handle: generateOrder('wx')},
-  // The fund account and credit line these flows move (see fundLedger.js).
-  ...ledgerRoutes,
+  {server: 'main', method: 'POST', path: 'pay/app-notify/:trade', handle: appPaymentNotify},
 ];
 
 /**
  * The user's unpaid luxury instalment bills ("WAIT" or "OVERDUE"), as stored; for the current bills of another
  * feature.
  * @param {Context} ctx any feature's context: the bills are this feature's own
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  */
 function unpaidBillsOf(ctx, user) {
-  return billsOf(ctx.asFeature('luxury')).filter(
-    bill => bill.user === user.mobile && ['WAIT', 'OVERDUE'].includes(bill.status),
-  );
+  return billsOfUser(ctx, user).filter(bill => ['WAIT', 'OVERDUE'].includes(bill.status));
 }
 /** @type {any} */ (module.exports).unpaidBillsOf = unpaidBillsOf;
 
@@ -698,7 +907,7 @@ function unpaidBillsOf(ctx, user) {
  * The user's instalment orders that use the credit line (down payment paid, bills running), for the credit
  * centre of another feature: read only; the financed amount in fen.
  * @param {Context} ctx any feature's context: the orders are this feature's own
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  */
 function creditUsageOf(ctx, user) {
   const own = ctx.asFeature('luxury');
@@ -716,3 +925,88 @@ function creditUsageOf(ctx, user) {
     });
 }
 /** @type {any} */ (module.exports).creditUsageOf = creditUsageOf;
+
+/** The status texts of the order lists. */
+const STATUS_TEXT = /** @type {Record<string, string>} */ ({
+  WAIT: '待付款',
+  PAID: '已付款',
+  STAGING: '分期中',
+  REPAID: '已还清',
+  COMPLETE: '已完成',
+  TERMINATED: '交易关闭',
+});
+const TRADE_TEXT = /** @type {Record<string, string>} */ ({
+  STAGE: '分期',
+  RENT: '租赁',
+  BUY: '全款',
+});
+
+/**
+ * The user's luxury orders as the order lists show them, newest first; for the account centre: read only.
+ * `thumb` is a picture path under /img/.
+ * @param {Context} ctx any feature's context: the orders are this feature's own
+ * @param {{mobile: string}} user
+ */
+function orderRowsOf(ctx, user) {
+  const own = ctx.asFeature('luxury');
+  return ordersOf(own)
+    .map(order => orderOf(own, user.mobile, order.id))
+    .filter(order => order !== undefined)
+    .map(order => {
+      const item = goodsOf(own, order);
+      /** @type {Record<string, unknown>} */
+      const row = {
+        category: 'LUXURY',
+        id: order.id,
+        order_id: order.order_id,
+        status: {name: order.status, value: STATUS_TEXT[order.status] ?? order.status},
+        trade_type: {name: order.trade_type, value: TRADE_TEXT[order.trade_type] ?? ''},
+        thumb: `luxury/${item.picture}.png`,
+        luxury_name: item.name,
+        price: item.price,
+        countdown:
+          order.status === 'WAIT'
+            ? Math.max(0, Math.ceil((order.close_at - Date.now()) / 1000))
+            : 0,
+        created_time: order.created_time,
+      };
+      if (order.stage) {
+        row.stage = {amount: order.stage.month_amount, period: order.stage.period_count};
+      }
+      if (order.rent) {
+        row.rent = order.rent.deposit;
+      }
+      return row;
+    })
+    .sort((a, b) => String(b.created_time).localeCompare(String(a.created_time)));
+}
+
+/**
+ * Deletes one of the user's closed orders; the refusal's code and message otherwise.
+ * @param {Context} ctx any feature's context
+ * @param {{mobile: string}} user
+ * @param {string} id
+ * @returns {{code: number, message: string} | undefined}
+ */
+function deleteOrder(ctx, user, id) {
+  const own = ctx.asFeature('luxury');
+  const order = orderOf(own, user.mobile, id);
+  if (!order) {
+    return {code: 1301, message: '订单不存在'};
+  }
+  if (order.status !== 'TERMINATED') {
+    return {code: 1302, message: '该订单不可删除'};
+  }
+  const orders = ordersOf(own);
+  orders.splice(orders.indexOf(order), 1);
+  return undefined;
+}
+/**
+ * Every luxury bill of the user, as stored; for the repayment records of another feature: read only.
+ * @param {Context} ctx any feature's context
+ * @param {{mobile: string}} user
+ */
+function billsOfUser(ctx, user) {
+  return billsOf(ctx.asFeature('luxury')).filter(bill => bill.user === user.mobile);
+}
+Object.assign(module.exports, {orderRowsOf, deleteOrder, billsOfUser});

@@ -120,7 +120,7 @@ describe('payment orders', () => {
     expect(reply.body).toHaveProperty(key);
     expect(reply.body.total_fee).toBe(1080000);
     expect(call('POST', path, {bid: 9003, fee_type: 'luxury_rent_deposit'}).body.total_fee).toBe(
-      50000,
+      150405,
     );
   });
 
@@ -173,7 +173,7 @@ describe('orders, the gateway and bills', () => {
     ['less than 2,000 yuan financed', {first_amount: 1304051}, '首付金额不在允许范围内'],
     ['fen that are not whole', {first_amount: 400000.5}, '分期信息有误'],
     ['an unknown number of periods', {period_count: 9}, '分期信息有误'],
-    ['more than the stock', {count: 5}, '库存不足'],
+    ['more than the stock', {count: 5}, '库存不足，仅剩4件'],
     ['no city', {address_city: ''}, '请填写收货地址'],
   ])('an instalment order is refused: %s', (_name, fields, message) => {
     expect(stage(fields)).toEqual({status: 400, body: {code: 400, message}});
@@ -194,14 +194,14 @@ describe('orders, the gateway and bills', () => {
         trade_type: 'RENT',
         seconds_to_close: 1800,
         amount: 3008100,
-        rent: {deposit: 601620, actual_deposit: 0},
+        rent: {deposit: 300810, actual_deposit: 0},
         luxury: {id: 6004, count: 2, selling: true},
       });
       const pay = call('POST', 'pay/alipay/generate-order', {
         bid: created.luxury_order_id,
         fee_type: 'luxury_rent_deposit',
       });
-      expect(pay.body.total_fee).toBe(601620);
+      expect(pay.body.total_fee).toBe(300810);
       jest.advanceTimersByTime(1799 * 1000);
       expect(record().seconds_to_close).toBe(1);
       jest.advanceTimersByTime(1000);

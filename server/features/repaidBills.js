@@ -9,6 +9,7 @@
 const {failure} = require('../replies');
 const {carBillsOf} = /** @type {any} */ (require('./bills'));
 const {loansOf} = /** @type {any} */ (require('./creditLoans'));
+const {billsOfUser: luxuryBillsOf} = /** @type {any} */ (require('./luxury'));
 /** @type {{repaymentsOf: (ctx: any, user: any) => Record<string, any>[]}} */
 const {repaymentsOf} = /** @type {any} */ (require('./repayRecords'));
 
@@ -72,12 +73,10 @@ function shownRecord(ctx, user, record) {
  * @param {{mobile: string}} user
  */
 function luxuryRecords(ctx, user) {
-  const luxury = ctx.asFeature('luxury');
-  luxury.state.bills ??= luxury.fixture('bills');
   /** @type {Record<string, any>[]} */
-  const bills = luxury.state.bills;
+  const bills = luxuryBillsOf(ctx, user);
   return bills
-    .filter(bill => bill.user === user.mobile && LUXURY_PAID.includes(bill.status))
+    .filter(bill => LUXURY_PAID.includes(bill.status))
     .map(bill => ({
       title: bill.title,
       repay_amount: bill.repay_amount,

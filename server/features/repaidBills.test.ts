@@ -61,7 +61,9 @@ describe('my-repay-records', () => {
       repay_status: 'REPAYMENT',
       actual_date: '2024-04-08',
     });
-    expect(all.filter(record => record.repay_type === 'LUXURY')).toEqual([
+    // The paid bills of order 9002 (the repaid order 2102 has its own, dated as the older orders).
+    const luxury = all.filter(record => record.repay_type === 'LUXURY' && record.repay_id < 7200);
+    expect(luxury).toEqual([
       expect.objectContaining({
         repay_id: 7103,
         repay_status: 'OVERDUE_COMPLETE',
@@ -72,6 +74,11 @@ describe('my-repay-records', () => {
         repay_status: 'COMPLETE',
         actual_date: '2026-10-15',
       }),
+      expect.objectContaining({
+        repay_id: 7101,
+        repay_status: 'COMPLETE',
+        actual_date: '2026-09-14',
+      }),
     ]);
   });
 
@@ -79,7 +86,7 @@ describe('my-repay-records', () => {
     const {api, user, call} = demo();
     days(call);
     // As the repaying features record, with the stores already loaded.
-    const ctx = {asFeature: (name: string) => ({state: api.states[name]})};
+    const ctx = {worldOf: (owner: {id: string}) => api.worlds.get(owner.id)};
     recordRepayment(ctx, user, {
       repay_type: 'CAR',
       repay_id: 51004,

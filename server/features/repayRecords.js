@@ -1,36 +1,34 @@
 // @ts-check
 'use strict';
 
-// The repayment records of the demo users: every repayment made through a gateway page is recorded here by the
-// feature that settled it, so the records screens show it.
+// The repayment records of the demo users: the repayment rows of the ledger's journal, so a repayment moves the
+// balance, shows on the statement and joins the records in one step. The features that settle bills book them
+// here.
+
+const ledger = require('../ledger');
 
 /** @typedef {import('../core').Context} Context */
 
 /**
- * The user's repayment records, newest first, as stored.
- * @param {Context} ctx any feature's context: the records are this feature's own
- * @param {{mobile: string}} user
+ * The user's repayment records, newest first.
+ * @param {Context} ctx
+ * @param {{id: string, mobile: string}} user
  * @returns {Record<string, any>[]}
  */
 function repaymentsOf(ctx, user) {
-  const own = ctx.asFeature('repayRecords');
-  own.state.records ??= own.fixture('records');
-  /** @type {Record<string, any>[]} */
-  const records = own.state.records;
-  return records.filter(record => record.user === user.mobile);
+  return ledger.repaymentsOf(ctx, user);
 }
 
 /**
- * Records one repayment. `record` holds at least `repay_type` ("CAR", "CREDIT", "LUXURY"), `repay_id`, `title`,
- * `repay_amount` (fen) and `repay_time` ("YYYY-MM-DD HH:mm:ss"); the bill's other fields may come along.
+ * Books one repayment from the fund balance. `record` holds at least `repay_type` ("CAR", "CREDIT", "LUXURY"),
+ * `repay_id`, `title`, `repay_amount` (fen) and `repay_time` ("YYYY-MM-DD HH:mm:ss"); the bill's other fields
+ * may come along. False when the balance does not cover it (nothing is booked then).
  * @param {Context} ctx
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  * @param {Record<string, any>} record
  */
 function recordRepayment(ctx, user, record) {
-  repaymentsOf(ctx, user);
-  const own = ctx.asFeature('repayRecords');
-  own.state.records.unshift({...record, user: user.mobile});
+  return ledger.repay(ctx, user, record);
 }
 
 /** @type {import('../core').Route[]} */

@@ -54,7 +54,8 @@ describe('the contract pages', () => {
     expect(screen.getByText('合同信息')).toBeTruthy();
     expect(network().bodyOf(network().lastRequest('POST', 'v2/my-fund'))).toBeNull();
     const first = page(0);
-    expect(first.getAllByText('19,708.00')).toHaveLength(2);
+    expect(first.getByText('98,140.00')).toBeTruthy();
+    expect(first.getByText('19,708.00')).toBeTruthy();
     expect(first.getByText('待还总金额（元）')).toBeTruthy();
     expect(first.getByText('128,000.00元')).toBeTruthy();
     expect(first.getByText('1,500.50元')).toBeTruthy();

@@ -152,8 +152,9 @@ describe('the rent plan', () => {
   test('shows the contract’s car bills of the demo server in fen with their states', () => {
     openAsDemoUser('rentCarOrderFenqiListVC', {orderId: 'HT20231215001'});
     expect(screen.getByText('租金详情')).toBeTruthy();
-    // Still to pay: the overdue and the billed month and four months to come; paid: six months, one late.
-    expect(screen.getAllByText('19,708.00')).toHaveLength(2);
+    // Still to pay: the overdue and the billed month and the 28 months to come; paid: six months, one late.
+    expect(screen.getByText('98,140.00')).toBeTruthy();
+    expect(screen.getByText('19,708.00')).toBeTruthy();
     expect(screen.getByText('待还总额(元）')).toBeTruthy();
     expect(screen.getByText('已还总额(元）')).toBeTruthy();
     expect(planRowTexts(3)).toEqual([

@@ -62,20 +62,20 @@ describe('the demo records', () => {
   test('days in the order received, every kind with its amount and status', () => {
     open();
     expect(sent('GET', RECORDS)).toBe(1);
-    expect(headers().slice(0, 4)).toEqual(['2026-11-18', '2026-10-15', '2024-05-08', '2024-04-08']);
+    expect(headers().slice(0, 4)).toEqual(['2026-11-18', '2026-10-15', '2026-09-14', '2024-05-08']);
     expect(textOf(cell(0, 0))).toBe(
       '11月账单(3/12期)2,113.33最终还款日：2026-11-15逾期已还款实际还款日：2026-11-18',
     );
-    expect(textOf(cell(4, 0))).toContain('3,368.00');
-    expect(textOf(cell(4, 0))).toContain('逾期已还款');
-    expect(textOf(cell(3, 0))).toBe(
+    expect(textOf(cell(5, 0))).toContain('3,368.00');
+    expect(textOf(cell(5, 0))).toContain('逾期已还款');
+    expect(textOf(cell(4, 0))).toBe(
       '信用贷账单2,030.00最终还款日：2024-04-10已还款实际还款日：2024-04-08',
     );
   });
 
   test.each([
-    [2, 0, 'billDetailVC', {repayId: 50996, title: '5月车贷账单(6/36期)'}],
-    [3, 0, 'loanMoneyDetailVC', {loanId: 8803, status: 'REPAYMENT', title: '信用贷账单'}],
+    [3, 0, 'billDetailVC', {repayId: 50996, title: '5月车贷账单(6/36期)'}],
+    [4, 0, 'loanMoneyDetailVC', {loanId: 8803, status: 'REPAYMENT', title: '信用贷账单'}],
     [1, 0, 'luxuryBillDetailVC', {isFenqiPay: true, repay_id: 7102}],
   ])('a tap on %i-%i opens %s', (section, row, route, params) => {
     open();
@@ -88,7 +88,7 @@ describe('the demo records', () => {
   test('a car bill in detail, then back to the same list without reloading it', () => {
     open();
     settle(600);
-    fireEvent.press(cell(2, 0));
+    fireEvent.press(cell(3, 0));
     settleScreens();
     expect(bodyOf('POST', 'repay-plan-detail')).toEqual({repayId: 50996});
     expect(screen.getByText('3,268.00')).toBeTruthy();
@@ -170,7 +170,7 @@ describe('what a reply holds', () => {
   test('taps within the debounce open one screen', () => {
     open();
     settle(600);
-    const row = cell(2, 0);
+    const row = cell(3, 0);
     fireEvent.press(row);
     fireEvent.press(row);
     settleScreens();

@@ -359,10 +359,10 @@ describe('paying', () => {
     expect(account.fund.balance).toBe(1288850 - 336800);
     const bill = api.states.bills.carBills.find((item: any) => item.id === OVERDUE_BILL);
     expect(bill.status).toBe('OVERDUE_REPAYMENT_COMPLETE');
-    expect(api.states.repayRecords.records[0]).toMatchObject({
-      repay_type: 'CAR',
-      repay_id: OVERDUE_BILL,
-      repay_amount: 336800,
+    expect(api.worlds.get('u1001').ledger.rows[0]).toMatchObject({
+      kind: 'repay',
+      fen: -336800,
+      detail: {repay_type: 'CAR', repay_id: OVERDUE_BILL},
     });
 
     // Paid: the bill no longer shows, and the server refuses it.

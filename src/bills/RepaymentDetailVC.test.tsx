@@ -237,10 +237,10 @@ describe('the no-password repay', () => {
     const loan = api.states.creditLoans.loans.find((item: any) => item.id === 8802);
     expect(loan.status).toBe('OVERDUE_REPAYMENT');
     expect(api.states.fund.accounts.get('u1001').fund.balance).toBe(1288850 - 304500);
-    expect(api.states.repayRecords.records[0]).toMatchObject({
-      repay_type: 'CREDIT',
-      repay_id: 8802,
-      repay_amount: 304500,
+    expect(api.worlds.get('u1001').ledger.rows[0]).toMatchObject({
+      kind: 'repay',
+      fen: -304500,
+      detail: {repay_type: 'CREDIT', repay_id: 8802},
     });
     confirmNotifiedGateway(api, String(topRoute().params.url));
     expect(routesOnStack()).toEqual(['tabbarVC']);

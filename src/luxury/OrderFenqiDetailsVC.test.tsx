@@ -47,9 +47,9 @@ describe('the instalment plan', () => {
   test('shows the totals and one row per instalment from the demo server', () => {
     openPlan();
     expect(screen.getByText('分期详情')).toBeTruthy();
-    expect(screen.getByText('16,666.68')).toBeTruthy();
+    expect(screen.getByText('18,800.01')).toBeTruthy();
     expect(screen.getByText('待还总额(元）')).toBeTruthy();
-    expect(screen.getByText('8,333.32')).toBeTruthy();
+    expect(screen.getByText('6,279.99')).toBeTruthy();
     expect(screen.getByText('已还总额(元）')).toBeTruthy();
     expect(screen.getAllByLabelText(/^OrderFenqi\d+$/).length).toBeGreaterThan(5);
     expect(rowTexts(2)).toEqual(['2026-11-15', '2,083.33', '实际还款日：2026-11-18', '逾期已还']);

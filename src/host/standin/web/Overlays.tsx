@@ -12,6 +12,7 @@ import {
 } from './dates';
 import type {OpenPrompt, OverlayFeed} from './feed';
 import {DECLINED, SWITCHED_ON, turnOnNoPassword} from './noPassword';
+import {reportAppPayment} from './paymentReport';
 
 // What the phone's host draws above the app (toasts, the loading view, dialogs and wheel pickers), drawn in the
 // browser from the stand-in host's records, and answered through them.
@@ -377,7 +378,13 @@ function PaymentSheet(props: {record: PaymentRecord; onDone: () => void}): React
       buttons={[
         {label: '支付失败', onPress: finish('failed')},
         {label: '取消支付', onPress: finish('cancelled')},
-        {label: '确认支付', primary: true, onPress: finish('paid')},
+        {
+          label: '确认支付',
+          primary: true,
+          onPress: () => {
+            reportAppPayment(record.order).then(finish('paid'));
+          },
+        },
       ]}
     />
   );
