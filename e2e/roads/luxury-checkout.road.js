@@ -130,8 +130,8 @@ module.exports = [
       await scrollAndTap(page, byLabel(page, 'LuxuryBuyingVC-mode-RENT'));
       await part(page, 'LuxuryBuyingVC-delivery').getByText('上门自取').waitFor();
       await confirmOrder(page);
-      // The booking deposit the server charges: 20 % of the price.
-      await part(page, 'LuxuryPaySheet').getByText('¥3,008.10', {exact: true}).waitFor();
+      // The booking deposit: one tenth of the order's amount, the security deposit (the price, one item).
+      await part(page, 'LuxuryPaySheet').getByText('¥1,504.05', {exact: true}).waitFor();
       await tapLabel(page, 'PayLeaseCarOderVC-Button-Weixin');
       await tapLabel(page, 'LuxurBUYing-pay-Button-pay');
       await payInApp(page, '确认支付');
