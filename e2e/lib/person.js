@@ -323,7 +323,42 @@ async function scrollBy(page, at, dy) {
     await page.mouse.wheel(0, dy);
   }
   // Let the scroll settle and the screen answer it (lists load more at their end).
-  await page.waitForTimeout(120);
+  await scrollsAtRest(page);
+}
+
+/**
+ * Waits until nothing on the page scrolls any more: every scrolled view has kept its place for a few frames
+ * in a row (a wheel turn or a fling moves it over several frames).
+ * @param {Page} page
+ */
+async function scrollsAtRest(page) {
+  await page.evaluate(
+    () =>
+      new Promise(resolve => {
+        const places = () =>
+          [...document.querySelectorAll('*')]
+            .filter(
+              node => node.scrollHeight > node.clientHeight || node.scrollWidth > node.clientWidth,
+            )
+            .map(node => `${node.scrollTop},${node.scrollLeft}`)
+            .join(';');
+        let last = places();
+        let still = 0;
+        const started = Date.now();
+        const step = () => {
+          const now = places();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          // Six frames at rest, or two seconds of moving (it will not stop).
+          if (still >= 6 || Date.now() - started > 2000) {
+            resolve(null);
+          } else {
+            requestAnimationFrame(step);
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+  );
 }
 
 /**
@@ -458,7 +493,7 @@ async function scrollTo(page, target, options = {}) {
       spot.bottom <= before.view.bottom + 1
     ) {
       // Only once it has come to rest, as a person waits for the screen to stop before tapping.
-      await page.waitForTimeout(100);
+      await scrollsAtRest(page);
       const settled = await spotOf(target);
       if (settled && Math.abs(settled.top - spot.top) < 1) {
         return settled;
@@ -610,6 +645,7 @@ module.exports = {
   scrollAndTap,
   scrollBy,
   scrollTo,
+  scrollsAtRest,
   seeText,
   setInputMode,
   spotOf,
