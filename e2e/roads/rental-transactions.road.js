@@ -38,6 +38,7 @@ module.exports = [
       expectEqual(
         [offer.start_time, offer.end_time, offer.rent_day, offer.unit_price, offer.rent_amount],
         ['2027-01-03T00:00:00', '2027-01-05T00:00:00', 3, '19.9', 59.7],
+        'the offer published',
       );
 
       await tap(page, control(page, 'Navi-Button-back'));
@@ -51,7 +52,7 @@ module.exports = [
       await tap(page, control(page, 'Navi-Button-back'));
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
       await control(page, 'RentOutCarVC-Button-release').waitFor();
-      expectEqual(offer.rent_status, 'CANCEL');
+      expectEqual(offer.rent_status, 'CANCEL', 'the offer cancelled');
     },
   },
   {
