@@ -129,8 +129,9 @@ module.exports = [
       await openConfirmation(context, 6004);
       await scrollAndTap(page, byLabel(page, 'LuxuryBuyingVC-mode-RENT'));
       await part(page, 'LuxuryBuyingVC-delivery').getByText('上门自取').waitFor();
+      // The booking deposit: a tenth of the security deposit (the price), on the bar and the sheet alike.
+      await part(page, 'LuxuryBuyingVC-total').getByText('¥1,504').waitFor();
       await confirmOrder(page);
-      // The booking deposit: one tenth of the order's amount, the security deposit (the price, one item).
       await part(page, 'LuxuryPaySheet').getByText('¥1,504.05', {exact: true}).waitFor();
       await tapLabel(page, 'PayLeaseCarOderVC-Button-Weixin');
       await tapLabel(page, 'LuxurBUYing-pay-Button-pay');

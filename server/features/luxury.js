@@ -15,8 +15,8 @@ const {
   notifiedPageQuery,
   takeNotifiedTicket,
 } = require('../replies');
-const crypto = require('node:crypto');
 const ledger = require('../ledger');
+const {paymentOrder, takeAppPayment} = require('../payments');
 const {escapeHtml, yuanText} = require('../gateway');
 
 const PAGE_SIZE = 10;
@@ -289,10 +289,11 @@ function generateOrder(kind) {
       const rent = require('./rental').rentFee(ctx.asFeature('rental'), bid);
       return 'body' in rent
         ? rent
-        : paymentOrder(kind, `RT${bid}`, rent.subject, rent.fee, ctx, {
-            user: user.mobile,
-            feeType,
-            bid,
+        : paymentOrder(ctx, kind, {
+            prefix: `RT${bid}`,
+            subject: rent.subject,
+            fee: rent.fee,
+            payment: {user: user.mobile, feeType, bid},
           });
     }
     if (feeType !== 'luxury_full' && feeType !== 'luxury_rent_deposit') {
@@ -309,51 +310,14 @@ function generateOrder(kind) {
       return failure('main', 400, 400, '该订单无需支付');
     }
     const subject = feeType === 'luxury_full' ? '奢侈品全款' : '奢侈品租赁订金';
-    return paymentOrder(kind, `LX${order.id}`, subject, fee, ctx, {
-      user: user.mobile,
-      feeType,
-      bid: order.id,
+    return paymentOrder(ctx, kind, {
+      prefix: `LX${order.id}`,
+      subject,
+      fee,
+      payment: {user: user.mobile, feeType, bid: order.id},
     });
   };
 }
-
-/**
- * The payment order the host hands to the payment app; `total_fee` in fen.
- * @param {'alipay' | 'wx'} kind
- * @param {string} prefix
- * @param {string} subject
- * @param {number} fee
- * @param {Context} ctx
- * @param {AppPayment} payment What the payment settles once the payment app reports it paid.
- * @returns {Reply}
- */
-function paymentOrder(kind, prefix, subject, fee, ctx, payment) {
-  ctx.state.payments ??= 0;
-  ctx.state.payments += 1;
-  // A random tail: only the payment order's holder can report it paid.
-  const tradeNo = `${prefix}${String(ctx.state.payments).padStart(4, '0')}${crypto.randomBytes(6).toString('hex')}`;
-  /** @type {Map<string, AppPayment>} */
-  const pending = (ctx.state.appPayments ??= new Map());
-  pending.set(tradeNo, payment);
-  return {
-    body:
-      kind === 'alipay'
-        ? {out_trade_no: tradeNo, subject, body: subject, total_fee: fee}
-        : {
-            appid: 'wx-demo-app',
-            partnerid: 'demo-partner',
-            prepayid: `wx${tradeNo}`,
-            noncestr: tradeNo,
-            timestamp: '1766880000',
-            package: 'Sign=WXPay',
-            total_fee: fee,
-          },
-  };
-}
-
-/**
- * @typedef {{user: string, feeType: string, bid: unknown}} AppPayment
- */
 
 /**
  * POST pay/app-notify/:trade: the payment app's report that a payment order was paid (in the preview, the
@@ -363,14 +327,10 @@ function paymentOrder(kind, prefix, subject, fee, ctx, payment) {
  * @returns {Reply}
  */
 function appPaymentNotify(ctx) {
-  const tradeNo = ctx.params.trade.replace(/^wx/, '');
-  /** @type {Map<string, AppPayment> | undefined} */
-  const pending = ctx.state.appPayments;
-  const payment = pending?.get(tradeNo);
-  if (!pending || !payment) {
+  const payment = takeAppPayment(ctx, ctx.params.trade);
+  if (!payment) {
     return failure('main', 404, 404, '支付单不存在');
   }
-  pending.delete(tradeNo);
   if (payment.feeType === 'CAR_RENT_FEE') {
     // The rent booked the car when its payment order was made.
     return {body: {code: 0, message: ''}};

@@ -48,7 +48,12 @@ test('a published offer runs on its car, waits in the list, and is cancelled eve
   expect(call('POST', 'rent-order', OFFER).body).toEqual({code: 0, message: '发布成功'});
   const [first, second] = call('GET', 'rent-order/status').body.dataList;
   expect(first).toMatchObject({status: 'WAITING', order: {rent_amount: 59.7, rent_day: 3}});
-  expect(second).toMatchObject({status: 'NONE'});
+  // The other car runs the demo user's stored offer 9002, rented out now.
+  expect(second).toMatchObject({
+    contract_id: 'HT20230915001',
+    status: 'RENTING',
+    order: {id: 9002},
+  });
   const id = first.order.id;
   expect(call('GET', 'rent-order/waiting', {fetch_car_city: '保定'}).body.results[0].id).toBe(id);
   expect(call('POST', 'rent-order', OFFER).body.message).toBe('该车辆已在出租中');

@@ -14,7 +14,7 @@ withFakeClock();
 
 const ORDER = {
   id: 9002,
-  car_type: '大众 朗逸 2020款 1.5L 自动舒适版',
+  car_type: '本田 思域 2019款 220TURBO CVT 劲动版',
   fetch_car_city: '北京',
   fetch_car_address: '朝阳区建国路88号',
   fetch_latitude: '39.904000',

@@ -45,8 +45,11 @@ test('the rent shows as typed; another car keeps the form; publishing opens the 
   expect(screen.getByLabelText('RentOutCarVC-EditText-dailyRental').props.value).toBe('-');
   fireEvent.changeText(screen.getByLabelText('RentOutCarVC-EditText-dailyRental'), '88');
   fill();
+  // The second car is rented out (the demo user's order 9002); back on the first, the form is as typed.
   press('RentOutCarVC-Button-selectCar');
   press('RentOutCarVC-Car-1');
+  press('RentOutCarVC-Button-selectCar');
+  press('RentOutCarVC-Car-0');
   expect(screen.getByText('取车地址的地方')).toBeTruthy();
   afterDebounce();
   press('RentOutCarVC-Button-release');
