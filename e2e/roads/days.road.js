@@ -3,8 +3,9 @@
 
 // Roads across areas, as a person's day goes: each screen is checked against what the one before it recorded.
 // A newcomer applies for a lease, opens the fund account and recharges it; the demo user repays a car bill and a
-// credit instalment and finds them everywhere, also after a reload; the demo user rents a car out and a second
-// user rents it; a signed-out valuation, then maintenance.
+// credit instalment and finds them everywhere, also after a reload; luxury goods ordered three ways are found in
+// the order list, still paid after a reload; the demo user rents a car out and a second user rents it; a
+// signed-out valuation, then maintenance.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
 const {signIn, signInAtEntry, signOut, signUp} = require('../lib/account');
@@ -83,12 +84,13 @@ async function payWithPassword(page, payLabel) {
   // A credit instalment's amount is confirmed on a sheet.
   const sheet = control(page, 'IdentificationVC-Button-nextStep');
   const gateway = page.locator('iframe');
-  // Whichever comes, until the gateway page is there.
-  for (;;) {
+  // Whichever comes, until the gateway page is there (each of the three at most once).
+  for (let step = 0; ; step += 1) {
     await prompt.or(offer).or(sheet).or(gateway).first().waitFor();
     if ((await gateway.count()) > 0) {
       break;
     }
+    expectTrue(step < 3, 'the gateway page after the prompt, the offer and the sheet');
     if ((await offer.count()) > 0) {
       await tapLabel(page, 'HostDialog-Button-取消');
       await offer.waitFor({state: 'detached'});
