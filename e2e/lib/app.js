@@ -29,17 +29,21 @@ async function openApp(page, url) {
 }
 
 /**
- * Opens the app with the demo user (or another seeded user) signed in, as a stored account the app reads at
- * start-up.
+ * Opens the app with the demo user (or another seeded user) signed in, stored as the app stores an account once
+ * its sign-in has answered: the session's token and the user's "my-info" record, the lending platform's record
+ * still to be looked up.
  * @param {RoadContext} context
- * @param {object} [personalInfo] fields of the stored personal record besides the phone number
  * @param {{id: string, mobile: string}} [user]
  */
-async function openSignedIn({page, url, api}, personalInfo = {}, user = DEMO_USER) {
+async function openSignedIn({page, url, api}, user = DEMO_USER) {
   const token = api.sessions.create(user.id);
+  const info = api.dispatch({server: 'main', method: 'POST', path: 'my-info', token});
+  if (info.status !== 200 || info.body === null || typeof info.body !== 'object') {
+    throw new Error(`my-info answered ${info.status} for ${user.mobile}`);
+  }
   const account = JSON.stringify({
     token,
-    personalInfo: {mobile: user.mobile, ...personalInfo},
+    personalInfo: info.body,
     zvPersonalInfo: {},
     zvUserFundAccount: {},
   });

@@ -68,7 +68,7 @@ module.exports = [
     name: 'apply: a chosen car from its detail page to the result and its plans',
     async run(context) {
       const {page, api} = context;
-      await openSignedIn(context, {exist_refused_application: false});
+      await openSignedIn(context);
       // The first recommended car of the home tab (上海's first, 1001).
       const home = page.getByTestId('TabbarVC-Content-0');
       await scrollAndTap(page, home.getByLabel('SelectPoiListVC-button-0', {exact: true}));
@@ -103,7 +103,7 @@ module.exports = [
     name: 'apply: without a car through the city choice and the application form',
     async run(context) {
       const {page, api} = context;
-      await openSignedIn(context, {exist_refused_application: false});
+      await openSignedIn(context);
       await tap(page, page.getByText('0首付开好车', {exact: true}));
       await waitForStack(page, ['tabbarVC', 'selecteCityVC']);
       await page.getByText('热门城市', {exact: true}).waitFor();

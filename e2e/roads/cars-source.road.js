@@ -168,7 +168,7 @@ module.exports = [
     name: 'the brand, series and trim picker returns its choice to the application form',
     async run(context) {
       const {page} = context;
-      await openSignedIn(context, {exist_refused_application: false});
+      await openSignedIn(context);
       await tap(page, page.getByLabel('TabbarVC-Button-2'));
       const tab = carSourceTab(page);
       await scrollAndTap(page, tab.getByLabel('ApplyCarSourceCell-Button-apply').first());

@@ -59,7 +59,7 @@ module.exports = [
     name: 'rental transactions: another user rents an offered car and pays it on the payment sheet',
     async run(context) {
       const {page, api} = context;
-      await openSignedIn(context, {carStatus: 'BALANCE_DUE_WAITING'}, RENTER);
+      await openSignedIn(context, RENTER);
       await openRental(page);
       await tap(
         page,
