@@ -604,8 +604,9 @@ function collectConsole(page) {
   page.on('requestfailed', request => {
     const failure = request.failure()?.errorText ?? 'failed';
     ended(request, failure);
-    // A page left or a picture replaced cancels its requests; that is not a fault.
-    if (!failure.includes('ERR_ABORTED')) {
+    // A page left or a picture replaced cancels what it was reading; that is not a fault. A cancelled request
+    // that was to change something (a payment's notice) is.
+    if (!failure.includes('ERR_ABORTED') || request.method() !== 'GET') {
       problems.push(`request ${failure}: ${request.url()}`);
     }
   });
