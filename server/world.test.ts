@@ -212,6 +212,24 @@ describe('an order made in the app is found in its lists, its detail, its contra
     ).toMatchObject({message: '该商品已售罄'});
   });
 
+  test('an unpaid order closes after 30 minutes and gives its item back', () => {
+    jest.useFakeTimers({now: new Date('2026-12-28T02:00:00Z')});
+    try {
+      const d = demo();
+      const id = luxury(d, 'BUY');
+      expect(d.main('GET', 'luxury/6001').body.stock).toBe(0);
+      jest.setSystemTime(new Date('2026-12-28T02:30:01Z'));
+      expect(d.main('GET', 'luxury/6001').body.stock).toBe(1);
+      expect(d.main('GET', `order/${id}/luxury`).body.status).toBe('TERMINATED');
+      // Closed, it cannot be paid any more.
+      expect(
+        d.main('POST', 'pay/wx/generate-order', {bid: id, fee_type: 'luxury_full'}).status,
+      ).toBe(400);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a credit loan', () => {
     const d = demo();
     const {id} = d.main('POST', 'credit-loan', {amount: '2000'}).body;

@@ -107,6 +107,7 @@ function given(value) {
  * @returns {Reply}
  */
 function list(ctx) {
+  closeExpired(ctx);
   const {luxury_type, brand_id, grade, price_order} = ctx.query;
   let goods = goodsList(ctx).filter(
     item =>
@@ -150,6 +151,7 @@ function picturesOf(own) {
  * @returns {Reply}
  */
 function detail(ctx) {
+  closeExpired(ctx);
   const item = goodsList(ctx).find(goods => String(goods.id) === ctx.params.id);
   if (!item) {
     return failure('main', 404, 404, '该商品已下架');
@@ -234,6 +236,16 @@ function ordersOf(ctx) {
     }
   }
   return ctx.state.orders;
+}
+
+/**
+ * Closes every unpaid order past its time, so the stock shown counts their items again.
+ * @param {Context} ctx
+ */
+function closeExpired(ctx) {
+  for (const order of ordersOf(ctx)) {
+    orderOf(ctx, order.user, order.id);
+  }
 }
 
 /**
