@@ -38,7 +38,10 @@ const {createSessions} = require('./sessions');
  * @property {ReturnType<typeof createSessions>} sessions
  * @property {Record<string, any>} state This feature's own data, kept while the server runs.
  * @property {(user: {id: string}) => Record<string, any>} worldOf The user's one record that every feature reads
- *   and writes (the ledger, the luxury orders, …), kept while the server runs.
+ *   and writes (the ledger, the luxury orders, …), kept while the server runs (parts through `world.js`).
+ * @property {() => Record<string, any>[]} everyWorld The world records of every user made so far.
+ * @property {Record<string, any>} sharedWorld The one record of what is no user's (the goods' stock, the numbers
+ *   handed out), kept while the server runs.
  * @property {(name: string) => any} fixture A fresh copy of `fixtures/<feature>/<name>.json`, its dates moved to
  *   be around the server's day.
  * @property {<T>(value: T) => T} currentDates Fixture data read otherwise, its dates moved the same way.
@@ -204,6 +207,8 @@ function createDemoApi(options = {}) {
     }
     return world;
   };
+  /** @type {Record<string, any>} */
+  const sharedWorld = {};
   let origin = options.origin ?? 'http://127.0.0.1';
 
   /**
@@ -271,6 +276,8 @@ function createDemoApi(options = {}) {
       sessions,
       state: (states[feature] ??= {}),
       worldOf,
+      everyWorld: () => [...worlds.values()],
+      sharedWorld,
       fixture: name => fixtureOf(feature, name),
       currentDates: value => movedDates(value, dayShift(feature)),
       asFeature: other => ({
@@ -309,6 +316,7 @@ function createDemoApi(options = {}) {
     sessions,
     states,
     worlds,
+    sharedWorld,
     /** @param {string} value Scheme, host and port the app reaches the servers on. */
     setOrigin(value) {
       origin = value.replace(/\/+$/, '');

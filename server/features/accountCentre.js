@@ -9,6 +9,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const {failure, fields, mainRefusal, text} = require('../replies');
+const {userPart} = require('../world');
 // Its functions are attached to the route list, so the checker sees them untyped.
 const {loansOf} = /** @type {any} */ (require('./creditLoans'));
 const {deleteOrder, orderRowsOf} = /** @type {any} */ (require('./luxury'));
@@ -61,8 +62,9 @@ function fixture(ctx, name) {
 
 /**
  * @typedef {object} CentreState
- * @property {Map<string, Record<string, unknown>[]>} orders Each user's orders, newest first.
- * @property {Map<string, Record<string, unknown>>} profiles Each user's saved profile.
+ * @property {Map<string, Record<string, unknown>[]>} orders An index by user id of the orders kept in the world
+ *   records (tests and roads look them up there).
+ * @property {Map<string, Record<string, unknown>>} profiles The same of the saved profiles.
  * @property {{userId: string, content: string, at: string}[]} feedback
  */
 
@@ -83,11 +85,15 @@ function stateOf(ctx) {
  * @param {string} userId
  */
 function ordersOf(ctx, userId) {
-  const orders = stateOf(ctx).orders;
-  if (!orders.has(userId)) {
-    orders.set(userId, fixture(ctx, 'orders').users[userId] ?? []);
-  }
-  return /** @type {Record<string, unknown>[]} */ (orders.get(userId));
+  /** @type {Record<string, unknown>[]} */
+  const orders = userPart(
+    ctx,
+    {id: userId},
+    'centreOrders',
+    () => fixture(ctx, 'orders').users[userId] ?? [],
+  );
+  stateOf(ctx).orders.set(userId, orders);
+  return orders;
 }
 
 /** The text each loan status is shown with. */
@@ -184,8 +190,7 @@ function withPictureAddress(ctx, order) {
  * @param {string} userId
  */
 function profileOf(ctx, userId) {
-  const profiles = stateOf(ctx).profiles;
-  return profiles.get(userId) ?? fixture(ctx, 'profiles').users[userId];
+  return ctx.worldOf({id: userId}).centreProfile ?? fixture(ctx, 'profiles').users[userId];
 }
 
 /**
@@ -227,6 +232,7 @@ function saveProfile(ctx) {
   if ('refusal' in read) {
     return read.refusal;
   }
+  ctx.worldOf(user).centreProfile = read.profile;
   stateOf(ctx).profiles.set(user.id, read.profile);
   return {body: {}};
 }

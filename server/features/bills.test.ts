@@ -184,7 +184,7 @@ describe('a repayment shows on every screen that reads the bill', () => {
     for (const loan of api.states.creditLoans.loans) {
       loan.status = 'REPAYMENT';
     }
-    for (const bill of api.states.luxury.bills) {
+    for (const bill of api.worlds.get('u1001')!.luxuryBills) {
       bill.status = 'COMPLETE';
     }
     expect(summary(call)).toEqual({

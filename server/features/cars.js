@@ -2,6 +2,7 @@
 'use strict';
 
 const {withLeaseFigures} = require('./lease');
+const {sharedPart} = require('../world');
 
 // The car lists of the demo API: the car-source list with its city, brand-series and price filters, the two
 // filter lists, and the brand, series and trim catalogue of the car picker. The cars live in
@@ -23,13 +24,22 @@ const PAGE_SIZE = 10;
  */
 
 /**
+ * The cars on offer, as stored in the shared world (the home tab lists the same records).
+ * @param {Context} ctx
+ * @returns {DemoCar[]}
+ */
+function carsOnOffer(ctx) {
+  const own = ctx.asFeature('cars');
+  return sharedPart(ctx, 'cars', () => own.fixture('cars'));
+}
+
+/**
  * The cars as the app gets them: the picture as an absolute address of this server.
  * @param {Context} ctx
  * @returns {DemoCar[]}
  */
 function cars(ctx) {
-  ctx.state.cars ??= ctx.fixture('cars');
-  return ctx.state.cars.map((/** @type {DemoCar} */ car) => ({
+  return carsOnOffer(ctx).map((/** @type {DemoCar} */ car) => ({
     ...withLeaseFigures(car),
     image: `${ctx.origin}/img/${car.image}`,
   }));
@@ -81,8 +91,8 @@ function supplierCars(ctx) {
  * @returns {{makes: unknown[], models: Record<string, unknown[]>, styles: Record<string, unknown[]>}}
  */
 function catalogue(ctx) {
-  ctx.state.catalogue ??= ctx.fixture('catalogue');
-  return ctx.state.catalogue;
+  const own = ctx.asFeature('cars');
+  return sharedPart(ctx, 'carCatalogue', () => own.fixture('catalogue'));
 }
 
 /**
@@ -132,3 +142,4 @@ module.exports = [
     handle: ctx => ({body: {data: listOf(catalogue(ctx).styles, ctx.params.modelId)}}),
   },
 ];
+/** @type {any} */ (module.exports).carsOnOffer = carsOnOffer;

@@ -6,6 +6,7 @@
 
 const {chinaTimeText, failure, fields, mainRefusal} = require('../replies');
 const ledger = require('../ledger');
+const {nextNumber, userPart} = require('../world');
 
 /** @typedef {import('../core').Context} Context */
 
@@ -16,17 +17,25 @@ const MIN_LOAN = 50000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
- * Every credit loan of the user, as stored (changes are kept); money in whole fen.
- * @param {Context} ctx any feature's context: the loans are this feature's own
+ * Every credit loan of the user, as stored in the user's world record (changes are kept); money in whole fen.
+ * @param {Context} ctx any feature's context
  * @param {{id: string, mobile: string}} user
  * @returns {Record<string, any>[]}
  */
 function loansOf(ctx, user) {
   const own = ctx.asFeature('creditLoans');
-  own.state.loans ??= own.fixture('loans');
-  /** @type {Record<string, any>[]} */
-  const loans = own.state.loans;
-  return loans.filter(loan => loan.user === user.mobile);
+  if (!Object.prototype.hasOwnProperty.call(own.state, 'loans')) {
+    // The loans of every user so far, for tests and roads that look a loan up.
+    Object.defineProperty(own.state, 'loans', {
+      enumerable: true,
+      get: () => ctx.everyWorld().flatMap(world => world.loans ?? []),
+    });
+  }
+  return userPart(ctx, user, 'loans', () =>
+    own
+      .fixture('loans')
+      .filter((/** @type {Record<string, any>} */ loan) => loan.user === user.mobile),
+  );
 }
 
 const UNPAID = ['WAITING_REPAYMENT', 'OVERDUE'];
@@ -111,10 +120,13 @@ function applyForLoan(ctx) {
   if (fen < MIN_LOAN || fen > limit) {
     return mainRefusal(4002, '超出可借额度');
   }
-  loansOf(ctx, user);
   /** @type {Record<string, any>[]} */
-  const all = ctx.asFeature('creditLoans').state.loans;
-  const id = all.reduce((max, loan) => Math.max(max, Number(loan.id) || 0), 0) + 1;
+  const seeded = ctx.asFeature('creditLoans').fixture('loans');
+  const id = nextNumber(
+    ctx,
+    'creditLoan',
+    seeded.reduce((max, loan) => Math.max(max, Number(loan.id) || 0), 0) + 1,
+  );
   // 0.05 % a day for 30 days, cut to whole fen.
   const interest = Math.floor((fen * 15) / 1000);
   const now = Date.now();
@@ -131,7 +143,7 @@ function applyForLoan(ctx) {
     actual_date: '',
     overdue_days: 0,
   };
-  all.push(loan);
+  loansOf(ctx, user).push(loan);
   ledger.moveCredit(ctx, user, 'use', fen, {ref: `CL${id}`, drawn: true});
   ledger.post(ctx, user, 'loan', fen, {ref: `CL${id}`});
   return {body: {id, amount: fen}};

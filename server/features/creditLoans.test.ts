@@ -73,9 +73,14 @@ test('a granted application leaves the line, pays into the fund account and is r
   });
   expect(first.expect_amount).toBe(507500);
   expect(main('GET', 'borrow-record/8806').body.id).toBe(8806);
-  const user = {mobile: '13800138000'};
-  // Another feature's context: the store switches to its own state.
-  const anyCtx = {asFeature: () => ({state: api.states.creditLoans})};
+  const user = {id: 'u1001', mobile: '13800138000'};
+  // Another feature's context: the loans are the user's world record's.
+  const anyCtx: any = {
+    asFeature: () => anyCtx,
+    state: {},
+    worldOf: (owner: {id: string}) => api.worlds.get(owner.id),
+    everyWorld: () => [...api.worlds.values()],
+  };
   expect(unpaidInstalmentsOf(anyCtx, user).map((item: any) => item.repayId)).toContain(8806);
   expect(loansOf(anyCtx, user)).toHaveLength(27);
 });

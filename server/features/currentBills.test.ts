@@ -57,7 +57,7 @@ describe('the current bills', () => {
     const before = current().total_amount;
     // The owners' stores, as their repayments leave them.
     api.states.creditLoans.loans.find((loan: any) => loan.id === 8801).status = 'REPAYMENT';
-    api.states.luxury.bills.find((bill: any) => bill.id === 7105).status = 'COMPLETE';
+    api.worlds.get('u1001')!.luxuryBills.find((bill: any) => bill.id === 7105).status = 'COMPLETE';
     api.states.bills.carBills.find((bill: any) => bill.id === 51004).status = 'COMPLETE';
     expect(kinds()).toEqual(['CAR:51003', 'CREDIT:8802', 'LUXURY:7104']);
     expect(current().total_amount).toBe(before - 507500 - 208333 - 326800);

@@ -10,6 +10,7 @@
 const crypto = require('node:crypto');
 const {chinaTimeText, failure, fields, mainRefusal, text} = require('../replies');
 const ledger = require('../ledger');
+const {userPart} = require('../world');
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').DemoUser} DemoUser */
@@ -51,6 +52,8 @@ const AGREEMENTS = ['NO_PASSWORD_INVEST', 'VELMO_AUTO_REPAY'];
 const YUAN = /^(\d{1,9})(?:\.(\d{1,2}))?$/;
 
 /**
+ * The feature's own state; `accounts` is an index by user id of the accounts kept in the world records (tests and
+ * roads look them up there).
  * @param {Context} ctx
  * @returns {{
  *   accounts: Map<string, FundAccount>,
@@ -67,28 +70,28 @@ function stateOf(ctx) {
 }
 
 /**
- * The lending-platform account of a user, made on first use: the demo users' from the fixture, a new user's
- * empty (not identified, no card, no money, not activated).
+ * The lending-platform account of a user, in the user's world record, made on first use: the demo users' from
+ * the fixture, a new user's empty (not identified, no card, no money, not activated).
  * @param {Context} ctx
  * @param {DemoUser} user
  * @returns {FundAccount}
  */
 function accountOf(ctx, user) {
-  const accounts = stateOf(ctx).accounts;
-  let account = accounts.get(user.id);
-  if (!account) {
-    const fixture = ctx.fixture('accounts');
+  const own = ctx.asFeature('fund');
+  /** @type {FundAccount} */
+  const account = userPart(ctx, user, 'fundAccount', () => {
+    const fixture = own.fixture('accounts');
     // The balance and the credit line are the ledger's: the account shows them.
     const {fund: _fund, credit: _credit, ...seed} = fixture.users[user.id] ?? fixture.newUser;
-    account = {
+    return {
       ...seed,
       user: {userId: `zv-${user.id}`, ...seed.user},
       fund: ledger.fundView(ctx, user),
       credit: ledger.creditRecord(ctx, user),
     };
-    accounts.set(user.id, /** @type {FundAccount} */ (account));
-  }
-  return /** @type {FundAccount} */ (account);
+  });
+  stateOf(own).accounts.set(user.id, account);
+  return account;
 }
 
 /**

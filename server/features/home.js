@@ -9,6 +9,8 @@
 /** @typedef {import('../core').Reply} Reply */
 
 const {withLeaseFigures} = require('./lease');
+// Its functions are attached to the route list, so the checker sees them untyped.
+const {carsOnOffer} = /** @type {any} */ (require('./cars'));
 
 const GUESS_SIZE = 8;
 
@@ -17,8 +19,7 @@ const GUESS_SIZE = 8;
  * @returns {Record<string, any>[]}
  */
 function carList(ctx) {
-  ctx.state.cars ??= ctx.fixture('cars/cars').map(withLeaseFigures);
-  return ctx.state.cars;
+  return carsOnOffer(ctx).map(withLeaseFigures);
 }
 
 /**

@@ -10,6 +10,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const {failure, text} = require('../replies');
+const {userPart} = require('../world');
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').Reply} Reply */
@@ -45,13 +46,15 @@ function yuanText(fen) {
 }
 
 /**
- * The user's lease records: the order each belongs to, its contract, fees and rate.
+ * The user's lease records (contracts), in their world record: the order each belongs to, its contract, fees
+ * and rate.
  * @param {Context} ctx
  * @param {{id: string}} user
  * @returns {Row[]}
  */
 function leasesOf(ctx, user) {
-  return fixture(ctx, 'leaseOrder/leases')[user.id] ?? [];
+  const own = ctx.asFeature('leaseOrder');
+  return userPart(ctx, user, 'leases', () => fixture(own, 'leaseOrder/leases')[user.id] ?? []);
 }
 
 /**

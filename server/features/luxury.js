@@ -17,6 +17,7 @@ const {
 } = require('../replies');
 const ledger = require('../ledger');
 const {paymentOrder, takeAppPayment} = require('../payments');
+const {nextNumber, sharedPart, userPart} = require('../world');
 const {escapeHtml, yuanText} = require('../gateway');
 
 const PAGE_SIZE = 10;
@@ -75,8 +76,8 @@ const STAGE_RATES = {3: 1600, 6: 1800, 12: 1900, 24: 2000};
  * @returns {Goods[]}
  */
 function goodsList(ctx) {
-  ctx.state.goods ??= ctx.fixture('goods');
-  return ctx.state.goods;
+  // The stock is everyone's: the goods live in the shared world.
+  return sharedPart(ctx, 'luxuryGoods', () => ctx.asFeature('luxury').fixture('goods'));
 }
 
 /**
@@ -214,28 +215,51 @@ function monthlyPayment(financed, periods) {
 }
 
 /**
- * The stored orders of every user, created from the fixtures on first use (the orders of the order lists and
- * the newer ones); an unpaid fixture order closes `open_seconds` after the server started. A running
+ * The user's stored orders, created from the fixtures on first use (the orders of the order lists and the newer
+ * ones); an unpaid fixture order closes `open_seconds` after the luxury orders were first looked at. A running
  * instalment order of the fixtures gets its bills.
+ * @param {Context} ctx
+ * @param {{id: string, mobile: string}} user
+ * @returns {StoredOrder[]}
+ */
+function ordersOf(ctx, user) {
+  const own = ctx.asFeature('luxury');
+  const start = sharedPart(ctx, 'luxuryStart', () => Date.now());
+  return userPart(ctx, user, 'luxuryOrders', () => {
+    /** @type {any[]} */
+    const fixture = [...own.fixture('past-orders'), ...own.fixture('orders')];
+    /** @type {StoredOrder[]} */
+    const orders = fixture
+      .filter(order => order.user === user.mobile)
+      .map(({open_seconds: open, ...order}) => ({...order, close_at: start + Number(open) * 1000}));
+    const bills = billsOf(ctx, user);
+    for (const order of orders) {
+      if (order.status === 'STAGING' && !bills.some(bill => bill.order === order.id)) {
+        addBills(ctx, user, order, order.stage?.first_paid_time);
+      }
+    }
+    return orders;
+  });
+}
+
+/**
+ * The orders of every user: the users of the fixture orders and everyone whose orders were made since.
  * @param {Context} ctx
  * @returns {StoredOrder[]}
  */
-function ordersOf(ctx) {
-  if (!ctx.state.orders) {
-    const now = Date.now();
-    /** @type {any[]} */
-    const fixture = [...ctx.fixture('past-orders'), ...ctx.fixture('orders')];
-    ctx.state.orders = fixture.map(({open_seconds: open, ...order}) => ({
-      ...order,
-      close_at: now + Number(open) * 1000,
-    }));
-    for (const order of ctx.state.orders) {
-      if (order.status === 'STAGING' && !billsOf(ctx).some(bill => bill.order === order.id)) {
-        addBills(ctx, order, order.stage.first_paid_time);
-      }
+function everyOrder(ctx) {
+  /** @type {any[]} */
+  const fixture = [
+    ...ctx.asFeature('luxury').fixture('past-orders'),
+    ...ctx.asFeature('luxury').fixture('orders'),
+  ];
+  for (const mobile of new Set(fixture.map(order => String(order.user)))) {
+    const owner = ctx.accounts.byMobile(mobile);
+    if (owner) {
+      ordersOf(ctx, owner);
     }
   }
-  return ctx.state.orders;
+  return ctx.everyWorld().flatMap(world => world.luxuryOrders ?? []);
 }
 
 /**
@@ -243,8 +267,8 @@ function ordersOf(ctx) {
  * @param {Context} ctx
  */
 function closeExpired(ctx) {
-  for (const order of ordersOf(ctx)) {
-    orderOf(ctx, order.user, order.id);
+  for (const order of everyOrder(ctx)) {
+    closeIfExpired(ctx, order);
   }
 }
 
@@ -269,21 +293,31 @@ function goodsOf(ctx, order) {
 }
 
 /**
- * The order a payment is for, when it belongs to the user.
+ * An unpaid order past its time is closed, and gives its items back.
  * @param {Context} ctx
- * @param {string} user
- * @param {unknown} bid
- * @returns {StoredOrder | undefined}
+ * @param {StoredOrder} order
  */
-function orderOf(ctx, user, bid) {
-  const order = ordersOf(ctx).find(item => String(item.id) === String(bid) && item.user === user);
-  if (order && order.status === 'WAIT' && Date.now() >= order.close_at) {
+function closeIfExpired(ctx, order) {
+  if (order.status === 'WAIT' && Date.now() >= order.close_at) {
     order.status = 'TERMINATED';
-    // A closed order gives its items back.
     const item = goodsList(ctx).find(goods => goods.id === order.luxury_id);
     if (item) {
       item.stock += order.count;
     }
+  }
+}
+
+/**
+ * The user's order `bid`, or undefined.
+ * @param {Context} ctx
+ * @param {{id: string, mobile: string}} user
+ * @param {unknown} bid
+ * @returns {StoredOrder | undefined}
+ */
+function orderOf(ctx, user, bid) {
+  const order = ordersOf(ctx, user).find(item => String(item.id) === String(bid));
+  if (order) {
+    closeIfExpired(ctx, order);
   }
   return order;
 }
@@ -311,7 +345,7 @@ function generateOrder(kind) {
     if (feeType !== 'luxury_full' && feeType !== 'luxury_rent_deposit') {
       return failure('main', 400, 400, '不支持的支付类型');
     }
-    const order = orderOf(ctx, user.mobile, bid);
+    const order = orderOf(ctx, user, bid);
     if (!order) {
       return failure('main', 404, 404, '订单不存在');
     }
@@ -344,10 +378,14 @@ function appPaymentNotify(ctx) {
     return failure('main', 404, 404, '支付单不存在');
   }
   if (payment.feeType === 'CAR_RENT_FEE') {
-    // The rent booked the car when its payment order was made.
-    return {body: {code: 0, message: ''}};
+    const renter = ctx.accounts.byMobile(payment.user);
+    const refused = renter
+      ? require('./rental').rentPaid(ctx.asFeature('rental'), renter, payment.bid)
+      : refusal('订单状态已变化');
+    return refused ?? {body: {code: 0, message: ''}};
   }
-  const order = orderOf(ctx, payment.user, payment.bid);
+  const owner = ctx.accounts.byMobile(payment.user);
+  const order = owner && orderOf(ctx, owner, payment.bid);
   if (!order || order.status !== 'WAIT') {
     return refusal('订单状态已变化');
   }
@@ -408,8 +446,7 @@ function createOrder(ctx) {
     return refusal('请填写收货地址');
   }
   const total = item.price * count;
-  const id = (ctx.state.nextOrder ??= 9100);
-  ctx.state.nextOrder += 1;
+  const id = nextNumber(ctx, 'luxuryOrder', 9100);
   const now = Date.now();
   /** @type {StoredOrder} */
   const order = {
@@ -473,7 +510,7 @@ function createOrder(ctx) {
   } else {
     return refusal('不支持的交易方式');
   }
-  ordersOf(ctx).push(order);
+  ordersOf(ctx, user).push(order);
   // Each order takes its items off the stock.
   item.stock -= count;
   return {body: {luxury_order_id: order.id, luxury_id: item.id, order_id: order.order_id}};
@@ -486,7 +523,7 @@ function createOrder(ctx) {
  */
 function orderRecord(ctx) {
   const user = ctx.requireUser();
-  const order = orderOf(ctx, user.mobile, ctx.params.id);
+  const order = orderOf(ctx, user, ctx.params.id);
   if (!order) {
     return failure('main', 404, 404, '订单不存在');
   }
@@ -536,17 +573,18 @@ function gatewayReply(ctx, ticket, page) {
 }
 
 /**
- * Every luxury bill, as stored; the running orders of the fixtures have theirs.
+ * The user's luxury bills, as stored (the fixtures' and those of the orders running since).
  * @param {Context} ctx
+ * @param {{id: string, mobile: string}} user
+ * @returns {Record<string, any>[]}
  */
-function billsOf(ctx) {
-  if (!ctx.state.bills) {
-    ctx.state.bills = ctx.fixture('bills');
-    ordersOf(ctx);
-  }
-  /** @type {Record<string, any>[]} */
-  const bills = ctx.state.bills;
-  return bills;
+function billsOf(ctx, user) {
+  return userPart(ctx, user, 'luxuryBills', () =>
+    ctx
+      .asFeature('luxury')
+      .fixture('bills')
+      .filter((/** @type {Record<string, any>} */ bill) => bill.user === user.mobile),
+  );
 }
 
 /**
@@ -556,7 +594,7 @@ function billsOf(ctx) {
  */
 function stagePurchase(ctx) {
   const user = ctx.requireUser();
-  const order = orderOf(ctx, user.mobile, ctx.params.id);
+  const order = orderOf(ctx, user, ctx.params.id);
   if (!order || order.trade_type !== 'STAGE' || !order.stage) {
     return failure('main', 404, 404, '订单不存在');
   }
@@ -585,8 +623,8 @@ function stagePurchase(ctx) {
  */
 function stageRepay(ctx) {
   const user = ctx.requireUser();
-  const order = orderOf(ctx, user.mobile, ctx.params.id);
-  const bill = billsOf(ctx)
+  const order = orderOf(ctx, user, ctx.params.id);
+  const bill = billsOf(ctx, user)
     .filter(item => order && item.order === order.id && ['WAIT', 'OVERDUE'].includes(item.status))
     .sort((a, b) => String(a.repay_date).localeCompare(String(b.repay_date)))[0];
   if (!order || !bill) {
@@ -612,25 +650,24 @@ function stageRepay(ctx) {
  * time, today unless given): the bills already due are repaid, the next one is issued, the later ones are not
  * issued yet.
  * @param {Context} ctx
+ * @param {{id: string, mobile: string}} user the order's owner
  * @param {StoredOrder} order
  * @param {string} [paidOn] "YYYY-MM-DD…"
  */
-function addBills(ctx, order, paidOn) {
+function addBills(ctx, user, order, paidOn) {
   const stage = /** @type {Record<string, number>} */ (order.stage);
   const periods = stage.period_count;
   const principle = Math.floor(stage.stage_amount / periods);
   const today = chinaTimeText().slice(0, 10);
   const [y, m] = (paidOn ?? today).split('-').map(Number);
-  ctx.state.nextBill ??= 7200;
   let issued = false;
   for (let n = 1; n <= periods; n += 1) {
     const due = new Date(Date.UTC(y, m - 1 + n, 15)).toISOString().slice(0, 10);
     const past = due < today;
     const status = past ? 'COMPLETE' : issued ? 'UNBILLED' : 'WAIT';
     issued ||= !past;
-    ctx.state.nextBill += 1;
-    billsOf(ctx).push({
-      id: ctx.state.nextBill,
+    billsOf(ctx, user).push({
+      id: nextNumber(ctx, 'luxuryBill', 7201),
       order: order.id,
       user: order.user,
       title: `${Number(due.slice(5, 7))}月账单(${n}/${periods}期)`,
@@ -663,7 +700,7 @@ function gatewayNotify(ctx) {
   }
   const now = chinaTimeText();
   if (ticket.kind === 'purchase') {
-    const order = orderOf(ctx, ticket.user, ticket.order);
+    const order = orderOf(ctx, owner, ticket.order);
     if (
       !order ||
       !order.stage ||
@@ -678,9 +715,9 @@ function gatewayNotify(ctx) {
     ledger.moveCredit(ctx, owner, 'use', order.stage.stage_amount, {ref: `LX${order.id}`});
     order.status = 'STAGING';
     order.stage.first_paid_time = now;
-    addBills(ctx, order);
+    addBills(ctx, owner, order);
   } else {
-    const bill = billsOf(ctx).find(item => item.id === ticket.bill);
+    const bill = billsOf(ctx, owner).find(item => item.id === ticket.bill);
     if (
       !bill ||
       !['WAIT', 'OVERDUE'].includes(bill.status) ||
@@ -710,9 +747,7 @@ function gatewayNotify(ctx) {
  */
 function billRecord(ctx) {
   const user = ctx.requireUser();
-  const bill = billsOf(ctx).find(
-    item => String(item.id) === ctx.params.id && item.user === user.mobile,
-  );
+  const bill = billsOf(ctx, user).find(item => String(item.id) === ctx.params.id);
   if (!bill) {
     return failure('main', 404, 404, '账单不存在');
   }
@@ -736,7 +771,7 @@ const PLAN_STATUS = /** @type {Record<string, [string, string]>} */ ({
  * @returns {Reply}
  */
 function contractPage(ctx) {
-  const order = ordersOf(ctx).find(item => String(item.id) === ctx.params.id);
+  const order = everyOrder(ctx).find(item => String(item.id) === ctx.params.id);
   const page = (/** @type {string} */ title, /** @type {string} */ body) =>
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>` +
@@ -812,8 +847,13 @@ module.exports = [
     path: 'luxury/last-address',
     handle: ctx => {
       const user = ctx.requireUser();
-      ctx.state.addresses ??= ctx.fixture('last-address');
-      return {body: ctx.state.addresses[user.mobile] ?? {}};
+      const address = userPart(
+        ctx,
+        user,
+        'luxuryAddress',
+        () => ctx.fixture('last-address')[user.mobile] ?? {},
+      );
+      return {body: address};
     },
   },
   {server: 'main', method: 'GET', path: 'luxury/:id', handle: detail},
@@ -823,10 +863,10 @@ module.exports = [
     path: 'luxury/order/:id/repay-plan',
     handle: ctx => {
       const user = ctx.requireUser();
-      const order = orderOf(ctx, user.mobile, ctx.params.id);
+      const order = orderOf(ctx, user, ctx.params.id);
       // Read from the bills themselves, so a repaid bill shows repaid here as on the bill screens.
       const bills = order
-        ? billsOf(ctx)
+        ? billsOf(ctx, user)
             .filter(bill => bill.order === order.id)
             .sort((a, b) => String(a.repay_date).localeCompare(String(b.repay_date)))
         : [];
@@ -883,8 +923,8 @@ function unpaidBillsOf(ctx, user) {
  */
 function creditUsageOf(ctx, user) {
   const own = ctx.asFeature('luxury');
-  return ordersOf(own)
-    .filter(order => order.user === user.mobile && order.status === 'STAGING' && order.stage)
+  return ordersOf(own, user)
+    .filter(order => order.status === 'STAGING' && order.stage)
     .map(order => {
       const stage = /** @type {Record<string, any>} */ (order.stage);
       const item = goodsList(own).find(goods => goods.id === order.luxury_id);
@@ -917,12 +957,12 @@ const TRADE_TEXT = /** @type {Record<string, string>} */ ({
  * The user's luxury orders as the order lists show them, newest first; for the account centre: read only.
  * `thumb` is a picture path under /img/.
  * @param {Context} ctx any feature's context: the orders are this feature's own
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  */
 function orderRowsOf(ctx, user) {
   const own = ctx.asFeature('luxury');
-  return ordersOf(own)
-    .map(order => orderOf(own, user.mobile, order.id))
+  return ordersOf(own, user)
+    .map(order => orderOf(own, user, order.id))
     .filter(order => order !== undefined)
     .map(order => {
       const item = goodsOf(own, order);
@@ -956,29 +996,29 @@ function orderRowsOf(ctx, user) {
 /**
  * Deletes one of the user's closed orders; the refusal's code and message otherwise.
  * @param {Context} ctx any feature's context
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  * @param {string} id
  * @returns {{code: number, message: string} | undefined}
  */
 function deleteOrder(ctx, user, id) {
   const own = ctx.asFeature('luxury');
-  const order = orderOf(own, user.mobile, id);
+  const order = orderOf(own, user, id);
   if (!order) {
     return {code: 1301, message: '订单不存在'};
   }
   if (order.status !== 'TERMINATED') {
     return {code: 1302, message: '该订单不可删除'};
   }
-  const orders = ordersOf(own);
+  const orders = ordersOf(own, user);
   orders.splice(orders.indexOf(order), 1);
   return undefined;
 }
 /**
  * Every luxury bill of the user, as stored; for the repayment records of another feature: read only.
  * @param {Context} ctx any feature's context
- * @param {{mobile: string}} user
+ * @param {{id: string, mobile: string}} user
  */
 function billsOfUser(ctx, user) {
-  return billsOf(ctx.asFeature('luxury')).filter(bill => bill.user === user.mobile);
+  return billsOf(ctx.asFeature('luxury'), user);
 }
 Object.assign(module.exports, {orderRowsOf, deleteOrder, billsOfUser});

@@ -7,6 +7,7 @@
 // in detail, and the payment order of a rent. Amounts are yuan, as the calls send them.
 
 const {mainRefusal} = require('../replies');
+const {userPart} = require('../world');
 // Its functions are attached to the route list, so the checker sees them untyped.
 const {leasesOf} = /** @type {any} */ (require('./leaseOrder'));
 
@@ -50,20 +51,14 @@ function offers(ctx) {
 }
 
 /**
- * The signed-in user's orders, kept per user while the server runs.
+ * The user's orders of both roles (the signed-in user's unless given), in their world record.
  * @param {Context} ctx
+ * @param {{id: string, mobile: string}} [user]
  * @returns {Order[]}
  */
-function ordersOf(ctx) {
-  const user = ctx.requireUser();
-  /** @type {Map<string, Order[]>} */
-  const byUser = (ctx.state.orders ??= new Map());
-  let orders = byUser.get(user.id);
-  if (!orders) {
-    orders = ctx.fixture('orders')[user.mobile] ?? [];
-    byUser.set(user.id, /** @type {Order[]} */ (orders));
-  }
-  return /** @type {Order[]} */ (orders);
+function ordersOf(ctx, user = ctx.requireUser()) {
+  const own = ctx.asFeature('rental');
+  return userPart(ctx, user, 'rentalOrders', () => own.fixture('orders')[user.mobile] ?? []);
 }
 
 /**
@@ -112,9 +107,9 @@ function ownOrder(ctx, status) {
  * @param {Partial<Order>} change
  */
 function updateEverywhere(ctx, id, change) {
-  /** @type {Map<string, Order[]>} */
-  const byUser = ctx.state.orders ?? new Map();
-  const copies = [...offers(ctx), ...[...byUser.values()].flat()];
+  /** @type {Order[]} */
+  const orders = ctx.everyWorld().flatMap(world => world.rentalOrders ?? []);
+  const copies = [...offers(ctx), ...orders];
   for (const order of copies) {
     if (String(order.id) === String(id)) {
       Object.assign(order, change);
@@ -311,8 +306,9 @@ function detail(ctx) {
 
 /**
  * The payment order of a rent ("CAR_RENT_FEE", from "pay/alipay/generate-order" and "pay/wx/generate-order"):
- * the whole rent of an offer in fen. There is no payment callback in the demo, so generating the payment order
- * books the car for the renter; the same renter may generate it again after a payment that did not go through.
+ * the whole rent of an offer in fen, while the offer waits for a renter. It books nothing: the car is the
+ * renter's once the payment is reported paid (`rentPaid`), so a payment that did not go through can be tried
+ * again.
  * @param {Context} ctx
  * @param {unknown} bid
  * @returns {{fee: number, subject: string} | Reply}
@@ -326,19 +322,39 @@ function rentFee(ctx, bid) {
   if (offer.creator_username === user.mobile) {
     return mainRefusal(400, '不可租赁自己的车辆');
   }
-  const mine = offer.rent_status === 'RENTING' && offer.leasee_username === user.mobile;
-  if (offer.rent_status !== 'WAITING' && !mine) {
-    return mainRefusal(400, '该车辆已被租出');
+  if (offer.rent_status !== 'WAITING') {
+    return offer.leasee_username === user.mobile
+      ? mainRefusal(400, '该订单无需支付')
+      : mainRefusal(400, '该车辆已被租出');
   }
   const fee = yuanToFen(offer.rent_amount);
   if (fee === undefined || fee <= 0) {
     return mainRefusal(400, '该订单无需支付');
   }
-  if (!mine) {
-    updateEverywhere(ctx, offer.id, {rent_status: 'RENTING', leasee_username: user.mobile});
-    ordersOf(ctx).unshift({...offer, rent_order_status: '租车'});
-  }
   return {fee, subject: '短租租金'};
+}
+
+/**
+ * The rent of offer `bid` reported paid for `user` (the report comes from the payment app, not signed in): the
+ * offer is booked for the renter (status "RENTING", `leasee_username`, and a "租车" order of the renter). A
+ * second report of the same renter changes nothing; a refusal when the offer went to someone else or is no
+ * longer offered meanwhile.
+ * @param {Context} ctx
+ * @param {{id: string, mobile: string}} user
+ * @param {unknown} bid
+ * @returns {Reply | undefined}
+ */
+function rentPaid(ctx, user, bid) {
+  const offer = offers(ctx).find(row => String(row.id) === String(bid));
+  if (offer?.rent_status === 'RENTING' && offer.leasee_username === user.mobile) {
+    return undefined;
+  }
+  if (!offer || offer.rent_status !== 'WAITING') {
+    return mainRefusal(400, offer?.rent_status === 'RENTING' ? '该车辆已被租出' : '订单状态已变化');
+  }
+  updateEverywhere(ctx, offer.id, {rent_status: 'RENTING', leasee_username: user.mobile});
+  ordersOf(ctx, user).unshift({...offer, rent_order_status: '租车'});
+  return undefined;
 }
 
 /** @type {import('../core').Route[]} */
@@ -359,5 +375,5 @@ const routes = [
   {server: 'main', method: 'POST', path: 'v2/my-car', handle: myCars},
 ];
 
-// The rent's payment order is answered by the payment calls of the luxury side.
-module.exports = Object.assign(routes, {rentFee});
+// The rent's payment order and its report are answered by the payment calls of the luxury side.
+module.exports = Object.assign(routes, {rentFee, rentPaid});

@@ -88,27 +88,51 @@ test('the leased cars of find my car', () => {
 });
 
 describe('the payment order of a rent', () => {
-  test('books the offer for the renter, whose orders and the owner’s show it', () => {
+  /** Reports a payment order paid, as the payment app (not signed in) does. */
+  const report = (order: {out_trade_no?: string; prepayid?: string}) =>
+    call('POST', `pay/app-notify/${order.out_trade_no ?? order.prepayid}`, {}, 'nobody');
+  const renterOrders = () =>
+    call('GET', 'v2/rent-order/list', {page: '1'}, '13900139000').body.results;
+
+  test('books the offer for the renter once the payment is reported paid, not before', () => {
     call('POST', 'rent-order', OFFER);
     const id = call('GET', 'rent-order/status').body.dataList[0].order.id;
-    const paid = call(
+    const before = renterOrders().length;
+    const unpaid = call(
       'POST',
       'pay/wx/generate-order',
       {bid: id, fee_type: 'CAR_RENT_FEE'},
       '13900139000',
-    );
-    expect(paid.body.total_fee).toBe(5970);
-    const renter = call('GET', 'v2/rent-order/list', {page: '1'}, '13900139000').body.results[0];
-    expect(renter).toMatchObject({id, rent_order_status: '租车', rent_status: 'RENTING'});
+    ).body;
+    expect(unpaid.total_fee).toBe(5970);
+    // A payment that did not go through leaves the offer waiting, and may be tried again.
+    expect(renterOrders()).toHaveLength(before);
+    expect(call('GET', 'rent-order/status').body.dataList[0]).toMatchObject({status: 'WAITING'});
+    const paid = call(
+      'POST',
+      'pay/alipay/generate-order',
+      {bid: id, fee_type: 'CAR_RENT_FEE'},
+      '13900139000',
+    ).body;
+    expect(paid.total_fee).toBe(5970);
+    expect(report(paid).body).toEqual({code: 0, message: ''});
+    expect(renterOrders()[0]).toMatchObject({
+      id,
+      rent_order_status: '租车',
+      rent_status: 'RENTING',
+    });
+    expect(renterOrders()).toHaveLength(before + 1);
     expect(call('GET', 'rent-order/status').body.dataList[0]).toMatchObject({
       status: 'RENTING',
       order: {leasee_username: '13900139000'},
     });
-    // The same renter may try again after a payment that did not go through; nobody else may.
+    // Paid for good: nothing more to pay, and the other payment order reported late changes nothing.
+    expect(report(unpaid).body).toEqual({code: 0, message: ''});
+    expect(renterOrders()).toHaveLength(before + 1);
     expect(
-      call('POST', 'pay/alipay/generate-order', {bid: id, fee_type: 'CAR_RENT_FEE'}, '13900139000')
-        .body.total_fee,
-    ).toBe(5970);
+      call('POST', 'pay/wx/generate-order', {bid: id, fee_type: 'CAR_RENT_FEE'}, '13900139000').body
+        .message,
+    ).toBe('该订单无需支付');
     expect(
       call('POST', 'pay/wx/generate-order', {bid: 5001, fee_type: 'CAR_RENT_FEE'}, '13900139000')
         .body.total_fee,
@@ -130,10 +154,15 @@ describe('the payment order of a rent', () => {
     expect(reply.body.message).toBe(message);
   });
 
-  test('a rented car cannot be paid by another user', () => {
-    call('POST', 'pay/wx/generate-order', {bid: 5001, fee_type: 'CAR_RENT_FEE'}, '13900139000');
+  test('a rented car cannot be paid by another user, nor a payment of it reported late', () => {
+    const late = call('POST', 'pay/wx/generate-order', {bid: 5001, fee_type: 'CAR_RENT_FEE'}).body;
+    report(
+      call('POST', 'pay/wx/generate-order', {bid: 5001, fee_type: 'CAR_RENT_FEE'}, '13900139000')
+        .body,
+    );
     expect(
       call('POST', 'pay/wx/generate-order', {bid: 5001, fee_type: 'CAR_RENT_FEE'}).body.message,
     ).toBe('该车辆已被租出');
+    expect(report(late).body.message).toBe('该车辆已被租出');
   });
 });

@@ -8,6 +8,7 @@
 
 const {valuation} = require('./lease');
 const {failure, fields, text} = require('../replies');
+const {nextNumber, userPart} = require('../world');
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').Reply} Reply */
@@ -153,9 +154,10 @@ function createEstimate(ctx) {
   if (!text(sent.car_brand) || !text(sent.car_series)) {
     return refused('请选择品牌车型');
   }
-  ctx.state.estimates ??= [];
-  const record = {id: 9001 + ctx.state.estimates.length, userId: user.id, ...sent};
-  ctx.state.estimates.push(record);
+  /** @type {Record<string, unknown>[]} */
+  const estimates = userPart(ctx, user, 'estimates', () => []);
+  const record = {id: nextNumber(ctx, 'estimate', 9001), userId: user.id, ...sent};
+  estimates.push(record);
   return {body: {id: record.id}};
 }
 
@@ -171,15 +173,13 @@ function merchantList(ctx) {
 }
 
 /**
- * The work orders of the signed-in user, kept while the server runs.
+ * The work orders of the signed-in user, in their world record.
  * @param {Context} ctx
  * @returns {Record<string, unknown>[]}
  */
 function ordersOf(ctx) {
   const user = ctx.requireUser();
-  ctx.state.orders ??= {};
-  ctx.state.orders[user.id] ??= ctx.fixture('work-orders')[user.id] ?? [];
-  return ctx.state.orders[user.id];
+  return userPart(ctx, user, 'workOrders', () => ctx.fixture('work-orders')[user.id] ?? []);
 }
 
 /**
