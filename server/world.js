@@ -56,4 +56,50 @@ function nextNumber(ctx, name, first) {
   return number;
 }
 
-module.exports = {nextNumber, sharedPart, userPart};
+/**
+ * @typedef {object} WorldIndex
+ * @property {(id: string) => any} get
+ * @property {(id: string, value: any) => WorldIndex} set
+ * @property {(id: string) => boolean} has
+ */
+
+/**
+ * A Map-like index by user id of one part of the world records, kept in a feature's state for the tests and
+ * roads that look a user's record up there: it holds nothing itself, it reads and writes the world records.
+ * @param {Context} ctx
+ * @param {string} key
+ * @returns {WorldIndex}
+ */
+function worldIndex(ctx, key) {
+  const {worldOf} = ctx;
+  /** @type {WorldIndex} */
+  const index = {
+    get: id => worldOf({id})[key],
+    set(id, value) {
+      worldOf({id})[key] = value;
+      return index;
+    },
+    has: id => Object.prototype.hasOwnProperty.call(worldOf({id}), key),
+  };
+  return index;
+}
+
+/**
+ * Keeps in `state[name]` a read-only view gathered from the world records (`gather` gets every user's and the
+ * shared one), for the tests and roads that look a record up there; the records in it are the world's own.
+ * @param {Context} ctx
+ * @param {Record<string, any>} state
+ * @param {string} name
+ * @param {(worlds: Record<string, any>[], shared: Record<string, any>) => unknown} gather
+ */
+function stateView(ctx, state, name, gather) {
+  if (!Object.prototype.hasOwnProperty.call(state, name)) {
+    const {everyWorld, sharedWorld} = ctx;
+    Object.defineProperty(state, name, {
+      enumerable: true,
+      get: () => gather(everyWorld(), sharedWorld),
+    });
+  }
+}
+
+module.exports = {nextNumber, sharedPart, stateView, userPart, worldIndex};

@@ -250,3 +250,51 @@ describe('an order made in the app is found in its lists, its detail, its contra
     }
   });
 });
+
+describe("each user's records are their own; what is nobody's is shared", () => {
+  const buy = (main: Demo['main'], goods: number) =>
+    main('POST', 'luxury/order', {
+      luxury_id: goods,
+      count: 1,
+      trade_type: 'BUY',
+      address_receiver: '李娜',
+      address_mobile: '13900139000',
+      address_city: '北京市',
+      address_detail: '朝阳区建国路88号',
+    }).body.luxury_order_id;
+
+  test("a luxury order is its owner's only; the stock it takes and its id are everyone's", () => {
+    const d = demo();
+    const token: string = d.api.sessions.create('u1002');
+    const other = (method: string, path: string, body: unknown = null) =>
+      d.api.dispatch({server: 'main', method, path, body, token});
+    const listed = (main: Demo['main']) =>
+      main('GET', 'order-list/luxury').body.data.map((row: any) => row.id);
+
+    expect(listed(other)).toEqual([]);
+    expect(other('GET', 'luxury/6002').body.stock).toBe(2);
+    const mine = buy(d.main, 6002);
+    const theirs = buy(other, 6002);
+    expect(mine).not.toBe(theirs);
+    // Both orders took one off the same stock.
+    expect(d.main('GET', 'luxury/6002').body.stock).toBe(0);
+    expect(listed(other)).toEqual([theirs]);
+    expect(listed(d.main)).toContain(mine);
+    expect(listed(d.main)).not.toContain(theirs);
+    expect(d.main('GET', `order/${theirs}/luxury`).status).toBe(404);
+    expect(other('GET', `order/${theirs}/luxury`).status).toBe(200);
+    expect(d.api.worlds.get('u1002')!.luxuryOrders.map((order: any) => order.id)).toEqual([theirs]);
+  });
+
+  test("the features' indexes read and write the world records", () => {
+    const d = demo();
+    const world = d.api.worlds.get('u1001')!;
+    expect(d.api.states.fund.accounts.get('u1001')).toBe(world.fundAccount);
+    d.main('GET', 'order-list/all');
+    expect(d.api.states.accountCentre.orders.get('u1001')).toBe(world.centreOrders);
+    d.main('POST', 'my-info');
+    d.api.states.account.profiles.set('u1001', {nickname: '测试'});
+    expect(world.profile).toEqual({nickname: '测试'});
+    expect(d.main('POST', 'my-info').body).toMatchObject({nickname: '测试', id: 'u1001'});
+  });
+});

@@ -7,6 +7,7 @@
 
 const crypto = require('node:crypto');
 const {fields, mainRefusal, text} = require('../replies');
+const {worldIndex} = require('../world');
 
 /** The verification code every demo SMS or voice call "sends". */
 const DEMO_VERIFY_CODE = '1234';
@@ -28,7 +29,8 @@ const MOBILE = /^1\d{10}$/;
  * @property {Map<string, {code: string, expires: number}>} captchas Picture captchas by hash.
  * @property {Map<string, number>} wrongPasswords Wrong passwords in a row, by mobile.
  * @property {Map<string, {type: string, expires: number}>} sentCodes The last code sent, by mobile.
- * @property {Map<string, Record<string, unknown>>} profiles User records of users registered meanwhile.
+ * @property {import('../world').WorldIndex} profiles The user records changed or made meanwhile, kept in the
+ *   world records (`profile`) and looked up by user id.
  * @property {string} [lastPicture] The captcha picture handed out last.
  */
 
@@ -41,7 +43,7 @@ function stateOf(ctx) {
   state.captchas ??= new Map();
   state.wrongPasswords ??= new Map();
   state.sentCodes ??= new Map();
-  state.profiles ??= new Map();
+  state.profiles ??= worldIndex(ctx, 'profile');
   return /** @type {AccountState} */ (state);
 }
 

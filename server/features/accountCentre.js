@@ -9,7 +9,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const {failure, fields, mainRefusal, text} = require('../replies');
-const {userPart} = require('../world');
+const {stateView, userPart, worldIndex} = require('../world');
 // Its functions are attached to the route list, so the checker sees them untyped.
 const {loansOf} = /** @type {any} */ (require('./creditLoans'));
 const {deleteOrder, orderRowsOf} = /** @type {any} */ (require('./luxury'));
@@ -62,10 +62,10 @@ function fixture(ctx, name) {
 
 /**
  * @typedef {object} CentreState
- * @property {Map<string, Record<string, unknown>[]>} orders An index by user id of the orders kept in the world
- *   records (tests and roads look them up there).
- * @property {Map<string, Record<string, unknown>>} profiles The same of the saved profiles.
- * @property {{userId: string, content: string, at: string}[]} feedback
+ * @property {import('../world').WorldIndex} orders An index by user id of the orders kept in the world records
+ *   (tests and roads look them up there).
+ * @property {import('../world').WorldIndex} profiles The same of the saved profiles.
+ * @property {{userId: string, content: string, at: string}[]} feedback A view of every user's feedback.
  */
 
 /**
@@ -74,9 +74,9 @@ function fixture(ctx, name) {
  */
 function stateOf(ctx) {
   const state = ctx.state;
-  state.orders ??= new Map();
-  state.profiles ??= new Map();
-  state.feedback ??= [];
+  state.orders ??= worldIndex(ctx, 'centreOrders');
+  state.profiles ??= worldIndex(ctx, 'centreProfile');
+  stateView(ctx, state, 'feedback', worlds => worlds.flatMap(world => world.feedback ?? []));
   return /** @type {CentreState} */ (state);
 }
 
@@ -85,6 +85,7 @@ function stateOf(ctx) {
  * @param {string} userId
  */
 function ordersOf(ctx, userId) {
+  stateOf(ctx);
   /** @type {Record<string, unknown>[]} */
   const orders = userPart(
     ctx,
@@ -92,7 +93,6 @@ function ordersOf(ctx, userId) {
     'centreOrders',
     () => fixture(ctx, 'orders').users[userId] ?? [],
   );
-  stateOf(ctx).orders.set(userId, orders);
   return orders;
 }
 
@@ -233,7 +233,6 @@ function saveProfile(ctx) {
     return read.refusal;
   }
   ctx.worldOf(user).centreProfile = read.profile;
-  stateOf(ctx).profiles.set(user.id, read.profile);
   return {body: {}};
 }
 
@@ -252,7 +251,11 @@ module.exports = [
       if (content.length > MAX_FEEDBACK_LENGTH) {
         return mainRefusal(1202, '反馈内容不能超过50字');
       }
-      stateOf(ctx).feedback.push({userId: user.id, content, at: new Date().toISOString()});
+      // The state's view is what the roads read.
+      stateOf(ctx);
+      /** @type {Record<string, string>[]} */
+      const sent = userPart(ctx, user, 'feedback', () => []);
+      sent.push({userId: user.id, content, at: new Date().toISOString()});
       return {body: {}};
     },
   },

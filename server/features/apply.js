@@ -9,6 +9,7 @@ const {carOrderOf} = require('./leaseOrder');
 // order record. Applications are kept per user while the server runs.
 
 const {failure} = require('../replies');
+const {nextNumber, stateView, userPart} = require('../world');
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').Reply} Reply */
@@ -36,12 +37,15 @@ function refused(message) {
 }
 
 /**
+ * The signed-in user's applications, in their world record.
  * @param {Context} ctx
  * @returns {{id: number, kind: string, userId: string, createdAt: string, [key: string]: unknown}[]}
  */
 function applications(ctx) {
-  ctx.state.applications ??= [];
-  return ctx.state.applications;
+  stateView(ctx, ctx.state, 'applications', worlds =>
+    worlds.flatMap(world => world.applications ?? []),
+  );
+  return userPart(ctx, ctx.requireUser(), 'applications', () => []);
 }
 
 /**
@@ -52,7 +56,7 @@ function applications(ctx) {
 function keepApplication(ctx, kind, fields) {
   const list = applications(ctx);
   const record = {
-    id: 5001 + list.length,
+    id: nextNumber(ctx, 'application', 5001),
     kind,
     userId: ctx.requireUser().id,
     createdAt: new Date().toISOString(),

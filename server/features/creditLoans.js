@@ -6,7 +6,7 @@
 
 const {chinaTimeText, failure, fields, mainRefusal} = require('../replies');
 const ledger = require('../ledger');
-const {nextNumber, userPart} = require('../world');
+const {nextNumber, stateView, userPart} = require('../world');
 
 /** @typedef {import('../core').Context} Context */
 
@@ -24,13 +24,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  */
 function loansOf(ctx, user) {
   const own = ctx.asFeature('creditLoans');
-  if (!Object.prototype.hasOwnProperty.call(own.state, 'loans')) {
-    // The loans of every user so far, for tests and roads that look a loan up.
-    Object.defineProperty(own.state, 'loans', {
-      enumerable: true,
-      get: () => ctx.everyWorld().flatMap(world => world.loans ?? []),
-    });
-  }
+  stateView(ctx, own.state, 'loans', worlds => worlds.flatMap(world => world.loans ?? []));
   return userPart(ctx, user, 'loans', () =>
     own
       .fixture('loans')

@@ -10,7 +10,7 @@
 const crypto = require('node:crypto');
 const {chinaTimeText, failure, fields, mainRefusal, text} = require('../replies');
 const ledger = require('../ledger');
-const {userPart} = require('../world');
+const {userPart, worldIndex} = require('../world');
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').DemoUser} DemoUser */
@@ -56,14 +56,14 @@ const YUAN = /^(\d{1,9})(?:\.(\d{1,2}))?$/;
  * roads look them up there).
  * @param {Context} ctx
  * @returns {{
- *   accounts: Map<string, FundAccount>,
+ *   accounts: import('../world').WorldIndex,
  *   tickets: Map<string, Ticket & {expires: number}>,
  *   autoPayCodes: Map<string, number>,
  * }}
  */
 function stateOf(ctx) {
   const state = ctx.state;
-  state.accounts ??= new Map();
+  state.accounts ??= worldIndex(ctx, 'fundAccount');
   state.tickets ??= new Map();
   state.autoPayCodes ??= new Map();
   return /** @type {any} */ (state);
@@ -78,6 +78,8 @@ function stateOf(ctx) {
  */
 function accountOf(ctx, user) {
   const own = ctx.asFeature('fund');
+  // The index tests and roads look the account up in.
+  stateOf(own);
   /** @type {FundAccount} */
   const account = userPart(ctx, user, 'fundAccount', () => {
     const fixture = own.fixture('accounts');
@@ -90,7 +92,6 @@ function accountOf(ctx, user) {
       credit: ledger.creditRecord(ctx, user),
     };
   });
-  stateOf(own).accounts.set(user.id, account);
   return account;
 }
 

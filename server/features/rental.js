@@ -7,7 +7,7 @@
 // in detail, and the payment order of a rent. Amounts are yuan, as the calls send them.
 
 const {mainRefusal} = require('../replies');
-const {userPart} = require('../world');
+const {sharedPart, stateView, userPart} = require('../world');
 // Its functions are attached to the route list, so the checker sees them untyped.
 const {leasesOf} = /** @type {any} */ (require('./leaseOrder'));
 
@@ -41,13 +41,15 @@ function paged(rows, page) {
 }
 
 /**
- * The offers waiting for a renter, kept while the server runs.
+ * The offers of every owner, in the shared world record.
  * @param {Context} ctx
  * @returns {Order[]}
  */
 function offers(ctx) {
-  ctx.state.offers ??= ctx.fixture('offers');
-  return ctx.state.offers;
+  const own = ctx.asFeature('rental');
+  // The roads look the offers up in this feature's state.
+  stateView(ctx, own.state, 'offers', (_worlds, shared) => shared.rentalOffers);
+  return sharedPart(ctx, 'rentalOffers', () => own.fixture('offers'));
 }
 
 /**

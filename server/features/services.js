@@ -8,7 +8,7 @@
 
 const {valuation} = require('./lease');
 const {failure, fields, text} = require('../replies');
-const {nextNumber, userPart} = require('../world');
+const {nextNumber, stateView, userPart} = require('../world');
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').Reply} Reply */
@@ -183,13 +183,15 @@ function ordersOf(ctx) {
 }
 
 /**
- * The reports taken, by work-order id.
+ * The signed-in user's reports on their work orders, by work-order id, in their world record.
  * @param {Context} ctx
  * @returns {Record<string, {userId: string, detail: string}[]>}
  */
 function reports(ctx) {
-  ctx.state.reports ??= {};
-  return ctx.state.reports;
+  stateView(ctx, ctx.state, 'reports', worlds =>
+    Object.assign({}, ...worlds.map(world => world.workOrderReports ?? {})),
+  );
+  return userPart(ctx, ctx.requireUser(), 'workOrderReports', () => ({}));
 }
 
 /** @type {import('../core').Route[]} */
