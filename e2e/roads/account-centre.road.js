@@ -6,6 +6,7 @@
 
 const {expectEqual, expectTrue} = require('../lib/assert');
 const {DEMO_USER, openSignedIn, raisedTab, waitForStack} = require('../lib/app');
+const {mainReply} = require('../lib/bills');
 const {byLabel, scrollAndTap, seeText, tap, tapLabel, typeInto} = require('../lib/person');
 
 const {daysSinceWritten, movedDates} = require('../../server/demoDates');
@@ -104,7 +105,7 @@ module.exports = [
   {
     name: 'account centre: edit the personal information',
     async run(context) {
-      const {page, api} = context;
+      const {page} = context;
       await openSignedIn(context);
       await openMineTab(page);
       await tapLabel(page, 'MineVC-button-header');
@@ -128,8 +129,8 @@ module.exports = [
       await page.getByText('信息提交成功', {exact: true}).waitFor();
       await waitForStack(page, ['tabbarVC']);
 
-      const saved = api.states.accountCentre?.profiles?.get(DEMO_USER.id);
-      expectTrue(saved, 'profile kept by the server');
+      // The profile as the server now answers it.
+      const saved = mainReply(context, 'user-info');
       expectEqual(
         [saved.job_title, saved.company_address, saved.company],
         ['运营经理', '申富路318号2号楼', '上海浦江物流有限公司'],
