@@ -190,7 +190,7 @@ function withPictureAddress(ctx, order) {
  * @param {string} userId
  */
 function profileOf(ctx, userId) {
-  return ctx.worldOf({id: userId}).centreProfile ?? fixture(ctx, 'profiles').users[userId];
+  return stateOf(ctx).profiles.get(userId) ?? fixture(ctx, 'profiles').users[userId];
 }
 
 /**
@@ -232,7 +232,7 @@ function saveProfile(ctx) {
   if ('refusal' in read) {
     return read.refusal;
   }
-  ctx.worldOf(user).centreProfile = read.profile;
+  stateOf(ctx).profiles.set(user.id, read.profile);
   return {body: {}};
 }
 

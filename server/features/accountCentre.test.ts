@@ -161,10 +161,13 @@ test.each([
   expect(call('GET', 'user-info').body.company).toBe('上海浦江物流有限公司');
 });
 
-test('a saved profile is what the next load answers', () => {
-  const {call} = demo();
+test("a saved profile is what the next load answers, kept in the user's world record", () => {
+  const {api, call} = demo();
   expect(call('PUT', 'user-info', PROFILE).body).toEqual({});
   expect(call('GET', 'user-info').body).toEqual(PROFILE);
+  // The roads look it up in the feature's index, the first call of the feature being the save.
+  expect(api.states.accountCentre.profiles.get('u1001')).toEqual(PROFILE);
+  expect(api.worlds.get('u1001').centreProfile).toEqual(PROFILE);
 });
 
 test.each([
