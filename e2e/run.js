@@ -5,8 +5,8 @@
 // `node e2e/run.js [name filter]`: starts the preview's server on a free port, opens the built app in
 // Chromium at 375×812 and walks every road in e2e/roads/*.road.js twice: with a mouse, and as a phone with
 // touch. `E2E_INPUT=mouse` or `E2E_INPUT=touch` walks one pass only. A page error, a console error or a failed
-// request fails the road. A failed road leaves a screenshot in .e2e-artifacts/. Build the app first (`npm run
-// e2e` does).
+// request fails the road. A failed road leaves a screenshot and the last requests the page sent in
+// .e2e-artifacts/. Build the app first (`npm run e2e` does).
 
 const fs = require('node:fs');
 const path = require('node:path');
@@ -106,7 +106,7 @@ async function main() {
       try {
         await withTimeout(road.run({page, url: server.url, api, input}), ROAD_TIMEOUT_MS);
         // What is still on its way when the road ends counts too.
-        await page.waitForTimeout(200);
+        await console_.settled(2000);
         console_.check();
         console.log(`ok   [${input}] ${road.name} (${Date.now() - started} ms)`);
       } catch (error) {
@@ -117,6 +117,8 @@ async function main() {
           `${input}-${fileName(file)}-${fileName(road.name)}.png`,
         );
         await page.screenshot({path: shot}).catch(() => {});
+        const requests = shot.replace(/\.png$/, '.requests.txt');
+        fs.writeFileSync(requests, `${console_.requests().join('\n')}\n`);
         console.log(`FAIL [${input}] ${road.name}`);
         if (console_.problems.length > 0) {
           console.log(`     console: ${console_.problems.join('\n     console: ')}`);
@@ -125,6 +127,7 @@ async function main() {
           `     ${error instanceof Error ? error.message.split('\n').join('\n     ') : error}`,
         );
         console.log(`     screenshot: ${path.relative(ROOT, shot)}`);
+        console.log(`     last requests: ${path.relative(ROOT, requests)}`);
       } finally {
         await context.close();
         await server.close();

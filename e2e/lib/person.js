@@ -98,6 +98,19 @@ async function waitOnScreen(page, target, timeout = WAIT_MS) {
 }
 
 /**
+ * Waits until the page has drawn two more frames: what a tap sets off at once has been drawn by then.
+ * @param {Page} page
+ */
+async function nextFrames(page) {
+  await page.evaluate(
+    () =>
+      new Promise(resolve =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(null))),
+      ),
+  );
+}
+
+/**
  * A tap at a point of the window, with the mouse or a finger.
  * @param {Page} page
  * @param {number} x
@@ -112,13 +125,57 @@ async function tapAt(page, x, y) {
 }
 
 /**
- * Taps `target` where it is drawn, once it is on screen (it is not scrolled to: see `scrollTo`).
+ * Whether the screens, cells and bars drawing `element` take a tap now: each of them ignores taps for a while
+ * after one it took (`enableClick` of the app's `BaseComponent`), as a person sees a screen not answer yet.
+ * Read off the components React keeps on the element.
+ * @param {Element} element
+ */
+function takesTaps(element) {
+  const key = Object.keys(element).find(name => name.startsWith('__reactFiber$'));
+  /** @type {any} */
+  let fiber = key === undefined ? null : /** @type {any} */ (element)[key];
+  for (; fiber; fiber = fiber.return) {
+    const component = fiber.stateNode;
+    if (
+      component !== null &&
+      typeof component === 'object' &&
+      typeof component.clickEnabled === 'function' &&
+      component.enableClick === false
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * Waits until match `index` of `target` takes taps (see `takesTaps`).
+ * @param {Page} page
+ * @param {Locator} target
+ * @param {number} index
+ * @param {number} [timeout]
+ */
+async function waitTakesTaps(page, target, index, timeout = WAIT_MS) {
+  const deadline = Date.now() + timeout;
+  while (!(await target.nth(index).evaluate(takesTaps))) {
+    if (Date.now() > deadline) {
+      throw new Error(`Does not take taps within ${timeout} ms: ${target}`);
+    }
+    await page.waitForTimeout(POLL_MS);
+  }
+}
+
+/**
+ * Taps `target` where it is drawn, once it is on screen and its screen takes taps again (it is not scrolled
+ * to: see `scrollTo`).
  * @param {Page} page
  * @param {Locator} target
  * @param {{timeout?: number}} [options]
  */
 async function tap(page, target, options = {}) {
-  const spot = await waitOnScreen(page, target, options.timeout);
+  let spot = await waitOnScreen(page, target, options.timeout);
+  await waitTakesTaps(page, target, spot.index, options.timeout);
+  spot = await waitOnScreen(page, target, options.timeout);
   await tapAt(page, spot.x, spot.y);
 }
 
@@ -207,9 +264,10 @@ async function typeInto(page, field, text, options = {}) {
   const target = typeof field === 'string' ? byLabel(page, field) : field;
   const spot = await waitOnScreen(page, target);
   const input = target.nth(spot.index);
+  await waitTakesTaps(page, target, spot.index);
   await tapAt(page, spot.x, spot.y);
-  // Focus moves on press; a wrapper that takes it back does so on release or just after.
-  await page.waitForTimeout(80);
+  // Focus moves on press; a wrapper that takes it back does so on release or in the frames just after.
+  await nextFrames(page);
   const focused = await input.evaluate(element => {
     const active = document.activeElement;
     return active !== null && (active === element || element.contains(active));
@@ -265,7 +323,42 @@ async function scrollBy(page, at, dy) {
     await page.mouse.wheel(0, dy);
   }
   // Let the scroll settle and the screen answer it (lists load more at their end).
-  await page.waitForTimeout(120);
+  await scrollsAtRest(page);
+}
+
+/**
+ * Waits until nothing on the page scrolls any more: every scrolled view has kept its place for a few frames
+ * in a row (a wheel turn or a fling moves it over several frames).
+ * @param {Page} page
+ */
+async function scrollsAtRest(page) {
+  await page.evaluate(
+    () =>
+      new Promise(resolve => {
+        const places = () =>
+          [...document.querySelectorAll('*')]
+            .filter(
+              node => node.scrollHeight > node.clientHeight || node.scrollWidth > node.clientWidth,
+            )
+            .map(node => `${node.scrollTop},${node.scrollLeft}`)
+            .join(';');
+        let last = places();
+        let still = 0;
+        const started = Date.now();
+        const step = () => {
+          const now = places();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          // Six frames at rest, or two seconds of moving (it will not stop).
+          if (still >= 6 || Date.now() - started > 2000) {
+            resolve(null);
+          } else {
+            requestAnimationFrame(step);
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+  );
 }
 
 /**
@@ -400,7 +493,7 @@ async function scrollTo(page, target, options = {}) {
       spot.bottom <= before.view.bottom + 1
     ) {
       // Only once it has come to rest, as a person waits for the screen to stop before tapping.
-      await page.waitForTimeout(100);
+      await scrollsAtRest(page);
       const settled = await spotOf(target);
       if (settled && Math.abs(settled.top - spot.top) < 1) {
         return settled;
@@ -451,21 +544,50 @@ async function scrollTo(page, target, options = {}) {
  */
 async function scrollAndTap(page, target, options) {
   const spot = await scrollTo(page, target, options);
+  await waitTakesTaps(page, target, spot.index);
   await tapAt(page, spot.x, spot.y);
 }
 
+/** How many of the last requests a failed road keeps. */
+const REQUESTS_KEPT = 40;
+
 /**
  * Collects what a person would see go wrong in the console: page errors, console errors and failed requests
- * (a 404 included).
+ * (a 404 included); and the last requests the page sent, with how they ended, for a failed road's record.
  * @param {Page} page
  */
 function collectConsole(page) {
   /** @type {string[]} */
   const problems = [];
+  /** @type {Map<import('playwright-core').Request, {line: string}>} */
+  const open = new Map();
+  /** @type {{line: string}[]} */
+  const recent = [];
+  /** @param {import('playwright-core').Request} request @param {string} end */
+  const ended = (request, end) => {
+    const entry = open.get(request);
+    if (entry) {
+      entry.line += ` -> ${end}`;
+      open.delete(request);
+    }
+  };
   page.on('pageerror', error => problems.push(`page error: ${error.message}`));
   page.on('console', message => {
     if (message.type() === 'error') {
       problems.push(`console error: ${message.text()}`);
+    }
+  });
+  page.on('request', request => {
+    const body = request.postData();
+    const entry = {
+      line: `${new Date().toISOString().slice(11, 23)} ${request.method()} ${request.url()}${
+        body ? ` ${body.slice(0, 300)}` : ''
+      }`,
+    };
+    open.set(request, entry);
+    recent.push(entry);
+    if (recent.length > REQUESTS_KEPT) {
+      recent.shift();
     }
   });
   page.on('response', response => {
@@ -473,15 +595,36 @@ function collectConsole(page) {
       problems.push(`${response.status()} ${response.request().method()} ${response.url()}`);
     }
   });
+  page.on('requestfinished', request => {
+    request
+      .response()
+      .then(response => ended(request, String(response?.status() ?? 'no reply')))
+      .catch(() => ended(request, 'no reply'));
+  });
   page.on('requestfailed', request => {
     const failure = request.failure()?.errorText ?? 'failed';
-    // A page left or a picture replaced cancels its requests; that is not a fault.
-    if (!failure.includes('ERR_ABORTED')) {
+    ended(request, failure);
+    // A page left or a picture replaced cancels what it was reading; that is not a fault. A cancelled request
+    // that was to change something (a payment's notice) is.
+    if (!failure.includes('ERR_ABORTED') || request.method() !== 'GET') {
       problems.push(`request ${failure}: ${request.url()}`);
     }
   });
   return {
     problems,
+    /** The last requests sent, oldest first, each with how it ended (or nothing while still open). */
+    requests: () => recent.map(entry => entry.line),
+    /**
+     * Waits until no request of the page is still open (what is on its way when a road ends counts too).
+     * @param {number} timeout
+     */
+    async settled(timeout) {
+      const deadline = Date.now() + timeout;
+      while (open.size > 0 && Date.now() < deadline) {
+        await page.waitForTimeout(POLL_MS);
+      }
+      await nextFrames(page);
+    },
     /** Throws when anything went wrong so far. */
     check() {
       if (problems.length > 0) {
@@ -497,11 +640,13 @@ module.exports = {
   collectConsole,
   drag,
   inputMode,
+  nextFrames,
   placeInView,
   pull,
   scrollAndTap,
   scrollBy,
   scrollTo,
+  scrollsAtRest,
   seeText,
   setInputMode,
   spotOf,
@@ -511,4 +656,5 @@ module.exports = {
   tapText,
   typeInto,
   waitOnScreen,
+  waitTakesTaps,
 };

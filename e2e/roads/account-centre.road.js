@@ -6,6 +6,7 @@
 
 const {expectEqual, expectTrue} = require('../lib/assert');
 const {DEMO_USER, openSignedIn, raisedTab, waitForStack} = require('../lib/app');
+const {mainReply} = require('../lib/bills');
 const {byLabel, scrollAndTap, seeText, tap, tapLabel, typeInto} = require('../lib/person');
 
 const {daysSinceWritten, movedDates} = require('../../server/demoDates');
@@ -104,7 +105,7 @@ module.exports = [
   {
     name: 'account centre: edit the personal information',
     async run(context) {
-      const {page, api} = context;
+      const {page} = context;
       await openSignedIn(context);
       await openMineTab(page);
       await tapLabel(page, 'MineVC-button-header');
@@ -115,25 +116,21 @@ module.exports = [
       // An edit given up with 取消 is not shown as if saved.
       await tapLabel(page, 'PersonalInfoVC-Button-edit');
       await typeInto(page, 'PersonalInfoVC-EditText-job_title', '随便写写', {replace: true});
-      // Past the tap debounce of 编辑.
-      await page.waitForTimeout(600);
       await tapLabel(page, 'PersonalInfoVC-Button-cancel');
       await page.getByText('主管', {exact: true}).waitFor();
       expectEqual(await page.getByText('随便写写').count(), 0, 'unsaved edit shown');
 
-      await page.waitForTimeout(600);
       await tapLabel(page, 'PersonalInfoVC-Button-edit');
       await typeInto(page, 'PersonalInfoVC-EditText-job_title', '运营经理', {replace: true});
       await typeInto(page, 'PersonalInfoVC-EditText-company_address', '申富路318号2号楼', {
         replace: true,
       });
-      await page.waitForTimeout(600);
       await tapLabel(page, 'PersonalInfoVC-Button-done');
       await page.getByText('信息提交成功', {exact: true}).waitFor();
       await waitForStack(page, ['tabbarVC']);
 
-      const saved = api.states.accountCentre?.profiles?.get(DEMO_USER.id);
-      expectTrue(saved, 'profile kept by the server');
+      // The profile as the server now answers it.
+      const saved = mainReply(context, 'user-info');
       expectEqual(
         [saved.job_title, saved.company_address, saved.company],
         ['运营经理', '申富路318号2号楼', '上海浦江物流有限公司'],
@@ -141,7 +138,6 @@ module.exports = [
       );
 
       // Opened again, the screen shows what the server now holds.
-      await page.waitForTimeout(600);
       await tapLabel(page, 'MineVC-button-header');
       await waitForStack(page, ['tabbarVC', 'personalInfoVC']);
       await page.getByText('运营经理', {exact: true}).waitFor();
@@ -175,7 +171,6 @@ module.exports = [
       await waitForStack(page, ['tabbarVC', 'myOrderListVC']);
 
       // A loan waiting for repayment opens its instalment.
-      await page.waitForTimeout(600);
       await tapLabel(page, 'MyOrderListVC-Button-CREDIT');
       const credit = page.getByTestId('MyOrderListVC-List-CREDIT');
       await credit.getByText(current('最终还款日： 2024-06-20'), {exact: true}).waitFor();
@@ -185,7 +180,6 @@ module.exports = [
       await waitForStack(page, ['tabbarVC', 'myOrderListVC']);
 
       // A closed luxury order is deleted from its list.
-      await page.waitForTimeout(600);
       await tapLabel(page, 'MyOrderListVC-Button-LUXURY');
       const luxury = page.getByTestId('MyOrderListVC-List-LUXURY');
       const closed = luxury.getByTestId(current('MyOrderList-Row-LX20240608121506'));
@@ -213,7 +207,6 @@ module.exports = [
       const dial = page.getByTestId('HostDialConfirm');
       await tap(page, dial.getByLabel('HostDialog-Button-呼叫'));
       await seeText(page, /^浏览器中无法拨号，请拨打 [0-9-]+$/);
-      await page.waitForTimeout(600);
 
       await tapLabel(page, 'AboutUsVC-Button-feedback');
       await waitForStack(page, ['tabbarVC', 'aboutUsVC', 'feedbackVC']);

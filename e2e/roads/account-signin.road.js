@@ -5,7 +5,7 @@
 // the picture captcha the server asks for after wrong passwords, and changing the password from the mine tab.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openApp, waitForStack, waitForToast} = require('../lib/app');
+const {control, openApp, waitForStack, waitForToast} = require('../lib/app');
 const {tap, tapLabel, typeInto} = require('../lib/person');
 const captchas = require('../../server/fixtures/account/captchas.json');
 
@@ -130,7 +130,6 @@ module.exports = [
       await tapLabel(page, 'Navi-Button-back');
       await waitForStack(page, ['tabbarVC', 'loginEntryVC', 'registerVC', 'registerNextVC']);
 
-      await afterDebounce(page);
       await typeInto(page, 'RegisterNextVC-EditText-password', 'road5678', {replace: true});
       await tapLabel(page, 'RegisterNextVC-Button-register');
       await waitForToast(page, '注册成功');
@@ -167,18 +166,15 @@ module.exports = [
       await login('XXXX', 'wrong111');
       await waitForToast(page, '手机号或密码错误');
       shown = await captchaCode(page, 'LoginVC-Button-picCaptcha', shown.src);
-      await afterDebounce(page);
       await login('XXXX', 'wrong222');
       await waitForToast(page, '手机号或密码错误，请输入图形验证码后重试');
 
       // From now on the captcha counts: the right password with a wrong captcha is refused.
       shown = await captchaCode(page, 'LoginVC-Button-picCaptcha', shown.src);
-      await afterDebounce(page);
       await login('XXXX', DEMO.password);
       await waitForToast(page, '图形验证码错误');
 
       shown = await captchaCode(page, 'LoginVC-Button-picCaptcha', shown.src);
-      await afterDebounce(page);
       await login(shown.code, DEMO.password);
       await waitForToast(page, '登录成功');
       await waitForStack(page, ['tabbarVC']);
@@ -189,7 +185,6 @@ module.exports = [
     name: 'account: the password is changed from the mine tab and the user stays signed in',
     async run({page, url, api}) {
       await signInDemo(page, url);
-      await afterDebounce(page);
       await tapLabel(page, 'MineVC-button-修改登录密码');
       await waitForStack(page, ['tabbarVC', 'changePwdVC']);
 
@@ -199,7 +194,6 @@ module.exports = [
       await tapLabel(page, 'ChangePwdVC-button-affirm');
       await waitForToast(page, '两次密码输入不一致，请重新输入');
 
-      await afterDebounce(page);
       await typeInto(page, 'ChangePwdVC-EditText-affirm-password', 'changed99', {replace: true});
       await tapLabel(page, 'ChangePwdVC-button-affirm');
       await waitForToast(page, '修改密码成功');

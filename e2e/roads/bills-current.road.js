@@ -7,7 +7,7 @@
 // questions, an answer opened and closed. The credit figures are the demo server's record.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, openSignedIn, pressBack, waitForStack} = require('../lib/app');
+const {openSignedIn, pressBack, waitForStack} = require('../lib/app');
 const {labelText, mainReply, withCreditTag, yuan} = require('../lib/bills');
 const {byLabel, byText, scrollTo, seeText, tap, tapLabel} = require('../lib/person');
 
@@ -127,7 +127,6 @@ module.exports = [
       await pressBack(page);
       await waitForStack(page, CENTRE);
 
-      await afterDebounce(page);
       await tapLabel(page, 'MineVC-Button-UnsedAmount');
       await waitForStack(page, [...CENTRE, 'usedCreditAmountVC']);
       const row = usage.findIndex(order => order.order_category === 'LUXURY');
@@ -142,7 +141,6 @@ module.exports = [
       await waitForStack(page, [...CENTRE, 'usedCreditAmountVC', 'luxuryOrderDetail']);
       await pressBack(page);
       await waitForStack(page, [...CENTRE, 'usedCreditAmountVC']);
-      await afterDebounce(page);
       await pressBack(page);
       await waitForStack(page, CENTRE);
       await seeText(page, yuan(Math.max(0, credit.credit_available_amount)));
@@ -159,7 +157,6 @@ module.exports = [
       await tapLabel(page, 'MineVC-button-已出账单');
       await waitForStack(page, BILLS);
       await seeText(page, '信用贷');
-      await afterDebounce(page);
       await tapLabel(page, 'button-applyCredit');
       await waitForStack(page, centre);
       await tapLabel(page, 'CreditCenterVC-Button-problem');
@@ -168,7 +165,6 @@ module.exports = [
       const answer = page.getByText(/^年满18周岁/);
       await tapLabel(page, 'ProblemCell0');
       await seeText(page, /^年满18周岁/);
-      await afterDebounce(page);
       await tapLabel(page, 'ProblemCell0');
       await answer.waitFor({state: 'detached'});
       await pressBack(page);

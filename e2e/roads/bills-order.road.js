@@ -5,7 +5,7 @@
 // the last month, and the leased cars with another one chosen; the contract pages with their past bills.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, openSignedIn, push, waitForStack} = require('../lib/app');
+const {openSignedIn, push, waitForStack} = require('../lib/app');
 const {currentBill, mainReply, yuan} = require('../lib/bills');
 const {scrollTo, tap, tapLabel} = require('../lib/person');
 
@@ -86,7 +86,6 @@ module.exports = [
 
       await tapLabel(page, 'Navi-Button-back');
       await waitForStack(page, ORDER);
-      await afterDebounce(page);
       await tapLabel(page, 'RentCarOrder-car-info');
       await waitForStack(page, [...ORDER, 'myCarVC']);
       /** @type {any[]} */

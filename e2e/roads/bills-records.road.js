@@ -7,7 +7,7 @@
 // the demo server's records.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openSignedIn, pressBack, waitForStack} = require('../lib/app');
+const {control, openSignedIn, pressBack, waitForStack} = require('../lib/app');
 const {
   CURRENT_BILLS,
   currentBill,
@@ -57,17 +57,14 @@ module.exports = [
       const {index, bill} = currentBill(context, 'CAR', 51004);
       await openSignedIn(context);
       await openCurrentBills(page);
-      await afterDebounce(page);
       await scrollAndTap(page, byLabel(page, `RepayPlanCell-Button-repay-${index}`));
       await waitForStack(page, [...CURRENT_BILLS, 'repayVC']);
       await seeText(page, yuan(bill.repay_amount));
-      await afterDebounce(page);
       await scrollAndTap(page, byLabel(page, 'LuxuryBillDetailVC-Button-repay'));
       await waitForStack(page, [...CURRENT_BILLS, 'repayVC', 'webViewVC']);
       await confirmGatewayPage(page, 'no-password-repay');
       await waitForStack(page, CURRENT_BILLS);
 
-      await afterDebounce(page);
       await tapLabel(page, 'MyOutBillVC-Button-repayRecords');
       await waitForStack(page, RECORDS);
       const days = recordDays(context);

@@ -7,7 +7,7 @@
 // Each repaid bill leaves the current bills and lowers their total. The figures are the demo server's records.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, openSignedIn, push, waitForStack} = require('../lib/app');
+const {control, openSignedIn, waitForStack} = require('../lib/app');
 const {
   CURRENT_BILLS,
   currentBill,
@@ -20,7 +20,7 @@ const {
   yuan,
 } = require('../lib/bills');
 const {confirmGatewayPage} = require('../lib/fund');
-const {byLabel, scrollAndTap, seeText, tapLabel} = require('../lib/person');
+const {byLabel, scrollAndTap, seeText, tap, tapLabel} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
@@ -45,7 +45,6 @@ function carBill(context, id) {
 async function payFromCurrentBills(page, index, amount) {
   const total = fenOf(await labelText(page, 'RepayPlanListView-total'));
   expectEqual(await labelText(page, `RepayPlanCell-amount-${index}`), yuan(amount), 'the card');
-  await afterDebounce(page);
   await scrollAndTap(page, byLabel(page, `RepayPlanCell-Button-repay-${index}`));
   return total;
 }
@@ -80,7 +79,6 @@ module.exports = [
       await page.getByText(bill.title, {exact: true}).last().waitFor();
       await seeText(page, yuan(carBill(context, 51003).repay_amount));
       await seeText(page, '已逾期');
-      await afterDebounce(page);
       await scrollAndTap(page, byLabel(page, PAY));
       await seeText(page, '开通自动还款');
       await tapLabel(page, 'MyFundAccountVC-AlertButton-cancel');
@@ -100,12 +98,16 @@ module.exports = [
         'balance after paying',
       );
 
-      // Opened again: paid, so nothing to pay. No screen leads to a paid bill's repay screen any more (the
-      // current bills no longer list it); opened as the current bills did.
-      await push(page, 'repayVC', {title: bill.title, repayId: 51003});
-      await waitForStack(page, [...CURRENT_BILLS, 'repayVC']);
-      await page.getByText(bill.title, {exact: true}).last().waitFor();
-      expectEqual(await byLabel(page, PAY).count(), 0, 'no pay button');
+      // Paid, it left the current bills and leads the repayment records, whose detail shows it repaid.
+      await tapLabel(page, 'MyOutBillVC-Button-repayRecords');
+      await waitForStack(page, [...CURRENT_BILLS, 'repayRecordsListVC']);
+      const newest = control(page, 'RepayRecordsListVC-cell-0-0');
+      await newest.getByText(bill.title, {exact: true}).waitFor();
+      await tap(page, newest);
+      await waitForStack(page, [...CURRENT_BILLS, 'repayRecordsListVC', 'billDetailVC']);
+      // Overdue when it was paid.
+      await seeText(page, '逾期已还款');
+      await seeText(page, yuan(bill.repay_amount));
     },
   },
   {
@@ -130,7 +132,6 @@ module.exports = [
       await seeText(page, `您已逾期${instalment.overdueDays}天，为不影响您的信用，请尽快还款！`);
       await seeText(page, '逾期违约金');
       await seeText(page, yuan(instalment.expectAmount));
-      await afterDebounce(page);
       await scrollAndTap(page, byLabel(page, 'RepaymentDetailVC-Button-ok'));
       await waitForStack(page, [...CURRENT_BILLS, 'repaymentDetailVC', 'webViewVC']);
       const loan = api.states.creditLoans.loans.find((/** @type {any} */ item) => item.id === 8802);
@@ -154,10 +155,8 @@ module.exports = [
       await payFromCurrentBills(page, index, bill.repay_amount);
       await waitForStack(page, [...CURRENT_BILLS, 'repayVC']);
       await seeText(page, yuan(bill.repay_amount));
-      await afterDebounce(page);
       await scrollAndTap(page, byLabel(page, PAY));
       await seeText(page, '您的账户余额不足，请先进行充值');
-      await afterDebounce(page);
       await tapLabel(page, 'RepayVC-AlertButton-recharge');
       await waitForStack(page, [...CURRENT_BILLS, 'repayVC', 'rechargeVC']);
       expectEqual(carBill(context, 51004).status, 'GENERATE', 'nothing paid');

@@ -5,7 +5,9 @@
 // without a car through the city choice and the application form, and the short lease request.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openSignedIn, push, waitForStack} = require('../lib/app');
+const {control, openSignedIn, waitForStack} = require('../lib/app');
+const {signUp} = require('../lib/account');
+const {pickOnWheels} = require('../lib/services');
 const {
   byLabel,
   byText,
@@ -21,22 +23,6 @@ const {
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
-
-/**
- * Picks values on the host's wheel sheet, one per wheel, and confirms.
- * @param {Page} page
- * @param {[string, string][]} choices wheel name and label
- */
-async function pickOnWheels(page, choices) {
-  const sheet = page.getByTestId('HostPicker');
-  await sheet.waitFor();
-  for (const [wheel, label] of choices) {
-    await scrollAndTap(page, sheet.getByLabel(`HostPicker-${wheel}-${label}`, {exact: true}));
-  }
-  await tap(page, sheet.getByLabel('HostDialog-Button-确定'));
-  await sheet.waitFor({state: 'detached'});
-  await afterDebounce(page);
-}
 
 /**
  * The application result and its two plan tables.
@@ -55,7 +41,6 @@ async function checkResultAndPlans(page, below) {
   await dial.getByText(/^呼叫[0-9-]+$/).waitFor();
   await tap(page, dial.getByLabel('HostDialog-Button-呼叫'));
   await seeText(page, /^浏览器中无法拨号，请拨打 [0-9-]+$/);
-  await afterDebounce(page);
 
   await tapLabel(page, 'ApplyHasCarSucceedVC-Button-rentPlan');
   await waitForStack(page, [...below, 'applyHasCarSucceedVC', 'applyCarRepayPlanVC']);
@@ -66,13 +51,11 @@ async function checkResultAndPlans(page, below) {
   await scrollTo(page, byText(page, last));
   await tapLabel(page, 'Navi-Button-back');
   await waitForStack(page, [...below, 'applyHasCarSucceedVC']);
-  await afterDebounce(page);
 
   await tapLabel(page, 'ApplyHasCarSucceedVC-Button-interestPlan');
   await page.getByText(/^共(12|24|36)期，按月还款，租期内偿还70%本金/).waitFor();
   await tapLabel(page, 'Navi-Button-back');
   await waitForStack(page, [...below, 'applyHasCarSucceedVC']);
-  await afterDebounce(page);
 
   // Back from the result leaves the whole application.
   await tapLabel(page, 'Navi-Button-back');
@@ -85,8 +68,10 @@ module.exports = [
     name: 'apply: a chosen car from its detail page to the result and its plans',
     async run(context) {
       const {page, api} = context;
-      await openSignedIn(context, {exist_refused_application: false});
-      await push(page, 'carDetailVC', {carId: 1001});
+      await openSignedIn(context);
+      // The first recommended car of the home tab (上海's first, 1001).
+      const home = page.getByTestId('TabbarVC-Content-0');
+      await scrollAndTap(page, home.getByLabel('SelectPoiListVC-button-0', {exact: true}));
       await waitForStack(page, ['tabbarVC', 'carDetailVC']);
       const bar = await byText(page, /^月还款：\d+元\/月$/)
         .first()
@@ -103,7 +88,6 @@ module.exports = [
       await scrollTo(page, page.locator('[data-testid^="CarDetailVC-picture-"]').last());
       await tapText(page, '立即申请');
       await page.getByTestId('PlanSheet').waitFor();
-      await afterDebounce(page);
       await tap(page, page.getByTestId('PlanSheet').getByText('确定', {exact: true}));
 
       // The result shows the monthly payment the detail showed for that term and plan.
@@ -119,7 +103,7 @@ module.exports = [
     name: 'apply: without a car through the city choice and the application form',
     async run(context) {
       const {page, api} = context;
-      await openSignedIn(context, {exist_refused_application: false});
+      await openSignedIn(context);
       await tap(page, page.getByText('0首付开好车', {exact: true}));
       await waitForStack(page, ['tabbarVC', 'selecteCityVC']);
       await page.getByText('热门城市', {exact: true}).waitFor();
@@ -131,7 +115,6 @@ module.exports = [
         ['second', '哈密'],
       ]);
       await waitForStack(page, ['tabbarVC', 'selecteCityVC', 'applyCarNewVC']);
-      await afterDebounce(page);
 
       await tapLabel(page, 'CarAssessmentVC-Button-city');
       await pickOnWheels(page, [
@@ -143,7 +126,6 @@ module.exports = [
       await tapLabel(page, 'CarAssessmentVC-Button-carBrand');
       await pickCar(page);
       await waitForStack(page, ['tabbarVC', 'selecteCityVC', 'applyCarNewVC']);
-      await afterDebounce(page);
 
       await tapLabel(page, 'CarAssessmentVC-Button-time');
       // A registration date: the wheel opens on this year, and offers none after it.
@@ -187,9 +169,24 @@ module.exports = [
     name: 'apply: the short lease request is sent and the form closes',
     async run(context) {
       const {page, api} = context;
-      await openSignedIn(context, {exist_refused_application: false});
-      await push(page, 'applyCarVC');
-      await waitForStack(page, ['tabbarVC', 'applyCarVC']);
+      // A newcomer, who leases no car of ours: renting an offered car asks them to apply for one first.
+      await signUp(page, context.url, '13700137123');
+      await tap(page, page.getByLabel('TabbarVC-Button-3'));
+      await tap(page, page.getByText('车辆出租', {exact: true}).locator('visible=true'));
+      await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
+      await tap(
+        page,
+        page.getByLabel('RentCarContainerVC-button-tab').locator('visible=true').nth(1),
+      );
+      await tap(page, control(page, 'RentCarVC-Cell-s1-0'));
+      const renting = ['tabbarVC', 'rentCarContainerVC', 'payLeaseCarOderVC'];
+      await waitForStack(page, renting);
+      // The disclaimer comes ticked.
+      await tap(page, control(page, 'PayLeaseCarOderVC-Button-Pay'));
+      const offer = page.getByTestId('HostAlert');
+      await offer.getByText(/^此业务现阶段只对正在参与/).waitFor();
+      await tap(page, offer.getByLabel('HostDialog-Button-申请分期购车'));
+      await waitForStack(page, [...renting, 'applyCarVC']);
       await page.getByText('租车申请', {exact: true}).waitFor();
 
       await typeInto(page, 'ApplyCarVC-EditText-carbrand', '宝马3系', {replace: true});
@@ -201,7 +198,7 @@ module.exports = [
       const alert = page.getByTestId('HostAlert');
       await alert.getByText('请耐心等待。', {exact: false}).waitFor();
       await tap(page, alert.getByLabel('HostDialog-Button-我知道了'));
-      await waitForStack(page, ['tabbarVC']);
+      await waitForStack(page, renting);
 
       const sent = api.states.apply?.applications ?? [];
       expectTrue(sent.length === 1, 'one request kept by the server');

@@ -5,7 +5,7 @@
 // full-screen, swipe, switch group and come back from the grid of all pictures.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, openApp, waitForStack} = require('../lib/app');
+const {openApp, waitForStack} = require('../lib/app');
 const {
   drag,
   inputMode,
@@ -136,19 +136,16 @@ module.exports = [
       // The exterior tab jumps back to the first picture.
       await tap(page, page.getByText('外观图片', {exact: true}).locator('visible=true').last());
       await waitForCounter(page, '1/8');
-      await afterDebounce(page);
 
       // "查看全部>" opens the grid; a thumbnail closes it and the viewer shows that picture.
       await tap(page, page.getByText('查看全部>', {exact: true}));
       await waitForStack(page, ['tabbarVC', 'carDetailVC', 'fullImageDetailVC', 'allImageListVC']);
       await page.getByText('全部图片', {exact: true}).waitFor();
       const engine = page.getByTestId('AllImageListCell-发动机／轮毂图片');
-      await afterDebounce(page);
       await tap(page, engine.getByLabel('AllImageListCell-Button-carRental').nth(1));
       await waitForStack(page, ['tabbarVC', 'carDetailVC', 'fullImageDetailVC']);
       await waitForCounter(page, '8/8');
 
-      await afterDebounce(page);
       await backFromPictures(page);
       await waitForStack(page, ['tabbarVC', 'carDetailVC']);
     },

@@ -5,7 +5,7 @@
 // picker reached from the application form the tab's apply row opens.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openApp, openSignedIn, waitForStack} = require('../lib/app');
+const {control, openApp, openSignedIn, waitForStack} = require('../lib/app');
 const {scrollAndTap, scrollBy, tap, tapLabel, waitOnScreen} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
@@ -91,7 +91,6 @@ async function choose(page, panel, row) {
   };
   await tap(page, tab.getByLabel(`CarSourceVC-Button-${panel}`, {exact: true}));
   await tap(page, tab.getByLabel(`${owner[panel]}-Button-${row}`, {exact: true}));
-  await afterDebounce(page);
 }
 
 /**
@@ -169,7 +168,7 @@ module.exports = [
     name: 'the brand, series and trim picker returns its choice to the application form',
     async run(context) {
       const {page} = context;
-      await openSignedIn(context, {exist_refused_application: false});
+      await openSignedIn(context);
       await tap(page, page.getByLabel('TabbarVC-Button-2'));
       const tab = carSourceTab(page);
       await scrollAndTap(page, tab.getByLabel('ApplyCarSourceCell-Button-apply').first());
@@ -190,11 +189,9 @@ module.exports = [
       // Back to the top, and down the list with the wheel or a finger to a brand past 丰田.
       await tap(page, brands.getByLabel('CarBrandVC-Button-letter-A', {exact: true}));
       await brands.getByLabel('CarBrandVC-Button-奥迪', {exact: true}).waitFor();
-      await afterDebounce(page);
       await scrollAndTap(page, brands.getByLabel('CarBrandVC-Button-福特', {exact: true}));
 
       await waitForStack(page, ['tabbarVC', 'applyCarNewVC', 'carBrand', 'carSeries']);
-      await afterDebounce(page);
       await tap(page, page.getByTestId('carSeries').getByLabel('CarSeriesListVC-Button-福克斯'));
       await waitForStack(page, [
         'tabbarVC',
@@ -205,7 +202,6 @@ module.exports = [
       ]);
       const trims = page.getByTestId('carConfigure');
       const trim = await trims.getByLabel('CarConfigureListVC-Button-0').innerText();
-      await afterDebounce(page);
       await tap(page, trims.getByLabel('CarConfigureListVC-Button-0'));
 
       await waitForStack(page, ['tabbarVC', 'applyCarNewVC']);

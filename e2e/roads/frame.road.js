@@ -7,17 +7,16 @@
 const {expectEqual, expectTrue} = require('../lib/assert');
 const {
   TAB_LABELS,
-  afterDebounce,
   analytics,
   openApp,
   openSignedIn,
   pressBack,
-  push,
   raisedTab,
   waitForStack,
   waitForWebViewGone,
 } = require('../lib/app');
-const {tap} = require('../lib/person');
+const {openFundAccount} = require('../lib/fund');
+const {byLabel, scrollAndTap, seeText, tap, tapLabel, typeInto} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 
@@ -61,11 +60,13 @@ module.exports = [
   {
     name: 'back twice within two seconds leaves the app; the first press shows the toast',
     async run({page, url}) {
+      // The page's clock runs as usual, and is moved on past the window instead of waiting it out.
+      await page.clock.install();
       await openApp(page, url);
       await pressBack(page);
       await page.getByText('再按一次退出应用').waitFor();
       // Outside the window: the toast again, and the app stays.
-      await page.waitForTimeout(2200);
+      await page.clock.fastForward(2200);
       await pressBack(page);
       await page.getByText('再按一次退出应用').waitFor();
       expectEqual(
@@ -79,17 +80,19 @@ module.exports = [
   },
   {
     name: 'a pushed screen pops with its back button and with the back key',
-    async run({page, url}) {
-      await openApp(page, url);
-      await push(page, 'aboutUsVC');
+    async run(context) {
+      const {page} = context;
+      // The mine tab's 关于我们, for a signed-in user.
+      await openSignedIn(context);
+      const aboutUs = byLabel(page, 'MineVC-button-关于我们');
+      await tap(page, page.getByLabel('TabbarVC-Button-3'));
+      await scrollAndTap(page, aboutUs);
       await waitForStack(page, ['tabbarVC', 'aboutUsVC']);
       await tap(page, page.getByLabel('Navi-Button-back'));
       await waitForStack(page, ['tabbarVC']);
-      // The navigator goes back a moment after the stack says so; the next push comes as a person's next tap.
-      await afterDebounce(page);
 
-      await push(page, 'feedbackVC');
-      await waitForStack(page, ['tabbarVC', 'feedbackVC']);
+      await scrollAndTap(page, aboutUs);
+      await waitForStack(page, ['tabbarVC', 'aboutUsVC']);
       await pressBack(page);
       await waitForStack(page, ['tabbarVC']);
       // The key went to the screen, not to the tab container's double press.
@@ -100,26 +103,25 @@ module.exports = [
   {
     name: 'a gateway page ends its flow through the app return address',
     async run(context) {
-      const {page, url} = context;
-      // The recharge screen reads the signed-in user's bank limits.
+      const {page} = context;
+      // A recharge from the fund account: its gateway page returns to the app's recharge address.
       await openSignedIn(context);
-      await push(page, 'rechargeVC');
-      await waitForStack(page, ['tabbarVC', 'rechargeVC']);
-      const gateway =
-        `${url}gateway/recharge?return=${encodeURIComponent('lumaren://recharge/success')}` +
-        '&amount=50000&title=' +
-        encodeURIComponent('充值确认');
-      await push(page, 'webViewVC', {url: gateway});
-      await waitForStack(page, ['tabbarVC', 'rechargeVC', 'webViewVC']);
+      await openFundAccount(page);
+      await tapLabel(page, 'MyFundAccountVC-Button-Recharge');
+      await waitForStack(page, ['tabbarVC', 'myFundAccountVC', 'rechargeVC']);
+      await typeInto(page, 'RechargeVC-EditText-money', '500');
+      await tapLabel(page, 'RechargeVC-Button-nextStep');
+      await waitForStack(page, ['tabbarVC', 'myFundAccountVC', 'rechargeVC', 'webViewVC']);
 
       const frame = page.frameLocator('iframe');
-      await frame.getByText('¥500.00').waitFor();
+      await frame.getByText('金额：¥500.00', {exact: true}).waitFor();
       // The page's title reaches the nav bar.
-      await page.getByText('充值确认', {exact: true}).first().waitFor();
+      const title = await frame.locator('h1').first().textContent();
+      await seeText(page, title ?? '');
       await tap(page, frame.getByRole('button', {name: '确认'}));
 
       // The router pops the recharge screen and everything above it.
-      await waitForStack(page, ['tabbarVC']);
+      await waitForStack(page, ['tabbarVC', 'myFundAccountVC']);
       const events = (await analytics(page)).filter(call => call.op === 'track');
       expectEqual(events, [{op: 'track', args: ['rechargeSuccess', {}]}], 'analytics events');
       await waitForWebViewGone(page);

@@ -6,10 +6,10 @@
 // demo account's fund account shows its balance, card and entries and reloads on a pull.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openSignedIn, waitForStack} = require('../lib/app');
-const {balance, confirmGatewayPage, openFundAccount} = require('../lib/fund');
-const {pull, tapLabel, typeInto} = require('../lib/person');
-const {signUp} = require('../lib/signUp');
+const {control, openSignedIn, waitForStack} = require('../lib/app');
+const {balance, openAccountThroughTheChain, openFundAccount} = require('../lib/fund');
+const {pull, tapLabel} = require('../lib/person');
+const {signUp} = require('../lib/account');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
@@ -38,56 +38,7 @@ module.exports = [
       await tapLabel(page, 'MineVC-button-我的账户');
       await waitForStack(page, ['tabbarVC', 'myFundAccountVC']);
       await balance(page).getByText('0.00', {exact: true}).waitFor();
-      await tapLabel(page, 'MyFundAccountVC-Button-Recharge');
-      await waitForStack(page, ['tabbarVC', 'myFundAccountVC', 'identificationVC']);
-
-      // Real-name identification.
-      await typeInto(page, 'IdentificationVC-EditText-realname', '韩梅梅');
-      await typeInto(page, 'IdentificationVC-EditText-idnumber', '310101199205061234');
-      await tapLabel(page, 'IdentificationVC-Button-nextStep');
-      await page.getByText('认证成功！').last().waitFor();
-      await tapLabel(page, 'IdentificationVC-Button-OKStep');
-      await waitForStack(page, [
-        'tabbarVC',
-        'myFundAccountVC',
-        'identificationVC',
-        'identificationSuccessVC',
-        'bindBankCardVC',
-      ]);
-      await page.getByText('韩梅梅', {exact: true}).last().waitFor();
-
-      // The bank picker with its limits.
-      await tapLabel(page, 'BindBankCardVC-Button-selected');
-      await page.getByText('更多银行努力接入中…', {exact: true}).waitFor();
-      await tapLabel(page, 'bank-cell3');
-      await page.getByText('单笔限额50000元，单日限额100000元', {exact: true}).last().waitFor();
-      await afterDebounce(page);
-
-      // The binding page.
-      await typeInto(page, 'BindBankCardVC-EditText-bankCardNumber', '6217000112345678', {
-        expected: '6217 0001 1234 5678',
-      });
-      await tapLabel(page, 'BindBankCardVC-Button-nextStep');
-      await confirmGatewayPage(page, 'bindcard');
-
-      // The activation recharge of 0.01.
-      await page
-        .getByText('由于您是第一次使用该账户，需充值0.01 元用于账户激活。')
-        .last()
-        .waitFor();
-      await page.getByText('6217 **** **** 5678', {exact: true}).last().waitFor();
-      await typeInto(page, 'RechargeActivationVC-EditText-money', '0.01');
-      await tapLabel(page, 'ActivationAccountVC-Button-nextStep');
-      const frame = page.frameLocator('iframe').last();
-      await frame.getByText('金额：¥0.01', {exact: true}).waitFor();
-      await confirmGatewayPage(page, 'active-recharge');
-
-      // The activation.
-      await page.getByText('立即激活', {exact: true}).last().waitFor();
-      await afterDebounce(page);
-      await tapLabel(page, 'ActivationAccountVC-Button-nextStep');
-      await confirmGatewayPage(page, 'activate');
-
+      await openAccountThroughTheChain(page, '韩梅梅', '310101199205061234');
       await waitForStack(page, ['tabbarVC', 'myFundAccountVC']);
       await balance(page).getByText('0.01', {exact: true}).waitFor();
       const account = api.states.fund.accounts.get(user.id);

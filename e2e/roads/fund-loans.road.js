@@ -8,7 +8,7 @@
 // demo server's record.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, openSignedIn, pressBack, push, waitForStack} = require('../lib/app');
+const {openSignedIn, pressBack, push, waitForStack} = require('../lib/app');
 const {
   fundAccount,
   labelText,
@@ -85,13 +85,11 @@ function repayOverdueLoans(context) {
  */
 async function repayOnPasswordPage(page, below) {
   await waitForStack(page, [...below, 'repaymentDetailVC']);
-  await afterDebounce(page);
   await scrollAndTap(page, byLabel(page, 'RepaymentDetailVC-Button-ok'));
   await seeText(page, '开通自动还款');
   await tapLabel(page, 'MyFundAccountVC-AlertButton-cancel');
   await page.getByTestId('HostNoPasswordDialog').getByText('开通免密支付', {exact: true}).waitFor();
   await tapLabel(page, 'HostDialog-Button-取消');
-  await afterDebounce(page);
   await tapLabel(page, 'IdentificationVC-Button-nextStep');
   await waitForStack(page, [...below, 'repaymentDetailVC', 'webViewVC']);
   await confirmGatewayPage(page, 'password-repay');
@@ -117,12 +115,10 @@ module.exports = [
         order => order.order_category === 'CREDIT' && order.order_id === overdue.id,
       );
       expectTrue(row >= 0, 'the overdue loan uses the line');
-      await afterDebounce(page);
       await tapLabel(page, `UsedCreditAmountVC-row${row}`);
       await waitForStack(page, [...CENTRE, 'usedCreditAmountVC', 'loanMoneyDetailVC']);
       await seeText(page, `您已逾期${overdue.overdue_days}天，为不影响您的信用，请尽快还款！`);
       await waitForLabelText(page, 'LoanMoneyDetailVC-expectAmount', yuan(overdue.expect_amount));
-      await afterDebounce(page);
       await scrollAndTap(page, byLabel(page, 'LoanMoneyDetailVC-button-affirm'));
       const below = [...CENTRE, 'usedCreditAmountVC', 'loanMoneyDetailVC'];
       await waitForStack(page, [...below, 'repaymentDetailVC']);
@@ -136,7 +132,6 @@ module.exports = [
         'OVERDUE_REPAYMENT',
         'repaid after being overdue',
       );
-      await afterDebounce(page);
       await pressBack(page);
       await waitForStack(page, CENTRE);
       const after = mainReply(context, 'my-credit');
@@ -157,7 +152,6 @@ module.exports = [
       const credit = await openCreditCentre(context);
       const drawable = credit.credit_withdraw_amount;
       await seeText(page, `可提现额度(元)：${yuan(drawable)}`);
-      await afterDebounce(page);
       await scrollAndTap(page, byLabel(page, APPLY));
       await waitForStack(page, FORM);
       await seeText(page, `单笔借钱额度为500.00~${yuan(drawable)}元`);
@@ -175,7 +169,6 @@ module.exports = [
       await pressBack(page);
       await waitForStack(page, FORM);
 
-      await afterDebounce(page);
       await tapLabel(page, 'LoanMoneyVC-Button-icon');
       await tapLabel(page, 'LoanMoneyVC-button-affirm');
       await waitForStack(page, [...FORM, 'loanAdvanceVC']);
@@ -188,11 +181,8 @@ module.exports = [
         'available after the loan',
       );
 
-      await afterDebounce(page);
       await tapLabel(page, 'LoanAdvanceVC-button-affirm');
       await waitForStack(page, ['tabbarVC']);
-      // The navigator goes back a moment after the stack says so; the next push comes as a person's next tap.
-      await afterDebounce(page);
 
       // No screen leads to the loan records: opened as their link would.
       await push(page, 'loanRecordsVC');
@@ -206,7 +196,6 @@ module.exports = [
       await waitForLabelText(page, 'LoanMoneyDetailVC-expectAmount', '5,075.00');
       await seeText(page, '待还本息(元)');
 
-      await afterDebounce(page);
       await scrollAndTap(page, byLabel(page, 'LoanMoneyDetailVC-button-affirm'));
       const below = [...RECORDS, 'loanMoneyDetailVC'];
       await waitForStack(page, [...below, 'repaymentDetailVC']);
@@ -242,7 +231,6 @@ module.exports = [
       await tapLabel(page, `LoanRecordsVC-cell-${row}`);
       await waitForStack(page, [...RECORDS, 'loanRejectVC']);
       await seeText(page, '您的申请被驳回！');
-      await afterDebounce(page);
       await tapLabel(page, 'LoanRejectVC-Button-Contact');
       await seeText(page, /^呼叫/);
     },

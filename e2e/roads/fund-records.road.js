@@ -6,7 +6,7 @@
 // headed by what was just done.
 
 const {expectEqual} = require('../lib/assert');
-const {afterDebounce, openSignedIn, waitForStack} = require('../lib/app');
+const {openSignedIn, waitForStack} = require('../lib/app');
 const {balance, confirmGatewayPage, openFundAccount} = require('../lib/fund');
 const {byText, scrollTo, tapLabel, typeInto} = require('../lib/person');
 
@@ -56,7 +56,6 @@ module.exports = [
       await confirmGatewayPage(page, 'recharge');
       await waitForStack(page, FUND);
       await balance(page).getByText('12,988.50', {exact: true}).waitFor();
-      await afterDebounce(page);
 
       await tapLabel(page, 'MyFundAccountVC-Button-Withdraw');
       await waitForStack(page, [...FUND, 'withdrawVC']);
@@ -65,7 +64,6 @@ module.exports = [
       await confirmGatewayPage(page, 'withdraw');
       await waitForStack(page, FUND);
       await balance(page).getByText('12,938.50', {exact: true}).waitFor();
-      await afterDebounce(page);
 
       // The statement: the two movements first, then page after page down to its end.
       const rows = statementRows(api);
@@ -80,27 +78,22 @@ module.exports = [
       await shown(page, rows[rows.length - 1].time).waitFor();
       await tapLabel(page, 'Navi-Button-back');
       await waitForStack(page, FUND);
-      await afterDebounce(page);
 
       // The recharge records, from the recharge screen.
       await tapLabel(page, 'MyFundAccountVC-Button-Recharge');
       await waitForStack(page, [...FUND, 'rechargeVC']);
-      await afterDebounce(page);
       await tapLabel(page, 'RechargeVC-RechargeList');
       await waitForStack(page, [...FUND, 'rechargeVC', 'rechargeRecordListVC']);
       await shown(page, '¥ 100.00').waitFor();
       await shown(page, /^订单号: CZ\d+$/).waitFor();
       await tapLabel(page, 'Navi-Button-back');
       await waitForStack(page, [...FUND, 'rechargeVC']);
-      await afterDebounce(page);
       await tapLabel(page, 'Navi-Button-back');
       await waitForStack(page, FUND);
-      await afterDebounce(page);
 
       // The withdrawal records, from the withdrawal screen.
       await tapLabel(page, 'MyFundAccountVC-Button-Withdraw');
       await waitForStack(page, [...FUND, 'withdrawVC']);
-      await afterDebounce(page);
       await tapLabel(page, 'WithdrawVC-WithdrawList');
       await waitForStack(page, [...FUND, 'withdrawVC', 'withdrawRecordListVC']);
       await shown(page, '¥ 50.00').waitFor();

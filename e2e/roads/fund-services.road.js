@@ -7,7 +7,7 @@
 // account with the balance changed.
 
 const {expectEqual} = require('../lib/assert');
-const {afterDebounce, control, openSignedIn, waitForStack, waitForToast} = require('../lib/app');
+const {control, openSignedIn, waitForStack, waitForToast} = require('../lib/app');
 const {balance, confirmGatewayPage, openFundAccount} = require('../lib/fund');
 const {tapLabel, typeInto} = require('../lib/person');
 
@@ -58,7 +58,6 @@ module.exports = [
       await tapLabel(page, 'MyFundAccountVC-Button-cancel');
       await control(page, `${NO_PWD}-on`).waitFor();
 
-      await afterDebounce(page);
       await tapLabel(page, `${NO_PWD}-on`);
       await see(page, '免密支付可以帮助您快速还款，是否确认关闭？');
       await tapLabel(page, 'MyFundAccountVC-AlertButton-close');
@@ -87,7 +86,6 @@ module.exports = [
       await control(page, `${AUTO_PAY}-on`).waitFor();
       expectEqual(api.states.fund.accounts.get('u1001').autoPayment.status, true, 'on');
 
-      await afterDebounce(page);
       await tapLabel(page, `${AUTO_PAY}-on`);
       await see(page, '开通自动还款后无逾期风险，是否确认关闭？');
       await tapLabel(page, 'MyFundAccountVC-AlertButton-close');
@@ -117,7 +115,6 @@ module.exports = [
       await see(page, '更多银行努力接入中…');
       await tapLabel(page, 'bank-cell3');
       await see(page, '单笔限额50000元，单日限额100000元');
-      await afterDebounce(page);
       await typeInto(page, 'BindBankCardVC-EditText-bankCardNumber', '6217000112345678', {
         expected: '6217 0001 1234 5678',
       });
@@ -126,7 +123,6 @@ module.exports = [
       await waitForStack(page, FUND);
       expectEqual(api.states.fund.accounts.get('u1001').replacing, true, 'change under review');
 
-      await afterDebounce(page);
       await tapLabel(page, 'MyFundAccountVC-Button-MyBank');
       await waitForStack(page, [...FUND, 'myBankCardVC']);
       await see(page, '银行卡变更处理中');
@@ -147,7 +143,6 @@ module.exports = [
       await waitForStack(page, FUND);
       await balance(page).getByText('12,988.50', {exact: true}).waitFor();
 
-      await afterDebounce(page);
       await tapLabel(page, 'MyFundAccountVC-Button-Withdraw');
       await waitForStack(page, [...FUND, 'withdrawVC']);
       await see(page, '12,988.50');

@@ -7,10 +7,10 @@
 // page) back to the result, then on past the personal information to the end screen.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, push, waitForStack, waitForToast} = require('../lib/app');
+const {control, waitForStack, waitForToast} = require('../lib/app');
 const {confirmGatewayPage} = require('../lib/fund');
-const {byText, scrollTo, tap, tapLabel, tapText, typeInto} = require('../lib/person');
-const {signUp} = require('../lib/signUp');
+const {byText, scrollAndTap, scrollTo, tap, tapLabel, tapText, typeInto} = require('../lib/person');
+const {signUp} = require('../lib/account');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
@@ -26,7 +26,6 @@ const WIZARD = [...RESULT, 'zmCertificationVC'];
  */
 async function atStep(page, step) {
   await control(page, `zmCertification-steps-${step}`).waitFor();
-  await afterDebounce(page);
 }
 
 /** @type {{name: string, run: (context: RoadContext) => Promise<void>}[]} */
@@ -40,11 +39,12 @@ module.exports = [
       expectTrue(user, 'the new user has an account');
 
       // A lease application for a car; its result leads into the certification.
-      await push(page, 'carDetailVC', {carId: 1001});
+      const home = page.getByTestId('TabbarVC-Content-0');
+      await tap(page, page.getByLabel('TabbarVC-Button-0'));
+      await scrollAndTap(page, home.getByLabel('SelectPoiListVC-button-0', {exact: true}));
       await waitForStack(page, ['tabbarVC', 'carDetailVC']);
       await tapText(page, '立即申请');
       await page.getByTestId('PlanSheet').waitFor();
-      await afterDebounce(page);
       await tap(page, page.getByTestId('PlanSheet').getByText('确定', {exact: true}));
       await waitForStack(page, RESULT);
       await scrollTo(page, byText(page, '下一步'));
@@ -58,7 +58,6 @@ module.exports = [
       await tapLabel(page, BUTTON);
       await waitForStack(page, [...WIZARD, 'zmCertRealnameAuthSuccessVC']);
       await page.getByText('实名认证成功！', {exact: true}).waitFor();
-      await afterDebounce(page);
       await tapLabel(page, 'IdentificationVC-Button-OKStep');
       await waitForStack(page, WIZARD);
       await atStep(page, 1);
@@ -70,7 +69,6 @@ module.exports = [
       await tapLabel(page, 'bank-cell3');
       await waitForStack(page, WIZARD);
       await page.getByText('单笔限额50000元，单日限额100000元', {exact: true}).last().waitFor();
-      await afterDebounce(page);
       await typeInto(page, 'zmCertification-EditText-bankCardNum', '6217000112345678', {
         expected: '6217 0001 1234 5678',
       });
@@ -90,7 +88,6 @@ module.exports = [
         if (answer === '未通过') {
           await waitForToast(page, '人脸识别失败');
         }
-        await afterDebounce(page);
       }
       await waitForToast(page, '人脸识别成功');
       await atStep(page, 3);
@@ -114,14 +111,11 @@ module.exports = [
       );
 
       // Past the personal information (skipped) to the end screen.
-      await afterDebounce(page);
       await scrollTo(page, byText(page, '下一步'));
       await tapText(page, '下一步');
       await waitForStack(page, [...RESULT, 'personalInfoVC']);
-      await afterDebounce(page);
       await tapLabel(page, 'PersonalInfoVC-Button-skip');
       await page.getByText('完善个人信息有助于进一步降低首付比例，是否确定跳过？').waitFor();
-      await afterDebounce(page);
       await tapLabel(page, 'PersonalInfoVC-Button-skipConfirm');
       await page.getByText('认证成功', {exact: true}).last().waitFor();
     },

@@ -4,23 +4,14 @@
 // Luxury checkout: an instalment order paid on the gateway page, a full-price order and a lease deposit paid by
 // the payment app, a cancelled payment leaving the order waiting with its countdown, and a luxury bill repaid.
 
-const {expectEqual, expectTrue} = require('../lib/assert');
-const {
-  afterDebounce,
-  control,
-  openSignedIn,
-  push,
-  stack,
-  waitForStack,
-  waitForWebViewGone,
-} = require('../lib/app');
+const {expectTrue} = require('../lib/assert');
+const {control, openSignedIn, waitForStack, waitForWebViewGone} = require('../lib/app');
+const {CURRENT_BILLS, currentBill, openCurrentBills} = require('../lib/bills');
+const {openGoods} = require('../lib/luxury');
 const {byLabel, scrollAndTap, tap, tapLabel, typeInto} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
-
-/** The pay sheet of the confirmation takes a tap 1,500 ms after the last accepted one. */
-const SHEET_DEBOUNCE_MS = 1600;
 
 /**
  * Opens a goods item and its order confirmation, as the signed-in demo user.
@@ -30,10 +21,8 @@ const SHEET_DEBOUNCE_MS = 1600;
 async function openConfirmation(context, goodsId) {
   const {page} = context;
   await openSignedIn(context);
-  await push(page, 'luxuryDetailVC', {luxuryId: goodsId});
-  await waitForStack(page, ['tabbarVC', 'luxuryDetailVC']);
+  await openGoods(page, goodsId);
   await page.getByText('立即下单', {exact: true}).waitFor();
-  await afterDebounce(page);
   await tapLabel(page, 'LuxuryDetailVC-Button-order');
   await waitForStack(page, ['tabbarVC', 'luxuryDetailVC', 'luxuryBuyingVC']);
   // The demo user's last delivery address.
@@ -41,14 +30,12 @@ async function openConfirmation(context, goodsId) {
 }
 
 /**
- * Creates the order, waits for the pay sheet and for its debounce.
+ * Creates the order and waits for the pay sheet (its taps wait for its own debounce).
  * @param {Page} page
  */
 async function confirmOrder(page) {
-  await afterDebounce(page);
   await scrollAndTap(page, byLabel(page, 'LuxuryDetailVC-Button-order'));
   await part(page, 'LuxuryPaySheet').waitFor();
-  await page.waitForTimeout(SHEET_DEBOUNCE_MS);
 }
 
 /**
@@ -186,23 +173,27 @@ module.exports = [
     async run(context) {
       const {page} = context;
       await openSignedIn(context);
-      // The current bills open a luxury bill with its id; the road opens it the same way.
-      await push(page, 'luxuryBillDetailVC', {title: '本月账单', repay_id: 7104});
-      await waitForStack(page, ['tabbarVC', 'luxuryBillDetailVC']);
+      // The luxury bill among the current bills.
+      const {index} = currentBill(context, 'LUXURY', 7104);
+      await openCurrentBills(page);
+      await scrollAndTap(page, byLabel(page, `RepayPlanCell-Button-repay-${index}`));
+      const detail = [...CURRENT_BILLS, 'luxuryBillDetailVC'];
+      await waitForStack(page, detail);
       await page.getByText('已逾期', {exact: true}).waitFor();
-      await page.getByText('2,133.33', {exact: true}).waitFor();
-      await afterDebounce(page);
+      await page.getByText('2,133.33', {exact: true}).last().waitFor();
       await scrollAndTap(page, byLabel(page, 'LuxuryBillDetailVC-Button-repay'));
-      await waitForStack(page, ['tabbarVC', 'luxuryBillDetailVC', 'webViewVC']);
+      await waitForStack(page, [...detail, 'webViewVC']);
       const frame = page.frameLocator('iframe');
       await frame.getByText('¥2,133.33').waitFor();
       await tap(page, frame.getByRole('button', {name: '确认'}));
-      await waitForStack(page, ['tabbarVC']);
+      await waitForStack(page, CURRENT_BILLS);
 
-      await push(page, 'luxuryBillDetailVC', {title: '本月账单', repay_id: 7104});
-      await waitForStack(page, ['tabbarVC', 'luxuryBillDetailVC']);
-      await page.getByText('已还款', {exact: true}).waitFor();
-      expectEqual((await stack(page)).length, 2, 'one bill screen');
+      // Repaid, it leads the repayment records; its detail reads repaid.
+      await tapLabel(page, 'MyOutBillVC-Button-repayRecords');
+      await waitForStack(page, [...CURRENT_BILLS, 'repayRecordsListVC']);
+      await tap(page, control(page, 'RepayRecordsListVC-cell-0-0'));
+      await waitForStack(page, [...CURRENT_BILLS, 'repayRecordsListVC', 'luxuryBillDetailVC']);
+      await page.getByText('已还款', {exact: true}).last().waitFor();
     },
   },
 ];

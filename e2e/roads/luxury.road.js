@@ -5,7 +5,9 @@
 // its pictures full-screen; ordering while signed out; and the delivery address editor with its region sheet.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openApp, pressBack, push, waitForStack} = require('../lib/app');
+const {control, openApp, pressBack, waitForStack} = require('../lib/app');
+const {openGoods} = require('../lib/luxury');
+const {signUp} = require('../lib/account');
 const {
   byLabel,
   scrollAndTap,
@@ -122,7 +124,6 @@ module.exports = [
       const watches = ids(goods => goods.category === 'WATCH');
       await waitForGoods(page, watches.slice(0, 4), 'the watches');
       await tab.getByLabel('WithdrawVC-WithdrawList').waitFor();
-      await afterDebounce(page);
 
       // Brand: the letter index brings the O group up; OMEGA is the row after its header.
       await tapInTab(page, 'LuxuryVC-Button-brand');
@@ -137,7 +138,6 @@ module.exports = [
         'OMEGA 欧米茄',
         'the brand title',
       );
-      await afterDebounce(page);
 
       // Grade: with category and brand kept.
       await tapInTab(page, 'LuxuryVC-Button-grade');
@@ -190,7 +190,6 @@ module.exports = [
       await indicator.waitFor({state: 'detached'});
       await waitForStack(page, ['tabbarVC', 'luxuryDetailVC']);
 
-      await afterDebounce(page);
       await tap(page, control(page, 'LuxuryDetailVC-Button-order'));
       await waitForStack(page, ['tabbarVC', 'luxuryDetailVC', 'loginEntryVC']);
     },
@@ -198,12 +197,17 @@ module.exports = [
   {
     name: 'luxury: a delivery address is entered with the region sheet and handed back',
     async run({page, url}) {
-      await openApp(page, url);
+      // A newcomer has no address yet: the order confirmation asks for one.
+      await signUp(page, url, '13700137456');
       await page.evaluate(() =>
         /** @type {any} */ (window).__lumarenPreview.listen('SaveUserAdressNotification'),
       );
-      await push(page, 'addressDetailVC', {myLastAddressResult: null});
-      await waitForStack(page, ['tabbarVC', 'addressDetailVC']);
+      await openGoods(page, GOODS[1].id);
+      await tap(page, control(page, 'LuxuryDetailVC-Button-order'));
+      const buying = ['tabbarVC', 'luxuryDetailVC', 'luxuryBuyingVC'];
+      await waitForStack(page, buying);
+      await tap(page, control(page, 'LuxuryBuyingVC-address'));
+      await waitForStack(page, [...buying, 'addressDetailVC']);
       await page.getByText('添加新地址', {exact: true}).waitFor();
 
       await typeInto(page, control(page, 'AddressDetailVC-Input-name'), '韩梅梅');
@@ -217,7 +221,7 @@ module.exports = [
         .getByText('广东省广州市天河区', {exact: true})
         .waitFor();
       await tap(page, control(page, 'AddressDetailVC-Button-save'));
-      await waitForStack(page, ['tabbarVC']);
+      await waitForStack(page, buying);
       const heard = await page.evaluate(
         () => /** @type {any} */ (window).__lumarenPreview.heard.SaveUserAdressNotification,
       );
@@ -235,6 +239,10 @@ module.exports = [
         ],
         'the address handed back',
       );
+      // The confirmation delivers to it.
+      await control(page, 'LuxuryBuyingVC-address')
+        .getByText('收货人：韩梅梅', {exact: true})
+        .waitFor();
     },
   },
 ];

@@ -5,53 +5,15 @@
 // rents an offered car and pays the rent on the payment sheet; find my car shows the leased cars on the map.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openSignedIn, waitForStack} = require('../lib/app');
-const {scrollAndTap, tap, typeInto} = require('../lib/person');
+const {DEMO_USERS, control, openSignedIn, waitForStack} = require('../lib/app');
+const {tap} = require('../lib/person');
+const {openRental, publishOffer} = require('../lib/rental');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
 
 /** The second demo user of the server's accounts, a lessee who rents from others. */
-const RENTER = {id: 'u1002', mobile: '13900139000'};
-
-/**
- * From the mine tab to the rental screen.
- * @param {Page} page
- */
-async function openRental(page) {
-  await tap(page, page.getByLabel('TabbarVC-Button-3'));
-  await tap(page, page.getByText('车辆出租', {exact: true}).locator('visible=true'));
-  await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
-}
-
-/**
- * Picks a date on the host's date wheels.
- * @param {Page} page
- * @param {number} year
- * @param {number} month
- * @param {number} day
- */
-async function pickDate(page, year, month, day) {
-  await scrollAndTap(page, page.getByLabel(`HostPicker-year-${year}年`));
-  await scrollAndTap(page, page.getByLabel(`HostPicker-month-${month}月`));
-  await scrollAndTap(page, page.getByLabel(`HostPicker-day-${day}日`));
-  await tap(page, page.getByText('确定', {exact: true}));
-}
-
-/**
- * Chooses the place under the map's cross for one side of the form.
- * @param {Page} page
- * @param {string} label
- */
-async function chooseAddress(page, label) {
-  await afterDebounce(page);
-  await tap(page, control(page, label));
-  await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'selectAddressVC']);
-  // The place under the cross, once the map has reported it.
-  await page.getByText(/附近$/).locator('visible=true').first().waitFor();
-  await tap(page, control(page, 'SelectAddressVC-Button-Confirm'));
-  await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
-}
+const RENTER = DEMO_USERS.renter;
 
 /** @type {import('../run').Road[]} */
 module.exports = [
@@ -70,61 +32,34 @@ module.exports = [
       await tap(page, control(page, 'RentOutCarVC-Button-selectCar'));
       await tap(page, control(page, 'RentOutCarVC-Car-0'));
 
-      await afterDebounce(page);
-      await tap(page, control(page, 'RentOutCarVC-Button-release'));
-      await page
-        .getByText('请选择取车地址', {exact: true})
-        .locator('visible=true')
-        .last()
-        .waitFor();
-
-      await chooseAddress(page, 'RentOutCarVC-Button-takeCarAddress');
-      await chooseAddress(page, 'RentOutCarVC-Button-returnCarAddress');
-      expectEqual(await control(page, 'RentOutCarVC-Button-takeCarAddress').count(), 0);
-
-      await typeInto(page, control(page, 'RentOutCarVC-EditText-dailyRental'), '19.9');
-
-      await afterDebounce(page);
-      await tap(page, control(page, 'LeaseCarTimeCell-Button-takeCarTime'));
-      await pickDate(page, 2027, 1, 3);
-      await afterDebounce(page);
-      await tap(page, control(page, 'LeaseCarTimeCell-Button-returnCarTime'));
-      await pickDate(page, 2027, 1, 5);
-      await page.getByText('3天').locator('visible=true').waitFor();
-
-      await afterDebounce(page);
-      await tap(page, control(page, 'RentOutCarVC-Button-release'));
-      await page.getByText('发布成功').waitFor();
-      await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'leaseCarOrderListVC']);
+      await publishOffer(page, '19.9');
 
       const offer = api.states.rental.offers[0];
       expectEqual(
         [offer.start_time, offer.end_time, offer.rent_day, offer.unit_price, offer.rent_amount],
         ['2027-01-03T00:00:00', '2027-01-05T00:00:00', 3, '19.9', 59.7],
+        'the offer published',
       );
 
-      await afterDebounce(page);
       await tap(page, control(page, 'Navi-Button-back'));
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
       await control(page, 'RentOutCarRenting-Button-Cancel').waitFor();
       await page.getByText('19.9', {exact: true}).locator('visible=true').waitFor();
 
-      await afterDebounce(page);
       await tap(page, control(page, 'RentOutCarRenting-Button-Cancel'));
       await page.getByText('取消订单成功').waitFor();
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'leaseCarOrderListVC']);
-      await afterDebounce(page);
       await tap(page, control(page, 'Navi-Button-back'));
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
       await control(page, 'RentOutCarVC-Button-release').waitFor();
-      expectEqual(offer.rent_status, 'CANCEL');
+      expectEqual(offer.rent_status, 'CANCEL', 'the offer cancelled');
     },
   },
   {
     name: 'rental transactions: another user rents an offered car and pays it on the payment sheet',
     async run(context) {
       const {page, api} = context;
-      await openSignedIn(context, {carStatus: 'BALANCE_DUE_WAITING'}, RENTER);
+      await openSignedIn(context, RENTER);
       await openRental(page);
       await tap(
         page,
@@ -136,7 +71,6 @@ module.exports = [
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'payLeaseCarOderVC']);
 
       // The disclaimer, read and back; unticked the button refuses, ticked again it pays.
-      await afterDebounce(page);
       await tap(page, page.getByText('《Velmo免责声明》'));
       await waitForStack(page, [
         'tabbarVC',
@@ -144,10 +78,8 @@ module.exports = [
         'payLeaseCarOderVC',
         'webViewVC',
       ]);
-      await afterDebounce(page);
       await tap(page, control(page, 'Navi-Button-back'));
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'payLeaseCarOderVC']);
-      await afterDebounce(page);
       // The box and the link carry the same label: the box comes first.
       const tick = page
         .getByLabel('PayLeaseCarOderVC-Button-Protocol')
@@ -156,7 +88,6 @@ module.exports = [
       await tap(page, tick);
       await tap(page, control(page, 'PayLeaseCarOderVC-Button-Pay'));
       await page.getByText('请先勾选免责声明').waitFor();
-      await afterDebounce(page);
       await tap(page, tick);
 
       await tap(page, control(page, 'PayLeaseCarOderVC-Button-Zhifubao'));
@@ -170,7 +101,6 @@ module.exports = [
       ]);
       await page.getByText('我的订单，联系车主开启租车之旅吧！').waitFor();
 
-      await afterDebounce(page);
       await tap(page, control(page, 'PayLeaseCarOKVC-Button-Confirm'));
       await waitForStack(page, [
         'tabbarVC',

@@ -6,7 +6,7 @@
 // its drag and its keyword search.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openSignedIn, push, waitForStack} = require('../lib/app');
+const {control, openSignedIn, waitForStack} = require('../lib/app');
 const {drag, inputMode, scrollTo, tap, tapLabel, typeInto, waitOnScreen} = require('../lib/person');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
@@ -91,7 +91,6 @@ module.exports = [
       const fallback = await cardCities(page);
       expectTrue(fallback.length > 0, 'the nationwide cars under the banner');
 
-      await afterDebounce(page);
       await pickCity(page, '上海');
       await page.getByText('当前所在地区暂无可租车辆，看看其他地区吧').waitFor({state: 'detached'});
       const shanghai = OFFERS.filter(offer => offer.fetch_car_city === '上海').length;
@@ -124,12 +123,10 @@ module.exports = [
         cancelled + 1,
       );
 
-      await afterDebounce(page);
       await tap(page, list.getByLabel('LeaseCarCell-Button-ok', {exact: true}));
       await page.getByText('确认还车成功').waitFor();
       await list.getByLabel('LeaseCarCell-Button-ok', {exact: true}).waitFor({state: 'detached'});
 
-      await afterDebounce(page);
       await tap(page, control(page, 'Navi-Button-back'));
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
     },
@@ -139,13 +136,9 @@ module.exports = [
     async run(context) {
       const {page} = context;
       await openRental(context);
-      await push(page, 'selectAddressVC', {
-        title: '取车地址',
-        carLatitude: '39.904',
-        carLongitude: '116.407',
-        forDisplayPos: false,
-        city: '北京',
-      });
+      // The rent-out form's pick-up address.
+      await tap(page, control(page, 'RentOutCarVC-Button-release'));
+      await tap(page, control(page, 'RentOutCarVC-Button-takeCarAddress'));
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'selectAddressVC']);
       const search = control(page, 'SelectAddressVC-Button-search');
       await search.getByText(/附近$/).waitFor();
@@ -182,18 +175,25 @@ module.exports = [
         'selectAddressVC',
         'selectPoiListVC',
       ]);
-      await typeInto(page, control(page, 'SelectPoiListVC-EditText-name'), '王府井', {
+      // The form's city is 保定 until a place is chosen.
+      await typeInto(page, control(page, 'SelectPoiListVC-EditText-name'), '东站', {
         replace: true,
       });
       await page.keyboard.press('Enter');
-      await page.getByText('王府井百货').locator('visible=true').waitFor();
+      await page.getByText('保定东站').locator('visible=true').waitFor();
       await tap(page, control(page, 'SelectPoiListVC-button-0'));
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC', 'selectAddressVC']);
-      await search.getByText('王府井百货').waitFor();
-      await page.getByText('东城区王府井大街138号').locator('visible=true').waitFor();
+      await search.getByText('保定东站').waitFor();
+      await page.getByText('莲池区裕华西路369号').locator('visible=true').waitFor();
 
       await tap(page, control(page, 'SelectAddressVC-Button-Confirm'));
       await waitForStack(page, ['tabbarVC', 'rentCarContainerVC']);
+      // The form takes the place chosen.
+      await page
+        .getByText(/保定东站/)
+        .locator('visible=true')
+        .first()
+        .waitFor();
     },
   },
 ];

@@ -5,7 +5,7 @@
 // starting again, and the repair shops with the new-work-order mark, a work order and its anomaly report.
 
 const {expectEqual, expectTrue} = require('../lib/assert');
-const {afterDebounce, control, openSignedIn, waitForStack} = require('../lib/app');
+const {control, openSignedIn, waitForStack} = require('../lib/app');
 const {
   byLabel,
   byText,
@@ -16,88 +16,10 @@ const {
   tapLabel,
   typeInto,
 } = require('../lib/person');
+const {fillForm, openForm, waitForTop} = require('../lib/services');
 
 /** @typedef {import('../run').RoadContext} RoadContext */
 /** @typedef {import('playwright-core').Page} Page */
-
-/**
- * Picks values on the host's wheel sheet, one per wheel, and confirms.
- * @param {Page} page
- * @param {[string, string][]} choices wheel name and label
- */
-async function pickOnWheels(page, choices) {
-  const sheet = page.getByTestId('HostPicker');
-  await sheet.waitFor();
-  for (const [wheel, label] of choices) {
-    await scrollAndTap(page, sheet.getByLabel(`HostPicker-${wheel}-${label}`, {exact: true}));
-  }
-  await tap(page, sheet.getByLabel('HostDialog-Button-确定'));
-  await sheet.waitFor({state: 'detached'});
-  await afterDebounce(page);
-}
-
-/**
- * @param {Page} page
- * @param {string} route
- */
-async function waitForTop(page, route) {
-  await page.waitForFunction(want => {
-    const routes = /** @type {any} */ (window).__lumarenPreview.stack();
-    return routes[routes.length - 1] === want;
-  }, route);
-}
-
-/**
- * Opens the valuation form from the home tab's entry.
- * @param {Page} page
- */
-async function openForm(page) {
-  await scrollAndTap(page, byLabel(page, 'MineVC-button-车辆评估'));
-  await waitForStack(page, ['tabbarVC', 'carAssessment']);
-  await page.getByText('请选择品牌车型', {exact: true}).waitFor();
-  await afterDebounce(page);
-}
-
-/**
- * Fills the form: the first trim of the first series of a brand, a date, the mileage, a city, the purpose.
- * @param {Page} page
- * @param {string} purpose
- */
-async function fillForm(page, purpose) {
-  await tapLabel(page, 'CarAssessmentVC-Button-carBrand');
-  await waitForTop(page, 'carBrand');
-  await scrollAndTap(page, byLabel(page, 'CarBrandVC-Button-大众'));
-  await waitForTop(page, 'carSeries');
-  await tap(page, page.locator('[aria-label^="CarSeriesListVC-Button-"]').first());
-  await waitForTop(page, 'carConfigure');
-  await tapLabel(page, 'CarConfigureListVC-Button-0');
-  await waitForStack(page, ['tabbarVC', 'carAssessment']);
-  await afterDebounce(page);
-
-  await tapLabel(page, 'CarAssessmentVC-Button-time');
-  await pickOnWheels(page, [
-    ['year', '2016年'],
-    ['month', '3月'],
-    ['day', '8日'],
-  ]);
-  await typeInto(page, 'CarAssessmentVC-EditText-milage', '1.13', {replace: true});
-
-  await tapLabel(page, 'CarAssessmentVC-Button-city');
-  await pickOnWheels(page, [
-    ['first', '广东'],
-    ['second', '深圳'],
-  ]);
-  await page.getByText('广东-深圳', {exact: true}).waitFor();
-
-  await tapLabel(page, 'CarAssessmentVC-Button-Purpose');
-  await pickOnWheels(page, [['single', purpose]]);
-  await page.getByText(purpose, {exact: true}).waitFor();
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[aria-label="CarAssessmentVC-Button-estimate"]')].some(
-      button => button.getAttribute('aria-disabled') !== 'true',
-    ),
-  );
-}
 
 /** @type {{name: string, run: (context: RoadContext) => Promise<void>}[]} */
 module.exports = [
@@ -121,7 +43,6 @@ module.exports = [
       await waitForStack(page, ['tabbarVC', 'carAssessment', 'estimateBuyCarResultVC']);
       await page.getByText('服务保障：发动机变速箱质保一年', {exact: true}).waitFor();
       await seeText(page, '行驶里程：1.13万公里');
-      await afterDebounce(page);
 
       await scrollAndTap(page, byLabel(page, 'EstimateBuyCarResultVC-Button-rentPlan'));
       await waitForTop(page, 'carBuyingProgramVC');
@@ -129,12 +50,10 @@ module.exports = [
       await seeText(page, /^车辆估值最低价：\d+\.\d{2}万$/);
       // The last option of the page is reached by scrolling it.
       await scrollTo(page, byText(page, '还款期数(月)：36'));
-      await afterDebounce(page);
       await tapLabel(page, 'CarBuyingProgram-Button-right');
       await seeText(page, /^车辆估值最高价：\d+\.\d{2}万$/);
       await tapLabel(page, 'Navi-Button-back');
       await waitForTop(page, 'estimateBuyCarResultVC');
-      await afterDebounce(page);
 
       await scrollAndTap(page, byLabel(page, 'EstimateBuyCarResultVC-Button-interestPlan'));
       await waitForTop(page, 'carBuyingProgramVC');
@@ -142,7 +61,6 @@ module.exports = [
       await seeText(page, '月还款本金=车辆估值*70%/还款期数');
       await tapLabel(page, 'Navi-Button-back');
       await waitForTop(page, 'estimateBuyCarResultVC');
-      await afterDebounce(page);
 
       // "返回首页" leaves the form as well.
       await scrollAndTap(page, byLabel(page, 'EstimateBuyCarResultVC-Button-end'));
@@ -160,17 +78,14 @@ module.exports = [
       await waitForStack(page, ['tabbarVC', 'carAssessment', 'estimateSellCarResultVC']);
       await page.getByText('车况良好', {exact: true}).waitFor();
       await page.getByText('正常损耗', {exact: true}).waitFor();
-      await afterDebounce(page);
 
       // Again: the form comes back as it was filled.
       await scrollAndTap(page, byLabel(page, 'EstimateSellCarResultVC-Button-reEstimate'));
       await waitForStack(page, ['tabbarVC', 'carAssessment']);
       await page.getByText('广东-深圳', {exact: true}).waitFor();
       await page.getByText('我要卖车', {exact: true}).waitFor();
-      await afterDebounce(page);
       await tap(page, control(page, 'CarAssessmentVC-Button-estimate'));
       await waitForStack(page, ['tabbarVC', 'carAssessment', 'estimateSellCarResultVC']);
-      await afterDebounce(page);
       await scrollAndTap(page, byLabel(page, 'EstimateSellCarResultVC-Button-end'));
       await waitForStack(page, ['tabbarVC']);
     },
@@ -193,7 +108,6 @@ module.exports = [
       await dial.getByText('呼叫13916702345', {exact: true}).waitFor();
       await tap(page, dial.getByLabel('HostDialog-Button-呼叫'));
       await seeText(page, /^浏览器中无法拨号，请拨打 13916702345$/);
-      await afterDebounce(page);
 
       await tapLabel(page, 'ServiceAgentVC-Button-ServiceList');
       await waitForStack(page, ['tabbarVC', 'serviceAgentVC', 'myRepairListVC']);
@@ -202,14 +116,12 @@ module.exports = [
       await waitForStack(page, ['tabbarVC', 'serviceAgentVC']);
       // The list stored what it showed: the mark is gone.
       await page.getByTestId('ServiceAgentVC-dot').waitFor({state: 'detached'});
-      await afterDebounce(page);
 
       await tapLabel(page, 'ServiceAgentVC-Button-ServiceList');
       await waitForTop(page, 'myRepairListVC');
       await scrollAndTap(page, byLabel(page, 'MyRepairListVC-cell-1'));
       await waitForTop(page, 'serviceDetailVC');
       await page.getByText(' 陶瓷刹车片 ', {exact: true}).waitFor();
-      await afterDebounce(page);
       await scrollAndTap(page, byLabel(page, 'ServiceDetailVC-Button-doubt'));
       await waitForTop(page, 'serviceDetailReportVC');
 
