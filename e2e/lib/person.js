@@ -551,6 +551,9 @@ async function scrollAndTap(page, target, options) {
 /** How many of the last requests a failed road keeps. */
 const REQUESTS_KEPT = 40;
 
+/** The console collector of each page, for the waits that read its open requests. */
+const collectors = new WeakMap();
+
 /**
  * Collects what a person would see go wrong in the console: page errors, console errors and failed requests
  * (a 404 included); and the last requests the page sent, with how they ended, for a failed road's record.
@@ -610,7 +613,7 @@ function collectConsole(page) {
       problems.push(`request ${failure}: ${request.url()}`);
     }
   });
-  return {
+  const collector = {
     problems,
     /** The last requests sent, oldest first, each with how it ended (or nothing while still open). */
     requests: () => recent.map(entry => entry.line),
@@ -632,10 +635,22 @@ function collectConsole(page) {
       }
     },
   };
+  collectors.set(page, collector);
+  return collector;
+}
+
+/**
+ * Waits until no request of the page is still open, as a person waits for a screen to finish loading before
+ * reloading it (a reload cancels what is on its way).
+ * @param {Page} page
+ */
+async function requestsSettled(page) {
+  await collectors.get(page)?.settled(WAIT_MS);
 }
 
 module.exports = {
   byLabel,
+  requestsSettled,
   byText,
   collectConsole,
   drag,

@@ -36,6 +36,7 @@ const {
 const {
   byLabel,
   byText,
+  requestsSettled,
   scrollAndTap,
   scrollTo,
   seeText,
@@ -315,6 +316,7 @@ module.exports = [
       await seeRepaidEverywhere(context, expected);
 
       // The same after a reload: the server kept it all.
+      await requestsSettled(page);
       await page.reload();
       await waitForTabs(page);
       await seeRepaidEverywhere(context, expected);
@@ -552,6 +554,7 @@ module.exports = [
       await waitForStack(page, ['tabbarVC']);
 
       // After a reload, still paid.
+      await requestsSettled(page);
       await page.reload();
       await waitForTabs(page);
       list = await openLuxuryOrders(page);

@@ -38,11 +38,13 @@ function hermesVersion() {
 }
 
 /**
- * `react-native bundle` as `npm run bundle:android` runs it, for another entry and output.
+ * `react-native bundle` as `npm run bundle:android` runs it, for another entry and output; with `sourceMap`, the
+ * map is written beside the bundle (`<bundle>.map`).
  * @param {string} entry
  * @param {string} outDir
+ * @param {{sourceMap?: boolean}} [options]
  */
-function bundleAndroid(entry, outDir) {
+function bundleAndroid(entry, outDir, {sourceMap = false} = {}) {
   fs.mkdirSync(path.join(outDir, 'assets'), {recursive: true});
   const bundle = path.join(outDir, 'index.android.bundle');
   const cli = path.join(ROOT, 'node_modules', '.bin', 'react-native');
@@ -55,9 +57,10 @@ function bundleAndroid(entry, outDir) {
       '--dev',
       'false',
       '--entry-file',
-      path.relative(ROOT, entry),
+      path.relative(ROOT, path.resolve(ROOT, entry)),
       '--bundle-output',
       bundle,
+      ...(sourceMap ? ['--sourcemap-output', `${bundle}.map`] : []),
       '--assets-dest',
       path.join(outDir, 'assets'),
     ],

@@ -10,8 +10,8 @@
 const {Buffer} = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
-const {execFileSync} = require('node:child_process');
 const {SourceMapConsumer} = require('source-map-js');
+const {bundleAndroid} = require('./android');
 
 const ROOT = path.join(__dirname, '..', '..');
 const OUT = path.join(ROOT, 'dist', 'bench', 'android-modules');
@@ -22,7 +22,8 @@ function folderOf(source) {
   if (inModules) {
     return inModules[1];
   }
-  return path.posix.dirname(source.replace(/^(\.\.\/)+/, ''));
+  const relative = path.isAbsolute(source) ? path.relative(ROOT, source) : source;
+  return path.posix.dirname(relative.replace(/^(\.\.\/)+/, ''));
 }
 
 /**
@@ -57,28 +58,8 @@ function bytesBySource(bundle, map) {
 function main() {
   const entry = process.argv[2] ?? 'index.js';
   const top = Number(process.argv[3] ?? 40);
-  fs.mkdirSync(path.join(OUT, 'assets'), {recursive: true});
-  const bundle = path.join(OUT, 'index.android.bundle');
+  const bundle = bundleAndroid(entry, OUT, {sourceMap: true});
   const map = `${bundle}.map`;
-  execFileSync(
-    path.join(ROOT, 'node_modules', '.bin', 'react-native'),
-    [
-      'bundle',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--entry-file',
-      entry,
-      '--bundle-output',
-      bundle,
-      '--sourcemap-output',
-      map,
-      '--assets-dest',
-      path.join(OUT, 'assets'),
-    ],
-    {cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit']},
-  );
   const bySource = bytesBySource(bundle, map);
   /** @type {Map<string, number>} */
   const byFolder = new Map();
