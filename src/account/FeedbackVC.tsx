@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet, Text, TextInput, TouchableWithoutFeedback, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import {checkHanZi} from '../base/hanZi';
+import {checkHanZi} from '../base/reportCharacters';
 import {palette} from '../base/palette';
 import {FEEDBACK, requestFeedback} from './requests';
 import {TouchableButton} from '../kit';

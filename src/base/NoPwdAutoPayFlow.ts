@@ -23,7 +23,7 @@ import {
 } from './noPwdAutoPayRequests';
 import type {NoPwdAutoPayVariant} from './noPwdAutoPayVariants';
 import {asText, readInt} from './Reply';
-import RequestsOut from './RequestsOut';
+import InFlightRequests from './InFlightRequests';
 import {REQUEST_FAILED} from './texts';
 import SmsCodeCountdown, {COUNTDOWN_SECONDS, COUNTING_TIME_KEY} from './SmsCodeCountdown';
 import UserAccountVO from './UserAccountVO';
@@ -135,7 +135,7 @@ export default class NoPwdAutoPayFlow {
   private current = initialNoPwdAutoPayState();
   private readonly countdown: SmsCodeCountdown;
   /** Requests that must not go out twice while one is out. */
-  private readonly out = new RequestsOut();
+  private readonly out = new InFlightRequests();
   private hostDialogOpen = false;
 
   constructor(

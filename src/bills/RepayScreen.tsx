@@ -14,7 +14,7 @@ import NoPwdAutoPayFlow, {
 import {isNoPwdOn, queryNoPwdInvest} from '../base/noPwdAutoPayRequests';
 import type {NoPwdAutoPayVariant} from '../base/noPwdAutoPayVariants';
 import {asRecord, asText} from '../base/Reply';
-import RequestsOut from '../base/RequestsOut';
+import InFlightRequests from '../base/InFlightRequests';
 import UserAccountVO from '../base/UserAccountVO';
 import {
   AuthNoPwdInvestAlertView,
@@ -40,7 +40,7 @@ export default abstract class RepayScreen<
 > extends BaseVC<BaseVCProps, S, R> {
   readonly noPwdAutoPay: NoPwdAutoPayFlow;
   /** One repayment at a time: a second press while one is out sends nothing. */
-  private readonly repays = new RequestsOut();
+  private readonly repays = new InFlightRequests();
 
   constructor(
     props: BaseVCProps,

@@ -2,7 +2,7 @@
 // pages open only on a usable address, and the opening screens leave as one run. (Replies that come after the
 // screen closed never reach it: the base drops them.)
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import RequestsOut from '../base/RequestsOut';
+import InFlightRequests from '../base/InFlightRequests';
 import {REQUEST_FAILED} from '../base/texts';
 import {asRecord} from '../base/Reply';
 import {ACCOUNT_OPENING_ROUTES, type RouteName} from '../base/routes';
@@ -14,7 +14,7 @@ export default class FundVC<
   R extends RouteName = RouteName,
 > extends BaseVC<P, S, R> {
   /** Requests out that must not be sent again until they are answered, by name. */
-  private readonly out = new RequestsOut();
+  private readonly out = new InFlightRequests();
 
   /** The route that started the opening chain, when the screen was given one. */
   get fromVC(): string | undefined {

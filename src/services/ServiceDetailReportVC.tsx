@@ -1,7 +1,7 @@
 import React from 'react';
 import {ScrollView, StyleSheet, TextInput, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import {checkHanZi} from '../base/hanZi';
+import {checkHanZi} from '../base/reportCharacters';
 import {palette} from '../base/palette';
 import {asRecord} from '../base/Reply';
 import {CarRentModule} from '../host';

@@ -1,7 +1,7 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {StandInHost} from '../StandInHost';
-import {OverlayFeed} from './feed';
+import {OverlayFeed} from './overlayFeed';
 import {PreviewOverlays, prompts} from './OverlayLayer';
 
 // The dialogs are not part of the start: the layer fetches them when the first one opens. Nothing else in this

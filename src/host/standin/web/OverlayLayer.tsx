@@ -1,7 +1,7 @@
 import React from 'react';
 import {ActivityIndicator, StyleSheet, Text, View} from 'react-native';
 import type {Fetch} from './browser';
-import type {OverlayFeed} from './feed';
+import type {OverlayFeed} from './overlayFeed';
 import {onDemand, reportUnfetched} from './onDemand';
 
 // What the phone's host draws above the app, in the browser: the toast and the loading view at once (the first

@@ -3,7 +3,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {ActivityIndicator, Pressable, ScrollView} from 'react-native';
 import {StandInHost} from '../StandInHost';
 import type {Fetch} from './browser';
-import {OverlayFeed} from './feed';
+import {OverlayFeed} from './overlayFeed';
 import {PreviewOverlays, prompts} from './OverlayLayer';
 
 const zorvikBase = 'http://127.0.0.1:8080/zv/';

@@ -10,7 +10,7 @@ import {
   parseDateText,
   todayParts,
 } from './dates';
-import type {OpenPrompt, OverlayFeed} from './feed';
+import type {OpenPrompt, OverlayFeed} from './overlayFeed';
 import {DECLINED, SWITCHED_ON, turnOnNoPassword} from './noPassword';
 import {reportAppPayment} from './paymentReport';
 

@@ -6,7 +6,7 @@ import {installHostViews} from '../../views';
 import {StandInHost} from '../StandInHost';
 import {browserWindow, type BrowserWindow, type DomEvent} from './browser';
 import {APP_EXIT_EVENT, DIAL_EVENT} from './exit';
-import {OverlayFeed} from './feed';
+import {OverlayFeed} from './overlayFeed';
 import {fetchNetworkModule} from './network';
 import {onDemand, type OnDemand, partOf, reportUnfetched} from './onDemand';
 import {PreviewOverlays, prompts} from './OverlayLayer';

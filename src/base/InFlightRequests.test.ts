@@ -1,4 +1,4 @@
-import RequestsOut from './RequestsOut';
+import InFlightRequests from './InFlightRequests';
 
 describe('requests out', () => {
   test.each([
@@ -6,7 +6,7 @@ describe('requests out', () => {
     ['a send after the answer', ['landed'], 2],
     ['a send after another name landed', ['other landed'], 1],
   ])('%s', (_name, between, expected) => {
-    const out = new RequestsOut();
+    const out = new InFlightRequests();
     const send = jest.fn();
     expect(out.sendOnce('bind', send)).toBe(true);
     expect(out.isOut('bind')).toBe(true);
@@ -16,7 +16,7 @@ describe('requests out', () => {
   });
 
   test('names are out independently', () => {
-    const out = new RequestsOut();
+    const out = new InFlightRequests();
     const send = jest.fn();
     out.sendOnce('bind', send);
     out.sendOnce('recharge', send);

@@ -2,7 +2,7 @@
  * The requests of one screen or flow that must not go out again while one is out (a double tap sends once), by
  * name. The reply handling, success or failure, says `landed`.
  */
-export default class RequestsOut {
+export default class InFlightRequests {
   private readonly names = new Set<string>();
 
   /** Sends with `send` unless a request named `name` is out; answers whether it was sent. */
