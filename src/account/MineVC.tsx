@@ -14,7 +14,7 @@ import UserAccountVO, {
   loadAccountInfo,
 } from '../base/UserAccountVO';
 import {CarRentModule} from '../host';
-import CustomNavBar from '../kit/CustomNavBar';
+import CustomNavBar from '../base/CustomNavBar';
 import KbArrowRow from '../kit/KbArrowRow';
 import TouchableButton from '../kit/TouchableButton';
 import {

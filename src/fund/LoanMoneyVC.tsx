@@ -4,7 +4,7 @@ import AppConfig from '../base/AppConfig';
 import type {BaseVCProps, BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
 import {KbEditText, TouchableButton} from '../kit';
-import {runAccountOpeningChain} from './AccountOpeningChain';
+import {runAccountOpeningChain} from '../base/AccountOpeningChain';
 import FundVC from './FundVC';
 import {
   LOAN_AGREEMENT_NAME,

@@ -23,7 +23,7 @@ import {
   FUND_ACCOUNT_CODE_LAYOUT,
   OpenNoPwdInvestSuccessAlertView,
 } from '../kit/NoPwdAutoPayAlerts';
-import {runAccountOpeningChain} from './AccountOpeningChain';
+import {runAccountOpeningChain} from '../base/AccountOpeningChain';
 import FundVC from './FundVC';
 import {
   CREDIT_ACTIVE_TAG,

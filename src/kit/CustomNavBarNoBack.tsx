@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import BaseComponent from '../base/BaseComponent';
 import {palette} from '../base/palette';
-import {customNavBarHeight} from './CustomNavBar';
+import {customNavBarHeight} from '../base/CustomNavBar';
 
 export interface CustomNavBarNoBackProps {
   title?: string;

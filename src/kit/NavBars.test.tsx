@@ -2,7 +2,7 @@ import React from 'react';
 import {Image} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import AppConfig, {resetAppConfig} from '../base/AppConfig';
-import CustomNavBar from './CustomNavBar';
+import CustomNavBar from '../base/CustomNavBar';
 import LoadMoreFooter from './LoadMoreFooter';
 
 afterEach(() => resetAppConfig());
@@ -40,7 +40,7 @@ describe('nav bar heights', () => {
       const config = require('../base/AppConfig').default;
       config.fullScreen = AppConfig.fullScreen;
       config.statusbarHeight = AppConfig.statusbarHeight;
-      const Bar = require('./CustomNavBar').default;
+      const Bar = require('../base/CustomNavBar').default;
       const NoBack = require('./CustomNavBarNoBack').default;
       result = [new Bar({}).navBarHeight(), new NoBack({}).navBarHeight()];
       platform.restore();

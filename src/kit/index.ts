@@ -1,6 +1,6 @@
 import Swiper from 'react-native-swiper';
 import CitySelectionCard from './CitySelectionCard';
-import CustomNavBar from './CustomNavBar';
+import CustomNavBar from '../base/CustomNavBar';
 import CustomNavBarNoBack from './CustomNavBarNoBack';
 import KbArrowRow from './KbArrowRow';
 import KbEditText from './KbEditText';
@@ -52,7 +52,7 @@ export {
 };
 
 export type {CityConfig, CitySelectionCardProps} from './CitySelectionCard';
-export type {CustomNavBarProps} from './CustomNavBar';
+export type {CustomNavBarProps} from '../base/CustomNavBar';
 export type {KbArrowRowProps} from './KbArrowRow';
 export type {KbEditTextProps} from './KbEditText';
 export type {KbFlatListProps} from './KbFlatList';

@@ -18,7 +18,7 @@ import {
   type ToolkitWebViewHandle,
   type ToolkitWebViewSource,
 } from '../host/ToolkitWebView';
-import CustomNavBar from '../kit/CustomNavBar';
+import CustomNavBar from '../base/CustomNavBar';
 import MyWebView, {type PageStateReport} from './MyWebView';
 import {isOnOrigin, isReturnUrl, loggablePart, shouldHideNavBackButton} from './returnUrl';
 import {debugLog} from '../base/debugLog';

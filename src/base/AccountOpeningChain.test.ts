@@ -1,5 +1,5 @@
 import {accountOpeningStep, runAccountOpeningChain} from './AccountOpeningChain';
-import UserAccountVO from '../base/UserAccountVO';
+import UserAccountVO from './UserAccountVO';
 
 const ready = {certificationFlag: true, boundBankCard: true, fastPayment: true};
 
