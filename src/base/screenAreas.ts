@@ -1,3 +1,4 @@
+import {type OnDemand, onDemand, partOf} from '../host/onDemand';
 import type {RouteName, ScreenRegistry} from './routes';
 
 // A feature area's routed screens, loaded the first time one of them is needed. Each area's screens.ts makes one
@@ -9,37 +10,14 @@ export interface ScreenModule<R extends RouteName> {
   screens: ScreenRegistry<R>;
 }
 
-export interface ScreenArea<R extends RouteName = RouteName> {
-  /** The area's screens once loaded; undefined while they are not. */
-  loaded(): ScreenRegistry<R> | undefined;
-  /** Loads the area's screens once; a failed load is tried again by the next call. */
-  load(): Promise<ScreenRegistry<R>>;
-}
+/** The area's screens once loaded, or their load; a failed load is tried again by the next call. */
+export type ScreenArea<R extends RouteName = RouteName> = OnDemand<ScreenRegistry<R>>;
 
 const areas: ScreenArea[] = [];
 
 /** An area whose screens come from `load` when first needed. */
 export function lazyArea<R extends RouteName>(load: () => Promise<ScreenModule<R>>): ScreenArea<R> {
-  let screens: ScreenRegistry<R> | undefined;
-  let pending: Promise<ScreenRegistry<R>> | undefined;
-  const area: ScreenArea<R> = {
-    loaded: () => screens,
-    load() {
-      if (!pending) {
-        pending = load().then(
-          module => {
-            screens = module.screens;
-            return module.screens;
-          },
-          (error: unknown) => {
-            pending = undefined;
-            throw error;
-          },
-        );
-      }
-      return pending;
-    },
-  };
+  const area: ScreenArea<R> = partOf(onDemand(load), module => module.screens);
   areas.push(area as ScreenArea);
   return area;
 }

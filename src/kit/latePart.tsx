@@ -1,41 +1,19 @@
 import React from 'react';
+import {type OnDemand, onDemand} from '../host/onDemand';
 
 // A part of a tab screen that the first frame does not draw (a filter panel, the banner's pager): its module comes
 // in a chunk of its own, fetched the first time it is drawn or when the app preloads the late parts once idle.
 // Drawn before it has arrived, it shows nothing and then itself as soon as it is there, so a tap that opened it
 // is not lost.
 
-export interface LatePart<T> {
-  /** The module once loaded; undefined while it is not. */
-  loaded(): T | undefined;
-  /** Loads the module once; a failed load is tried again by the next call. */
-  load(): Promise<T>;
-}
+/** The module once loaded, or its load; a failed load is tried again by the next call. */
+export type LatePart<T> = OnDemand<T>;
 
 const parts: LatePart<unknown>[] = [];
 
 /** A part whose module comes from `fetch` when first needed. */
 export function latePart<T>(fetch: () => Promise<T>): LatePart<T> {
-  let module: T | undefined;
-  let pending: Promise<T> | undefined;
-  const part: LatePart<T> = {
-    loaded: () => module,
-    load() {
-      if (!pending) {
-        pending = fetch().then(
-          value => {
-            module = value;
-            return value;
-          },
-          (error: unknown) => {
-            pending = undefined;
-            throw error;
-          },
-        );
-      }
-      return pending;
-    },
-  };
+  const part = onDemand(fetch);
   parts.push(part);
   return part;
 }

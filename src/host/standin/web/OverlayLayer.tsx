@@ -2,7 +2,8 @@ import React from 'react';
 import {ActivityIndicator, StyleSheet, Text, View} from 'react-native';
 import type {Fetch} from './browser';
 import type {OverlayFeed} from './overlayFeed';
-import {onDemand, reportUnfetched} from './onDemand';
+import {onDemand} from '../../onDemand';
+import {reportUnfetched} from './unfetched';
 
 // What the phone's host draws above the app, in the browser: the toast and the loading view at once (the first
 // screens show them), the dialogs, pickers and payment sheet from their own chunk, fetched when the first of them

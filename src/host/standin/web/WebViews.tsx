@@ -9,8 +9,8 @@ import type {
 } from '../../views';
 import {isWebUrl} from './address';
 import type {DomEvent, ElementLike} from './browser';
-import type {OnDemand} from './onDemand';
-import {reportUnfetched} from './onDemand';
+import type {OnDemand} from '../../onDemand';
+import {reportUnfetched} from './unfetched';
 import {appPicture} from './pictures';
 import {PullGesture} from './pull';
 

@@ -8,7 +8,8 @@ import {browserWindow, type BrowserWindow, type DomEvent} from './browser';
 import {APP_EXIT_EVENT, DIAL_EVENT} from './exit';
 import {OverlayFeed} from './overlayFeed';
 import {fetchNetworkModule} from './network';
-import {onDemand, type OnDemand, partOf, reportUnfetched} from './onDemand';
+import {onDemand, type OnDemand, partOf} from '../../onDemand';
+import {reportUnfetched} from './unfetched';
 import {PreviewOverlays, prompts} from './OverlayLayer';
 import {soon} from './soon';
 import {

@@ -1,5 +1,5 @@
-// Parts of the browser host that the first frame does not draw (dialogs, pickers, the payment sheet, web pages,
-// maps): each is its own chunk, fetched the first time it is needed or once the page is idle.
+// Something fetched the first time it is needed (a chunk of screens, a late part of a tab, a part of the browser
+// host): fetched once, kept once fetched, and fetched again by the next use when a fetch failed.
 
 export interface OnDemand<T> {
   /** The part once fetched; undefined until then. */
@@ -37,14 +37,5 @@ export function partOf<T, P>(whole: OnDemand<T>, pick: (whole: T) => P): OnDeman
       return value === undefined ? undefined : pick(value);
     },
     load: () => whole.load().then(pick),
-  };
-}
-
-/** Reports a part that could not be fetched; the next use tries again. */
-export function reportUnfetched(what: string): (error: unknown) => void {
-  return error => {
-    console.error(
-      `Could not fetch the ${what}: ${error instanceof Error ? error.message : String(error)}`,
-    );
   };
 }
