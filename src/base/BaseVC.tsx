@@ -26,6 +26,7 @@ import type {NavigableProps} from './NavigableVC';
 import ScreenChromeVC from './ScreenChromeVC';
 import {NoResultPanel, RequestFailedPanel} from './RequestStateViews';
 import {asRecord, readInt} from './Reply';
+import type {Call, LendingCall} from './calls';
 import {
   type ReplyCallbacks,
   type RequestParams,
@@ -33,11 +34,12 @@ import {
   ZORVIK_TAG,
   postZorvik,
   sendMain,
+  withReader,
 } from './ServerClient';
 import {appendParams as appendUrlParams, joinApi} from './StringUtils';
 import {type TabIndex, selectedTabOf} from './tabs';
 import type {ReceivedParams, RouteName} from './routes';
-import {NETWORK_FAILED, SIGN_IN_AGAIN} from './texts';
+import {NETWORK_FAILED, REQUEST_FAILED, SIGN_IN_AGAIN} from './texts';
 import UserAccountVO, {clearAccountInfo} from './UserAccountVO';
 import {debugLog, errorText} from './debugLog';
 
@@ -373,6 +375,42 @@ export default class BaseVC<
   }
 
   /**
+   * A main-API call of this screen: its reply reaches `onServiceSuccess` read by the call's reader, under its tag.
+   * With `isCurrent`, a reply for which it answers false (a newer request of the same kind was sent) is dropped.
+   */
+  send<Tag extends string, R>(
+    request: Call<Tag, R>,
+    params: RequestParams,
+    isCurrent?: () => boolean,
+  ): void {
+    const callbacks: ReplyCallbacks<R> = {
+      isWanted: isCurrent,
+      ok: result => this.onServiceSuccess(result, request.tag),
+      fail: (code, message) => this.onServiceFailed(code, message, request.tag),
+    };
+    this.sendWith(
+      request.verb,
+      request.path,
+      params,
+      withReader(request.read, callbacks, NETWORK_FAILED),
+    );
+  }
+
+  /** `sendWith` for a call: `callbacks.ok` gets the reply as the call's reader reads it. */
+  sendCallWith<R>(
+    request: Call<string, R>,
+    params: RequestParams,
+    callbacks: ReplyCallbacks<R>,
+  ): void {
+    this.sendWith(
+      request.verb,
+      request.path,
+      params,
+      withReader(request.read, callbacks, NETWORK_FAILED),
+    );
+  }
+
+  /**
    * A main-API request of this screen with callbacks of its own, for a caller that must know which request a
    * reply answers; the callbacks decide whether the screen's hooks run. Nothing arrives once the screen closed
    * or the user signed out, nor when `callbacks.isWanted` answers false.
@@ -437,6 +475,27 @@ export default class BaseVC<
 
   appendParams(url: string, params?: Record<string, unknown> | null): string {
     return appendUrlParams(url, params);
+  }
+
+  /**
+   * A lending-platform call: its `data`, read by the call's reader, goes to `ok`. A failure goes to
+   * `onServiceFailed` first (forced sign-out, loading view, message), then to `fail` when given.
+   */
+  sendLending<R>(
+    request: LendingCall<R>,
+    params: Record<string, unknown> | null | undefined,
+    ok: (data: R) => void,
+    fail?: (code: unknown, message: string) => void,
+  ): void {
+    const callbacks: ReplyCallbacks<R> = {
+      ...this.replyGuards(),
+      ok,
+      fail: (code, message) => {
+        this.onServiceFailed(code, message, ZORVIK_TAG);
+        fail?.(code, message);
+      },
+    };
+    postZorvik(request.path, params, withReader(request.read, callbacks, REQUEST_FAILED));
   }
 
   // ---- reply hooks ----

@@ -1,8 +1,6 @@
 // The user's credit line on the service ("my-credit"), read by the current bills and the credit centre.
+import {call} from './calls';
 import {asRecord, isRecord} from './Reply';
-
-export const MY_CREDIT_PATH = 'my-credit';
-export const MY_CREDIT_TAG = 'my-credit';
 
 /** The credit record as sent; amounts in fen. */
 export interface CreditRecord {
@@ -19,6 +17,11 @@ export interface CreditRecord {
 export function readCreditRecord(reply: unknown): CreditRecord | undefined {
   return isRecord(reply) && Object.keys(reply).length > 0 ? (reply as CreditRecord) : undefined;
 }
+
+/** GET "my-credit": the credit line, read by `readCreditRecord`. */
+export const MY_CREDIT_CALL = call('GET', 'my-credit', 'my-credit', readCreditRecord);
+export const MY_CREDIT_PATH = MY_CREDIT_CALL.path;
+export const MY_CREDIT_TAG = MY_CREDIT_CALL.tag;
 
 /** The user may take a credit loan: only a true flag counts. */
 export function mayWithdrawCredit(record: CreditRecord | null | undefined): boolean {

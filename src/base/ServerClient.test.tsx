@@ -5,6 +5,7 @@ import {addDeviceEventListener} from '../host';
 import {standInHost} from '../host/standin';
 import AppConfig from './AppConfig';
 import BaseVC from './BaseVC';
+import {call, lendingCall} from './calls';
 import {originOf} from './origin';
 import {type ReplyCallbacks, getMain, postZorvik} from './ServerClient';
 import UserAccountVO, {
@@ -282,5 +283,28 @@ describe('a request body or query too deep or cyclic to write', () => {
 
   test('a query member nested deeper than the call stack is written as nothing', () => {
     expect(StringUtils.appendParams('a', {deep: nested(300000), n: 1})).toBe('a?deep=&n=1&');
+  });
+});
+
+describe('calls', () => {
+  const hostile = () => {
+    throw new Error('unreadable');
+  };
+  const sizeOf = (reply: unknown) => Object.keys(reply as object).length;
+
+  test('a screen hook gets the reply as the call reads it; a reader that throws fails the call', async () => {
+    standInHost().network.reply('GET', 'sized', {a: 1, b: 2});
+    standInHost().network.reply('GET', 'hostile', {a: 1});
+    standInHost().network.replyZorvik('lend', {code: 0, data: {a: 1}});
+    const probe = renderProbe();
+    const seen: unknown[] = [];
+    probe.onServiceSuccess = (result, tag) => seen.push([tag, result]);
+    act(() => probe.send(call('GET', 'sized', 'sized', sizeOf), null));
+    act(() => probe.send(call('GET', 'hostile', 'hostile', hostile), null));
+    act(() => probe.sendLending(lendingCall('lend', hostile), {}, data => seen.push(data)));
+    await flush();
+    expect(seen).toEqual([['sized', 2]]);
+    expect(events).toEqual(['hook fail -1 hostile', 'hook fail -1 zorvik']);
+    expect(standInHost().toasts).toEqual(['网络请求失败', '请求失败']);
   });
 });

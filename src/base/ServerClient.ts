@@ -6,6 +6,7 @@ import AppConfig from './AppConfig';
 import {isSameOrigin} from './origin';
 import {asRecord, hasCode, messageText, parseReply, readInt} from './Reply';
 import {joinApi} from './StringUtils';
+import {type Call, type LendingCall, readGuarded} from './calls';
 import {NETWORK_FAILED, REQUEST_FAILED} from './texts';
 import UserAccountVO, {accountSession, isLogin} from './UserAccountVO';
 import {debugLog} from './debugLog';
@@ -44,6 +45,22 @@ export interface ServiceCaller {
   getService(path: string, params: RequestParams, tag: string): void;
   postService(path: string, params: RequestParams, tag: string): void;
   putService(path: string, params: RequestParams, tag: string): void;
+  send<Tag extends string, R>(
+    request: Call<Tag, R>,
+    params: RequestParams,
+    isCurrent?: () => boolean,
+  ): void;
+  sendLending<R>(
+    request: LendingCall<R>,
+    params: Record<string, unknown> | null | undefined,
+    ok: (data: R) => void,
+    fail?: (code: unknown, message: string) => void,
+  ): void;
+  sendCallWith<R>(
+    request: Call<string, R>,
+    params: RequestParams,
+    callbacks: ReplyCallbacks<R>,
+  ): void;
   onServiceSuccess(result: unknown, tag: string): void;
   onServiceFailed(code: unknown, message: string, tag: string): void;
   postZorvikService(
@@ -164,6 +181,43 @@ export function sendMain(
     return;
   }
   send(path, body, ...hostCallbacks(callbacks, readMainReply, readMainFailure));
+}
+
+/** A call sent with callbacks of its own: `ok` gets the reply as the call's reader reads it. */
+export function sendCall<R>(
+  request: Call<string, R>,
+  params: RequestParams,
+  callbacks: ReplyCallbacks<R>,
+): void {
+  sendMain(request.verb, request.path, params, withReader(request.read, callbacks, NETWORK_FAILED));
+}
+
+/** A lending-platform call sent with callbacks of its own, on the same rule. */
+export function sendLendingCall<R>(
+  request: LendingCall<R>,
+  params: Record<string, unknown> | null | undefined,
+  callbacks: ReplyCallbacks<R>,
+): void {
+  postZorvik(request.path, params, withReader(request.read, callbacks, REQUEST_FAILED));
+}
+
+/** Callbacks whose `ok` reads the reply first; a reader that throws fails the call with `failText`. */
+export function withReader<R>(
+  read: (reply: unknown) => R,
+  callbacks: ReplyCallbacks<R>,
+  failText: string,
+): ReplyCallbacks {
+  return {
+    ...callbacks,
+    ok: reply => {
+      const taken = readGuarded(read, reply);
+      if (taken.ok) {
+        callbacks.ok(taken.value);
+      } else {
+        callbacks.fail(NON_JSON_CODE, failText);
+      }
+    },
+  };
 }
 
 export function getMain(path: string, params: RequestParams, callbacks: ReplyCallbacks): void {

@@ -2,6 +2,7 @@
 // credit-loan activation and the user record held.
 import type BaseVC from './BaseVC';
 import type {ZorvikFail} from './BaseVC';
+import {lendingCall} from './calls';
 import {asRecord, isRecord, readInt} from './Reply';
 import UserAccountVO, {
   type ZvPersonalInfo,
@@ -9,7 +10,14 @@ import UserAccountVO, {
   saveAccountInfo,
 } from './UserAccountVO';
 
-export const ZV_USER_FUND = 'v2.0/get/user-fund';
+/** A fund record worth keeping: a record; anything else keeps the one held. */
+export function readFundAccount(data: unknown): ZvUserFundAccount | undefined {
+  return isRecord(data) ? (data as ZvUserFundAccount) : undefined;
+}
+
+/** The lending platform's fund record of the signed-in user, POST {}. */
+export const USER_FUND_CALL = lendingCall('v2.0/get/user-fund', readFundAccount);
+export const ZV_USER_FUND = USER_FUND_CALL.path;
 export const CREDIT_ACTIVE_PATH = 'credit-loan/is_credit_active';
 export const CREDIT_ACTIVE_TAG = 'credit_active';
 

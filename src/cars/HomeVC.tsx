@@ -6,15 +6,15 @@ import {isId} from '../base/ids';
 import {imageSource} from '../base/images';
 import LatestRequest from '../base/LatestRequest';
 import {palette} from '../base/palette';
-import {asRecord, asText, isRecord} from '../base/Reply';
+import {asRecord, asText} from '../base/Reply';
 import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import {TAB_HOME} from '../base/tabs';
 import UserAccountVO, {type PersonalInfo, isLogin} from '../base/UserAccountVO';
 import {
-  MY_INFO,
-  MY_REPAY_SUMMARY,
+  MY_INFO_CALL,
+  MY_REPAY_SUMMARY_CALL,
   type RepaySummary,
-  readRepaySummary,
+  type UserRecordReplies,
   requestMyInfo,
   requestRepaySummary,
   requestUserRecords,
@@ -30,7 +30,7 @@ import {readsAsNonPositive} from './homeFigures';
 import HomeGuessCarListView from './HomeGuessCarListView';
 import HomeLatestLuxuryView from './HomeLatestLuxuryView';
 import HomeSectionHeader, {sectionStyles} from './HomeSectionHeader';
-import {GUESS_PATH, GUESS_TAG, LATEST_LUXURY, guessCarsOf} from './requests';
+import {GUESS_CALL, type HomeReplies, LATEST_LUXURY_CALL} from './requests';
 
 export const WORK_ORDER_JUMP = 'work_order_list';
 
@@ -163,17 +163,11 @@ export default class HomeVC extends BaseVC<BaseVCProps, HomeState> {
 
   /** Only the latest counts: a slower earlier reply (the mount's, after a located city's) is dropped. */
   requestGuess(): void {
-    this.sendService(
-      'GET',
-      GUESS_PATH,
-      {city: AppConfig.userCity ?? null},
-      GUESS_TAG,
-      this.guessRequest.next(),
-    );
+    this.send(GUESS_CALL, {city: AppConfig.userCity ?? null}, this.guessRequest.next());
   }
 
   requestLatestLuxury(): void {
-    this.getService(LATEST_LUXURY, null, LATEST_LUXURY);
+    this.send(LATEST_LUXURY_CALL, null);
   }
 
   onRefreshAction = (): void => {
@@ -189,24 +183,22 @@ export default class HomeVC extends BaseVC<BaseVCProps, HomeState> {
     }
   }
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: HomeReplies | UserRecordReplies): void {
     super.onServiceSuccess(result, tag);
-    if (tag === MY_INFO) {
-      if (isRecord(result)) {
+    if (tag === MY_INFO_CALL.tag) {
+      if (result) {
         this.setState({personalInfo: takeMyInfo(result)});
       }
-    } else if (tag === GUESS_TAG) {
-      const cars = guessCarsOf(result);
-      if (cars) {
-        this.setState({guessData: cars});
+    } else if (tag === GUESS_CALL.tag) {
+      if (result) {
+        this.setState({guessData: result});
       }
-    } else if (tag === MY_REPAY_SUMMARY) {
-      const summary = readRepaySummary(result);
-      if (summary) {
-        this.setState({myRepaySummaryResult: summary});
+    } else if (tag === MY_REPAY_SUMMARY_CALL.tag) {
+      if (result) {
+        this.setState({myRepaySummaryResult: result});
       }
-    } else if (tag === LATEST_LUXURY) {
-      if (isRecord(result)) {
+    } else if (tag === LATEST_LUXURY_CALL.tag) {
+      if (result) {
         this.setState({latestLuxuryResult: result});
       }
     }

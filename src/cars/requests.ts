@@ -1,5 +1,6 @@
 // The main-API paths, tags and reply readers of the car screens. Screens send through their own BaseVC calls;
 // this file only names what they send and reads what comes back.
+import {type RepliesOf, call} from '../base/calls';
 import {idSegment} from '../base/ids';
 import {asList, asRecord, isRecord} from '../base/Reply';
 import type {Id} from '../base/routes';
@@ -12,15 +13,24 @@ export const SUPPLIER_CARS_PATH = 'v2/supplier-cars';
 export const SUPPLIER_CARS_TAG = 'supplier-cars';
 /** GET {city}: the recommended cars of the home tab; reply {results}. */
 export const GUESS_PATH = 'v2/supplier-cars/guess';
-export const GUESS_TAG = 'guess';
+export const GUESS_TAG = 'guess' as const;
 /** GET: the cities and the brand-series the car-source tab filters by. */
 export const CAR_SOURCE_CITIES_PATH = 'v2/supplier-cars/city';
 export const CAR_SOURCE_CITIES_TAG = 'supported-cities';
 export const CAR_SOURCE_BRANDS_PATH = 'v2/supplier-cars/car-type';
 export const CAR_SOURCE_BRANDS_TAG = 'supported-CarBrands';
 export const CAR_DETAIL_TAG = 'carDetail';
-/** GET "latest-luxury": the home tab's latest luxury goods; reply {data}. */
-export const LATEST_LUXURY = 'latest-luxury';
+/** GET "latest-luxury": the home tab's latest luxury goods; reply {data}, kept whole when it is a record. */
+export const LATEST_LUXURY_CALL = call('GET', 'latest-luxury', 'latest-luxury', reply =>
+  isRecord(reply) ? reply : undefined,
+);
+export const LATEST_LUXURY = LATEST_LUXURY_CALL.tag;
+
+/** GET {city}: the home tab's recommended cars, undefined for a reply without a `results` list. */
+export const GUESS_CALL = call('GET', GUESS_PATH, GUESS_TAG, guessCarsOf);
+
+/** What the home tab's reply hook receives from its own calls. */
+export type HomeReplies = RepliesOf<typeof GUESS_CALL | typeof LATEST_LUXURY_CALL>;
 
 /** The car detail path: the id is encoded, so it can only ever name one car. */
 export function carDetailPath(carId: Id): string {
