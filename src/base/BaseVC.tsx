@@ -378,12 +378,12 @@ export default class BaseVC<
    * A main-API call of this screen: its reply reaches `onServiceSuccess` read by the call's reader, under its tag.
    * With `isCurrent`, a reply for which it answers false (a newer request of the same kind was sent) is dropped.
    */
-  send<Tag extends string, R>(
-    request: Call<Tag, R>,
+  send<Tag extends string, T>(
+    request: Call<Tag, T>,
     params: RequestParams,
     isCurrent?: () => boolean,
   ): void {
-    const callbacks: ReplyCallbacks<R> = {
+    const callbacks: ReplyCallbacks<T> = {
       isWanted: isCurrent,
       ok: result => this.onServiceSuccess(result, request.tag),
       fail: (code, message) => this.onServiceFailed(code, message, request.tag),
@@ -397,10 +397,10 @@ export default class BaseVC<
   }
 
   /** `sendWith` for a call: `callbacks.ok` gets the reply as the call's reader reads it. */
-  sendCallWith<R>(
-    request: Call<string, R>,
+  sendCallWith<T>(
+    request: Call<string, T>,
     params: RequestParams,
-    callbacks: ReplyCallbacks<R>,
+    callbacks: ReplyCallbacks<T>,
   ): void {
     this.sendWith(
       request.verb,
@@ -481,13 +481,13 @@ export default class BaseVC<
    * A lending-platform call: its `data`, read by the call's reader, goes to `ok`. A failure goes to
    * `onServiceFailed` first (forced sign-out, loading view, message), then to `fail` when given.
    */
-  sendLending<R>(
-    request: LendingCall<R>,
+  sendLending<T>(
+    request: LendingCall<T>,
     params: Record<string, unknown> | null | undefined,
-    ok: (data: R) => void,
+    ok: (data: T) => void,
     fail?: (code: unknown, message: string) => void,
   ): void {
-    const callbacks: ReplyCallbacks<R> = {
+    const callbacks: ReplyCallbacks<T> = {
       ...this.replyGuards(),
       ok,
       fail: (code, message) => {

@@ -6,13 +6,13 @@ import AppConfig from './AppConfig';
 import {isSameOrigin} from './origin';
 import {asRecord, hasCode, messageText, parseReply, readInt} from './Reply';
 import {joinApi} from './StringUtils';
-import {type Call, type LendingCall, readGuarded} from './calls';
+import {type Call, type LendingCall, type Verb, readGuarded} from './calls';
 import {NETWORK_FAILED, REQUEST_FAILED} from './texts';
 import UserAccountVO, {accountSession, isLogin} from './UserAccountVO';
 import {debugLog} from './debugLog';
 import {jsonText} from './jsonText';
 
-export type Verb = 'GET' | 'POST' | 'PUT';
+export type {Verb};
 export type RequestParams = object | null | undefined;
 
 /** The code passed on for a reply that did not read, or a request that was refused before sending. */

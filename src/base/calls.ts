@@ -1,6 +1,8 @@
 // A server call as one value: how it is sent, the tag its reply comes back under and the reader of that reply,
 // so a screen's reply hook receives the read record instead of the raw reply.
-import type {Verb} from './ServerClient';
+
+/** The verbs of the main API. */
+export type Verb = 'GET' | 'POST' | 'PUT';
 
 /** A main-API call: its reply reaches `onServiceSuccess` as `read(reply)` under `tag`. */
 export interface Call<Tag extends string = string, R = unknown> {
