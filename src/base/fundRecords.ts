@@ -1,9 +1,9 @@
 // The fund records every screen that pays from the fund account reads: the lending platform's fund record, the
 // credit-loan activation and the user record held.
 import type BaseVC from './BaseVC';
-import type {ZorvikFail} from './BaseVC';
 import {lendingCall} from './calls';
 import {asRecord, isRecord, readInt} from './Reply';
+import {ZORVIK_TAG} from './ServerClient';
 import UserAccountVO, {
   type ZvPersonalInfo,
   type ZvUserFundAccount,
@@ -38,25 +38,33 @@ export function heldFundAccount(): ZvUserFundAccount | undefined {
   return isRecord(record) && Object.keys(record).length > 0 ? record : undefined;
 }
 
+/** A fund record replaces `zvUserFundAccount` and is saved; anything else keeps the one held. Answers the held. */
+export function takeFundAccount(data: unknown): ZvUserFundAccount {
+  const record = readFundAccount(data);
+  if (record) {
+    UserAccountVO.zvUserFundAccount = record;
+    saveAccountInfo();
+  }
+  return UserAccountVO.zvUserFundAccount;
+}
+
 /**
- * "v2.0/get/user-fund" {}: the base success step, then the record replaces `zvUserFundAccount` and is saved,
- * then `then`. A failure takes the base failure step, then `fail` when given.
+ * "v2.0/get/user-fund" {}: the base success step, then the record is taken (`takeFundAccount`), then `then`.
+ * A failure takes the base failure step, then `fail` when given. Nothing arrives once the screen closed or the
+ * user signed out. The one way the app fetches the fund record.
  */
 export function requestFundAccount(
-  vc: Pick<BaseVC, 'postZorvikService' | 'onServiceSuccess'>,
+  vc: Pick<BaseVC, 'sendLending' | 'onServiceSuccess'>,
   then?: (fund: ZvUserFundAccount) => void,
-  fail?: ZorvikFail,
+  fail?: (code: unknown, message: string) => void,
 ): void {
-  vc.postZorvikService(
-    ZV_USER_FUND,
+  vc.sendLending(
+    USER_FUND_CALL,
     {},
-    (data, tag) => {
-      vc.onServiceSuccess(data, tag);
-      if (isRecord(data)) {
-        UserAccountVO.zvUserFundAccount = data as ZvUserFundAccount;
-        saveAccountInfo();
-      }
-      then?.(UserAccountVO.zvUserFundAccount);
+    data => {
+      vc.onServiceSuccess(data, ZORVIK_TAG);
+      const held = takeFundAccount(data);
+      then?.(held);
     },
     fail,
   );

@@ -59,7 +59,7 @@ export function getMyPersonalInfo(vc: BaseVC, then?: (record: ZvPersonalInfo) =>
 export function getMyFund(
   vc: BaseVC,
   then?: (fund: ZvUserFundAccount) => void,
-  fail?: ZorvikFail,
+  fail?: (code: unknown, message: string) => void,
 ): void {
   requestFundAccount(vc, then, fail);
 }
