@@ -6,6 +6,8 @@
 // opened with a `ticket` first confirms it to the lending platform ("gateway/confirm"), which carries the
 // operation out; only then, and only when it was accepted, does the page load the return address.
 
+const {fenTextToFen, fenToYuanPriceText} = require('./money');
+
 /** Only the app's own addresses may be loaded: anything else would make the page a redirect for anyone. */
 const APP_URL = /^(lumaren|velmo):\/\/[^\s"'<>\\]*$/i;
 /** Tickets are the platform's random hex ids; nothing else goes into the page's script. */
@@ -49,20 +51,6 @@ function escapeHtml(text) {
 }
 
 /**
- * Fen as yuan text with two decimals, in whole-number arithmetic; undefined for anything but whole fen.
- * @param {string | undefined} fen
- */
-function yuanText(fen) {
-  if (fen === undefined || !/^-?\d{1,15}$/.test(fen)) {
-    return undefined;
-  }
-  const negative = fen.startsWith('-');
-  const digits = (negative ? fen.slice(1) : fen).replace(/^0+(?=\d)/, '').padStart(3, '0');
-  const whole = digits.slice(0, -2).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${negative ? '-' : ''}${whole}.${digits.slice(-2)}`;
-}
-
-/**
  * The page for `/gateway/<page>?return=<app url>[&title=…][&amount=<fen>][&notify=<demo API path>]`.
  * @param {string} page
  * @param {URLSearchParams} query
@@ -71,13 +59,14 @@ function yuanText(fen) {
 function gatewayPage(page, query) {
   const returnUrl = query.get('return') ?? '';
   const title = query.get('title') || '支付网关';
-  const amount = yuanText(query.get('amount') ?? undefined);
+  const fen = fenTextToFen(query.get('amount'));
+  const amount = fen === undefined ? undefined : fenToYuanPriceText(fen);
   const notify = query.get('notify') ?? '';
   const valid = APP_URL.test(returnUrl) && (notify === '' || NOTIFY_PATH.test(notify));
   const lines = [
     `<h1>${escapeHtml(title)}</h1>`,
     `<p class="page">业务：${escapeHtml(businessName(page))}</p>`,
-    amount === undefined ? '' : `<p class="amount">金额：¥${escapeHtml(amount)}</p>`,
+    amount === undefined ? '' : `<p class="amount">金额：${escapeHtml(amount)}</p>`,
     valid
       ? `<button id="confirm" type="button">确认</button><p id="error" class="error" hidden></p>`
       : '<p class="error">缺少有效的返回地址</p>',
@@ -132,4 +121,4 @@ ${script}
   return {status: valid ? 200 : 400, html};
 }
 
-module.exports = {businessName, gatewayPage, yuanText, escapeHtml};
+module.exports = {businessName, gatewayPage, escapeHtml};

@@ -82,3 +82,25 @@ describe('the gateway page', () => {
     expect(html).not.toMatch(/业务：[a-z]/);
   });
 });
+
+describe('the amount line of the gateway page', () => {
+  test.each([
+    ['123456', '<p class="amount">金额：¥1,234.56</p>'],
+    ['007', '<p class="amount">金额：¥0.07</p>'],
+    ['12.5', undefined],
+    ['1e5', undefined],
+    ['<b>1</b>', undefined],
+    [undefined, undefined],
+  ])('amount %p shows %p', (amount, line) => {
+    const query = new URLSearchParams({return: 'lumaren://recharge/success'});
+    if (amount !== undefined) {
+      query.set('amount', amount);
+    }
+    const {html} = gatewayPage('recharge', query);
+    if (line === undefined) {
+      expect(html).not.toContain('class="amount"');
+    } else {
+      expect(html).toContain(line);
+    }
+  });
+});

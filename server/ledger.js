@@ -7,7 +7,7 @@
 // all read from the journal, always add up to it.
 
 const {chinaTimeText} = require('./replies');
-const {yuanText} = require('./gateway');
+const {fenToGroupedYuanText, fenToSignedYuanText} = require('./money');
 
 /** @typedef {import('./core').Context} Context */
 
@@ -156,11 +156,6 @@ function withdraw(ctx, user, fen, ref) {
   return true;
 }
 
-/** @param {number} fen */
-function signedYuan(fen) {
-  return `${fen < 0 ? '-' : '+'}${yuanText(String(Math.abs(fen)))}`;
-}
-
 /**
  * The account statement, newest first: every row that moved money.
  * @param {Context} ctx
@@ -171,7 +166,7 @@ function statementOf(ctx, user) {
     .rows.filter(row => row.status !== 'failed')
     .map(row => ({
       typeInfoDesc: KINDS[row.kind].title,
-      money: signedYuan(row.fen),
+      money: fenToSignedYuanText(row.fen),
       time: row.time,
     }));
 }
@@ -186,7 +181,7 @@ function rechargesOf(ctx, user) {
     .rows.filter(row => row.kind === 'recharge' || row.kind === 'activation_recharge')
     .map(row => ({
       rechargeId: row.ref,
-      actualMoney: yuanText(String(row.fen)),
+      actualMoney: fenToGroupedYuanText(row.fen),
       statusDesc: row.status === 'failed' ? '充值失败' : '充值成功',
       time: row.time,
     }));
@@ -205,7 +200,7 @@ function withdrawalsOf(ctx, user) {
       const fee = rows.find(other => other.kind === 'withdraw_fee' && other.ref === row.ref);
       return {
         withdrawId: row.ref,
-        money: yuanText(String(-row.fen - (fee?.fen ?? 0))),
+        money: fenToGroupedYuanText(-row.fen - (fee?.fen ?? 0)),
         statusDesc:
           row.status === 'failed'
             ? '提现失败'

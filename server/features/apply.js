@@ -1,7 +1,8 @@
 // @ts-check
 'use strict';
 
-const {assess, fenOfWan, valuation, wanText} = require('./lease');
+const {assess, valuation} = require('./lease');
+const {fenToWanText, wanToFen} = require('../money');
 const {carOrderOf} = require('./leaseOrder');
 
 // The lease application of the demo API: the application cities, the applications with and without a chosen
@@ -112,7 +113,7 @@ function applyWithoutCar(ctx) {
     registered: fields.registration_time,
     mileageKm: Number(fields.mileage),
   });
-  const carPrice = wanText(worth);
+  const carPrice = fenToWanText(worth);
   const assessment = assess(worth, rentPeriod);
   return {
     body: {
@@ -150,7 +151,7 @@ function applyWithCar(ctx) {
   if (!RENT_WAYS.includes(rentWay)) {
     return refused('请选择还款方案');
   }
-  const priceFen = fenOfWan(car.car_price) ?? 0;
+  const priceFen = wanToFen(car.car_price) ?? 0;
   const assessment = assess(priceFen, Number(rentPeriod));
   const chosen = rentWay === 'LOW_RENT' ? assessment.rentPlan : assessment.interestPlan;
   const model = car.display_car_brand_and_type.startsWith(car.car_brand)

@@ -15,6 +15,7 @@ const {
 } = require('../replies');
 const {balanceOf} = require('../ledger');
 const {stateView, userPart} = require('../world');
+const {wholeFen} = require('../money');
 // Their functions are attached to the route lists, so the checker sees them untyped.
 const {loansOf, settleLoan, unpaidInstalmentsOf} = /** @type {any} */ (require('./creditLoans'));
 const {recordRepayment} = /** @type {any} */ (require('./repayRecords'));
@@ -44,11 +45,6 @@ function carBillsOf(ctx, user) {
       .fixture('car-bills')
       .filter((/** @type {Record<string, any>} */ bill) => bill.user === user.mobile),
   );
-}
-
-/** @param {unknown} value */
-function fen(value) {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
 }
 
 /**
@@ -92,7 +88,7 @@ function carRefusal(ctx, user, bill) {
         : '该账单尚未出账，暂不能还款',
     );
   }
-  if (balanceOf(ctx, user) < fen(bill.repay_amount)) {
+  if (balanceOf(ctx, user) < (wholeFen(bill.repay_amount) ?? 0)) {
     return mainRefusal(5202, '账户余额不足，请先充值');
   }
   return undefined;
@@ -115,7 +111,7 @@ function creditRefusal(ctx, user, id) {
       ? mainRefusal(5203, '该笔借款无待还款项')
       : failure('main', 404, 404, '借款不存在');
   }
-  if (balanceOf(ctx, user) < fen(item.expectAmount)) {
+  if (balanceOf(ctx, user) < (wholeFen(item.expectAmount) ?? 0)) {
     return mainRefusal(5202, '账户余额不足，请先充值');
   }
   return undefined;
@@ -143,7 +139,7 @@ function settle(ctx, user, ticket) {
         repay_type: 'CAR',
         repay_id: bill.id,
         title: bill.title,
-        repay_amount: fen(bill.repay_amount),
+        repay_amount: wholeFen(bill.repay_amount) ?? 0,
         repay_time: now,
       })
     ) {
@@ -165,7 +161,7 @@ function settle(ctx, user, ticket) {
       repay_type: 'CREDIT',
       repay_id: item.repayId,
       title: '信用贷还款',
-      repay_amount: fen(item.expectAmount),
+      repay_amount: wholeFen(item.expectAmount) ?? 0,
       repay_time: now,
     })
   ) {
@@ -227,7 +223,11 @@ function carRepay(ctx, noPassword) {
   }
   /** @type {Ticket} */
   const ticket = {kind: 'car', user: user.mobile, id: String(bill.id)};
-  const page = {title: '车贷账单还款', amount: fen(bill.repay_amount), returnUrl: CAR_RETURN};
+  const page = {
+    title: '车贷账单还款',
+    amount: wholeFen(bill.repay_amount) ?? 0,
+    returnUrl: CAR_RETURN,
+  };
   return noPassword ? noPasswordPayment(ctx, user, ticket, page) : passwordPage(ctx, ticket, page);
 }
 
@@ -245,7 +245,11 @@ function creditRepay(ctx, noPassword) {
   }
   /** @type {Ticket} */
   const ticket = {kind: 'credit', user: user.mobile, id: String(item.repayId)};
-  const page = {title: '信用贷还款', amount: fen(item.expectAmount), returnUrl: CREDIT_RETURN};
+  const page = {
+    title: '信用贷还款',
+    amount: wholeFen(item.expectAmount) ?? 0,
+    returnUrl: CREDIT_RETURN,
+  };
   return noPassword ? noPasswordPayment(ctx, user, ticket, page) : passwordPage(ctx, ticket, page);
 }
 
@@ -278,7 +282,7 @@ module.exports = [
     handle(ctx) {
       /** @type {Record<string, any>[]} */
       const items = unpaidInstalmentsOf(ctx, ctx.requireUser());
-      const totalAmount = items.reduce((sum, item) => sum + fen(item.expectAmount), 0);
+      const totalAmount = items.reduce((sum, item) => sum + (wholeFen(item.expectAmount) ?? 0), 0);
       return {body: {items, totalAmount}};
     },
   },

@@ -3,6 +3,7 @@
 
 const {withLeaseFigures} = require('./lease');
 const {sharedPart} = require('../world');
+const {wanToFen} = require('../money');
 
 // The car lists of the demo API: the car-source list with its city, brand-series and price filters, the two
 // filter lists, and the brand, series and trim catalogue of the car picker. The cars live in
@@ -46,35 +47,26 @@ function cars(ctx) {
 }
 
 /**
- * A 万-yuan bound from the query; undefined when absent or not a number.
- * @param {string | undefined} text
- */
-function bound(text) {
-  if (text === undefined || text.trim() === '') {
-    return undefined;
-  }
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
-
-/**
  * GET v2/supplier-cars: {results, page, has_next}, ten cars a page, filtered by the query.
  * @param {Context} ctx
  * @returns {Reply}
  */
 function supplierCars(ctx) {
   const {city, car_brand: brand, car_type: type} = ctx.query;
-  const min = bound(ctx.query.min_car_price);
-  const max = bound(ctx.query.max_car_price);
+  // The price band in 万 yuan, compared in fen; a bound that is no plain amount does not filter.
+  const min = wanToFen(ctx.query.min_car_price);
+  const max = wanToFen(ctx.query.max_car_price);
   const page = Math.max(1, Math.trunc(Number(ctx.query.page)) || 1);
-  const matching = cars(ctx).filter(
-    car =>
+  const matching = cars(ctx).filter(car => {
+    const price = wanToFen(car.car_price);
+    return (
       (!city || car.city === city) &&
       (!brand || car.car_brand === brand) &&
       (!type || car.car_type === type) &&
-      (min === undefined || car.car_price >= min) &&
-      (max === undefined || car.car_price < max),
-  );
+      (min === undefined || (price !== undefined && price >= min)) &&
+      (max === undefined || (price !== undefined && price < max))
+    );
+  });
   const start = (page - 1) * PAGE_SIZE;
   return {
     body: {

@@ -47,6 +47,8 @@ test.each([
   [{min_car_price: '30'}, (p: number) => p >= 30],
   [{min_car_price: '5', max_car_price: '10'}, (p: number) => p >= 5 && p < 10],
   [{max_car_price: '5', min_car_price: '0'}, (p: number) => p < 5],
+  [{min_car_price: '29.98', max_car_price: '33.78'}, (p: number) => p >= 29.98 && p < 33.78],
+  [{min_car_price: 'abc', max_car_price: ''}, () => true],
 ])('the price filter %j', (query, inBand) => {
   const {body} = get('v2/supplier-cars', {...query, page: '1'});
   const expected = CARS.filter(car => inBand(car.car_price)).map(car => car.id);

@@ -7,6 +7,7 @@
 const {chinaTimeText, failure, fields, mainRefusal} = require('../replies');
 const ledger = require('../ledger');
 const {nextNumber, stateView, userPart} = require('../world');
+const {yuanToFen} = require('../money');
 
 /** @typedef {import('../core').Context} Context */
 
@@ -106,10 +107,11 @@ function applyForLoan(ctx) {
   const user = ctx.requireUser();
   const {amount} = fields(ctx.body);
   // Whole yuan as digits only; anything else is not an amount this server lends.
-  if (typeof amount !== 'string' || !/^\d{1,9}$/.test(amount)) {
+  const fen =
+    typeof amount === 'string' && /^\d{1,9}$/.test(amount) ? yuanToFen(amount) : undefined;
+  if (fen === undefined) {
     return mainRefusal(4001, '请输入整数');
   }
-  const fen = Number(amount) * 100;
   const limit = drawable(ledger.creditOf(ctx, user));
   if (fen < MIN_LOAN || fen > limit) {
     return mainRefusal(4002, '超出可借额度');

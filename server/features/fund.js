@@ -11,6 +11,7 @@ const crypto = require('node:crypto');
 const {chinaTimeText, failure, fields, mainRefusal, text} = require('../replies');
 const ledger = require('../ledger');
 const {userPart, worldIndex} = require('../world');
+const {yuanToFen} = require('../money');
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').DemoUser} DemoUser */
@@ -47,9 +48,6 @@ const AUTO_PAY_CODE = '1234';
 const CODE_VALID_MS = 10 * 60 * 1000;
 const {WITHDRAW_FEE} = ledger;
 const AGREEMENTS = ['NO_PASSWORD_INVEST', 'VELMO_AUTO_REPAY'];
-
-/** Yuan as typed: a whole number with at most two decimals. */
-const YUAN = /^(\d{1,9})(?:\.(\d{1,2}))?$/;
 
 /**
  * The feature's own state; `accounts` is an index by user id of the accounts kept in the world records (tests and
@@ -120,18 +118,6 @@ function maskCard(digits) {
 /** @param {string} id */
 function maskIdCard(id) {
   return `${id.slice(0, 4)}${'*'.repeat(id.length - 8)}${id.slice(-4)}`;
-}
-
-/**
- * Whole fen of a typed yuan amount; undefined for anything but digits with at most two decimals.
- * @param {unknown} value
- */
-function yuanToFen(value) {
-  const match = YUAN.exec(text(value).trim());
-  if (!match) {
-    return undefined;
-  }
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
 }
 
 /**

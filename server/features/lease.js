@@ -5,20 +5,16 @@
 // lowest rent of the lists, the plans of the car detail and the picture viewer, and the assessment of an
 // application with or without a car of the listings. Amounts are worked in fen and answered in yuan.
 
+const {fenToYuanNumber, wanToFen} = require('../money');
 const RULES = require('../fixtures/apply/assessment.json');
 
 const PLAN_PERIODS = [12, 24, 36];
-
-/** @param {number} fen */
-function yuan(fen) {
-  return Math.round(fen) / 100;
-}
 
 /**
  * Fen rounded to whole yuan: monthly payments are billed in yuan, so every screen shows the same figure.
  * @param {number} fen
  */
-function wholeYuan(fen) {
+function roundedToWholeYuan(fen) {
   return Math.round(fen / 100) * 100;
 }
 
@@ -31,35 +27,26 @@ function wholeYuan(fen) {
 function assess(priceFen, periods) {
   const downFen = Math.round(priceFen * RULES.minimumDownPaymentRate);
   const financed = priceFen - downFen;
-  const lowRentInterest = wholeYuan((financed * RULES.lowRent.yearlyInterestRate) / 12);
-  const lowRentPrincipal = wholeYuan(
+  const lowRentInterest = roundedToWholeYuan((financed * RULES.lowRent.yearlyInterestRate) / 12);
+  const lowRentPrincipal = roundedToWholeYuan(
     (priceFen * RULES.lowRent.principalRate) / RULES.lowRent.principalMonths,
   );
-  const lowInterestInterest = wholeYuan(financed * RULES.lowInterest.monthlyInterestRate);
-  const lowInterestPrincipal = wholeYuan((priceFen * RULES.lowInterest.principalRate) / periods);
+  const lowInterestInterest = roundedToWholeYuan(financed * RULES.lowInterest.monthlyInterestRate);
+  const lowInterestPrincipal = roundedToWholeYuan(
+    (priceFen * RULES.lowInterest.principalRate) / periods,
+  );
   return {
-    minimumDownPayment: yuan(downFen),
+    minimumDownPayment: fenToYuanNumber(downFen),
     rentPeriod: periods,
     rentPlan: {
-      eachPeriod: yuan(lowRentPrincipal + lowRentInterest),
-      interest: yuan(lowRentInterest),
+      eachPeriod: fenToYuanNumber(lowRentPrincipal + lowRentInterest),
+      interest: fenToYuanNumber(lowRentInterest),
     },
     interestPlan: {
-      eachPeriod: yuan(lowInterestPrincipal + lowInterestInterest),
-      interest: yuan(lowInterestInterest),
+      eachPeriod: fenToYuanNumber(lowInterestPrincipal + lowInterestInterest),
+      interest: fenToYuanNumber(lowInterestInterest),
     },
   };
-}
-
-/**
- * Fen of a 万-yuan price given as a number or numeric text; undefined when it does not read.
- * @param {unknown} wan
- */
-function fenOfWan(wan) {
-  const match = /^(\d+)(?:\.(\d{1,6}))?$/.exec(
-    typeof wan === 'number' ? String(wan) : String(wan ?? ''),
-  );
-  return match ? Number(match[1] + (match[2] ?? '').padEnd(6, '0')) : undefined;
 }
 
 /**
@@ -69,7 +56,7 @@ function fenOfWan(wan) {
  * @param {T} car
  */
 function withLeaseFigures(car) {
-  const priceFen = fenOfWan(car.car_price) ?? 0;
+  const priceFen = wanToFen(car.car_price) ?? 0;
   const terms = PLAN_PERIODS.map(period => ({period, ...assess(priceFen, period)}));
   const rent = terms.map(t => ({period: t.period, each_period: t.rentPlan.eachPeriod}));
   const interest = terms.map(t => ({period: t.period, each_period: t.interestPlan.eachPeriod}));
@@ -120,13 +107,4 @@ function valuation({brand, trimId, registered, mileageKm, today = new Date()}) {
   return Math.round((base * trim * worth * 1000000) / 10000) * 10000;
 }
 
-/**
- * Fen as 万 yuan text with two decimals ("9.86").
- * @param {number} fen
- */
-function wanText(fen) {
-  const hundreds = Math.round(fen / 10000);
-  return `${Math.floor(hundreds / 100)}.${String(hundreds % 100).padStart(2, '0')}`;
-}
-
-module.exports = {PLAN_PERIODS, assess, fenOfWan, valuation, wanText, withLeaseFigures};
+module.exports = {PLAN_PERIODS, assess, valuation, withLeaseFigures};

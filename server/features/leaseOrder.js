@@ -11,6 +11,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const {failure, text} = require('../replies');
 const {userPart} = require('../world');
+const {fenToYuanNumber, fenToYuanText, wholeFen} = require('../money');
 
 /** @typedef {import('../core').Context} Context */
 /** @typedef {import('../core').Reply} Reply */
@@ -32,17 +33,6 @@ function fixture(ctx, name) {
   return ctx.currentDates(
     JSON.parse(fs.readFileSync(path.join(FIXTURES_DIR, `${name}.json`), 'utf8')),
   );
-}
-
-/**
- * Whole fen as a yuan text with two decimals, by integer arithmetic.
- * @param {unknown} fen
- */
-function yuanText(fen) {
-  const value = typeof fen === 'number' && Number.isInteger(fen) ? fen : 0;
-  const sign = value < 0 ? '-' : '';
-  const abs = Math.abs(value);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
 /**
@@ -146,11 +136,11 @@ function carOrderOf(ctx, user, tradeId) {
     order_id: order.order_id,
     status: order.status?.value ?? '',
     name: order.car_name,
-    car_price: Number(yuanText(order.car_price)),
-    guarantee_amount: yuanText(lease.guarantee_amount),
-    survey_fee: yuanText(lease.survey_fee),
-    gps_fee: yuanText(lease.gps_fee),
-    month_fee: Number(yuanText(order.amount)),
+    car_price: fenToYuanNumber(wholeFen(order.car_price) ?? 0),
+    guarantee_amount: fenToYuanText(wholeFen(lease.guarantee_amount) ?? 0),
+    survey_fee: fenToYuanText(wholeFen(lease.survey_fee) ?? 0),
+    gps_fee: fenToYuanText(wholeFen(lease.gps_fee) ?? 0),
+    month_fee: fenToYuanNumber(wholeFen(order.amount) ?? 0),
     period: order.period,
     contract_id: lease.contract_id,
   };

@@ -18,7 +18,8 @@ const {
 const ledger = require('../ledger');
 const {paymentOrder, takeAppPayment} = require('../payments');
 const {nextNumber, sharedPart, userPart} = require('../world');
-const {escapeHtml, yuanText} = require('../gateway');
+const {escapeHtml} = require('../gateway');
+const {fenToYuanPriceText, wholeFen} = require('../money');
 
 const PAGE_SIZE = 10;
 const STAGE_MONTHS = 24;
@@ -400,11 +401,6 @@ function appPaymentNotify(ctx) {
   return {body: {code: 0, message: ''}};
 }
 
-/** @param {unknown} value */
-function wholeFen(value) {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
-}
-
 /** @param {string} message */
 function refusal(message) {
   return failure('main', 400, 400, message);
@@ -422,7 +418,7 @@ function createOrder(ctx) {
   if (!item) {
     return failure('main', 404, 404, '该商品已下架');
   }
-  const count = wholeFen(body.count);
+  const count = Number.isSafeInteger(body.count) ? Number(body.count) : undefined;
   if (count === undefined || count < 1) {
     return refusal('请选择购买数量');
   }
@@ -785,13 +781,12 @@ function contractPage(ctx) {
     };
   }
   const item = goodsOf(ctx, order);
-  const yuan = (/** @type {number} */ fen) => `¥${yuanText(String(fen))}`;
   /** @type {[string, string][]} */
   const rows = [
     ['订单号', order.order_id],
     ['商品', item.name],
     ['数量', `${order.count}件`],
-    ['商品总价', yuan(order.amount)],
+    ['商品总价', fenToYuanPriceText(order.amount)],
     ['下单时间', order.created_time],
   ];
   const title =
@@ -802,13 +797,16 @@ function contractPage(ctx) {
         : '奢侈品购买合同';
   if (order.stage) {
     rows.push(
-      ['首付', yuan(order.stage.first_amount)],
-      ['分期金额', yuan(order.stage.stage_amount)],
-      ['月供', `${yuan(order.stage.month_amount)}x${order.stage.period_count}期`],
+      ['首付', fenToYuanPriceText(order.stage.first_amount)],
+      ['分期金额', fenToYuanPriceText(order.stage.stage_amount)],
+      ['月供', `${fenToYuanPriceText(order.stage.month_amount)}x${order.stage.period_count}期`],
     );
   }
   if (order.rent) {
-    rows.push(['押金', yuan(order.amount)], ['订金', yuan(order.rent.deposit)]);
+    rows.push(
+      ['押金', fenToYuanPriceText(order.amount)],
+      ['订金', fenToYuanPriceText(order.rent.deposit)],
+    );
   }
   const table = rows
     .map(

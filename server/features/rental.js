@@ -8,6 +8,7 @@
 
 const {mainRefusal} = require('../replies');
 const {sharedPart, stateView, userPart} = require('../world');
+const {yuanToFen} = require('../money');
 // Its functions are attached to the route list, so the checker sees them untyped.
 const {leasesOf} = /** @type {any} */ (require('./leaseOrder'));
 
@@ -213,18 +214,6 @@ function myCars(ctx) {
         ?.rent_date ?? car.rentDate,
   }));
   return {body: {dataList}};
-}
-
-/**
- * Yuan text or number as whole fen, by its digits; undefined unless a plain amount with at most two decimals.
- * @param {unknown} value
- */
-function yuanToFen(value) {
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(String(value ?? '').trim());
-  if (!match) {
-    return undefined;
-  }
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
 }
 
 /** @param {unknown} text */

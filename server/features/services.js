@@ -7,6 +7,7 @@
 // the server runs.
 
 const {valuation} = require('./lease');
+const {fenToWanText, fenToYuanNumber} = require('../money');
 const {failure, fields, text} = require('../replies');
 const {nextNumber, stateView, userPart} = require('../world');
 
@@ -23,23 +24,6 @@ const REPORT_MAX_LENGTH = 50;
  */
 function refused(message) {
   return failure('main', 400, 1001, message);
-}
-
-/**
- * Fen as yuan with two decimals, a number as the plan rows carry it.
- * @param {number} fen
- */
-function yuan(fen) {
-  return Math.round(fen) / 100;
-}
-
-/**
- * Fen as 万 yuan text with two decimals ("9.86").
- * @param {number} fen
- */
-function wan(fen) {
-  const hundreds = Math.round(fen / 10000);
-  return `${Math.floor(hundreds / 100)}.${String(hundreds % 100).padStart(2, '0')}`;
 }
 
 /**
@@ -61,11 +45,11 @@ function planRows(kind, fen) {
     const each = corpus + interest;
     return {
       period,
-      corpus: yuan(corpus),
-      interest: yuan(interest),
-      eachPeriod: yuan(each),
-      allPeriod: yuan(each * period),
-      rest: yuan(fen - corpus * period),
+      corpus: fenToYuanNumber(corpus),
+      interest: fenToYuanNumber(interest),
+      eachPeriod: fenToYuanNumber(each),
+      allPeriod: fenToYuanNumber(each * period),
+      rest: fenToYuanNumber(fen - corpus * period),
     };
   });
 }
@@ -131,9 +115,9 @@ function estimate(ctx) {
     registrationTime: car.registered,
     city: car.city,
     mileage: Number(car.mileage),
-    carGood: wan(good),
-    carGeneral: wan(general),
-    carBad: wan(bad),
+    carGood: fenToWanText(good),
+    carGeneral: fenToWanText(general),
+    carBad: fenToWanText(bad),
   };
   if (purpose === 'SALE') {
     return {body: result};
