@@ -80,7 +80,7 @@ export default class ChangePwdVC extends SignInFormVC<BaseVCProps, ChangePwdVCSt
     }
   }
 
-  // ---- render ----
+  // ---- renders ----
 
   render(): React.ReactNode {
     return (

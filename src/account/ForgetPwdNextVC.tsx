@@ -34,7 +34,7 @@ export default class ForgetPwdNextVC extends SignInFormVC<
     }
   }
 
-  // ---- render ----
+  // ---- renders ----
 
   render(): React.ReactNode {
     const {password, affirmEnable} = this.state;

@@ -55,7 +55,7 @@ export default class LoginEntryVC extends SignInFormVC<
     }
   }
 
-  // ---- render ----
+  // ---- renders ----
 
   render(): React.ReactNode {
     const {phoneNum, nextStepEnable, isFocused} = this.state;

@@ -72,7 +72,7 @@ export default class LoginVC extends SignInFormVC<BaseVCProps, LoginVCState, 'lo
     }
   }
 
-  // ---- render ----
+  // ---- renders ----
 
   render(): React.ReactNode {
     const {picCaptcha, password, loginEnable} = this.state;

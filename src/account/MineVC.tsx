@@ -6,7 +6,7 @@ import type {RepliesOf} from '../base/calls';
 import {imageSource} from '../base/images';
 import {palette} from '../base/palette';
 import {asRecord, asText} from '../base/Reply';
-import {formatMoneyCent} from '../base/StringUtils';
+import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import {TAB_MINE} from '../base/tabs';
 import UserAccountVO, {
   type PersonalInfo,
@@ -255,7 +255,7 @@ export default class MineVC extends BaseVC<BaseVCProps, MineState> {
     }
     const due = summary.latest_unpaid_amount;
     const noAmount = due === undefined || due === null || due === '' || Number(due) === 0;
-    const amount = noAmount ? '' : formatMoneyCent(due as number | string);
+    const amount = noAmount ? '' : formatMoneyCent(moneyValue(due));
     return `${date}前待还款：${amount}元`;
   }
 

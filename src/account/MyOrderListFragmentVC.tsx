@@ -24,6 +24,10 @@ export type {OrderListType};
 
 const LIST_TYPES: readonly OrderListType[] = ['ALL', 'LUXURY', 'CAR', 'CREDIT'];
 
+function isOrderListType(value: unknown): value is OrderListType {
+  return LIST_TYPES.some(type => type === value);
+}
+
 export interface MyOrderListFragmentProps extends BaseVCProps {
   listType?: OrderListType;
 }
@@ -53,7 +57,7 @@ export default class MyOrderListFragmentVC extends BaseVC<
   constructor(props: MyOrderListFragmentProps) {
     super(props);
     const given = props.listType ?? this.naviParams?.listType;
-    this.listType = LIST_TYPES.includes(given as OrderListType) ? (given as OrderListType) : 'ALL';
+    this.listType = isOrderListType(given) ? given : 'ALL';
     this.state = {...this.state, orders: [], listFailed: false};
   }
 

@@ -54,7 +54,7 @@ export default class RegisterNextVC extends SignInFormVC<
     }
   }
 
-  // ---- render ----
+  // ---- renders ----
 
   render(): React.ReactNode {
     const {password, registerEnable} = this.state;

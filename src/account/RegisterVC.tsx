@@ -236,7 +236,7 @@ export default class RegisterVC<
     }
   }
 
-  // ---- render ----
+  // ---- renders ----
 
   render(): React.ReactNode {
     const labels = this.labels();
