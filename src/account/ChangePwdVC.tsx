@@ -1,10 +1,11 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import type {BaseVCProps} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {asText} from '../base/Reply';
 import {palette} from '../base/palette';
 import {KbEditText, TouchableButton} from '../kit';
-import {MODIFY_PASSWORD, requestModifyPassword} from './requests';
+import {MODIFY_PASSWORD_CALL} from './requests';
 import SignInFormVC, {type SignInFormState} from './SignInFormVC';
 
 /** How long the success toast shows before the screen closes. */
@@ -68,9 +69,9 @@ export default class ChangePwdVC extends SignInFormVC<BaseVCProps, ChangePwdVCSt
 
   // ---- requests ----
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: RepliesOf<typeof MODIFY_PASSWORD_CALL>): void {
     super.onServiceSuccess(result, tag);
-    if (tag === MODIFY_PASSWORD) {
+    if (tag === MODIFY_PASSWORD_CALL.tag) {
       this.showToast('修改密码成功');
       this.closeTimer = setTimeout(() => {
         this.closeTimer = undefined;
@@ -79,7 +80,7 @@ export default class ChangePwdVC extends SignInFormVC<BaseVCProps, ChangePwdVCSt
     }
   }
 
-  // ---- render ----
+  // ---- renders ----
 
   render(): React.ReactNode {
     return (
@@ -144,7 +145,7 @@ export default class ChangePwdVC extends SignInFormVC<BaseVCProps, ChangePwdVCSt
       return;
     }
     this.showCommitLoading();
-    requestModifyPassword(this, {oldPassword, password: newPassword});
+    this.send(MODIFY_PASSWORD_CALL, {oldPassword, password: newPassword});
   }
 }
 

@@ -2,9 +2,10 @@ import React from 'react';
 import {StyleSheet, Text, TextInput, TouchableWithoutFeedback, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {checkHanZi} from '../base/reportCharacters';
 import {palette} from '../base/palette';
-import {FEEDBACK, requestFeedback} from './requests';
+import {FEEDBACK_CALL} from './requests';
 import {TouchableButton} from '../kit';
 
 export const MAX_REPORT_LENGTH = 50;
@@ -23,11 +24,11 @@ export default class FeedbackVC extends BaseVC<BaseVCProps, FeedbackState> {
     this.state = {...this.state, report: '', reportLength: 0};
   }
 
-  // ---- replies ----
+  // ---- requests ----
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: RepliesOf<typeof FEEDBACK_CALL>): void {
     super.onServiceSuccess(result, tag);
-    if (tag === FEEDBACK) {
+    if (tag === FEEDBACK_CALL.tag) {
       this.showToast('您的意见已提交');
       this.popSelf();
     }
@@ -85,7 +86,7 @@ export default class FeedbackVC extends BaseVC<BaseVCProps, FeedbackState> {
       return;
     }
     this.showCommitLoading();
-    requestFeedback(this, report);
+    this.send(FEEDBACK_CALL, {content: report});
   }
 }
 

@@ -1,9 +1,10 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {BaseVCProps} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {asText} from '../base/Reply';
 import {TouchableButton} from '../kit';
-import {FIND_PASSWORD, requestFindPassword} from './requests';
+import {FIND_PASSWORD_CALL, type NewPasswordParams} from './requests';
 import SignInFormVC, {type SignInFormState, formStyles} from './SignInFormVC';
 
 interface ForgetPwdNextVCState extends SignInFormState {
@@ -24,16 +25,16 @@ export default class ForgetPwdNextVC extends SignInFormVC<
 
   // ---- requests ----
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: RepliesOf<typeof FIND_PASSWORD_CALL>): void {
     super.onServiceSuccess(result, tag);
-    if (tag === FIND_PASSWORD) {
+    if (tag === FIND_PASSWORD_CALL.tag) {
       this.showToast('修改密码成功');
       // The reset is reached only through the phone entry, which still holds the number.
       this.gotoVC('loginEntryVC');
     }
   }
 
-  // ---- render ----
+  // ---- renders ----
 
   render(): React.ReactNode {
     const {password, affirmEnable} = this.state;
@@ -77,13 +78,14 @@ export default class ForgetPwdNextVC extends SignInFormVC<
     if (!this.clickEnabled()) {
       return;
     }
-    const params = this.naviParams ?? {};
-    this.showCommitLoading();
-    requestFindPassword(this, {
-      mobile: asText(params.phoneNum),
-      verify_code: asText(params.verify_code),
+    const given = this.naviParams ?? {};
+    const params: NewPasswordParams = {
+      mobile: asText(given.phoneNum),
+      verify_code: asText(given.verify_code),
       password: this.state.password,
-    });
+    };
+    this.showCommitLoading();
+    this.send(FIND_PASSWORD_CALL, params);
   }
 }
 

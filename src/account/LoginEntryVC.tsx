@@ -6,7 +6,8 @@ import {asText} from '../base/Reply';
 import type {AccountRouteParams} from '../base/routes';
 import {palette} from '../base/palette';
 import {KbEditText, TouchableButton} from '../kit';
-import {MOBILE_IS_EXIST, readRegistered, requestMobileCheck} from './requests';
+import type {RepliesOf} from '../base/calls';
+import {MOBILE_CHECK_CALL} from './requests';
 import SignInFormVC, {type SignInFormState} from './SignInFormVC';
 
 interface LoginEntryVCState extends SignInFormState {
@@ -42,11 +43,11 @@ export default class LoginEntryVC extends SignInFormVC<
 
   // ---- requests ----
 
-  onServiceSuccess(result: any, tag: string): void {
-    super.onServiceSuccess(result, tag);
-    if (tag === MOBILE_IS_EXIST) {
+  onServiceSuccess(...[registered, tag]: RepliesOf<typeof MOBILE_CHECK_CALL>): void {
+    super.onServiceSuccess(registered, tag);
+    if (tag === MOBILE_CHECK_CALL.tag) {
       const params = {phoneNum: this.checkedPhoneNum};
-      if (readRegistered(result)) {
+      if (registered) {
         this.pushVC('loginVC', params);
       } else {
         this.pushVC('registerVC', params);
@@ -54,7 +55,7 @@ export default class LoginEntryVC extends SignInFormVC<
     }
   }
 
-  // ---- render ----
+  // ---- renders ----
 
   render(): React.ReactNode {
     const {phoneNum, nextStepEnable, isFocused} = this.state;
@@ -114,7 +115,7 @@ export default class LoginEntryVC extends SignInFormVC<
     }
     this.checkedPhoneNum = this.state.phoneNum;
     this.showCommitLoading();
-    requestMobileCheck(this, this.checkedPhoneNum);
+    this.send(MOBILE_CHECK_CALL, {mobile: this.checkedPhoneNum});
   }
 
   /** The hardware back key: only while on top; from the mine tab it returns to the tab container. */

@@ -1,11 +1,13 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import type {BaseVCProps} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
+import {PIC_CAPTCHA_CALL} from '../base/picCaptcha';
 import {asText} from '../base/Reply';
 import {TouchableButton} from '../kit';
-import {CAPTCHA_IMAGE, LOGIN, requestLogin} from './requests';
+import {LOGIN_CALL, type LoginParams} from './requests';
 import SignInFormVC, {type PicCaptchaState, formStyles} from './SignInFormVC';
-import {MY_INFO} from '../base/userRecords';
+import {MY_INFO_CALL} from '../base/userRecords';
 import {palette} from '../base/palette';
 
 interface LoginVCState extends PicCaptchaState {
@@ -42,33 +44,35 @@ export default class LoginVC extends SignInFormVC<BaseVCProps, LoginVCState, 'lo
 
   // `getPicCaptcha` and `getPersonalInfo` are the form's (SignInFormVC).
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(
+    ...[result, tag]: RepliesOf<typeof PIC_CAPTCHA_CALL | typeof LOGIN_CALL | typeof MY_INFO_CALL>
+  ): void {
     super.onServiceSuccess(result, tag);
-    if (tag === CAPTCHA_IMAGE) {
+    if (tag === PIC_CAPTCHA_CALL.tag) {
       this.showPicCaptcha(result);
-    } else if (tag === LOGIN) {
+    } else if (tag === LOGIN_CALL.tag) {
       if (!this.takeSignInToken(result)) {
         this.getPicCaptcha();
       }
-    } else if (tag === MY_INFO) {
+    } else if (tag === MY_INFO_CALL.tag) {
       if (!this.finishSignIn(result, '登录成功')) {
         this.getPicCaptcha();
       }
     }
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
+  onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
-    if (tag === MY_INFO) {
+    if (tag === MY_INFO_CALL.tag) {
       this.abandonSignIn();
     }
     // Any failed step spends the captcha: the user types the new one.
-    if (tag !== CAPTCHA_IMAGE) {
+    if (tag !== PIC_CAPTCHA_CALL.tag) {
       this.getPicCaptcha();
     }
   }
 
-  // ---- render ----
+  // ---- renders ----
 
   render(): React.ReactNode {
     const {picCaptcha, password, loginEnable} = this.state;
@@ -138,13 +142,14 @@ export default class LoginVC extends SignInFormVC<BaseVCProps, LoginVCState, 'lo
       return;
     }
     const {password, picCaptcha, captchaHash} = this.state;
-    this.showCommitLoading();
-    requestLogin(this, {
+    const params: LoginParams = {
       mobile: this.phoneNum,
       password,
       captcha_code: picCaptcha,
       captcha_hash: captchaHash,
-    });
+    };
+    this.showCommitLoading();
+    this.send(LOGIN_CALL, params);
   }
 
   onForgetPwdAction(): void {

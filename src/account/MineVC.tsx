@@ -2,10 +2,11 @@ import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {imageSource} from '../base/images';
 import {palette} from '../base/palette';
 import {asRecord, asText} from '../base/Reply';
-import {formatMoneyCent} from '../base/StringUtils';
+import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import {TAB_MINE} from '../base/tabs';
 import UserAccountVO, {
   type PersonalInfo,
@@ -18,16 +19,16 @@ import CustomNavBar from '../base/CustomNavBar';
 import KbArrowRow from '../kit/KbArrowRow';
 import TouchableButton from '../kit/TouchableButton';
 import {
-  MY_INFO,
-  MY_REPAY_SUMMARY,
+  MY_INFO_CALL,
+  MY_REPAY_SUMMARY_CALL,
   type RepaySummary,
-  readRepaySummary,
+  type UserRecordReplies,
   requestMyInfo,
   requestUserRecords,
   requestZvUser,
   takeMyInfo,
 } from '../base/userRecords';
-import {LOGOUT, requestLogout} from './requests';
+import {LOGOUT_CALL} from './requests';
 
 interface MineState extends BaseVCState {
   personalInfo: PersonalInfo;
@@ -113,11 +114,11 @@ export default class MineVC extends BaseVC<BaseVCProps, MineState> {
     requestUserRecords(this);
   }
 
-  // ---- replies ----
+  // ---- requests ----
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: UserRecordReplies | RepliesOf<typeof LOGOUT_CALL>): void {
     super.onServiceSuccess(result, tag);
-    if (tag === MY_INFO) {
+    if (tag === MY_INFO_CALL.tag) {
       // A reply that lands after sign-out must not bring the previous user back.
       if (!isLogin()) {
         return;
@@ -127,12 +128,11 @@ export default class MineVC extends BaseVC<BaseVCProps, MineState> {
       if (held !== before) {
         this.setState({personalInfo: held});
       }
-    } else if (tag === MY_REPAY_SUMMARY) {
-      const summary = readRepaySummary(result);
-      if (summary && isLogin()) {
-        this.setState({myRepaySummaryResult: summary});
+    } else if (tag === MY_REPAY_SUMMARY_CALL.tag) {
+      if (result && isLogin()) {
+        this.setState({myRepaySummaryResult: result});
       }
-    } else if (tag === LOGOUT) {
+    } else if (tag === LOGOUT_CALL.tag) {
       this.onLogoutSucceeded();
     }
   }
@@ -255,7 +255,7 @@ export default class MineVC extends BaseVC<BaseVCProps, MineState> {
     }
     const due = summary.latest_unpaid_amount;
     const noAmount = due === undefined || due === null || due === '' || Number(due) === 0;
-    const amount = noAmount ? '' : formatMoneyCent(due as number | string);
+    const amount = noAmount ? '' : formatMoneyCent(moneyValue(due));
     return `${date}前待还款：${amount}元`;
   }
 
@@ -365,7 +365,7 @@ export default class MineVC extends BaseVC<BaseVCProps, MineState> {
     };
     CarRentModule.showAlertView(JSON.stringify(alert), () => {
       this.showCommitLoading();
-      requestLogout(this);
+      this.send(LOGOUT_CALL, null);
     });
   }
 }

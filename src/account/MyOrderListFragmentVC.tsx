@@ -2,6 +2,7 @@ import React from 'react';
 import {FlatList, Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {imageSource} from '../base/images';
 import CreditBillLookup, {REPAYMENT_LIST_TAG} from '../base/CreditBillLookup';
 import {idOf} from '../base/ids';
@@ -12,25 +13,33 @@ import {palette} from '../base/palette';
 import {CarRentModule} from '../host';
 import MyOrderCell, {nameOf} from './MyOrderCell';
 import {
-  DELETE_LUXURY_ORDER,
-  ORDER_LIST,
+  DELETE_LUXURY_ORDER_TAG,
+  ORDER_LIST_TAG,
   type OrderListType,
-  readOrders,
-  requestDeleteLuxuryOrder,
-  requestOrderList,
+  deleteLuxuryOrderCall,
+  orderListCall,
 } from './requests';
 
 export type {OrderListType};
 
 const LIST_TYPES: readonly OrderListType[] = ['ALL', 'LUXURY', 'CAR', 'CREDIT'];
 
+function isOrderListType(value: unknown): value is OrderListType {
+  return LIST_TYPES.some(type => type === value);
+}
+
 export interface MyOrderListFragmentProps extends BaseVCProps {
   listType?: OrderListType;
 }
 
+/** What the list's reply hook receives; the repayment list goes to the lookup as it came. */
+type FragmentReplies =
+  | RepliesOf<ReturnType<typeof orderListCall> | ReturnType<typeof deleteLuxuryOrderCall>>
+  | [result: unknown, tag: typeof REPAYMENT_LIST_TAG];
+
 interface FragmentState extends BaseVCState {
-  /** The last reply of the order list; null until one arrives. */
-  orderListResult: unknown;
+  /** The orders of the last list reply; none until one arrives. */
+  orders: unknown[];
   /** The last list request failed. */
   listFailed: boolean;
 }
@@ -48,8 +57,8 @@ export default class MyOrderListFragmentVC extends BaseVC<
   constructor(props: MyOrderListFragmentProps) {
     super(props);
     const given = props.listType ?? this.naviParams?.listType;
-    this.listType = LIST_TYPES.includes(given as OrderListType) ? (given as OrderListType) : 'ALL';
-    this.state = {...this.state, orderListResult: null, listFailed: false};
+    this.listType = isOrderListType(given) ? given : 'ALL';
+    this.state = {...this.state, orders: [], listFailed: false};
   }
 
   // ---- lifecycle ----
@@ -68,14 +77,15 @@ export default class MyOrderListFragmentVC extends BaseVC<
 
   loadOrderList(): void {
     this.showCommitLoading();
-    requestOrderList(this, this.listType, this.listRequests.next());
+    // Only the reply to the latest list request is shown.
+    this.send(orderListCall(this.listType), null, this.listRequests.next());
   }
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: FragmentReplies): void {
     super.onServiceSuccess(result, tag);
-    if (tag === ORDER_LIST) {
-      this.setState({orderListResult: result, listFailed: false});
-    } else if (tag === DELETE_LUXURY_ORDER) {
+    if (tag === ORDER_LIST_TAG) {
+      this.setState({orders: result, listFailed: false});
+    } else if (tag === DELETE_LUXURY_ORDER_TAG) {
       this.showToast('订单删除成功');
       this.loadOrderList();
     } else if (tag === REPAYMENT_LIST_TAG) {
@@ -83,21 +93,17 @@ export default class MyOrderListFragmentVC extends BaseVC<
     }
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
+  onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
-    if (tag === ORDER_LIST) {
+    if (tag === ORDER_LIST_TAG) {
       this.setState({listFailed: true});
     }
   }
 
   // ---- renders ----
 
-  private orders(): unknown[] {
-    return readOrders(this.state.orderListResult);
-  }
-
   render(): React.ReactNode {
-    const orders = this.orders();
+    const orders = this.state.orders;
     if (orders.length === 0) {
       return this.state.listFailed ? <View style={styles.list} /> : this.renderNoRecordView();
     }
@@ -186,7 +192,7 @@ export default class MyOrderListFragmentVC extends BaseVC<
     };
     CarRentModule.showAlertView(JSON.stringify(alert), () => {
       this.showCommitLoading();
-      requestDeleteLuxuryOrder(this, order.id);
+      this.send(deleteLuxuryOrderCall(order.id), null);
     });
   }
 }

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {stackedRoute} from '../base/NavigableVC';
 import {palette} from '../base/palette';
 import {asRecord, asText} from '../base/Reply';
@@ -24,13 +25,7 @@ import {
   type TextField,
   type UserInfoFields,
 } from './userInfoProfile';
-import {
-  USER_INFO_COMMIT,
-  USER_INFO_MODIFY,
-  USER_INFO_QUERY,
-  requestUserInfo,
-  sendUserInfo,
-} from './requests';
+import {USER_INFO_COMMIT_CALL, USER_INFO_MODIFY_CALL, USER_INFO_QUERY_CALL} from './requests';
 
 type Modals = 'none' | 'userDistrict' | 'companyDistrict' | 'skip';
 
@@ -118,7 +113,7 @@ export default class PersonalInfoVC extends BaseVC<
     this.registerBackHandler(() => this.onBackHandler());
     if (this.params().isCompleteUserInfo === true) {
       this.showCommitLoading();
-      requestUserInfo(this);
+      this.send(USER_INFO_QUERY_CALL, null);
     }
   }
 
@@ -130,13 +125,17 @@ export default class PersonalInfoVC extends BaseVC<
     return true;
   }
 
-  // ---- replies ----
+  // ---- requests ----
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(
+    ...[result, tag]: RepliesOf<
+      typeof USER_INFO_QUERY_CALL | typeof USER_INFO_COMMIT_CALL | typeof USER_INFO_MODIFY_CALL
+    >
+  ): void {
     super.onServiceSuccess(result, tag);
-    if (tag === USER_INFO_QUERY) {
+    if (tag === USER_INFO_QUERY_CALL.tag) {
       this.onProfileLoaded(result);
-    } else if (tag === USER_INFO_COMMIT) {
+    } else if (tag === USER_INFO_COMMIT_CALL.tag) {
       if (this.state.showSkipButton) {
         this.showToast('信息完善成功');
         this.pushVC('qualificationSuccessVC');
@@ -144,18 +143,17 @@ export default class PersonalInfoVC extends BaseVC<
         this.showToast('信息提交成功');
         this.leave();
       }
-    } else if (tag === USER_INFO_MODIFY) {
+    } else if (tag === USER_INFO_MODIFY_CALL.tag) {
       this.showToast('信息提交成功');
       this.popSelf();
     }
   }
 
-  private onProfileLoaded(reply: unknown): void {
-    const record = asRecord(reply);
-    if (Object.keys(record).length === 0) {
+  /** A saved profile is shown read-only; an empty reply leaves the form as it is. */
+  private onProfileLoaded(profile: Profile | undefined): void {
+    if (!profile) {
       return;
     }
-    const profile = profileOf(record);
     this.loadedProfile = profile;
     this.setState({
       ...profile,
@@ -508,7 +506,8 @@ export default class PersonalInfoVC extends BaseVC<
     }
     this.showCommitLoading();
     const body = this.fields();
-    sendUserInfo(this, body, this.state.editMode);
+    // PUT over a saved profile ("编辑"), else POST of the first one.
+    this.send(this.state.editMode ? USER_INFO_MODIFY_CALL : USER_INFO_COMMIT_CALL, body);
   }
 
   private fields(): UserInfoFields {

@@ -1,12 +1,13 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import type {BaseVCProps} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {asText} from '../base/Reply';
 import {TouchableButton} from '../kit';
 import {RegisterAgreementHtml} from './registerAgreement';
-import {REGISTER, requestRegister} from './requests';
+import {type NewPasswordParams, REGISTER_CALL} from './requests';
 import SignInFormVC, {type SignInFormState, formStyles} from './SignInFormVC';
-import {MY_INFO} from '../base/userRecords';
+import {MY_INFO_CALL} from '../base/userRecords';
 import {palette} from '../base/palette';
 
 interface RegisterNextVCState extends SignInFormState {
@@ -37,23 +38,23 @@ export default class RegisterNextVC extends SignInFormVC<
 
   // `getPersonalInfo` is the form's (SignInFormVC).
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: RepliesOf<typeof REGISTER_CALL | typeof MY_INFO_CALL>): void {
     super.onServiceSuccess(result, tag);
-    if (tag === REGISTER) {
+    if (tag === REGISTER_CALL.tag) {
       this.takeSignInToken(result);
-    } else if (tag === MY_INFO) {
+    } else if (tag === MY_INFO_CALL.tag) {
       this.finishSignIn(result, '注册成功');
     }
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
+  onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
-    if (tag === MY_INFO) {
+    if (tag === MY_INFO_CALL.tag) {
       this.abandonSignIn();
     }
   }
 
-  // ---- render ----
+  // ---- renders ----
 
   render(): React.ReactNode {
     const {password, registerEnable} = this.state;
@@ -109,12 +110,13 @@ export default class RegisterNextVC extends SignInFormVC<
     if (!this.clickEnabled()) {
       return;
     }
-    this.showCommitLoading();
-    requestRegister(this, {
+    const params: NewPasswordParams = {
       mobile: this.phoneNum,
       verify_code: this.verifyCode,
       password: this.state.password,
-    });
+    };
+    this.showCommitLoading();
+    this.send(REGISTER_CALL, params);
   }
 }
 

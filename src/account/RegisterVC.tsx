@@ -2,17 +2,13 @@ import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import BaseComponent from '../base/BaseComponent';
 import type {BaseVCProps} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {imageSource} from '../base/images';
+import {PIC_CAPTCHA_CALL} from '../base/picCaptcha';
 import {asText} from '../base/Reply';
 import {palette} from '../base/palette';
 import {KbEditText, TouchableButton} from '../kit';
-import {
-  CAPTCHA_IMAGE,
-  SEND_VERIFY_CODE,
-  VERIFY_SMS_CODE,
-  requestSmsCheck,
-  requestSmsCode,
-} from './requests';
+import {SMS_CHECK_CALL, SMS_CODE_CALL, type SmsCodeParams} from './requests';
 import SignInFormVC, {type PicCaptchaState, formStyles} from './SignInFormVC';
 import SmsCodeCountdown, {
   COUNTING_TIME_KEY,
@@ -198,44 +194,49 @@ export default class RegisterVC<
 
   sendSmsCaptcha(): void {
     const {picCaptcha, captchaHash, isMsgCaptcha} = this.state;
-    this.showCommitLoading();
-    requestSmsCode(this, {
+    const params: SmsCodeParams = {
       mobile: this.mobile(),
       captcha_code: picCaptcha,
       captcha_hash: captchaHash,
       captcha_type: this.captchaType(),
       is_voice: !isMsgCaptcha,
-    });
+    };
+    this.showCommitLoading();
+    this.send(SMS_CODE_CALL, params);
   }
 
   verifySmsCaptcha(): void {
     this.verifiedPhoneNum = this.mobile();
     this.verifiedCode = this.state.smsCode;
     this.showCommitLoading();
-    requestSmsCheck(this, {mobile: this.verifiedPhoneNum, verify_code: this.verifiedCode});
+    this.send(SMS_CHECK_CALL, {mobile: this.verifiedPhoneNum, verify_code: this.verifiedCode});
   }
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(
+    ...[result, tag]: RepliesOf<
+      typeof PIC_CAPTCHA_CALL | typeof SMS_CODE_CALL | typeof SMS_CHECK_CALL
+    >
+  ): void {
     super.onServiceSuccess(result, tag);
-    if (tag === CAPTCHA_IMAGE) {
+    if (tag === PIC_CAPTCHA_CALL.tag) {
       this.showPicCaptcha(result);
-    } else if (tag === SEND_VERIFY_CODE) {
+    } else if (tag === SMS_CODE_CALL.tag) {
       this.getPicCaptcha();
       this.showToast(this.sendSuccessToast());
-    } else if (tag === VERIFY_SMS_CODE) {
+    } else if (tag === SMS_CHECK_CALL.tag) {
       this.onCodeVerified(this.verifiedPhoneNum, this.verifiedCode);
     }
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
+  onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
-    if (tag === SEND_VERIFY_CODE) {
+    if (tag === SMS_CODE_CALL.tag) {
       this.getPicCaptcha();
       this.countdown.cancel();
     }
   }
 
-  // ---- render ----
+  // ---- renders ----
 
   render(): React.ReactNode {
     const labels = this.labels();

@@ -16,19 +16,19 @@ import {
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import type NavigableVC from '../base/NavigableVC';
-import {isRecord} from '../base/Reply';
+import {PIC_CAPTCHA_CALL, type PicCaptcha} from '../base/picCaptcha';
 import type {RouteName} from '../base/routes';
 import {REPLY_UNREADABLE} from '../base/texts';
 import UserAccountVO, {
+  type PersonalInfo,
   clearAccountInfo,
   saveAccountInfo,
   startSession,
 } from '../base/UserAccountVO';
 import {CarRentModule} from '../host';
 import {KbEditText} from '../kit';
-import {requestMyInfo} from '../base/userRecords';
+import {requestMyInfo, takeMyInfo} from '../base/userRecords';
 import {palette} from '../base/palette';
-import {readPicCaptcha, readSignInToken, requestPicCaptcha} from './requests';
 
 export const LOGIN_ENTRY_ROUTE = 'loginEntryVC';
 /** How long the success toast shows before the sign-in screens close. */
@@ -137,7 +137,7 @@ export default class SignInFormVC<
    * picture on show, labelled `pictureLabel`; a tap on the picture asks for a new one.
    */
   renderPicCaptchaRow(
-    this: SignInFormVC<any, PicCaptchaState>,
+    this: SignInFormVC<BaseVCProps, PicCaptchaState>,
     field: FormField,
     pictureLabel: string,
   ): React.ReactNode {
@@ -167,14 +167,16 @@ export default class SignInFormVC<
 
   // ---- the picture captcha ----
 
-  /** GET "captcha-image"; the screen hands the reply of that tag to `showPicCaptcha`. */
+  /** GET "captcha-image"; the screen hands the read reply of that tag to `showPicCaptcha`. */
   getPicCaptcha(): void {
-    requestPicCaptcha(this);
+    this.send(PIC_CAPTCHA_CALL, null);
   }
 
   /** Shows the picture of a "captcha-image" reply; a reply that is unusable keeps the old one, with a toast. */
-  showPicCaptcha(this: SignInFormVC<any, PicCaptchaState>, reply: unknown): void {
-    const captcha = readPicCaptcha(reply);
+  showPicCaptcha(
+    this: SignInFormVC<BaseVCProps, PicCaptchaState>,
+    captcha: PicCaptcha | undefined,
+  ): void {
     if (captcha) {
       this.setState({picCaptchaUrl: captcha.url, captchaHash: captcha.captchaHash});
     } else {
@@ -191,11 +193,10 @@ export default class SignInFormVC<
   /**
    * Takes the token of a "login" or "register" reply as the new sign-in and has it stored; the user record is
    * asked for (`getPersonalInfo`) once the host confirms the save, as the host's requests need the stored token.
-   * The records of any earlier user are dropped with it. A reply without a token is toasted as unreadable and
-   * answers false.
+   * The records of any earlier user are dropped with it. A reply without a token ('') is toasted as unreadable
+   * and answers false.
    */
-  takeSignInToken(reply: unknown): boolean {
-    const token = readSignInToken(reply);
+  takeSignInToken(token: string): boolean {
     if (token.length === 0) {
       this.showToast(REPLY_UNREADABLE);
       return false;
@@ -206,18 +207,17 @@ export default class SignInFormVC<
   }
 
   /**
-   * The "my-info" reply after a new token: keeps the record, tells every screen, and 500 ms later closes the
-   * sign-in screens. A reply that is no user record abandons the sign-in, is toasted as unreadable and answers
-   * false.
+   * The "my-info" record after a new token: keeps it, tells every screen, and 500 ms later closes the sign-in
+   * screens. A reply that was no user record (undefined) abandons the sign-in, is toasted as unreadable and
+   * answers false.
    */
-  finishSignIn(reply: unknown, toast: string): boolean {
-    if (!isRecord(reply)) {
+  finishSignIn(record: PersonalInfo | undefined, toast: string): boolean {
+    if (!record) {
       this.abandonSignIn();
       this.showToast(REPLY_UNREADABLE);
       return false;
     }
-    UserAccountVO.personalInfo = reply;
-    saveAccountInfo();
+    takeMyInfo(record);
     this.showToast(toast);
     this.postNotification(AppConfig.LoginSuccessNotification, null);
     const mobile = UserAccountVO.personalInfo.mobile;
@@ -228,7 +228,7 @@ export default class SignInFormVC<
     setTimeout(() => {
       const entry = AppConfig.keyOfVCs.find(e => e.routeName === LOGIN_ENTRY_ROUTE);
       if (entry) {
-        (entry.instance as NavigableVC<any, any>).popVC(LOGIN_ENTRY_ROUTE);
+        (entry.instance as NavigableVC).popVC(LOGIN_ENTRY_ROUTE);
       }
     }, SIGN_IN_POP_DELAY_MS);
     return true;

@@ -1,33 +1,29 @@
-// The account area's server calls: paths, tags and the readers of their replies. A screen sends through these
-// and gets the reply on its own hooks under the tag named here.
+// The account area's server calls: paths, tags and the readers of their replies. A screen sends them with its
+// own `send` and gets the read reply on its hooks under the call's tag.
+import {type Call, call} from '../base/calls';
 import {idSegment} from '../base/ids';
-import {type PicCaptcha, readPicCaptcha} from '../base/picCaptcha';
 import {asList, asRecord, asText} from '../base/Reply';
-import type {ServiceCaller} from '../base/ServerClient';
+import {savedProfileOf} from './userInfoProfile';
 
-type Sender = Pick<ServiceCaller, 'sendService' | 'getService' | 'postService' | 'putService'>;
+/** For a reply whose content nobody reads: only its arrival counts. */
+function nothingRead(): undefined {
+  return undefined;
+}
 
 // ---- sign-in, registration and passwords ----
-
-export const MOBILE_IS_EXIST = 'mobile-is-exist';
-export const LOGIN = 'login';
-export const CAPTCHA_IMAGE = 'captcha-image';
-export const SEND_VERIFY_CODE = 'send-verify-code';
-export const VERIFY_SMS_CODE = 'verify-sms-code';
-export const REGISTER = 'register';
-export const FIND_PASSWORD = 'find-password';
-export const MODIFY_PASSWORD = 'modify-password';
-export const LOGOUT = 'logout';
-
-/** POST "mobile-is-exist": whether the number has an account. */
-export function requestMobileCheck(screen: Sender, mobile: string): void {
-  screen.postService(MOBILE_IS_EXIST, {mobile}, MOBILE_IS_EXIST);
-}
 
 /** Only the number 1 means an account; "1" as text or anything else means none. */
 export function readRegistered(reply: unknown): boolean {
   return asRecord(reply).registered === 1;
 }
+
+/** The sign-in token of a "login" or "register" reply; '' when it carries none. */
+export function readSignInToken(reply: unknown): string {
+  return asText(asRecord(reply).token);
+}
+
+/** POST {mobile}: whether the number has an account. */
+export const MOBILE_CHECK_CALL = call('POST', 'mobile-is-exist', 'mobile-is-exist', readRegistered);
 
 export interface LoginParams {
   mobile: string;
@@ -36,16 +32,8 @@ export interface LoginParams {
   captcha_hash: string;
 }
 
-export function requestLogin(screen: Sender, params: LoginParams): void {
-  screen.postService(LOGIN, params, LOGIN);
-}
-
-/** GET "captcha-image"; the reply is read with `readPicCaptcha`. */
-export function requestPicCaptcha(screen: Sender): void {
-  screen.getService(CAPTCHA_IMAGE, null, CAPTCHA_IMAGE);
-}
-
-export {type PicCaptcha, readPicCaptcha};
+/** POST `LoginParams`; the reply's token, '' for none. */
+export const LOGIN_CALL = call('POST', 'login', 'login', readSignInToken);
 
 export interface SmsCodeParams {
   mobile: string;
@@ -55,96 +43,65 @@ export interface SmsCodeParams {
   is_voice: boolean;
 }
 
-export function requestSmsCode(screen: Sender, params: SmsCodeParams): void {
-  screen.postService(SEND_VERIFY_CODE, params, SEND_VERIFY_CODE);
+/** POST `SmsCodeParams`: a code by SMS or voice call. */
+export const SMS_CODE_CALL = call('POST', 'send-verify-code', 'send-verify-code', nothingRead);
+
+/** POST {mobile, verify_code}: the code is checked. */
+export const SMS_CHECK_CALL = call('POST', 'verify-sms-code', 'verify-sms-code', nothingRead);
+
+/** The body of registering and of resetting the password. */
+export interface NewPasswordParams {
+  mobile: string;
+  verify_code: string;
+  password: string;
 }
 
-export function requestSmsCheck(
-  screen: Sender,
-  params: {mobile: string; verify_code: string},
-): void {
-  screen.postService(VERIFY_SMS_CODE, params, VERIFY_SMS_CODE);
-}
+/** POST `NewPasswordParams`; the new account's token, '' for none. */
+export const REGISTER_CALL = call('POST', 'register', 'register', readSignInToken);
 
-export function requestRegister(
-  screen: Sender,
-  params: {mobile: string; verify_code: string; password: string},
-): void {
-  screen.postService(REGISTER, params, REGISTER);
-}
+/** POST `NewPasswordParams`. */
+export const FIND_PASSWORD_CALL = call('POST', 'find-password', 'find-password', nothingRead);
 
-/** The sign-in token of a "login" or "register" reply; '' when it carries none. */
-export function readSignInToken(reply: unknown): string {
-  return asText(asRecord(reply).token);
-}
+/** POST {oldPassword, password}. */
+export const MODIFY_PASSWORD_CALL = call('POST', 'modify-password', 'modify-password', nothingRead);
 
-export function requestFindPassword(
-  screen: Sender,
-  params: {mobile: string; verify_code: string; password: string},
-): void {
-  screen.postService(FIND_PASSWORD, params, FIND_PASSWORD);
-}
-
-export function requestModifyPassword(
-  screen: Sender,
-  params: {oldPassword: string; password: string},
-): void {
-  screen.postService(MODIFY_PASSWORD, params, MODIFY_PASSWORD);
-}
-
-export function requestLogout(screen: Sender): void {
-  screen.getService(LOGOUT, null, LOGOUT);
-}
+export const LOGOUT_CALL = call('GET', 'logout', 'logout', nothingRead);
 
 // ---- user centre ----
 
-export const FEEDBACK = 'feedback';
+/** POST {content}. */
+export const FEEDBACK_CALL = call('POST', 'feedback', 'feedback', nothingRead);
 
-export function requestFeedback(screen: Sender, content: string): void {
-  screen.postService(FEEDBACK, {content}, FEEDBACK);
-}
+const USER_INFO_PATH = 'user-info';
 
-export const USER_INFO = 'user-info';
-export const USER_INFO_QUERY = 'query-user-info';
-export const USER_INFO_COMMIT = 'user-info-commit';
-export const USER_INFO_MODIFY = 'user-info-modify';
-
-/** GET "user-info": the profile as saved. */
-export function requestUserInfo(screen: Sender): void {
-  screen.getService(USER_INFO, null, USER_INFO_QUERY);
-}
-
-/** Sends the profile: PUT over a saved one (`modify`), else POST of the first one. */
-export function sendUserInfo(screen: Sender, fields: object, modify: boolean): void {
-  if (modify) {
-    screen.putService(USER_INFO, fields, USER_INFO_MODIFY);
-  } else {
-    screen.postService(USER_INFO, fields, USER_INFO_COMMIT);
-  }
-}
+/** GET: the profile as saved; undefined for an empty reply, which leaves the form as it is. */
+export const USER_INFO_QUERY_CALL = call('GET', USER_INFO_PATH, 'query-user-info', savedProfileOf);
+/** POST of the first profile. */
+export const USER_INFO_COMMIT_CALL = call('POST', USER_INFO_PATH, 'user-info-commit', nothingRead);
+/** PUT over a saved profile. */
+export const USER_INFO_MODIFY_CALL = call('PUT', USER_INFO_PATH, 'user-info-modify', nothingRead);
 
 // ---- my orders ----
 
 export type OrderListType = 'ALL' | 'LUXURY' | 'CAR' | 'CREDIT';
-
-export const ORDER_LIST = 'MyOrderList';
-export const DELETE_LUXURY_ORDER = 'DeleteLuxuryOrder';
-
-/** GET "order-list/<type>" of one category; a reply for which `isCurrent` answers false is dropped. */
-export function requestOrderList(
-  screen: Sender,
-  type: OrderListType,
-  isCurrent: () => boolean,
-): void {
-  screen.sendService('GET', `order-list/${type.toLowerCase()}`, null, ORDER_LIST, isCurrent);
-}
 
 /** The orders of an order-list reply; none for a reply of another shape. */
 export function readOrders(reply: unknown): unknown[] {
   return asList(asRecord(reply).data);
 }
 
+export const ORDER_LIST_TAG = 'MyOrderList';
+export const DELETE_LUXURY_ORDER_TAG = 'DeleteLuxuryOrder';
+
+/** GET "order-list/<type>": the orders of one category. */
+export function orderListCall(type: OrderListType): Call<typeof ORDER_LIST_TAG, unknown[]> {
+  return call('GET', `order-list/${type.toLowerCase()}`, ORDER_LIST_TAG, readOrders);
+}
+
 /** POST "luxury/order/<id>/delete", the id as one path segment. */
-export function requestDeleteLuxuryOrder(screen: Sender, orderId: unknown): void {
-  screen.postService(`luxury/order/${idSegment(orderId)}/delete`, null, DELETE_LUXURY_ORDER);
+export function deleteLuxuryOrderCall(
+  orderId: unknown,
+): Call<typeof DELETE_LUXURY_ORDER_TAG, undefined> {
+  const path = `luxury/order/${idSegment(orderId)}/delete`;
+  return call('POST', path, DELETE_LUXURY_ORDER_TAG, nothingRead);
 }

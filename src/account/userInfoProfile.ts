@@ -1,6 +1,6 @@
 // The profile of "user-info" as the personal information form holds it: its fields, how a reply is read into
 // them, the district texts, and whether the form is complete.
-import {asText} from '../base/Reply';
+import {asRecord, asText} from '../base/Reply';
 
 /** The profile as the server keeps it under "user-info". */
 export interface UserInfoFields {
@@ -84,6 +84,12 @@ export function profileOf(record: Record<string, unknown>): Profile {
       fields.company_county,
     ),
   };
+}
+
+/** A "user-info" reply as a profile; undefined for one that holds nothing (no record, or an empty one). */
+export function savedProfileOf(reply: unknown): Profile | undefined {
+  const record = asRecord(reply);
+  return Object.keys(record).length === 0 ? undefined : profileOf(record);
 }
 
 function incomeFilled(income: unknown): boolean {

@@ -1,5 +1,6 @@
 // The picture captcha of the main API, as the sign-in, registration and valuation screens show it.
 import AppConfig from './AppConfig';
+import {call} from './calls';
 import {originOf} from './origin';
 import {asRecord, asText} from './Reply';
 import {joinApi} from './StringUtils';
@@ -32,3 +33,6 @@ export function readPicCaptcha(reply: unknown): PicCaptcha | undefined {
   }
   return {url, captchaHash};
 }
+
+/** GET "captcha-image": a new picture, read with `readPicCaptcha` (undefined for one that is not used). */
+export const PIC_CAPTCHA_CALL = call('GET', 'captcha-image', 'captcha-image', readPicCaptcha);
