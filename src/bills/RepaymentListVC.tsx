@@ -9,7 +9,7 @@ import {asText} from '../base/Reply';
 import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import {
   type RepaymentList,
-  REPAYMENT_LIST_CALL,
+  CREDIT_INSTALMENTS_CALL,
   instalmentStatusText,
   isOverdueInstalment,
   readRepaymentList,
@@ -58,12 +58,12 @@ export default class RepaymentListVC extends BaseVC<BaseVCProps, ListState, 'rep
 
   private fetch(): void {
     this.showCommitLoading();
-    this.send(REPAYMENT_LIST_CALL, null, this.latest.next());
+    this.send(CREDIT_INSTALMENTS_CALL, null, this.latest.next());
   }
 
-  onServiceSuccess(...[list, tag]: RepliesOf<typeof REPAYMENT_LIST_CALL>): void {
+  onServiceSuccess(...[list, tag]: RepliesOf<typeof CREDIT_INSTALMENTS_CALL>): void {
     super.onServiceSuccess(list, tag);
-    if (tag === REPAYMENT_LIST_CALL.tag) {
+    if (tag === CREDIT_INSTALMENTS_CALL.tag) {
       this.setState({list});
     }
   }

@@ -482,7 +482,7 @@ export function readRepaymentList(reply: unknown): RepaymentList | undefined {
 }
 
 /** The instalment list screen's call: the lookup's path and tag, its entries read as records. */
-export const REPAYMENT_LIST_CALL = call(
+export const CREDIT_INSTALMENTS_CALL = call(
   'GET',
   REPAYMENT_LIST_PATH,
   REPAYMENT_LIST_TAG,

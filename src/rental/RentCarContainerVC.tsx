@@ -2,6 +2,7 @@ import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {imageSource} from '../base/images';
 import {endsSignIn} from '../base/PagedList';
 import {asRecord} from '../base/Reply';
@@ -11,7 +12,6 @@ import RentCarList from './RentCarList';
 import RentCarListView, {openOffer} from './RentCarListView';
 import RentOutCarTab from './RentOutCarTab';
 import RentOutSide, {type RentOutOutcome} from './RentOutSide';
-import type {RepliesOf} from '../base/calls';
 import {
   NATIONWIDE,
   NO_LOCATION,
