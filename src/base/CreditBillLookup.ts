@@ -1,15 +1,42 @@
 // Finds one credit-loan instalment in the user's repayment list and opens its payment screen. The owning screen
 // starts the lookup and hands it the reply of the tag below from its `onServiceSuccess`.
+import {type RepliesOf, call} from './calls';
 import {idOf} from './ids';
 import LatestRequest from './LatestRequest';
 import {stackedParams} from './NavigableVC';
-import {asList, asRecord, asText} from './Reply';
+import {asRecord, asText} from './Reply';
 import type {Id, ParamsOf, RouteName, ServerRecord} from './routes';
 import type {ServiceCaller} from './ServerClient';
 import {REPLY_UNREADABLE} from './texts';
 
+/** GET: the user's unpaid credit-loan instalments, reply {items, totalAmount}; the bills area reads it too. */
 export const REPAYMENT_LIST_PATH = 'credit-loan/repayment-list';
 export const REPAYMENT_LIST_TAG = 'repayment-list';
+
+/** The repayment list as sent: its entries unread, for the lookup to match; money in fen. */
+export interface RepaymentListReply {
+  items: unknown[];
+  totalAmount: unknown;
+}
+
+/** The list reply, or undefined when it holds no list of items. */
+export function readRepaymentListReply(reply: unknown): RepaymentListReply | undefined {
+  const record = asRecord(reply);
+  return Array.isArray(record.items)
+    ? {items: record.items as unknown[], totalAmount: record.totalAmount}
+    : undefined;
+}
+
+/** The lookup's call of the repayment list. */
+export const REPAYMENT_LIST_CALL = call(
+  'GET',
+  REPAYMENT_LIST_PATH,
+  REPAYMENT_LIST_TAG,
+  readRepaymentListReply,
+);
+
+/** What the owning screen's reply hook receives from the lookup. */
+export type CreditBillLookupReplies = RepliesOf<typeof REPAYMENT_LIST_CALL>;
 
 export const NO_MATCHING_BILL = '该笔账单已还款，请勿重复还款';
 
@@ -24,7 +51,7 @@ export interface CreditBillLookupOptions {
 }
 
 /** What the lookup needs of the screen that owns it. */
-export interface CreditBillScreen extends Pick<ServiceCaller, 'sendService'> {
+export interface CreditBillScreen extends Pick<ServiceCaller, 'send'> {
   readonly isMount: boolean;
   showCommitLoading(): void;
   showToast(text: unknown): void;
@@ -51,13 +78,7 @@ export default class CreditBillLookup {
     this.title = title;
     this.screen.showCommitLoading();
     // Only the lookup started last opens a screen: an earlier reply would open a second one.
-    this.screen.sendService(
-      'GET',
-      REPAYMENT_LIST_PATH,
-      null,
-      REPAYMENT_LIST_TAG,
-      this.requests.next(),
-    );
+    this.screen.send(REPAYMENT_LIST_CALL, null, this.requests.next());
   }
 
   private matches(repayId: unknown): boolean {
@@ -73,14 +94,18 @@ export default class CreditBillLookup {
     return repayId === wanted;
   }
 
-  /** The reply of the repayment list: opens the first instalment of the remembered loan. */
-  onRepaymentList(reply: unknown): void {
-    const items = asRecord(reply).items;
-    if (!Array.isArray(items)) {
+  /**
+   * The repayment list as `REPAYMENT_LIST_CALL` read it: opens the first instalment of the remembered loan. A
+   * reply handed over unread reads the same.
+   */
+  onRepaymentList(list: unknown): void {
+    const read = readRepaymentListReply(list);
+    if (read === undefined) {
       this.screen.showToast(REPLY_UNREADABLE);
       return;
     }
-    const item = asList(items).find(entry => this.matches(asRecord(entry).repayId));
+    const items = read.items;
+    const item = items.find(entry => this.matches(asRecord(entry).repayId));
     if (item === undefined) {
       // An empty list, or one of other instalments, does not say whether this one was paid.
       if (this.open === 'push' && items.length > 0) {

@@ -2,19 +2,13 @@ import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {palette} from '../base/palette';
 import {asText} from '../base/Reply';
 import type {ServerRecord} from '../base/routes';
+import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import {REPLY_UNREADABLE} from '../base/texts';
-import {
-  BILL_DETAIL_PATH,
-  BILL_DETAIL_TAG,
-  billDetailBody,
-  carStatusText,
-  fenText as money,
-  readBillDetail,
-  recordId,
-} from './requests';
+import {BILL_DETAIL_CALL, billDetailBody, carStatusText, recordId} from './requests';
 
 interface BillDetailState extends BaseVCState {
   billDetails?: ServerRecord;
@@ -35,15 +29,14 @@ export default class BillDetailVC extends BaseVC<BaseVCProps, BillDetailState, '
     const repayId = recordId(this.naviParams?.repayId);
     if (repayId !== undefined) {
       this.showCommitLoading();
-      this.postService(BILL_DETAIL_PATH, billDetailBody(repayId), BILL_DETAIL_TAG);
+      this.send(BILL_DETAIL_CALL, billDetailBody(repayId));
     }
   }
 
   // ---- requests ----
 
-  onServiceSuccess(result: any, tag: string): void {
-    super.onServiceSuccess(result, tag);
-    const billDetails = readBillDetail(result);
+  onServiceSuccess(...[billDetails, tag]: RepliesOf<typeof BILL_DETAIL_CALL>): void {
+    super.onServiceSuccess(billDetails, tag);
     if (billDetails === undefined) {
       this.showToast(REPLY_UNREADABLE);
       return;
@@ -66,12 +59,12 @@ export default class BillDetailVC extends BaseVC<BaseVCProps, BillDetailState, '
     return (
       <ScrollView style={styles.flex} testID="BillDetailVC-body">
         <View style={styles.head}>
-          <Text style={styles.amount}>{money(bill.totalAmount)}</Text>
+          <Text style={styles.amount}>{formatMoneyCent(moneyValue(bill.totalAmount))}</Text>
           <Text style={styles.caption}>已还本息(元)</Text>
         </View>
-        {this.row('应还本金', money(bill.principal))}
-        {this.row('应还利息', money(bill.interest))}
-        {this.row('逾期费用', money(bill.overdueFee))}
+        {this.row('应还本金', formatMoneyCent(moneyValue(bill.principal)))}
+        {this.row('应还利息', formatMoneyCent(moneyValue(bill.interest)))}
+        {this.row('逾期费用', formatMoneyCent(moneyValue(bill.overdueFee)))}
         {this.row('最终还款日', asText(bill.repayDate))}
         <View style={styles.gap} />
         {this.row('账单状态', carStatusText(bill.status))}

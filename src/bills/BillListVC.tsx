@@ -2,7 +2,11 @@ import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import CreditBillLookup, {REPAYMENT_LIST_TAG} from '../base/CreditBillLookup';
+import type {RepliesOf} from '../base/calls';
+import CreditBillLookup, {
+  type CreditBillLookupReplies,
+  REPAYMENT_LIST_CALL,
+} from '../base/CreditBillLookup';
 import {imageSource} from '../base/images';
 import {jsonText} from '../base/jsonText';
 import {palette} from '../base/palette';
@@ -10,15 +14,19 @@ import {asRecord, asText, isRecord} from '../base/Reply';
 import type {ParamsOf} from '../base/routes';
 import {type TabIndex} from '../base/tabs';
 import {isLogin, loadAccountInfo} from '../base/UserAccountVO';
-import {MY_INFO, requestMyInfo, requestZvUser, takeMyInfo} from '../base/userRecords';
+import {
+  MY_INFO_CALL,
+  type UserRecordReplies,
+  requestMyInfo,
+  requestZvUser,
+  takeMyInfo,
+} from '../base/userRecords';
 import {StorageModule} from '../host';
 import {KbScrollView, TouchableButton} from '../kit';
 import {
+  CREDIT_HOME_CALL,
   CREDIT_HOME_KEY,
-  CREDIT_HOME_PATH,
-  CREDIT_HOME_TAG,
-  HOME_INDEX_PATH,
-  HOME_INDEX_TAG,
+  HOME_INDEX_CALL,
   homeHasBills,
   recordId,
 } from './requests';
@@ -111,30 +119,33 @@ export default class BillListVC extends BaseVC<BaseVCProps, BillListState> {
     this.showCommitLoading();
     requestMyInfo(this);
     requestZvUser(this);
-    this.postService(HOME_INDEX_PATH, null, HOME_INDEX_TAG);
-    this.getService(CREDIT_HOME_PATH, null, CREDIT_HOME_TAG);
+    this.send(HOME_INDEX_CALL, null);
+    this.send(CREDIT_HOME_CALL, null);
   }
 
   onRetryAction(): void {
     this.reload();
   }
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(
+    ...[result, tag]:
+      | RepliesOf<typeof HOME_INDEX_CALL | typeof CREDIT_HOME_CALL>
+      | CreditBillLookupReplies
+      | UserRecordReplies
+  ): void {
     super.onServiceSuccess(result, tag);
-    if (tag === MY_INFO) {
+    if (tag === MY_INFO_CALL.tag) {
       takeMyInfo(result);
-    } else if (tag === HOME_INDEX_TAG) {
-      if (isRecord(result)) {
+    } else if (tag === HOME_INDEX_CALL.tag) {
+      if (result) {
         this.setState({homeInfo: result});
       }
-    } else if (tag === CREDIT_HOME_TAG) {
-      if (isRecord(result) && Object.keys(result).length > 0) {
-        const text = jsonText(result);
-        if (text !== undefined) {
-          StorageModule.setValue(CREDIT_HOME_KEY, text, () => {});
-        }
+    } else if (tag === CREDIT_HOME_CALL.tag) {
+      const text = result ? jsonText(result) : undefined;
+      if (text !== undefined) {
+        StorageModule.setValue(CREDIT_HOME_KEY, text, () => {});
       }
-    } else if (tag === REPAYMENT_LIST_TAG) {
+    } else if (tag === REPAYMENT_LIST_CALL.tag) {
       this.creditLookup.onRepaymentList(result);
     }
   }

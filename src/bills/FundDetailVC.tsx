@@ -2,6 +2,7 @@ import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {imageSource} from '../base/images';
 import {idOf} from '../base/ids';
 import {palette} from '../base/palette';
@@ -9,15 +10,13 @@ import {asText} from '../base/Reply';
 import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import {KbScrollView, Swiper} from '../kit';
 import PageDotIndicator from './PageDotIndicator';
-import {contractStamp, FUND_DETAIL_TAG, MY_FUND_PATH, readContracts} from './requests';
+import {contractStamp, MY_FUND_CALL} from './requests';
 
 type Contract = Record<string, unknown>;
 
 interface FundDetailState extends BaseVCState {
   fundDetail: Contract[];
 }
-
-const fen = (value: unknown) => formatMoneyCent(moneyValue(value));
 
 /** The lessee's lease contracts, one page each: the totals, the terms, the state, and the way to past bills. */
 export default class FundDetailVC extends BaseVC<BaseVCProps, FundDetailState> {
@@ -38,13 +37,13 @@ export default class FundDetailVC extends BaseVC<BaseVCProps, FundDetailState> {
 
   private getFundDetail(): void {
     this.showCommitLoading();
-    this.postService(MY_FUND_PATH, null, FUND_DETAIL_TAG);
+    this.send(MY_FUND_CALL, null);
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
-    super.onServiceSuccess(result, tag);
-    if (tag === FUND_DETAIL_TAG) {
-      this.setState({fundDetail: readContracts(result)});
+  onServiceSuccess(...[contracts, tag]: RepliesOf<typeof MY_FUND_CALL>): void {
+    super.onServiceSuccess(contracts, tag);
+    if (tag === MY_FUND_CALL.tag) {
+      this.setState({fundDetail: contracts});
     }
   }
 
@@ -71,9 +70,9 @@ export default class FundDetailVC extends BaseVC<BaseVCProps, FundDetailState> {
         style={[styles.page, {height: this.pageHeight()}]}
         testID={`FundDetailVC-page-${index}`}>
         <View style={styles.card}>
-          <Text style={styles.unpaid}>{fen(contract.unPaidAmount)}</Text>
+          <Text style={styles.unpaid}>{formatMoneyCent(moneyValue(contract.unPaidAmount))}</Text>
           <Text style={styles.caption}>待还总金额（元）</Text>
-          <Text style={styles.paid}>{fen(contract.paidAmount)}</Text>
+          <Text style={styles.paid}>{formatMoneyCent(moneyValue(contract.paidAmount))}</Text>
           <TouchableOpacity
             style={styles.paidLink}
             accessibilityLabel="FundDetailVC-button-historyBill"
@@ -83,11 +82,11 @@ export default class FundDetailVC extends BaseVC<BaseVCProps, FundDetailState> {
           </TouchableOpacity>
           <View style={styles.terms}>
             {this.term('租赁时间', asText(contract.rentDate))}
-            {this.term('租赁本金', `${fen(contract.principal)}元`)}
-            {this.term('保证金', `${fen(contract.guaranteeAmount)}元`)}
+            {this.term('租赁本金', `${formatMoneyCent(moneyValue(contract.principal))}元`)}
+            {this.term('保证金', `${formatMoneyCent(moneyValue(contract.guaranteeAmount))}元`)}
             {this.term('租赁利率', `${asText(contract.annualRate)}%`)}
-            {this.term('调查费用', `${fen(contract.surveyFee)}元`)}
-            {this.term('GPS费用', `${fen(contract.gpsFee)}元`)}
+            {this.term('调查费用', `${formatMoneyCent(moneyValue(contract.surveyFee))}元`)}
+            {this.term('GPS费用', `${formatMoneyCent(moneyValue(contract.gpsFee))}元`)}
           </View>
           {stamp ? (
             <View

@@ -2,10 +2,11 @@ import React from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {idOf} from '../base/ids';
 import {KbListView} from '../kit';
 import HistoryBillCell, {pastBillTitle} from './HistoryBillCell';
-import {HISTORY_BILL_LIST_TAG, historyBillListPath, readPastBills, usableId} from './requests';
+import {HISTORY_BILL_LIST_TAG, historyBillListCall, usableId} from './requests';
 
 type Bill = Record<string, unknown>;
 
@@ -42,17 +43,16 @@ export default class HistoryBillListVC extends BaseVC<
       return;
     }
     this.showCommitLoading();
-    this.postService(historyBillListPath(contractId), null, HISTORY_BILL_LIST_TAG);
+    this.send(historyBillListCall(contractId), null);
   }
 
   onRetryAction(): void {
     this.getHistoryBillList();
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
-    super.onServiceSuccess(result, tag);
+  onServiceSuccess(...[bills, tag]: RepliesOf<ReturnType<typeof historyBillListCall>>): void {
+    super.onServiceSuccess(bills, tag);
     if (tag === HISTORY_BILL_LIST_TAG) {
-      const bills = readPastBills(result);
       if (bills) {
         this.setState({billListResult: bills});
       }

@@ -2,10 +2,11 @@ import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {imageSource} from '../base/images';
 import {palette} from '../base/palette';
 import {asText} from '../base/Reply';
-import {MY_CAR_PATH, MY_CAR_TAG, readMyCars} from './requests';
+import {MY_CAR_CALL} from './requests';
 
 type Car = Record<string, unknown>;
 
@@ -43,7 +44,7 @@ export default class MyCarVC extends BaseVC<BaseVCProps, MyCarState> {
 
   private getMyCarInfo(): void {
     this.showCommitLoading();
-    this.postService(MY_CAR_PATH, null, MY_CAR_TAG);
+    this.send(MY_CAR_CALL, null);
   }
 
   onRetryAction(): void {
@@ -52,10 +53,9 @@ export default class MyCarVC extends BaseVC<BaseVCProps, MyCarState> {
     }
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
-    super.onServiceSuccess(result, tag);
-    if (tag === MY_CAR_TAG) {
-      const cars = readMyCars(result);
+  onServiceSuccess(...[cars, tag]: RepliesOf<typeof MY_CAR_CALL>): void {
+    super.onServiceSuccess(cars, tag);
+    if (tag === MY_CAR_CALL.tag) {
       if (cars.length > 0) {
         this.setState({dataList: cars, myCarInfo: cars[0]});
       }

@@ -2,31 +2,29 @@ import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import CreditBillLookup, {REPAYMENT_LIST_TAG} from '../base/CreditBillLookup';
-import {
-  type CreditRecord,
-  MY_CREDIT_PATH,
-  MY_CREDIT_TAG,
-  mayWithdrawCredit,
-  readCreditRecord,
-} from '../base/CreditRecord';
+import type {RepliesOf} from '../base/calls';
+import CreditBillLookup, {
+  type CreditBillLookupReplies,
+  REPAYMENT_LIST_CALL,
+} from '../base/CreditBillLookup';
+import {type CreditRecord, MY_CREDIT_CALL, mayWithdrawCredit} from '../base/CreditRecord';
 import {idOf} from '../base/ids';
 import {imageSource} from '../base/images';
 import {palette} from '../base/palette';
 import {asText} from '../base/Reply';
 import {REPLY_UNREADABLE} from '../base/texts';
 import {isLogin} from '../base/UserAccountVO';
-import {MY_INFO, requestMyInfo, requestZvUser, takeMyInfo} from '../base/userRecords';
+import {
+  MY_INFO_CALL,
+  type UserRecordReplies,
+  requestMyInfo,
+  requestZvUser,
+  takeMyInfo,
+} from '../base/userRecords';
 import {KbScrollView} from '../kit';
 import CreditLoanEntryCell from '../kit/CreditLoanEntryCell';
 import RepayPlanListView from './RepayPlanListView';
-import {
-  billsOf,
-  CURRENT_REPAY_PLAN,
-  type CurrentBill,
-  readRepayPlanList,
-  type RepayPlanList,
-} from './requests';
+import {billsOf, CURRENT_REPAY_PLAN_CALL, type CurrentBill, type RepayPlanList} from './requests';
 import OpenCreditAlertView from './OpenCreditAlertView';
 
 interface MyOutBillState extends BaseVCState {
@@ -85,31 +83,34 @@ export default class MyOutBillVC extends BaseVC<BaseVCProps, MyOutBillState> {
     this.showCommitLoading();
     requestMyInfo(this);
     requestZvUser(this);
-    this.getService(CURRENT_REPAY_PLAN, null, CURRENT_REPAY_PLAN);
-    this.getService(MY_CREDIT_PATH, null, MY_CREDIT_TAG);
+    this.send(CURRENT_REPAY_PLAN_CALL, null);
+    this.send(MY_CREDIT_CALL, null);
   }
 
   onRetryAction(): void {
     this.reload();
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
+  onServiceSuccess(
+    ...[result, tag]:
+      | RepliesOf<typeof CURRENT_REPAY_PLAN_CALL | typeof MY_CREDIT_CALL>
+      | CreditBillLookupReplies
+      | UserRecordReplies
+  ): void {
     super.onServiceSuccess(result, tag);
-    if (tag === MY_INFO) {
+    if (tag === MY_INFO_CALL.tag) {
       takeMyInfo(result);
-    } else if (tag === CURRENT_REPAY_PLAN) {
-      const list = readRepayPlanList(result);
-      if (list === undefined) {
+    } else if (tag === CURRENT_REPAY_PLAN_CALL.tag) {
+      if (result === undefined) {
         this.showToast(REPLY_UNREADABLE);
       } else {
-        this.setState({repayPlanList: list});
+        this.setState({repayPlanList: result});
       }
-    } else if (tag === MY_CREDIT_TAG) {
-      const record = readCreditRecord(result);
-      if (record !== undefined) {
-        this.setState({myCreditLoanInfo: record});
+    } else if (tag === MY_CREDIT_CALL.tag) {
+      if (result !== undefined) {
+        this.setState({myCreditLoanInfo: result});
       }
-    } else if (tag === REPAYMENT_LIST_TAG) {
+    } else if (tag === REPAYMENT_LIST_CALL.tag) {
       this.creditBillLookup.onRepaymentList(result);
     }
   }

@@ -2,13 +2,14 @@ import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {imageSource} from '../base/images';
 import {idOf} from '../base/ids';
 import {palette} from '../base/palette';
 import {asText} from '../base/Reply';
 import {formatMoneyCent, formatMoneyWan} from '../base/StringUtils';
 import {KbArrowRow} from '../kit';
-import {ORDER_CAR_TAG, orderCarPath, readCarOrder, usableId, yuanToFen} from './requests';
+import {ORDER_CAR_TAG, orderCarCall, usableId, yuanToFen} from './requests';
 
 type Order = Record<string, unknown>;
 
@@ -17,12 +18,12 @@ interface OrderDetailState extends BaseVCState {
 }
 
 /** A yuan amount of the order as money text; an unreadable one reads 0.00. */
-export function yuanText(value: unknown): string {
+export function yuanToMoneyText(value: unknown): string {
   return formatMoneyCent(yuanToFen(value) ?? 0);
 }
 
-/** The car price, sent in yuan, in 万 yuan. */
-export function wanText(value: unknown): string {
+/** The car price, sent in yuan, as 万 yuan text. */
+export function yuanToWanText(value: unknown): string {
   return `${formatMoneyWan(yuanToFen(value) ?? 0)}万`;
 }
 
@@ -53,13 +54,13 @@ export default class RentCarOrderDetailVC extends BaseVC<
       return;
     }
     this.showCommitLoading();
-    this.getService(orderCarPath(orderId), null, ORDER_CAR_TAG);
+    this.send(orderCarCall(orderId), null);
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
-    super.onServiceSuccess(result, tag);
-    if (tag === ORDER_CAR_TAG && result !== null && result !== undefined) {
-      this.setState({detailResult: readCarOrder(result) ?? null});
+  onServiceSuccess(...[order, tag]: RepliesOf<ReturnType<typeof orderCarCall>>): void {
+    super.onServiceSuccess(order, tag);
+    if (tag === ORDER_CAR_TAG && order !== undefined) {
+      this.setState({detailResult: order});
     }
   }
 
@@ -90,17 +91,17 @@ export default class RentCarOrderDetailVC extends BaseVC<
           </Text>
           <View style={styles.priceBox}>
             <Text style={styles.caption}>租赁本金（评估值）</Text>
-            <Text style={styles.price}>{wanText(order.car_price)}</Text>
+            <Text style={styles.price}>{yuanToWanText(order.car_price)}</Text>
           </View>
         </View>
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>租赁</Text>
         </View>
         <View style={styles.fees}>
-          {this.feeRow('保证金', `¥${yuanText(order.guarantee_amount)}`)}
-          {this.feeRow('调查费用', `¥${yuanText(order.survey_fee)}`)}
-          {this.feeRow('GPS费用', `¥${yuanText(order.gps_fee)}`)}
-          {this.feeRow('租金', `¥${yuanText(order.month_fee)} x ${asText(order.period)}期`)}
+          {this.feeRow('保证金', `¥${yuanToMoneyText(order.guarantee_amount)}`)}
+          {this.feeRow('调查费用', `¥${yuanToMoneyText(order.survey_fee)}`)}
+          {this.feeRow('GPS费用', `¥${yuanToMoneyText(order.gps_fee)}`)}
+          {this.feeRow('租金', `¥${yuanToMoneyText(order.month_fee)} x ${asText(order.period)}期`)}
         </View>
         <KbArrowRow
           title="查看租金详情"

@@ -2,12 +2,12 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import InstalmentPlanList, {type InstalmentRow} from './InstalmentPlanList';
 import {
   CAR_REPAY_PLAN_TAG,
-  carRepayPlanPath,
+  carRepayPlanCall,
   planStatus,
-  readRentPlan,
   type RentPlan,
   usableId,
 } from './requests';
@@ -45,7 +45,7 @@ export default class RentCarOrderFenqiListVC extends BaseVC<
       return;
     }
     this.showCommitLoading();
-    this.getService(carRepayPlanPath(contractId), null, CAR_REPAY_PLAN_TAG);
+    this.send(carRepayPlanCall(contractId), null);
   }
 
   onRetryAction(): void {
@@ -54,10 +54,9 @@ export default class RentCarOrderFenqiListVC extends BaseVC<
     }
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
-    super.onServiceSuccess(result, tag);
+  onServiceSuccess(...[plan, tag]: RepliesOf<ReturnType<typeof carRepayPlanCall>>): void {
+    super.onServiceSuccess(plan, tag);
     if (tag === CAR_REPAY_PLAN_TAG) {
-      const plan = readRentPlan(result);
       const rows = plan.rows.map(row => {
         const look = planStatus(row.status, row.actual_date);
         return {

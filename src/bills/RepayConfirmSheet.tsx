@@ -18,10 +18,6 @@ export interface RepayConfirmSheetProps {
   onConfirm: () => void;
 }
 
-function money(value: unknown): string {
-  return formatMoneyCent(moneyValue(value));
-}
-
 function Row({label, value}: {label: string; value: string}) {
   return (
     <View style={styles.row}>
@@ -38,7 +34,9 @@ export default function RepayConfirmSheet(
     return null;
   }
   const balance =
-    props.balance === null || props.balance === undefined ? '0元' : `${money(props.balance)}元`;
+    props.balance === null || props.balance === undefined
+      ? '0元'
+      : `${formatMoneyCent(moneyValue(props.balance))}元`;
   return (
     <View style={styles.backdrop} testID="RepayConfirmSheet">
       <Pressable
@@ -54,9 +52,11 @@ export default function RepayConfirmSheet(
           <Image source={imageSource('img/icon_close.png')} style={styles.closeIcon} />
         </TouchableOpacity>
         <Text style={styles.caption}>确认还款</Text>
-        <Text style={styles.amount}>{money(props.expectAmount)}</Text>
-        <Row label="利息" value={`${money(props.interest)}元`} />
-        {props.overdue ? <Row label="逾期费用" value={`${money(props.overdueFee)}元`} /> : null}
+        <Text style={styles.amount}>{formatMoneyCent(moneyValue(props.expectAmount))}</Text>
+        <Row label="利息" value={`${formatMoneyCent(moneyValue(props.interest))}元`} />
+        {props.overdue ? (
+          <Row label="逾期费用" value={`${formatMoneyCent(moneyValue(props.overdueFee))}元`} />
+        ) : null}
         <Row label="账户余额" value={balance} />
         <Row label="还款账户" value="个人账户" />
         <TouchableButton

@@ -2,7 +2,8 @@ import React from 'react';
 import {type StyleProp, StyleSheet, Text, View, type ViewStyle} from 'react-native';
 import {palette} from '../base/palette';
 import {asText} from '../base/Reply';
-import {fenText, type RepayRecord, recordStatusText} from './requests';
+import {formatMoneyCent, moneyValue} from '../base/StringUtils';
+import {type RepayRecord, recordStatusText} from './requests';
 
 export interface RepayRecordCellProps {
   rowData: RepayRecord;
@@ -20,7 +21,7 @@ export default class RepayRecordCell extends React.Component<RepayRecordCellProp
           <Text style={styles.title} numberOfLines={1}>
             {asText(row.title)}
           </Text>
-          <Text style={styles.amount}>{fenText(row.repay_amount)}</Text>
+          <Text style={styles.amount}>{formatMoneyCent(moneyValue(row.repay_amount))}</Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.minor}>{`最终还款日：${asText(row.repay_date)}`}</Text>

@@ -2,18 +2,12 @@ import React from 'react';
 import {SectionList, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {palette} from '../base/palette';
 import {asText} from '../base/Reply';
 import {REPLY_UNREADABLE} from '../base/texts';
 import RepayRecordCell from './RepayRecordCell';
-import {
-  type RepayDay,
-  type RepayRecord,
-  readRepayRecords,
-  recordId,
-  REPAY_RECORDS_PATH,
-  REPAY_RECORDS_TAG,
-} from './requests';
+import {type RepayDay, type RepayRecord, recordId, REPAY_RECORDS_CALL} from './requests';
 
 export const NO_RECORDS = '暂无还款记录';
 const NO_RECORDS_PICTURE = 'img/norepayrecords_icon.png';
@@ -48,19 +42,18 @@ export default class RepayRecordsListVC extends BaseVC<BaseVCProps, RepayRecords
 
   private loadRecords(): void {
     this.showCommitLoading();
-    this.getService(REPAY_RECORDS_PATH, null, REPAY_RECORDS_TAG);
+    this.send(REPAY_RECORDS_CALL, null);
   }
 
   onRetryAction(): void {
     this.loadRecords();
   }
 
-  onServiceSuccess(result: any, tag: string): void {
-    super.onServiceSuccess(result, tag);
-    if (tag !== REPAY_RECORDS_TAG) {
+  onServiceSuccess(...[days, tag]: RepliesOf<typeof REPAY_RECORDS_CALL>): void {
+    super.onServiceSuccess(days, tag);
+    if (tag !== REPAY_RECORDS_CALL.tag) {
       return;
     }
-    const days = readRepayRecords(result);
     if (days === undefined) {
       this.showToast(REPLY_UNREADABLE);
       return;

@@ -4,7 +4,6 @@
 import React from 'react';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import {gatewayPageUrl} from '../base/gatewayPage';
 import NoPwdAutoPayFlow, {
   type NoPwdAutoPayHooks,
   type NoPwdAutoPayState,
@@ -13,7 +12,7 @@ import NoPwdAutoPayFlow, {
 } from '../base/NoPwdAutoPayFlow';
 import {isNoPwdOn, queryNoPwdInvest} from '../base/noPwdAutoPayRequests';
 import type {NoPwdAutoPayVariant} from '../base/noPwdAutoPayVariants';
-import {asRecord, asText} from '../base/Reply';
+import {asText} from '../base/Reply';
 import InFlightRequests from '../base/InFlightRequests';
 import UserAccountVO from '../base/UserAccountVO';
 import {
@@ -25,7 +24,14 @@ import {
 } from '../kit/NoPwdAutoPayAlerts';
 import RechargeAlertView from '../kit/RechargeAlertView';
 import {runDailyAutoPayPrompt} from './AutoPayPromptDay';
-import {NO_PASSWORD_REPAY_TAG, PASSWORD_REPAY_TAG} from './requests';
+import {
+  type GatewayReply,
+  NO_PASSWORD_REPAY_TAG,
+  PASSWORD_REPAY_TAG,
+  REPAY_TAGS,
+  type RepayReplies,
+  isReplyOf,
+} from './requests';
 
 export const GATEWAY_UNREADABLE = '还款页面打开失败，请重试';
 const REPAY = 'repay';
@@ -33,6 +39,12 @@ const REPAY = 'repay';
 export interface RepayScreenState extends BaseVCState, NoPwdAutoPayState {
   rechargeAlertVisible: boolean;
 }
+
+/**
+ * A reply the screen's hook gets from a shared flow (the no-password flow, the user and fund records, the credit
+ * activation) or a call of the screen itself, told apart by tag.
+ */
+export type PassedOnReply = [result: unknown, tag: string];
 
 export default abstract class RepayScreen<
   S extends RepayScreenState,
@@ -108,18 +120,19 @@ export default abstract class RepayScreen<
     });
   }
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...reply: RepayReplies | PassedOnReply): void {
+    const [result, tag] = reply;
     super.onServiceSuccess(result, tag);
-    if (tag === PASSWORD_REPAY_TAG || tag === NO_PASSWORD_REPAY_TAG) {
+    if (isReplyOf<RepayReplies>(REPAY_TAGS, reply)) {
       this.repays.landed(REPAY);
-      this.openGatewayPage(result, tag === NO_PASSWORD_REPAY_TAG);
-    } else if (!this.onOwnReply(result, tag)) {
+      this.openGatewayPage(reply[0]);
+    } else if (!this.onOwnReply(reply)) {
       this.noPwdAutoPay.onServiceSuccess(result, tag);
     }
   }
 
   /** The screen's own replies; answers whether the reply was one. */
-  protected abstract onOwnReply(result: unknown, tag: string): boolean;
+  protected abstract onOwnReply(reply: PassedOnReply): boolean;
 
   abstract password_repay(): void;
   abstract no_password_repay(): void;
@@ -139,7 +152,7 @@ export default abstract class RepayScreen<
     }
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
+  onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
     if (tag === PASSWORD_REPAY_TAG || tag === NO_PASSWORD_REPAY_TAG) {
       this.repays.landed(REPAY);
@@ -147,13 +160,12 @@ export default abstract class RepayScreen<
     this.noPwdAutoPay.onServiceFailed(tag);
   }
 
-  /** A reply {data: {url, requestData}} (password) or {data: {url}}: the page; a reply without data opens none. */
-  private openGatewayPage(result: unknown, bare: boolean): void {
-    const reply = asRecord(result);
-    if (reply.data === undefined || reply.data === null) {
+  /** The gateway page of a repay reply; a reply without data opens none. */
+  private openGatewayPage(reply: GatewayReply): void {
+    if (!reply.hasData) {
       return;
     }
-    const url = gatewayPageUrl(reply.data, bare);
+    const url = reply.url;
     if (url === undefined) {
       this.showToast(GATEWAY_UNREADABLE);
       return;

@@ -19,15 +19,14 @@ import UnpaidBillDetailView from '../kit/UnpaidBillDetailView';
 import {
   CAR_BILL_TAG,
   type CarBillRecord,
+  type CarBillReplies,
   balanceCovers,
-  carBillPath,
-  carNoPasswordRepayPath,
-  carPasswordRepayPath,
-  NO_PASSWORD_REPAY_TAG,
-  PASSWORD_REPAY_TAG,
-  readCarBill,
+  carBillCall,
+  carNoPasswordRepayCall,
+  carPasswordRepayCall,
+  isReplyOf,
 } from './requests';
-import RepayScreen, {type RepayScreenState} from './RepayScreen';
+import RepayScreen, {type PassedOnReply, type RepayScreenState} from './RepayScreen';
 
 const ROUTE = 'repayVC';
 export const NO_AMOUNT = '账单金额有误，请稍后再试';
@@ -62,7 +61,7 @@ export default class RepayVC extends RepayScreen<RepayState, 'repayVC'> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.getService(carBillPath(this.repayId), null, CAR_BILL_TAG);
+    this.send(carBillCall(this.repayId), null);
     requestZvUser(this);
     this.getFund();
     this.showCommitLoading();
@@ -90,14 +89,14 @@ export default class RepayVC extends RepayScreen<RepayState, 'repayVC'> {
     requestFundAccount(this);
   }
 
-  protected onOwnReply(result: unknown, tag: string): boolean {
-    if (tag === CAR_BILL_TAG) {
-      const bill = readCarBill(result);
+  protected onOwnReply(reply: PassedOnReply): boolean {
+    if (isReplyOf<CarBillReplies>([CAR_BILL_TAG], reply)) {
+      const bill = reply[0];
       if (bill) {
         this.setState({carbillDetail: bill});
       }
-    } else if (tag === CREDIT_ACTIVE_TAG) {
-      this.credit_active = readCreditActive(result) ?? this.credit_active;
+    } else if (reply[1] === CREDIT_ACTIVE_TAG) {
+      this.credit_active = readCreditActive(reply[0]) ?? this.credit_active;
     } else {
       return false;
     }
@@ -175,14 +174,10 @@ export default class RepayVC extends RepayScreen<RepayState, 'repayVC'> {
 
   // The press that leads here passed the tap debounce; the call itself is only kept from going out twice.
   password_repay(): void {
-    this.sendRepay(() =>
-      this.putService(carPasswordRepayPath(this.repayId), null, PASSWORD_REPAY_TAG),
-    );
+    this.sendRepay(() => this.send(carPasswordRepayCall(this.repayId), null));
   }
 
   no_password_repay(): void {
-    this.sendRepay(() =>
-      this.putService(carNoPasswordRepayPath(this.repayId), null, NO_PASSWORD_REPAY_TAG),
-    );
+    this.sendRepay(() => this.send(carNoPasswordRepayCall(this.repayId), null));
   }
 }

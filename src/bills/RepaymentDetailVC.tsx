@@ -13,23 +13,17 @@ import RepayConfirmSheet from './RepayConfirmSheet';
 import RepayScreen, {type RepayScreenState} from './RepayScreen';
 import {
   type CreditInstalmentItem,
-  creditNoPasswordRepayPath,
-  creditPasswordRepayPath,
+  creditNoPasswordRepayCall,
+  creditPasswordRepayCall,
   instalmentTitle,
   isOverdueInstalment,
-  NO_PASSWORD_REPAY_TAG,
   OVERDUE_TEXT,
-  PASSWORD_REPAY_TAG,
   UNPAID_TEXT,
   wholeBalance,
 } from './requests';
 
 interface DetailState extends RepayScreenState {
   modalVisible: boolean;
-}
-
-function money(value: unknown): string {
-  return formatMoneyCent(moneyValue(value));
 }
 
 /** One credit-loan instalment, as its caller found it, repaid from the fund account. */
@@ -119,13 +113,13 @@ export default class RepaymentDetailVC extends RepayScreen<DetailState, 'repayme
             </View>
           ) : null}
           <View style={styles.head}>
-            <Text style={styles.amount}>{money(vo.expectAmount)}</Text>
+            <Text style={styles.amount}>{formatMoneyCent(moneyValue(vo.expectAmount))}</Text>
             <Text style={styles.caption}>待还本息(元)</Text>
           </View>
           <View style={styles.divider} />
-          {this.row('借款本金', money(vo.amount))}
-          {this.row('借款利息', money(vo.interest))}
-          {overdue ? this.row('逾期违约金', money(vo.overdueFee)) : null}
+          {this.row('借款本金', formatMoneyCent(moneyValue(vo.amount)))}
+          {this.row('借款利息', formatMoneyCent(moneyValue(vo.interest)))}
+          {overdue ? this.row('逾期违约金', formatMoneyCent(moneyValue(vo.overdueFee))) : null}
           {this.row('借款日', asText(vo.loanOutTime))}
           {this.row('最后还款日', asText(vo.repayDate))}
           <View style={styles.gap} />
@@ -204,18 +198,14 @@ export default class RepaymentDetailVC extends RepayScreen<DetailState, 'repayme
     const balance = toDecimal(fund.balance);
     const due = toDecimal(this.vo.expectAmount);
     if (balance !== undefined && due !== undefined && balance.gte(due)) {
-      this.sendRepay(() =>
-        this.postService(creditNoPasswordRepayPath(this.vo.repayId), null, NO_PASSWORD_REPAY_TAG),
-      );
+      this.sendRepay(() => this.send(creditNoPasswordRepayCall(this.vo.repayId), null));
     } else {
       this.showRechargeAlert();
     }
   }
 
   password_repay(): void {
-    this.sendRepay(() =>
-      this.postService(creditPasswordRepayPath(this.vo.repayId), null, PASSWORD_REPAY_TAG),
-    );
+    this.sendRepay(() => this.send(creditPasswordRepayCall(this.vo.repayId), null));
   }
 }
 

@@ -2,14 +2,14 @@ import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {imageSource} from '../base/images';
 import LatestRequest from '../base/LatestRequest';
 import {asText} from '../base/Reply';
 import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import {
   type RepaymentList,
-  REPAYMENT_LIST,
-  REPAYMENT_LIST_TAG,
+  CREDIT_INSTALMENTS_CALL,
   instalmentStatusText,
   isOverdueInstalment,
   readRepaymentList,
@@ -17,10 +17,6 @@ import {
 
 interface ListState extends BaseVCState {
   list: RepaymentList | undefined;
-}
-
-function money(value: unknown): string {
-  return formatMoneyCent(moneyValue(value));
 }
 
 /** The list's date: a year-month-day text from its sixth character on, so month and day remain. */
@@ -62,13 +58,13 @@ export default class RepaymentListVC extends BaseVC<BaseVCProps, ListState, 'rep
 
   private fetch(): void {
     this.showCommitLoading();
-    this.sendService('GET', REPAYMENT_LIST, null, REPAYMENT_LIST_TAG, this.latest.next());
+    this.send(CREDIT_INSTALMENTS_CALL, null, this.latest.next());
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
-    super.onServiceSuccess(result, tag);
-    if (tag === REPAYMENT_LIST_TAG) {
-      this.setState({list: readRepaymentList(result)});
+  onServiceSuccess(...[list, tag]: RepliesOf<typeof CREDIT_INSTALMENTS_CALL>): void {
+    super.onServiceSuccess(list, tag);
+    if (tag === CREDIT_INSTALMENTS_CALL.tag) {
+      this.setState({list});
     }
   }
 
@@ -95,7 +91,7 @@ export default class RepaymentListVC extends BaseVC<BaseVCProps, ListState, 'rep
       <ScrollView style={styles.flex}>
         <View style={styles.header}>
           <Text style={styles.count}>{`共${list.items.length}笔借款未还清`}</Text>
-          <Text style={styles.total}>{money(list.totalAmount)}</Text>
+          <Text style={styles.total}>{formatMoneyCent(moneyValue(list.totalAmount))}</Text>
           <Text style={styles.caption}>待还本息(元)</Text>
         </View>
         {list.items.map((item, index) => (
@@ -104,7 +100,8 @@ export default class RepaymentListVC extends BaseVC<BaseVCProps, ListState, 'rep
             accessibilityLabel={`RepaymentListVC-cell${index}`}
             style={styles.cell}
             onPress={() => this.onItemAction(item)}>
-            <Text style={styles.line}>{`借款金额：${money(item.amount)}元`}</Text>
+            <Text
+              style={styles.line}>{`借款金额：${formatMoneyCent(moneyValue(item.amount))}元`}</Text>
             <View style={styles.middle}>
               <Text style={styles.line}>{`还款日：${shortRepayDate(item.repayDate)}`}</Text>
               <View style={styles.status}>
@@ -118,7 +115,10 @@ export default class RepaymentListVC extends BaseVC<BaseVCProps, ListState, 'rep
                 <Image source={imageSource('img/arrow_icon.png')} style={styles.arrow} />
               </View>
             </View>
-            <Text style={styles.line}>{`应还本息：${money(item.expectAmount)}元`}</Text>
+            <Text
+              style={
+                styles.line
+              }>{`应还本息：${formatMoneyCent(moneyValue(item.expectAmount))}元`}</Text>
           </TouchableOpacity>
         ))}
       </ScrollView>

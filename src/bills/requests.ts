@@ -1,10 +1,24 @@
 // The bills area's server calls: paths, bodies, tags and the readers of their replies.
+import {type RepliesOf, call} from '../base/calls';
+import {REPAYMENT_LIST_PATH, REPAYMENT_LIST_TAG} from '../base/CreditBillLookup';
 import {asList, isRecord, asRecord, asText, readInt} from '../base/Reply';
 import {isId, idSegment} from '../base/ids';
 import type {Id, ServerRecord} from '../base/routes';
-import {formatMoneyCent} from '../base/StringUtils';
 import {multiply, Rounding, compareDecimal, toDecimal} from '../base/Decimal';
-import type {MoneyValue} from '../base/StringUtils';
+import {gatewayPageUrl} from '../base/gatewayPage';
+import {type MoneyValue, moneyValue} from '../base/StringUtils';
+import {MY_CAR_PATH} from '../base/userRecords';
+
+/**
+ * Whether a reply came under one of `tags`, so it is one of the pairs `R` of the calls sent with them. For a
+ * hook that also passes on replies of shared flows, whose tags are no literal types and so narrow nothing.
+ */
+export function isReplyOf<R extends readonly [result: unknown, tag: string]>(
+  tags: readonly R[1][],
+  reply: readonly [result: unknown, tag: string],
+): reply is R {
+  return tags.includes(reply[1]);
+}
 
 // ---- current bills ----
 
@@ -44,6 +58,14 @@ export function readRepayPlanList(reply: unknown): RepayPlanList | undefined {
   }
   return list;
 }
+
+/** GET: the current bills, read by `readRepayPlanList`; the path is the tag. */
+export const CURRENT_REPAY_PLAN_CALL = call(
+  'GET',
+  CURRENT_REPAY_PLAN,
+  CURRENT_REPAY_PLAN,
+  readRepayPlanList,
+);
 
 /** The bills of a list, none when it holds no `data`. */
 export function billsOf(list: RepayPlanList | null | undefined): CurrentBill[] {
@@ -141,13 +163,6 @@ export function carStatusText(status: unknown): string {
   return textIn(CAR_STATUS_TEXTS, status);
 }
 
-/** Fen as the servers send them (a number or a text of one) shown as yuan; anything else shows as 0.00. */
-export function fenText(value: unknown): string {
-  return formatMoneyCent(
-    typeof value === 'number' || typeof value === 'string' ? value : undefined,
-  );
-}
-
 /** The body of "repay-plan-detail". */
 export function billDetailBody(repayId: Id): {repayId: Id} {
   return {repayId};
@@ -157,6 +172,30 @@ export function billDetailBody(repayId: Id): {repayId: Id} {
 export function readBillDetail(result: unknown): ServerRecord | undefined {
   return isRecord(result) ? result : undefined;
 }
+
+/** The home record ("v2/index") worth keeping: a record; anything else keeps the one held. */
+export function readHomeIndex(reply: unknown): Record<string, unknown> | undefined {
+  return isRecord(reply) ? reply : undefined;
+}
+
+/** The credit-loan home record worth storing: a non-empty record. */
+export function readCreditHome(reply: unknown): Record<string, unknown> | undefined {
+  return isRecord(reply) && Object.keys(reply).length > 0 ? reply : undefined;
+}
+
+/** GET: the repayments of every bill kind, read by `readRepayRecords`. */
+export const REPAY_RECORDS_CALL = call(
+  'GET',
+  REPAY_RECORDS_PATH,
+  REPAY_RECORDS_TAG,
+  readRepayRecords,
+);
+/** POST `billDetailBody`: one car bill. */
+export const BILL_DETAIL_CALL = call('POST', BILL_DETAIL_PATH, BILL_DETAIL_TAG, readBillDetail);
+/** POST: the home record of the earlier bill tab. */
+export const HOME_INDEX_CALL = call('POST', HOME_INDEX_PATH, HOME_INDEX_TAG, readHomeIndex);
+/** GET: the credit-loan home record, kept in host storage. */
+export const CREDIT_HOME_CALL = call('GET', CREDIT_HOME_PATH, CREDIT_HOME_TAG, readCreditHome);
 
 /** Whether a home record ("v2/index") holds car-lease bills or credit loans. */
 export function homeHasBills(homeInfo: unknown): boolean {
@@ -173,23 +212,34 @@ export function recordId(value: unknown): Id | undefined {
 
 export const ORDER_CAR_TAG = 'order-car';
 export const CAR_REPAY_PLAN_TAG = 'car-repay-plan';
-export const MY_CAR_PATH = 'v2/my-car';
 export const MY_CAR_TAG = 'my-car';
 export const MY_FUND_PATH = 'v2/my-fund';
 export const FUND_DETAIL_TAG = 'FundDetail';
 export const HISTORY_BILL_LIST_TAG = 'HistoryBillList';
 
-export function orderCarPath(orderId: unknown): string {
-  return `order/${idSegment(orderId)}/car`;
+/** GET: one car-lease order, read by `readOrderCarReply`. */
+export function orderCarCall(orderId: unknown) {
+  return call('GET', `order/${idSegment(orderId)}/car`, ORDER_CAR_TAG, readOrderCarReply);
 }
 
-/** The rent plan of a lease contract; the path keeps its leading "/". */
-export function carRepayPlanPath(contractId: unknown): string {
-  return `/order/${idSegment(contractId)}/car-repay-plan`;
+/** GET: the rent plan of a lease contract, read by `readRentPlan`; the path keeps its leading "/". */
+export function carRepayPlanCall(contractId: unknown) {
+  return call(
+    'GET',
+    `/order/${idSegment(contractId)}/car-repay-plan`,
+    CAR_REPAY_PLAN_TAG,
+    readRentPlan,
+  );
 }
 
-export function historyBillListPath(contractId: unknown): string {
-  return `v2/repay-plan-list/${idSegment(contractId)}`;
+/** POST: the past bills of a lease contract, read by `readPastBills`. */
+export function historyBillListCall(contractId: unknown) {
+  return call(
+    'POST',
+    `v2/repay-plan-list/${idSegment(contractId)}`,
+    HISTORY_BILL_LIST_TAG,
+    readPastBills,
+  );
 }
 
 /** An id worth a request: a finite number or a non-empty text. */
@@ -205,6 +255,17 @@ export function readCarOrder(result: unknown): Record<string, unknown> | undefin
     return undefined;
   }
   return order;
+}
+
+/**
+ * What an order reply does to the order shown: undefined (an empty reply) keeps it, null (a reply without an
+ * order id) clears it, a record replaces it.
+ */
+export function readOrderCarReply(result: unknown): Record<string, unknown> | null | undefined {
+  if (result === null || result === undefined) {
+    return undefined;
+  }
+  return readCarOrder(result) ?? null;
 }
 
 /** A yuan amount the server sent as a number or a decimal text, as whole fen (cut); undefined when unreadable. */
@@ -227,21 +288,17 @@ export interface RentPlan {
   rows: RentPlanRow[];
 }
 
-function money(value: unknown): MoneyValue {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
-
 /** A reply of the rent plan; a reply without `repay_plan` is a plan without instalments. */
 export function readRentPlan(result: unknown): RentPlan {
   const reply = asRecord(result);
   return {
-    unpaid_amount: money(reply.unpaid_amount),
-    paid_amount: money(reply.paid_amount),
+    unpaid_amount: moneyValue(reply.unpaid_amount),
+    paid_amount: moneyValue(reply.paid_amount),
     rows: asList(reply.repay_plan)
       .filter(isRecord)
       .map(row => ({
         repay_date: asText(row.repay_date),
-        amount: money(row.amount),
+        amount: moneyValue(row.amount),
         status: asText(row.status),
         actual_date: asText(row.actual_date),
       })),
@@ -281,6 +338,11 @@ export function readMyCars(result: unknown): Record<string, unknown>[] {
 export function readContracts(result: unknown): Record<string, unknown>[] {
   return asList(asRecord(result).dataList).filter(isRecord);
 }
+
+/** POST: the user's leased cars, read by `readMyCars`. */
+export const MY_CAR_CALL = call('POST', MY_CAR_PATH, MY_CAR_TAG, readMyCars);
+/** POST: the user's lease contracts, read by `readContracts`. */
+export const MY_FUND_CALL = call('POST', MY_FUND_PATH, FUND_DETAIL_TAG, readContracts);
 
 /** The past bills of a reply, or undefined when it carries no `repaiedPlanList`. */
 export function readPastBills(result: unknown): Record<string, unknown>[] | undefined {
@@ -331,28 +393,68 @@ export function contractStamp(status: unknown): {text: string; colour: string} |
 export const CAR_BILL_TAG = 'CarBillDetail';
 export const PASSWORD_REPAY_TAG = 'password-repay';
 export const NO_PASSWORD_REPAY_TAG = 'no-password-repay';
-export const REPAYMENT_LIST = 'credit-loan/repayment-list';
-export const REPAYMENT_LIST_TAG = 'repayment-list';
 
-export function carBillPath(repayId: unknown): string {
-  return `contract/repay-plan/${idSegment(repayId)}`;
+/** What a repay reply opens: nothing without `data`, else its gateway page (undefined when unreadable). */
+export type GatewayReply = {hasData: false} | {hasData: true; url: string | undefined};
+
+/** A repay reply {data: {url, requestData}}; with `bare` ({data: {url}}) the page is the url alone. */
+export function readGatewayReply(reply: unknown, bare: boolean): GatewayReply {
+  const data = asRecord(reply).data;
+  if (data === undefined || data === null) {
+    return {hasData: false};
+  }
+  return {hasData: true, url: gatewayPageUrl(data, bare)};
 }
 
-export function carPasswordRepayPath(repayId: unknown): string {
-  return `password-repay/${idSegment(repayId)}`;
+const readPasswordRepay = (reply: unknown) => readGatewayReply(reply, false);
+const readNoPasswordRepay = (reply: unknown) => readGatewayReply(reply, true);
+
+/** GET: one car bill, read by `readCarBill`. */
+export function carBillCall(repayId: unknown) {
+  return call('GET', `contract/repay-plan/${idSegment(repayId)}`, CAR_BILL_TAG, readCarBill);
 }
 
-export function carNoPasswordRepayPath(repayId: unknown): string {
-  return `no-password-repay/${idSegment(repayId)}`;
+/** PUT: a car bill paid on the gateway page, with the password. */
+export function carPasswordRepayCall(repayId: unknown) {
+  return call('PUT', `password-repay/${idSegment(repayId)}`, PASSWORD_REPAY_TAG, readPasswordRepay);
 }
 
-export function creditPasswordRepayPath(repayId: unknown): string {
-  return `credit-loan-password-repay/${idSegment(repayId)}`;
+/** PUT: a car bill paid without the password. */
+export function carNoPasswordRepayCall(repayId: unknown) {
+  return call(
+    'PUT',
+    `no-password-repay/${idSegment(repayId)}`,
+    NO_PASSWORD_REPAY_TAG,
+    readNoPasswordRepay,
+  );
 }
 
-export function creditNoPasswordRepayPath(repayId: unknown): string {
-  return `credit-loan-no-password-repay/${idSegment(repayId)}`;
+/** POST: a credit-loan instalment paid on the gateway page, with the password. */
+export function creditPasswordRepayCall(repayId: unknown) {
+  return call(
+    'POST',
+    `credit-loan-password-repay/${idSegment(repayId)}`,
+    PASSWORD_REPAY_TAG,
+    readPasswordRepay,
+  );
 }
+
+/** POST: a credit-loan instalment paid without the password. */
+export function creditNoPasswordRepayCall(repayId: unknown) {
+  return call(
+    'POST',
+    `credit-loan-no-password-repay/${idSegment(repayId)}`,
+    NO_PASSWORD_REPAY_TAG,
+    readNoPasswordRepay,
+  );
+}
+
+/** The replies of the repay calls (car and credit send under the same tags), as the repay screens get them. */
+export type RepayReplies = RepliesOf<
+  ReturnType<typeof carPasswordRepayCall | typeof carNoPasswordRepayCall>
+>;
+export const REPAY_TAGS = [PASSWORD_REPAY_TAG, NO_PASSWORD_REPAY_TAG] as const;
+export type CarBillReplies = RepliesOf<ReturnType<typeof carBillCall>>;
 
 /** The car bill as the bill fetch answers it; money in whole fen. */
 export type CarBillRecord = Record<string, unknown>;
@@ -378,6 +480,14 @@ export function readRepaymentList(reply: unknown): RepaymentList | undefined {
   }
   return {items: asList(record.items).filter(isRecord), totalAmount: record.totalAmount};
 }
+
+/** The instalment list screen's call: the lookup's path and tag, its entries read as records. */
+export const CREDIT_INSTALMENTS_CALL = call(
+  'GET',
+  REPAYMENT_LIST_PATH,
+  REPAYMENT_LIST_TAG,
+  readRepaymentList,
+);
 
 // The demo server and the credit-loan screens send the status code; older replies carried the display text.
 const OVERDUE_CODE = 'OVERDUE';

@@ -2,14 +2,9 @@ import React from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import type {LocatedCity, ReceivedParams} from '../base/routes';
-import {
-  type CityGroup,
-  type CityRecord,
-  SUPPORTED_CITIES_PATH,
-  SUPPORTED_CITIES_TAG,
-  readCityGroups,
-} from './requests';
+import {type CityGroup, type CityRecord, SUPPORTED_CITIES_CALL} from './requests';
 
 const HEADER_HEIGHT = 30;
 const ROW_HEIGHT = 50;
@@ -57,19 +52,18 @@ export default class LeaseCarCityVC extends BaseVC<
 
   private requestCities(): void {
     this.showCommitLoading();
-    this.getService(SUPPORTED_CITIES_PATH, null, SUPPORTED_CITIES_TAG);
+    this.send(SUPPORTED_CITIES_CALL, null);
   }
 
   onRetryAction(): void {
     this.requestCities();
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
-    super.onServiceSuccess(result, tag);
-    if (tag !== SUPPORTED_CITIES_TAG || !this.isMount) {
+  onServiceSuccess(...[groups, tag]: RepliesOf<typeof SUPPORTED_CITIES_CALL>): void {
+    super.onServiceSuccess(groups, tag);
+    if (tag !== SUPPORTED_CITIES_CALL.tag || !this.isMount) {
       return;
     }
-    const groups = readCityGroups(result);
     if (groups.length === 0) {
       this.showToast('暂时没有数据');
       return;

@@ -2,6 +2,7 @@ import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {imageSource} from '../base/images';
 import {endsSignIn} from '../base/PagedList';
 import {asRecord} from '../base/Reply';
@@ -16,8 +17,9 @@ import {
   NO_LOCATION,
   ORDER_LIST_TAG,
   type RentOrderVO,
-  orderListPath,
-  readRentPage,
+  type RentOutReplies,
+  type WaitingReplies,
+  orderListCall,
 } from './requests';
 
 interface RentCarContainerState extends BaseVCState {
@@ -129,7 +131,7 @@ export default class RentCarContainerVC extends BaseVC<BaseVCProps, RentCarConta
 
   private askOrdersProbe(): void {
     this.showCommitLoading();
-    this.getService(orderListPath(1), null, ORDER_LIST_TAG);
+    this.send(orderListCall(1), null);
   }
 
   onRetryAction(): void {
@@ -138,23 +140,26 @@ export default class RentCarContainerVC extends BaseVC<BaseVCProps, RentCarConta
     this.askCarStatus();
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
-    if (this.rentList.isListTag(tag) && !this.rentList.takeAnswer()) {
+  onServiceSuccess(
+    ...reply: WaitingReplies | RepliesOf<ReturnType<typeof orderListCall>> | RentOutReplies
+  ): void {
+    const isList = this.rentList.isListReply(reply);
+    if (isList && !this.rentList.takeAnswer()) {
       return;
     }
-    super.onServiceSuccess(result, tag);
+    super.onServiceSuccess(reply[0], reply[1]);
     if (!this.active) {
       return;
     }
-    if (this.rentList.isListTag(tag)) {
-      this.rentList.onReply(result, tag);
-    } else if (tag === ORDER_LIST_TAG) {
-      const {results} = readRentPage(result);
+    if (this.rentList.isListReply(reply)) {
+      this.rentList.onReply(...reply);
+    } else if (reply[1] === ORDER_LIST_TAG) {
+      const {results} = reply[0];
       if (results !== undefined && results.length > 0) {
         this.setState({showOrderListEntry: true});
       }
-    } else if (this.rentOut.isSideTag(tag)) {
-      this.afterRentOut(this.rentOut.onReply(result, tag));
+    } else if (this.rentOut.isSideReply(reply)) {
+      this.afterRentOut(this.rentOut.onReply(...reply));
     }
   }
 

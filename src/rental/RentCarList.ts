@@ -1,18 +1,17 @@
 import {OneAtATime} from '../base/PagedList';
+import type {ServiceCaller} from '../base/ServerClient';
 import {
   NATIONWIDE,
   type RentOrderVO,
   WAITING_ALL_TAG,
-  WAITING_PATH,
   WAITING_TAG,
+  type WaitingReplies,
   isNationwide,
-  readRentPage,
   waitingRequest,
 } from './requests';
 
 /** What the list needs of the screen that owns it. */
-export interface RentListOwner {
-  getService(path: string, params: object | null, tag: string): void;
+export interface RentListOwner extends Pick<ServiceCaller, 'send'> {
   showCommitLoading(): void;
 }
 
@@ -27,7 +26,6 @@ export type ListFooter = 'none' | 'loading' | 'all';
 interface ListAsk {
   city: string;
   page: number;
-  tag: string;
 }
 
 interface KeptResult {
@@ -61,9 +59,10 @@ export default class RentCarList {
     private readonly onChange: () => void,
   ) {
     this.cityHasCars = kind === 'standalone';
-    this.latest = new OneAtATime(ask =>
-      owner.getService(WAITING_PATH, waitingRequest(ask.city, ask.page).params, ask.tag),
-    );
+    this.latest = new OneAtATime(ask => {
+      const request = waitingRequest(ask.city, ask.page);
+      owner.send(request.call, request.params);
+    });
   }
 
   get rows(): RentOrderVO[] {
@@ -72,6 +71,11 @@ export default class RentCarList {
 
   isListTag(tag: string): boolean {
     return tag === WAITING_TAG || tag === WAITING_ALL_TAG;
+  }
+
+  /** Whether a reply is one of the list's, so its result is a read page. */
+  isListReply(reply: readonly [result: unknown, tag: string]): reply is WaitingReplies {
+    return this.isListTag(reply[1]);
   }
 
   // ---- requests ----
@@ -145,7 +149,7 @@ export default class RentCarList {
       this.owner.showCommitLoading();
     }
     const page = Math.max(this.pageIndex, 1);
-    this.latest.ask({city, page, tag: waitingRequest(city, page).tag});
+    this.latest.ask({city, page});
   }
 
   // ---- replies ----
@@ -155,8 +159,8 @@ export default class RentCarList {
     return this.latest.answered() !== undefined;
   }
 
-  onReply(result: unknown, tag: string): void {
-    const {page, results, hasNext} = readRentPage(result);
+  onReply(...[read, tag]: WaitingReplies): void {
+    const {page, results, hasNext} = read;
     if (page === undefined || results === undefined) {
       return;
     }

@@ -8,7 +8,7 @@ import {isLogin} from '../base/UserAccountVO';
 import {locateUser} from './location';
 import RentCarList from './RentCarList';
 import RentCarListView, {openOffer} from './RentCarListView';
-import {NATIONWIDE, NO_LOCATION, type RentOrderVO} from './requests';
+import {NATIONWIDE, NO_LOCATION, type RentOrderVO, type WaitingReplies} from './requests';
 
 interface RentCarState extends BaseVCState {
   listVersion: number;
@@ -87,13 +87,14 @@ export default class RentCarVC extends BaseVC<BaseVCProps, RentCarState, 'rentCa
     this.rentList.askFirstPage(this.rentList.requestCarCityName, true);
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
-    if (this.rentList.isListTag(tag) && !this.rentList.takeAnswer()) {
+  onServiceSuccess(...reply: WaitingReplies): void {
+    const isList = this.rentList.isListReply(reply);
+    if (isList && !this.rentList.takeAnswer()) {
       return;
     }
-    super.onServiceSuccess(result, tag);
-    if (this.active && this.rentList.isListTag(tag)) {
-      this.rentList.onReply(result, tag);
+    super.onServiceSuccess(reply[0], reply[1]);
+    if (this.active && isList) {
+      this.rentList.onReply(...reply);
     }
   }
 

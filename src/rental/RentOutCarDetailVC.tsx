@@ -1,9 +1,10 @@
 import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import DialConfirm from '../base/DialConfirm';
 import {imageSource} from '../base/images';
-import {asRecord, asText} from '../base/Reply';
+import {asText} from '../base/Reply';
 import {TouchableButton} from '../kit';
 import LeaseCarTimeCell from './LeaseCarTimeCell';
 import {AmountColumns, DashedRule} from './rentParts';
@@ -12,7 +13,7 @@ import {
   PICK_UP_TITLE,
   RETURN_TITLE,
   type RentOrderVO,
-  detailPath,
+  detailCall,
   dialDigits,
 } from './requests';
 
@@ -44,19 +45,18 @@ export default class RentOutCarDetailVC extends BaseVC<
       return;
     }
     this.showCommitLoading();
-    this.getService(detailPath(orderId), null, DETAIL_TAG);
+    this.send(detailCall(orderId), null);
   }
 
   // ---- requests ----
 
-  onServiceSuccess(result: unknown, tag: string): void {
-    super.onServiceSuccess(result, tag);
+  onServiceSuccess(...[offer, tag]: RepliesOf<ReturnType<typeof detailCall>>): void {
+    super.onServiceSuccess(offer, tag);
     if (tag !== DETAIL_TAG || !this.isMount) {
       return;
     }
-    const data = asRecord(result).data;
-    if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
-      this.setState({carDetailResult: data as RentOrderVO});
+    if (offer) {
+      this.setState({carDetailResult: offer});
     }
   }
 

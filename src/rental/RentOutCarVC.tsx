@@ -6,7 +6,7 @@ import type {LocatedCity} from '../base/routes';
 import {locateUser} from './location';
 import RentOutCarTab from './RentOutCarTab';
 import RentOutSide, {type RentOutOutcome} from './RentOutSide';
-import {NO_LOCATION} from './requests';
+import {NO_LOCATION, type RentOutReplies} from './requests';
 
 interface RentOutCarState extends BaseVCState {
   rentOutVersion: number;
@@ -60,10 +60,10 @@ export default class RentOutCarVC extends BaseVC<BaseVCProps, RentOutCarState> {
 
   // ---- requests ----
 
-  onServiceSuccess(result: unknown, tag: string): void {
-    super.onServiceSuccess(result, tag);
-    if (this.isActive() && this.rentOut.isSideTag(tag)) {
-      this.afterRentOut(this.rentOut.onReply(result, tag));
+  onServiceSuccess(...reply: RentOutReplies): void {
+    super.onServiceSuccess(reply[0], reply[1]);
+    if (this.isActive() && this.rentOut.isSideReply(reply)) {
+      this.afterRentOut(this.rentOut.onReply(...reply));
     }
   }
 

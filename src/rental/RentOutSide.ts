@@ -1,6 +1,7 @@
 // The rent-out side of a rental screen: the user's cars and their offers, the publish form and its pickers, and
 // the requests of publishing, cancelling and confirming a return. The screen that holds it sends the replies on.
-import type {LocatedCity, ParamsOf, RouteName, ServerRecord} from '../base/routes';
+import type {Call} from '../base/calls';
+import type {Id, LocatedCity, ParamsOf, RouteName, ServerRecord} from '../base/routes';
 import type {ServiceCaller} from '../base/ServerClient';
 import {debugLog} from '../base/debugLog';
 import {CarRentModule, readWheelDate} from '../host';
@@ -18,21 +19,21 @@ import {
 } from './rentOutForm';
 import {
   CANCEL_TAG,
-  CAR_STATUS_PATH,
+  CAR_STATUS_CALL,
   CAR_STATUS_TAG,
   PICK_UP_TITLE,
-  PUBLISH_PATH,
+  PUBLISH_CALL,
   PUBLISH_TAG,
   RETURN_TAG,
   RETURN_TITLE,
-  cancelPath,
-  finishedPath,
-  readCarStatuses,
+  type RentOutReplies,
+  cancelCall,
+  finishedCall,
   runningOffer,
 } from './requests';
 
 /** What the side needs of its screen. */
-export interface RentOutScreen extends Pick<ServiceCaller, 'getService' | 'postService'> {
+export interface RentOutScreen extends Pick<ServiceCaller, 'send'> {
   /** Mounted and not signed out: host answers still count. */
   isActive(): boolean;
   clickEnabled(): boolean;
@@ -78,7 +79,7 @@ export default class RentOutSide {
 
   askStatus(): void {
     this.screen.showCommitLoading();
-    this.screen.getService(CAR_STATUS_PATH, null, CAR_STATUS_TAG);
+    this.screen.send(CAR_STATUS_CALL, null);
   }
 
   isSideTag(tag: string): boolean {
@@ -87,8 +88,13 @@ export default class RentOutSide {
     );
   }
 
+  /** Whether a reply is one of the side's, so its result is what the side's call read. */
+  isSideReply(reply: readonly [result: unknown, tag: string]): reply is RentOutReplies {
+    return this.isSideTag(reply[1]);
+  }
+
   /** A reply of one of the side's requests; the operation it confirms, if any. */
-  onReply(result: unknown, tag: string): RentOutOutcome | undefined {
+  onReply(...[result, tag]: RentOutReplies): RentOutOutcome | undefined {
     this.inFlight.delete(tag);
     switch (tag) {
       case CAR_STATUS_TAG:
@@ -110,8 +116,7 @@ export default class RentOutSide {
     this.inFlight.delete(tag);
   }
 
-  private onStatus(result: unknown): void {
-    const cars = readCarStatuses(result);
+  private onStatus(cars: ServerRecord[]): void {
     if (cars.length === 0) {
       if (!this.options.standalone) {
         this.userHasCar = false;
@@ -274,7 +279,7 @@ export default class RentOutSide {
       this.screen.showToast(problem);
       return;
     }
-    this.send(PUBLISH_PATH, offerBody(this.form, this.current), PUBLISH_TAG);
+    this.send(PUBLISH_CALL, offerBody(this.form, this.current));
   }
 
   // ---- the running offer ----
@@ -315,27 +320,27 @@ export default class RentOutSide {
   }
 
   cancelOffer(): void {
-    this.operate(id => cancelPath(id), CANCEL_TAG);
+    this.operate(cancelCall);
   }
 
   confirmReturn(): void {
-    this.operate(id => finishedPath(id), RETURN_TAG);
+    this.operate(finishedCall);
   }
 
-  private operate(path: (id: string | number) => string, tag: string): void {
+  private operate(request: (id: Id) => Call<string, undefined>): void {
     const id = this.offer?.id;
     if (!this.screen.clickEnabled() || (typeof id !== 'number' && typeof id !== 'string')) {
       return;
     }
-    this.send(path(id), null, tag);
+    this.send(request(id), null);
   }
 
-  private send(path: string, body: object | null, tag: string): void {
-    if (this.inFlight.has(tag)) {
+  private send(request: Call<string, undefined>, body: object | null): void {
+    if (this.inFlight.has(request.tag)) {
       return;
     }
-    this.inFlight.add(tag);
+    this.inFlight.add(request.tag);
     this.screen.showCommitLoading();
-    this.screen.postService(path, body, tag);
+    this.screen.send(request, body);
   }
 }

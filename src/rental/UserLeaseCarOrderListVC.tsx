@@ -1,6 +1,7 @@
 import React from 'react';
 import {Dimensions, StyleSheet, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import DialConfirm from '../base/DialConfirm';
 import {isId} from '../base/ids';
 import {endsSignIn, OneAtATime} from '../base/PagedList';
@@ -12,11 +13,11 @@ import {
   ORDER_LIST_TAG,
   RETURN_TAG,
   type RentOrderVO,
-  cancelPath,
+  type RentPage,
+  cancelCall,
   dialDigits,
-  finishedPath,
-  orderListPath,
-  readRentPage,
+  finishedCall,
+  orderListCall,
 } from './requests';
 
 const END_DISTANCE = 10;
@@ -39,7 +40,7 @@ export default class UserLeaseCarOrderListVC extends BaseVC<BaseVCProps, OrderLi
   private refreshing = false;
   private readonly latest = new OneAtATime<number>(page => {
     this.showCommitLoading();
-    this.getService(orderListPath(page), null, ORDER_LIST_TAG);
+    this.send(orderListCall(page), null);
   });
   /** A cancel or return on its way: a second tap sends nothing. */
   private orderAction: string | undefined;
@@ -124,7 +125,11 @@ export default class UserLeaseCarOrderListVC extends BaseVC<BaseVCProps, OrderLi
     );
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
+  onServiceSuccess(
+    ...[result, tag]: RepliesOf<
+      ReturnType<typeof orderListCall | typeof cancelCall | typeof finishedCall>
+    >
+  ): void {
     if (tag === ORDER_LIST_TAG && this.latest.answered() === undefined) {
       return;
     }
@@ -162,8 +167,7 @@ export default class UserLeaseCarOrderListVC extends BaseVC<BaseVCProps, OrderLi
     }
   }
 
-  private onOrders(result: unknown): void {
-    const {page, results, hasNext} = readRentPage(result);
+  private onOrders({page, results, hasNext}: RentPage): void {
     const kept = this.state.resultData;
     const rows = results ?? [];
     let next: KeptOrders | undefined;
@@ -217,7 +221,7 @@ export default class UserLeaseCarOrderListVC extends BaseVC<BaseVCProps, OrderLi
     }
     this.orderAction = CANCEL_TAG;
     this.showCommitLoading();
-    this.postService(cancelPath(id), null, CANCEL_TAG);
+    this.send(cancelCall(id), null);
   };
 
   private returnCar = (id: Id | undefined): void => {
@@ -226,7 +230,7 @@ export default class UserLeaseCarOrderListVC extends BaseVC<BaseVCProps, OrderLi
     }
     this.orderAction = RETURN_TAG;
     this.showCommitLoading();
-    this.postService(finishedPath(id), null, RETURN_TAG);
+    this.send(finishedCall(id), null);
   };
 
   // ---- renders ----

@@ -88,9 +88,16 @@ test.each([
 });
 
 test('"全国" and "未知城市" ask the nationwide list, any other city its own, from page 1', () => {
-  expect(waitingRequest('全国', 0)).toEqual({params: {page: 1}, tag: 'rent-order/waiting/all'});
-  expect(waitingRequest('未知城市', 2)).toEqual({params: {page: 2}, tag: 'rent-order/waiting/all'});
-  expect(waitingRequest('北京', 3)).toEqual({
+  const asked = (city: string, page: number) => {
+    const {params, call} = waitingRequest(city, page);
+    return {verb: call.verb, path: call.path, params, tag: call.tag};
+  };
+  const nationwide = {verb: 'GET', path: 'rent-order/waiting', tag: 'rent-order/waiting/all'};
+  expect(asked('全国', 0)).toEqual({...nationwide, params: {page: 1}});
+  expect(asked('未知城市', 2)).toEqual({...nationwide, params: {page: 2}});
+  expect(asked('北京', 3)).toEqual({
+    verb: 'GET',
+    path: 'rent-order/waiting',
     params: {fetch_car_city: '北京', page: 3},
     tag: 'rent-order/waiting',
   });

@@ -1,7 +1,8 @@
-// The rental screens' server paths, tags and reply readers, and the readers of the host's map answers.
+// The rental screens' server calls (paths, tags and reply readers), and the readers of the host's map answers.
+import {type RepliesOf, call} from '../base/calls';
 import {dialableNumber} from '../base/DialConfirm';
 import {idSegment} from '../base/ids';
-import {asList, asRecord, asText, readInt} from '../base/Reply';
+import {asList, asRecord, asText, isRecord, readInt} from '../base/Reply';
 import type {Id, LocatedCity, PlaceRecord, ServerRecord} from '../base/routes';
 import {parseHostJson} from '../host';
 
@@ -26,8 +27,20 @@ export const DETAIL_TAG = 'rent-order-Detail';
 /** What the renter pays: the whole rent of an offer. */
 export const RENT_FEE_TYPE = 'CAR_RENT_FEE';
 
-export function detailPath(id: Id): string {
-  return 'rent-order/detail/' + idSegment(id);
+/** The reader of a reply only waited for: nothing in it is read. */
+function acknowledged(): undefined {
+  return undefined;
+}
+
+/** An offer's detail reply {data}: the offer, or undefined when `data` is no record. */
+export function readOfferDetail(reply: unknown): RentOrderVO | undefined {
+  const data = asRecord(reply).data;
+  return isRecord(data) ? (data as RentOrderVO) : undefined;
+}
+
+/** GET: one offer in detail, read by `readOfferDetail`. */
+export function detailCall(id: Id) {
+  return call('GET', 'rent-order/detail/' + idSegment(id), DETAIL_TAG, readOfferDetail);
 }
 
 /** The cars of a status reply (one record per car the user leases), in reply order. */
@@ -48,32 +61,55 @@ export function runningOffer(car: ServerRecord | undefined): RentOrderVO | undef
     : {};
 }
 
-/** The page travels in the path's own query. */
-export function orderListPath(page: number): string {
-  return 'v2/rent-order/list?page=' + page;
+/** GET: the cars the user leases and their offers, read by `readCarStatuses`. */
+export const CAR_STATUS_CALL = call('GET', CAR_STATUS_PATH, CAR_STATUS_TAG, readCarStatuses);
+
+/** GET: a page of the user's rent orders; the page travels in the path's own query. */
+export function orderListCall(page: number) {
+  return call('GET', 'v2/rent-order/list?page=' + page, ORDER_LIST_TAG, readRentPage);
 }
 
-export function cancelPath(id: Id): string {
-  return 'rent-order/' + idSegment(id) + '/cancel';
+/** POST: an offer withdrawn. */
+export function cancelCall(id: Id) {
+  return call('POST', 'rent-order/' + idSegment(id) + '/cancel', CANCEL_TAG, acknowledged);
 }
 
-export function finishedPath(id: Id): string {
-  return 'rent-order/' + idSegment(id) + '/finished';
+/** POST: the return of a car confirmed. */
+export function finishedCall(id: Id) {
+  return call('POST', 'rent-order/' + idSegment(id) + '/finished', RETURN_TAG, acknowledged);
 }
+
+/** POST the offer body: an offer published. */
+export const PUBLISH_CALL = call('POST', PUBLISH_PATH, PUBLISH_TAG, acknowledged);
+
+/** What a screen holding the rent-out side receives from the side's calls. */
+export type RentOutReplies = RepliesOf<
+  | typeof CAR_STATUS_CALL
+  | typeof PUBLISH_CALL
+  | ReturnType<typeof cancelCall>
+  | ReturnType<typeof finishedCall>
+>;
 
 export function isNationwide(city: string): boolean {
   return city === NATIONWIDE || city === UNKNOWN_CITY;
 }
 
+/** GET the cars offered in one city; the nationwide list is the same path under its own tag. */
+export const WAITING_CALL = call('GET', WAITING_PATH, WAITING_TAG, readRentPage);
+export const WAITING_ALL_CALL = call('GET', WAITING_PATH, WAITING_ALL_TAG, readRentPage);
+export type WaitingCall = typeof WAITING_CALL | typeof WAITING_ALL_CALL;
+/** What a screen holding a rent list receives from its calls. */
+export type WaitingReplies = RepliesOf<WaitingCall>;
+
 /** The waiting-list request of a city and page. */
 export function waitingRequest(
   city: string,
   page: number,
-): {params: Record<string, unknown>; tag: string} {
+): {params: Record<string, unknown>; call: WaitingCall} {
   const p = Math.max(page, 1);
   return isNationwide(city)
-    ? {params: {page: p}, tag: WAITING_ALL_TAG}
-    : {params: {fetch_car_city: city, page: p}, tag: WAITING_TAG};
+    ? {params: {page: p}, call: WAITING_ALL_CALL}
+    : {params: {fetch_car_city: city, page: p}, call: WAITING_CALL};
 }
 
 /** The shared rental offer and order record, as the main API sends it. */
@@ -128,6 +164,14 @@ export interface CityGroup {
   letter: string;
   cities: CityRecord[];
 }
+
+/** GET: the cities of the city picker, read by `readCityGroups`. */
+export const SUPPORTED_CITIES_CALL = call(
+  'GET',
+  SUPPORTED_CITIES_PATH,
+  SUPPORTED_CITIES_TAG,
+  readCityGroups,
+);
 
 /** The groups of a "supported-cities" reply; empty when it holds none. */
 export function readCityGroups(result: unknown): CityGroup[] {
