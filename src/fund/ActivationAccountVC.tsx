@@ -89,9 +89,7 @@ export default class ActivationAccountVC extends ActivationStepVC<ActivationAcco
 
   render(): React.ReactNode {
     const row = this.state.bankLimit;
-    const limitLine = `单笔限额${formatMoney(row?.singleAmount as string)}元，单日限额${formatMoney(
-      row?.singleDayAmount as string,
-    )}元`;
+    const limitLine = `单笔限额${formatMoney(row?.singleAmount)}元，单日限额${formatMoney(row?.singleDayAmount)}元`;
     return (
       <View style={styles.screen}>
         {this.setupNaviBar('激活账户')}

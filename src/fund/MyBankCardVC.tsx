@@ -128,9 +128,7 @@ export default class MyBankCardVC extends FundVC<BaseVCProps, MyBankCardState> {
         {this.setupNaviBar('我的银行卡')}
         <ScrollView>
           <Text style={styles.limit} accessibilityLabel="MyBankCardVC-limit">
-            {`单笔限额${formatMoney(limit.singleAmount as string)}元，单日限额${formatMoney(
-              limit.singleDayAmount as string,
-            )}元`}
+            {`单笔限额${formatMoney(limit.singleAmount)}元，单日限额${formatMoney(limit.singleDayAmount)}元`}
           </Text>
           <BoundCardRow testID="MyBankCardVC-bankLogo" />
           {this.renderButtons()}

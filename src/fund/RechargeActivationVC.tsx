@@ -104,9 +104,7 @@ export default class RechargeActivationVC extends ActivationStepVC<RechargeActiv
     if (!row) {
       return FIXED_LIMIT_LINE;
     }
-    return `该卡充值单笔限额${formatMoney(row.singleAmount as string)}元，今日可充值金额${formatMoney(
-      this.state.rechargeLeftAmount as string,
-    )}元`;
+    return `该卡充值单笔限额${formatMoney(row.singleAmount)}元，今日可充值金额${formatMoney(this.state.rechargeLeftAmount)}元`;
   }
 
   render(): React.ReactNode {

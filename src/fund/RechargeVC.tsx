@@ -55,9 +55,7 @@ export default class RechargeVC extends TransferVC<RechargeState> {
     if (!limits || !row) {
       return FIXED_RECHARGE_LIMIT;
     }
-    return `该卡充值单笔限额${formatMoney(row.singleAmount as string)}元，今日可充值金额${formatMoney(
-      limits.rechargeLeftAmount as string,
-    )}元`;
+    return `该卡充值单笔限额${formatMoney(row.singleAmount)}元，今日可充值金额${formatMoney(limits.rechargeLeftAmount)}元`;
   }
 
   render(): React.ReactNode {

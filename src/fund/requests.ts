@@ -1,5 +1,6 @@
 // The fund area's server calls: paths, bodies, tags and the readers of their replies. The lending platform's
-// user record comes from the one shared helper; the fund record, the no-password status and the rest are here.
+// user record, the fund record (`requestFundAccount`), the credit line and the no-password status come from
+// their owners in the base; the rest are here.
 import {type Call, type RepliesOf, call, lendingCall} from '../base/calls';
 import {idSegment} from '../base/ids';
 import {CREDIT_ACTIVE_CALL, balanceFen, heldPersonalInfo} from '../base/fundRecords';
@@ -142,8 +143,8 @@ export function readReplacing(data: unknown): boolean | undefined {
   return typeof replacing === 'boolean' ? replacing : undefined;
 }
 
-/** An amount shown as the platform sent it (number or numeric text). */
-export function limitText(value: unknown): string {
+/** An amount in yuan shown as the platform sent it (number or numeric text). */
+export function limitYuanText(value: unknown): string {
   return asText(value);
 }
 
