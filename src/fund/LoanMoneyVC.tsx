@@ -2,6 +2,8 @@ import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import type {BaseVCProps, BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
+import {CREDIT_ACTIVE_CALL, requestFundAccount} from '../base/fundRecords';
 import {imageSource} from '../base/images';
 import {KbEditText, TouchableButton} from '../kit';
 import {runAccountOpeningChain} from '../base/AccountOpeningChain';
@@ -23,14 +25,7 @@ import {
   shownAmount,
   withinCredit,
 } from './loanAmount';
-import type {RepliesOf} from '../base/calls';
-import {requestFundAccount} from '../base/fundRecords';
-import {
-  CREDIT_ACTIVE_CALL,
-  CREDIT_LOAN_CALL,
-  type LendingReplies,
-  getMyPersonalInfo,
-} from './requests';
+import {CREDIT_LOAN_CALL, type LendingReplies, getMyPersonalInfo} from './requests';
 
 const ROUTE = 'loanMoneyVC';
 const APPLY = 'apply';

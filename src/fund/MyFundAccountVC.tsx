@@ -25,14 +25,9 @@ import {
 } from '../kit/NoPwdAutoPayAlerts';
 import {runAccountOpeningChain} from '../base/AccountOpeningChain';
 import type {RepliesOf} from '../base/calls';
-import {heldFundAccount, requestFundAccount} from '../base/fundRecords';
+import {CREDIT_ACTIVE_CALL, heldFundAccount, requestFundAccount} from '../base/fundRecords';
 import FundVC from './FundVC';
-import {
-  CREDIT_ACTIVE_CALL,
-  getMyPersonalInfo,
-  heldPersonalInfo,
-  queryNoPwdInvest,
-} from './requests';
+import {getMyPersonalInfo, heldPersonalInfo, queryNoPwdInvest} from './requests';
 
 const ROUTE = 'myFundAccountVC';
 

@@ -3,15 +3,13 @@
 // their owners in the base; the rest are here.
 import {type Call, type RepliesOf, call, lendingCall} from '../base/calls';
 import {idSegment} from '../base/ids';
-import {CREDIT_ACTIVE_CALL, balanceFen, heldPersonalInfo} from '../base/fundRecords';
+import {balanceFen, heldPersonalInfo} from '../base/fundRecords';
 import {requestZvUser} from '../base/userRecords';
 import type BaseVC from '../base/BaseVC';
 import {asList, asRecord, asText, isRecord, readInt} from '../base/Reply';
 import {ZORVIK_TAG} from '../base/ServerClient';
 import type {ZvPersonalInfo} from '../base/UserAccountVO';
 import {type BorrowRecord, readBorrowRecord, readBorrowRecordsPage} from './CreditLoanStatus';
-
-export {CREDIT_ACTIVE_CALL};
 
 /** POST: the gateway page of the password activation, reply {data: {url, requestData}}. */
 export const ACTIVATE_PASSWORD_CALL = call(
