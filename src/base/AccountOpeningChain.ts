@@ -1,8 +1,8 @@
 // Which opening step a user who is not ready for borrowing, repaying from the fund account or automatic
 // repayment is sent to, decided afresh on every tap from the records held at that moment.
-import {balanceFen, heldPersonalInfo} from './fundRecords';
+import {balanceFen, heldFundAccount, heldPersonalInfo} from './fundRecords';
 import type NavigableVC from './NavigableVC';
-import UserAccountVO, {type ZvPersonalInfo, type ZvUserFundAccount} from './UserAccountVO';
+import type {ZvPersonalInfo, ZvUserFundAccount} from './UserAccountVO';
 
 /** Where the chain leads: the caller's own action, an opening screen, or nowhere. */
 export type OpeningStep =
@@ -70,7 +70,7 @@ export function runAccountOpeningChain(
   const step = accountOpeningStep({
     creditActive: call.creditActive,
     personalInfo: heldPersonalInfo(),
-    fund: UserAccountVO.zvUserFundAccount,
+    fund: heldFundAccount(),
     activeFirst: call.activeFirst,
   });
   switch (step) {

@@ -23,6 +23,14 @@ export const MY_CREDIT_CALL = call('GET', 'my-credit', 'my-credit', readCreditRe
 export const MY_CREDIT_PATH = MY_CREDIT_CALL.path;
 export const MY_CREDIT_TAG = MY_CREDIT_CALL.tag;
 
+/** Any record, an empty one too (a user without a line); undefined only for a reply that is no record. */
+export function readCreditLine(reply: unknown): CreditRecord | undefined {
+  return isRecord(reply) ? (reply as CreditRecord) : undefined;
+}
+
+/** "my-credit" for the credit centre, which shows an empty record as a user without a line. */
+export const MY_CREDIT_LINE_CALL = {...MY_CREDIT_CALL, read: readCreditLine};
+
 /** The user may take a credit loan: only a true flag counts. */
 export function mayWithdrawCredit(record: CreditRecord | null | undefined): boolean {
   return asRecord(record).credit_withdraw_qualification === true;

@@ -1,7 +1,7 @@
 // The fund records every screen that pays from the fund account reads: the lending platform's fund record, the
 // credit-loan activation and the user record held.
 import type BaseVC from './BaseVC';
-import {lendingCall} from './calls';
+import {asReceived, call, lendingCall} from './calls';
 import {asRecord, isRecord, readInt} from './Reply';
 import {ZORVIK_TAG} from './ServerClient';
 import UserAccountVO, {
@@ -17,9 +17,15 @@ export function readFundAccount(data: unknown): ZvUserFundAccount | undefined {
 
 /** The lending platform's fund record of the signed-in user, POST {}. */
 export const USER_FUND_CALL = lendingCall('v2.0/get/user-fund', readFundAccount);
-export const ZV_USER_FUND = USER_FUND_CALL.path;
-export const CREDIT_ACTIVE_PATH = 'credit-loan/is_credit_active';
-export const CREDIT_ACTIVE_TAG = 'credit_active';
+
+/** POST without parameters: whether the user's credit-loan account is active, read by `readCreditActive`. */
+export const CREDIT_ACTIVE_CALL = call(
+  'POST',
+  'credit-loan/is_credit_active',
+  'credit_active',
+  readCreditActive,
+);
+export const CREDIT_ACTIVE_TAG = CREDIT_ACTIVE_CALL.tag;
 
 /** The stored user record, or undefined while none is held. */
 export function heldPersonalInfo(): ZvPersonalInfo | undefined {
@@ -70,9 +76,12 @@ export function requestFundAccount(
   );
 }
 
-/** POST "credit-loan/is_credit_active" without parameters, tag "credit_active". */
-export function requestCreditActive(vc: Pick<BaseVC, 'postService'>): void {
-  vc.postService(CREDIT_ACTIVE_PATH, null, CREDIT_ACTIVE_TAG);
+/**
+ * The same call with its reply kept as it came, for a screen whose hook reads it with `readCreditActive`
+ * itself; a screen that sends `CREDIT_ACTIVE_CALL` receives the answer read.
+ */
+export function requestCreditActive(vc: Pick<BaseVC, 'send'>): void {
+  vc.send({...CREDIT_ACTIVE_CALL, read: asReceived}, null);
 }
 
 /** The credit-active answer of a non-empty reply; undefined keeps what the caller held. */

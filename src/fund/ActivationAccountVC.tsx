@@ -1,6 +1,8 @@
 import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
+import type {BaseVCProps} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {imageSource} from '../base/images';
 import {formatMoney} from '../base/StringUtils';
 import UserAccountVO, {type ZvUserFundAccount} from '../base/UserAccountVO';
@@ -12,18 +14,23 @@ import ActivationStepVC, {
   activationStyles,
 } from './ActivationStepVC';
 import {
-  ACTIVATE_NO_PASSWORD,
-  ACTIVATE_NO_PASSWORD_TAG,
-  ACTIVATE_PASSWORD,
-  ACTIVATE_PASSWORD_TAG,
+  ACTIVATE_NO_PASSWORD_CALL,
+  ACTIVATE_PASSWORD_CALL,
   type BankLimitRow,
+  type LendingReplies,
   type NoPwdStatus,
-  asGatewayData,
   balanceFen,
   queryNoPwdInvest,
 } from './requests';
 
 const ACTIVATE = 'activate';
+
+type ActivationReplies =
+  RepliesOf<typeof ACTIVATE_PASSWORD_CALL | typeof ACTIVATE_NO_PASSWORD_CALL> | LendingReplies;
+
+function isActivateTag(tag: string): boolean {
+  return tag === ACTIVATE_PASSWORD_CALL.tag || tag === ACTIVATE_NO_PASSWORD_CALL.tag;
+}
 
 interface ActivationAccountState extends ActivationStepState {
   myFund: ZvUserFundAccount | null;
@@ -33,7 +40,7 @@ interface ActivationAccountState extends ActivationStepState {
 export default class ActivationAccountVC extends ActivationStepVC<ActivationAccountState> {
   noPwdRepayVO: NoPwdStatus | null = null;
 
-  constructor(props: any) {
+  constructor(props: BaseVCProps) {
     super(props);
     this.state = {...this.state, bankLimit: null, myFund: null};
   }
@@ -63,16 +70,16 @@ export default class ActivationAccountVC extends ActivationStepVC<ActivationAcco
     return rows[rows.length - 1];
   }
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: ActivationReplies): void {
     super.onServiceSuccess(result, tag);
-    if (tag === ACTIVATE_PASSWORD_TAG || tag === ACTIVATE_NO_PASSWORD_TAG) {
+    if (tag === ACTIVATE_PASSWORD_CALL.tag || tag === ACTIVATE_NO_PASSWORD_CALL.tag) {
       this.landed(ACTIVATE);
-      this.openGateway(asGatewayData(result), tag === ACTIVATE_NO_PASSWORD_TAG);
+      this.openGateway(result, tag === ACTIVATE_NO_PASSWORD_CALL.tag);
     }
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
-    if (tag === ACTIVATE_PASSWORD_TAG || tag === ACTIVATE_NO_PASSWORD_TAG) {
+  onServiceFailed(code: unknown, message: string, tag: string): void {
+    if (isActivateTag(tag)) {
       this.landed(ACTIVATE);
     }
     super.onServiceFailed(code, message, tag);
@@ -82,9 +89,7 @@ export default class ActivationAccountVC extends ActivationStepVC<ActivationAcco
 
   render(): React.ReactNode {
     const row = this.state.bankLimit;
-    const limitLine = `单笔限额${formatMoney(row?.singleAmount as string)}元，单日限额${formatMoney(
-      row?.singleDayAmount as string,
-    )}元`;
+    const limitLine = `单笔限额${formatMoney(row?.singleAmount)}元，单日限额${formatMoney(row?.singleDayAmount)}元`;
     return (
       <View style={styles.screen}>
         {this.setupNaviBar('激活账户')}
@@ -127,11 +132,7 @@ export default class ActivationAccountVC extends ActivationStepVC<ActivationAcco
     const noPassword = status !== null && status.autoInvest && status.noPasswordInvest;
     this.sendOnce(ACTIVATE, () => {
       this.showCommitLoading();
-      if (noPassword) {
-        this.postService(ACTIVATE_NO_PASSWORD, null, ACTIVATE_NO_PASSWORD_TAG);
-      } else {
-        this.postService(ACTIVATE_PASSWORD, null, ACTIVATE_PASSWORD_TAG);
-      }
+      this.send(noPassword ? ACTIVATE_NO_PASSWORD_CALL : ACTIVATE_PASSWORD_CALL, null);
     });
   }
 }

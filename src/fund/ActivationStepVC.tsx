@@ -5,6 +5,7 @@ import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import type {BaseVCProps, BaseVCState} from '../base/BaseVC';
 import {asText} from '../base/Reply';
+import {requestFundAccount} from '../base/fundRecords';
 import UserAccountVO, {type ZvUserFundAccount} from '../base/UserAccountVO';
 import {bankLogo} from './BankLogoTable';
 import FundVC from './FundVC';
@@ -12,10 +13,8 @@ import {
   type BankLimitRow,
   type BankLimits,
   getBankLimit,
-  getMyFund,
   getMyPersonalInfo,
   heldPersonalInfo,
-  readBankLimits,
 } from './requests';
 
 export const ACTIVATION_NOTE = '由于您是第一次使用该账户，需充值0.01 元用于账户激活。';
@@ -54,17 +53,14 @@ export default abstract class ActivationStepVC<
         this.loadBankLimit(bankId);
       }
     });
-    getMyFund(this, fund => this.onFundRecord(fund));
+    requestFundAccount(this, fund => this.onFundRecord(fund));
     if (heldBankId.length > 0 || !heldPersonalInfo()) {
       this.loadBankLimit(heldBankId);
     }
   }
 
   private loadBankLimit(bankId: string): void {
-    getBankLimit(this, bankId, (data, tag) => {
-      this.onServiceSuccess(data, tag);
-      this.onBankLimits(readBankLimits(data), bankId);
-    });
+    getBankLimit(this, bankId, limits => this.onBankLimits(limits, bankId));
   }
 
   onFundRecord(_fund: ZvUserFundAccount): void {

@@ -15,11 +15,11 @@ import {asText} from '../base/Reply';
 import UserAccountVO from '../base/UserAccountVO';
 import {KbEditText} from '../kit';
 import {openingFormStyles} from './IdentificationVC';
-import {type BankLimitRow, limitText} from './requests';
+import {type BankLimitRow, limitYuanText} from './requests';
 
 /** A row's limits as the platform sent them. */
 export function bankLimitLine(row: BankLimitRow): string {
-  return `单笔限额${limitText(row.singleAmount)}元，单日限额${limitText(row.singleDayAmount)}元`;
+  return `单笔限额${limitYuanText(row.singleAmount)}元，单日限额${limitYuanText(row.singleDayAmount)}元`;
 }
 
 export const formStyles = StyleSheet.create({

@@ -8,7 +8,7 @@ import {asText} from '../base/Reply';
 import {bankLogo} from './BankLogoTable';
 import {bankLimitLine} from './BankCardRows';
 import FundVC from './FundVC';
-import {type BankLimitRow, getBankLimit, readBankLimits} from './requests';
+import {type BankLimitRow, getBankLimit} from './requests';
 
 /** A bank row tapped in the picker, with its index: the one to mark as chosen next time. */
 export const BANK_PICKED = pickNotice<{bank: BankLimitRow; index: number}>(
@@ -43,9 +43,8 @@ export default class BankListVC extends FundVC<BaseVCProps, BankListState, 'bank
 
   private loadBanks(): void {
     this.showCommitLoading();
-    getBankLimit(this, '', (data, tag) => {
-      this.onServiceSuccess(data, tag);
-      const banks = readBankLimits(data).bankLimits;
+    getBankLimit(this, '', limits => {
+      const banks = limits.bankLimits;
       if (banks.length > 0) {
         this.setState({banks});
       }

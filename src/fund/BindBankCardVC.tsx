@@ -7,7 +7,9 @@ import UserAccountVO from '../base/UserAccountVO';
 import AccountOpeningStepHeader from './AccountOpeningStepHeader';
 import BankCardFormVC from './BankCardFormVC';
 import {formStyles} from './BankCardRows';
-import {ZV_BANKCARD_BIND, balanceFen, getMyFund, getMyPersonalInfo} from './requests';
+import {requestFundAccount} from '../base/fundRecords';
+import {ZORVIK_TAG} from '../base/ServerClient';
+import {BANKCARD_BIND_CALL, balanceFen, getMyPersonalInfo} from './requests';
 
 const BIND = 'bind';
 
@@ -31,8 +33,8 @@ export default class BindBankCardVC extends BankCardFormVC {
     this.sendOnce(BIND, () => {
       const info = UserAccountVO.zvPersonalInfo;
       this.showCommitLoading();
-      this.postZorvikService(
-        ZV_BANKCARD_BIND,
+      this.sendLending(
+        BANKCARD_BIND_CALL,
         {
           userId: info.userId,
           idCard: info.idCard,
@@ -40,12 +42,12 @@ export default class BindBankCardVC extends BankCardFormVC {
           cardNo,
           isOpenFastPayment: true,
         },
-        (data, tag) => {
-          this.onServiceSuccess(data, tag);
-          this.gatewayData = data;
+        reply => {
+          this.onServiceSuccess(reply, ZORVIK_TAG);
+          this.gatewayData = reply;
           this.showCommitLoading();
           // The page opens once the fund record is fresh: it tells where the chain goes on after it.
-          getMyFund(
+          requestFundAccount(
             this,
             fund => {
               this.landed(BIND);

@@ -1,9 +1,10 @@
 import React from 'react';
 import {ScrollView, Text, View} from 'react-native';
-import {asRecord, asText} from '../base/Reply';
+import {asText} from '../base/Reply';
+import {ZORVIK_TAG} from '../base/ServerClient';
 import BankCardFormVC from './BankCardFormVC';
 import {formStyles} from './BankCardRows';
-import {ZV_BANKCARD_REPLACE} from './requests';
+import {BANKCARD_REPLACE_CALL} from './requests';
 
 const REPLACE = 'replace';
 
@@ -15,15 +16,15 @@ export default class ChangeBankCardVC extends BankCardFormVC {
     this.sendOnce(REPLACE, () => {
       const bankCode = asText(this.state.selectedBank?.bankCode);
       this.showCommitLoading();
-      this.postZorvikService(
-        ZV_BANKCARD_REPLACE,
+      this.sendLending(
+        BANKCARD_REPLACE_CALL,
         {bankCode: bankCode.length > 0 ? bankCode : null, cardNo},
-        (data, tag) => {
+        page => {
           this.landed(REPLACE);
           this.hideCommitLoading();
-          if (asRecord(data).url !== undefined) {
-            this.onServiceSuccess(data, tag);
-            this.openGateway(data);
+          if (page.url !== undefined) {
+            this.onServiceSuccess(page, ZORVIK_TAG);
+            this.openGateway(page);
           }
         },
         () => {

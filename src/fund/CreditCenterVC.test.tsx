@@ -99,6 +99,8 @@ describe('the credit centre', () => {
     push('creditCenterVC', {zmAuthentication: false});
     settleScreens();
     expect(screen.getByText('您还没有信用额度')).toBeTruthy();
+    // An empty record is an answer, not a reply that failed to read.
+    expect(toasts()).not.toContain('网络请求失败');
   });
 
   test('a reply that is no record keeps the screen as it was and says so', () => {

@@ -2,16 +2,19 @@ import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import {mayWithdrawCredit} from '../base/CreditRecord';
+import type {RepliesOf} from '../base/calls';
+import {MY_CREDIT_LINE_CALL, mayWithdrawCredit} from '../base/CreditRecord';
 import {imageSource} from '../base/images';
 import {palette} from '../base/palette';
-import {asRecord, isRecord, readInt} from '../base/Reply';
+import {asRecord, readInt} from '../base/Reply';
 import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import {REPLY_UNREADABLE} from '../base/texts';
-import {MY_INFO, requestMyInfo} from '../base/userRecords';
+import {MY_INFO_CALL, requestMyInfo} from '../base/userRecords';
 import {TouchableButton} from '../kit';
 import LoanNoticeAlertView from './LoanNoticeAlertView';
-import {type CreditRecord, MY_CREDIT_PATH, MY_CREDIT_TAG} from './requests';
+import type {CreditRecord} from './requests';
+
+type CreditCentreReplies = RepliesOf<typeof MY_INFO_CALL | typeof MY_CREDIT_LINE_CALL>;
 
 /** Fen: the least withdrawable amount the loan application opens for (500 yuan). */
 export const LEAST_CREDIT_LOAN = 50000;
@@ -66,20 +69,20 @@ export default class CreditCenterVC extends BaseVC<
   // ---- requests ----
 
   private getMyCredit(): void {
-    this.getService(MY_CREDIT_PATH, null, MY_CREDIT_TAG);
+    this.send(MY_CREDIT_LINE_CALL, null);
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
+  onServiceSuccess(...[result, tag]: CreditCentreReplies): void {
     super.onServiceSuccess(result, tag);
-    if (tag === MY_INFO) {
+    if (tag === MY_INFO_CALL.tag) {
       // Only the certification flag is read here; the user record is the account screens' to keep.
-      if (isRecord(result) && Object.keys(result).length > 0) {
+      if (result && Object.keys(result).length > 0) {
         this.setState({zmAuthentication: result.zmAuthentication === true});
       }
-    } else if (tag === MY_CREDIT_TAG) {
+    } else if (tag === MY_CREDIT_LINE_CALL.tag) {
       // An empty record is a user without a line, who is shown the way to one.
-      if (isRecord(result)) {
-        this.setState({myCreditLoanInfo: result as CreditRecord});
+      if (result) {
+        this.setState({myCreditLoanInfo: result});
       } else {
         this.showToast(REPLY_UNREADABLE);
       }

@@ -7,12 +7,8 @@ import {asText} from '../base/Reply';
 import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import {REPLY_UNREADABLE} from '../base/texts';
 import {KbScrollView} from '../kit';
-import {
-  CREDIT_BILL_PATH,
-  CREDIT_BILL_TAG,
-  type CreditBillSection,
-  readCreditBill,
-} from './requests';
+import type {RepliesOf} from '../base/calls';
+import {CREDIT_BILL_CALL, type CreditBillSection} from './requests';
 
 export const NO_CREDIT_RECORDS = '暂无资金相关记录哦～';
 
@@ -39,17 +35,16 @@ export default class CreditDetailListVC extends BaseVC<BaseVCProps, CreditDetail
 
   private getCreditBill(): void {
     this.showCommitLoading();
-    this.getService(CREDIT_BILL_PATH, null, CREDIT_BILL_TAG);
+    this.send(CREDIT_BILL_CALL, null);
   }
 
   onRetryAction(): void {
     this.getCreditBill();
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
-    super.onServiceSuccess(result, tag);
-    if (tag === CREDIT_BILL_TAG) {
-      const sections = readCreditBill(result);
+  onServiceSuccess(...[sections, tag]: RepliesOf<typeof CREDIT_BILL_CALL>): void {
+    super.onServiceSuccess(sections, tag);
+    if (tag === CREDIT_BILL_CALL.tag) {
       if (sections === undefined) {
         this.showToast(REPLY_UNREADABLE);
       }

@@ -6,7 +6,8 @@ import UserAccountVO, {saveAccountInfo} from '../base/UserAccountVO';
 import {KbEditText, TouchableButton} from '../kit';
 import AccountOpeningStepHeader from './AccountOpeningStepHeader';
 import FundVC from './FundVC';
-import {ZV_CERTIFICATE, readCertificate} from './requests';
+import {ZORVIK_TAG} from '../base/ServerClient';
+import {CERTIFICATE_CALL, type CertificateReply} from './requests';
 
 const CERTIFICATE = 'certificate';
 const MIN_NAME_LENGTH = 2;
@@ -41,13 +42,13 @@ export default class IdentificationVC extends FundVC<BaseVCProps, Identification
     const {realName, idNumber} = this.state;
     this.sendOnce(CERTIFICATE, () => {
       this.showCommitLoading();
-      this.postZorvikService(
-        ZV_CERTIFICATE,
+      this.sendLending(
+        CERTIFICATE_CALL,
         {userRealName: realName, userIdCardNumber: idNumber},
-        (data, tag) => {
+        reply => {
           this.landed(CERTIFICATE);
-          this.onServiceSuccess(data, tag);
-          this.onCertified(data);
+          this.onServiceSuccess(reply, ZORVIK_TAG);
+          this.onCertified(reply);
         },
         () => {
           this.landed(CERTIFICATE);
@@ -56,8 +57,7 @@ export default class IdentificationVC extends FundVC<BaseVCProps, Identification
     });
   }
 
-  private onCertified(data: unknown): void {
-    const reply = readCertificate(data);
+  private onCertified(reply: CertificateReply): void {
     UserAccountVO.zvPersonalInfo = {
       ...UserAccountVO.zvPersonalInfo,
       certificationFlag: true,

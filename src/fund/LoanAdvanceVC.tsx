@@ -7,8 +7,8 @@ import {imageSource} from '../base/images';
 import {readInt} from '../base/Reply';
 import {formatMoneyCent} from '../base/StringUtils';
 import {TouchableButton} from '../kit';
-import {type BorrowRecord, readBorrowRecord} from './CreditLoanStatus';
-import {BORROW_RECORD_DETAIL_TAG, borrowRecordPath} from './requests';
+import type {BorrowRecord} from './CreditLoanStatus';
+import {BORROW_RECORD_DETAIL_TAG, type BorrowRecordReplies, borrowRecordCall} from './requests';
 
 const FROM_APPLICATION = 'LoanMoneyVC';
 
@@ -65,13 +65,12 @@ export default class LoanAdvanceVC extends BaseVC<BaseVCProps, LoanAdvanceState,
     }
     this.fetching = true;
     this.showCommitLoading();
-    this.getService(borrowRecordPath(loanId), null, BORROW_RECORD_DETAIL_TAG);
+    this.send(borrowRecordCall(loanId), null);
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
-    super.onServiceSuccess(result, tag);
+  onServiceSuccess(...[record, tag]: BorrowRecordReplies): void {
+    super.onServiceSuccess(record, tag);
     if (tag === BORROW_RECORD_DETAIL_TAG) {
-      const record = readBorrowRecord(result);
       if (record) {
         this.setState({detailResult: record});
       }

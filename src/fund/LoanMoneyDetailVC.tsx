@@ -14,17 +14,12 @@ import {
   detailTitleOf,
   hasOverdueFee,
   isRepaid,
-  readBorrowRecord,
   statusOf,
 } from './CreditLoanStatus';
-import {BORROW_RECORD_DETAIL_TAG, borrowRecordPath} from './requests';
+import {BORROW_RECORD_DETAIL_TAG, type BorrowRecordReplies, borrowRecordCall} from './requests';
 
 interface LoanMoneyDetailState extends BaseVCState {
   detailResult: BorrowRecord | undefined;
-}
-
-function fen(value: unknown): string {
-  return formatMoneyCent(moneyValue(value));
 }
 
 /** One credit loan: what is owed or was repaid, its dates and status, and the way to repay it. */
@@ -71,7 +66,7 @@ export default class LoanMoneyDetailVC extends BaseVC<
       return;
     }
     this.showCommitLoading();
-    this.getService(borrowRecordPath(this.loanId), null, BORROW_RECORD_DETAIL_TAG);
+    this.send(borrowRecordCall(this.loanId), null);
   }
 
   private getRepaymentList(): void {
@@ -79,12 +74,13 @@ export default class LoanMoneyDetailVC extends BaseVC<
     this.creditBillLookup.start(isId(this.loanId) ? this.loanId : undefined);
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
+  onServiceSuccess(
+    ...[result, tag]: BorrowRecordReplies | [result: unknown, tag: typeof REPAYMENT_LIST_TAG]
+  ): void {
     super.onServiceSuccess(result, tag);
     if (tag === BORROW_RECORD_DETAIL_TAG) {
-      const record = readBorrowRecord(result);
-      if (record) {
-        this.setState({detailResult: record});
+      if (result) {
+        this.setState({detailResult: result});
       }
     } else if (tag === REPAYMENT_LIST_TAG) {
       this.lookingUp = false;
@@ -132,14 +128,16 @@ export default class LoanMoneyDetailVC extends BaseVC<
         ) : null}
         <View style={styles.headline}>
           <Text style={styles.headlineAmount} accessibilityLabel="LoanMoneyDetailVC-expectAmount">
-            {fen(record.expect_amount)}
+            {formatMoneyCent(moneyValue(record.expect_amount))}
           </Text>
           <Text style={styles.headlineLabel}>{repaid ? '已还本息(元)' : '待还本息(元)'}</Text>
         </View>
         <View style={styles.rows}>
-          {this.renderRow('借款本金', fen(record.amount))}
-          {this.renderRow('借款利息', fen(record.interest))}
-          {hasOverdueFee(status) ? this.renderRow('逾期违约金', fen(record.overdue_fee)) : null}
+          {this.renderRow('借款本金', formatMoneyCent(moneyValue(record.amount)))}
+          {this.renderRow('借款利息', formatMoneyCent(moneyValue(record.interest)))}
+          {hasOverdueFee(status)
+            ? this.renderRow('逾期违约金', formatMoneyCent(moneyValue(record.overdue_fee)))
+            : null}
           {this.renderRow('借款日', asText(record.approved_time))}
           {this.renderRow('最后还款日', asText(record.repay_date))}
           {repaid ? this.renderRow('实际还款日', asText(record.actual_date)) : null}

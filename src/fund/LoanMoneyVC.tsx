@@ -2,6 +2,8 @@ import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import type {BaseVCProps, BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
+import {CREDIT_ACTIVE_CALL, requestFundAccount} from '../base/fundRecords';
 import {imageSource} from '../base/images';
 import {KbEditText, TouchableButton} from '../kit';
 import {runAccountOpeningChain} from '../base/AccountOpeningChain';
@@ -23,18 +25,13 @@ import {
   shownAmount,
   withinCredit,
 } from './loanAmount';
-import {
-  CREDIT_ACTIVE_TAG,
-  CREDIT_LOAN,
-  CREDIT_LOAN_TAG,
-  getMyFund,
-  getMyPersonalInfo,
-  readAppliedAmount,
-  readCreditActive,
-  requestCreditActive,
-} from './requests';
+import {CREDIT_LOAN_CALL, type LendingReplies, getMyPersonalInfo} from './requests';
 
 const ROUTE = 'loanMoneyVC';
+const APPLY = 'apply';
+
+type LoanMoneyReplies =
+  RepliesOf<typeof CREDIT_ACTIVE_CALL | typeof CREDIT_LOAN_CALL> | LendingReplies;
 
 interface LoanMoneyState extends BaseVCState {
   /** Whole yuan as typed, without leading zeros. */
@@ -68,7 +65,7 @@ export default class LoanMoneyVC extends FundVC<BaseVCProps, LoanMoneyState, 'lo
     super.onResume();
     this.checkCreditActive();
     // Refreshed for the account-opening check; a failure keeps the stored records.
-    getMyFund(this);
+    requestFundAccount(this);
     getMyPersonalInfo(this);
   }
 
@@ -76,31 +73,31 @@ export default class LoanMoneyVC extends FundVC<BaseVCProps, LoanMoneyState, 'lo
 
   private checkCreditActive(): void {
     this.showCommitLoading();
-    requestCreditActive(this);
+    this.send(CREDIT_ACTIVE_CALL, null);
   }
 
   private getloanMoney(): void {
     // A second tap while the application is out sends nothing.
-    this.sendOnce(CREDIT_LOAN_TAG, () => {
+    this.sendOnce(APPLY, () => {
       this.showCommitLoading();
-      this.postService(CREDIT_LOAN, {amount: this.state.loanMoney}, CREDIT_LOAN_TAG);
+      this.send(CREDIT_LOAN_CALL, {amount: this.state.loanMoney});
     });
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
+  onServiceSuccess(...[result, tag]: LoanMoneyReplies): void {
     super.onServiceSuccess(result, tag);
-    if (tag === CREDIT_ACTIVE_TAG) {
-      this.credit_active = readCreditActive(result) ?? this.credit_active;
-    } else if (tag === CREDIT_LOAN_TAG) {
-      this.landed(CREDIT_LOAN_TAG);
-      this.pushVC('loanAdvanceVC', {invoker: 'LoanMoneyVC', loanMoney: readAppliedAmount(result)});
+    if (tag === CREDIT_ACTIVE_CALL.tag) {
+      this.credit_active = result ?? this.credit_active;
+    } else if (tag === CREDIT_LOAN_CALL.tag) {
+      this.landed(APPLY);
+      this.pushVC('loanAdvanceVC', {invoker: 'LoanMoneyVC', loanMoney: result});
     }
   }
 
   onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
-    if (tag === CREDIT_LOAN_TAG) {
-      this.landed(CREDIT_LOAN_TAG);
+    if (tag === CREDIT_LOAN_CALL.tag) {
+      this.landed(APPLY);
     }
   }
 

@@ -6,9 +6,10 @@ import {imageSource} from '../base/images';
 import PagedList, {endsSignIn} from '../base/PagedList';
 import {REPLY_UNREADABLE} from '../base/texts';
 import {KbListView, LoadMoreFooter, TouchableButton} from '../kit';
-import {type BorrowRecord, loanRouteOf, readBorrowRecordsPage} from './CreditLoanStatus';
+import type {RepliesOf} from '../base/calls';
+import {type BorrowRecord, loanRouteOf} from './CreditLoanStatus';
 import LoanRecordsCell from './LoanRecordsCell';
-import {BORROW_RECORDS, BORROW_RECORDS_TAG} from './requests';
+import {BORROW_RECORDS_CALL} from './requests';
 
 const END_DISTANCE = 10;
 /** Rows beyond which the end of the list says "已加载全部". */
@@ -66,19 +67,18 @@ export default class LoanRecordsVC extends BaseVC<BaseVCProps, LoanRecordsState,
     if (page === 1) {
       this.showCommitLoading();
     }
-    this.getService(BORROW_RECORDS, {page}, BORROW_RECORDS_TAG);
+    this.send(BORROW_RECORDS_CALL, {page});
   }
 
   private changed(): void {
     this.setState(state => ({version: state.version + 1}));
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
-    super.onServiceSuccess(result, tag);
-    if (tag !== BORROW_RECORDS_TAG) {
+  onServiceSuccess(...[reply, tag]: RepliesOf<typeof BORROW_RECORDS_CALL>): void {
+    super.onServiceSuccess(reply, tag);
+    if (tag !== BORROW_RECORDS_CALL.tag) {
       return;
     }
-    const reply = readBorrowRecordsPage(result);
     if (reply.page === undefined || reply.results === null) {
       // A reply that is not a page changes nothing held.
       if (this.records.takeFailure()) {
@@ -93,7 +93,7 @@ export default class LoanRecordsVC extends BaseVC<BaseVCProps, LoanRecordsState,
   }
 
   onServiceFailed(code: unknown, message: string, tag: string): void {
-    if (tag === BORROW_RECORDS_TAG && !this.records.takeFailure()) {
+    if (tag === BORROW_RECORDS_CALL.tag && !this.records.takeFailure()) {
       // Superseded by a newer request: only the end of the sign-in still counts.
       if (endsSignIn(code)) {
         super.onServiceFailed(code, message, tag);
@@ -101,7 +101,7 @@ export default class LoanRecordsVC extends BaseVC<BaseVCProps, LoanRecordsState,
       return;
     }
     super.onServiceFailed(code, message, tag);
-    if (tag === BORROW_RECORDS_TAG) {
+    if (tag === BORROW_RECORDS_CALL.tag) {
       this.changed();
     }
   }

@@ -3,21 +3,20 @@ import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import type {BaseVCProps, BaseVCState} from '../base/BaseVC';
 import {asText} from '../base/Reply';
+import {ZORVIK_TAG} from '../base/ServerClient';
 import {formatMoney} from '../base/StringUtils';
 import UserAccountVO from '../base/UserAccountVO';
 import {TouchableButton} from '../kit';
 import ChangeCardAlertView from './ChangeCardAlertView';
 import FundVC from './FundVC';
 import {
+  BANKCARD_IS_REPLACING_CALL,
+  BANKCARD_SIGN_CALL,
   type BankLimitRow,
-  ZV_BANKCARD_IS_REPLACING,
-  ZV_BANKCARD_SIGN,
   balanceFen,
   getBankLimit,
   heldPersonalInfo,
   ownBankLimit,
-  readBankLimits,
-  readReplacing,
 } from './requests';
 import {BoundCardRow} from './TransferVC';
 
@@ -84,9 +83,8 @@ export default class MyBankCardVC extends FundVC<BaseVCProps, MyBankCardState> {
   private getBankLimit(): void {
     const bankId = asText(heldPersonalInfo()?.bankId);
     this.showCommitLoading();
-    getBankLimit(this, bankId, (data, tag) => {
-      this.onServiceSuccess(data, tag);
-      const row = ownBankLimit(readBankLimits(data), bankId);
+    getBankLimit(this, bankId, limits => {
+      const row = ownBankLimit(limits, bankId);
       if (row) {
         this.setState({bankLimitResult: row});
       }
@@ -95,9 +93,8 @@ export default class MyBankCardVC extends FundVC<BaseVCProps, MyBankCardState> {
 
   private queryReplacing(): void {
     this.showCommitLoading();
-    this.postZorvikService(ZV_BANKCARD_IS_REPLACING, {}, (data, tag) => {
-      this.onServiceSuccess(data, tag);
-      const replacing = readReplacing(data);
+    this.sendLending(BANKCARD_IS_REPLACING_CALL, {}, replacing => {
+      this.onServiceSuccess(replacing, ZORVIK_TAG);
       if (replacing !== undefined) {
         this.setState({queryCardResult: {replacing}});
       }
@@ -107,13 +104,13 @@ export default class MyBankCardVC extends FundVC<BaseVCProps, MyBankCardState> {
   private sendSign(): void {
     this.sendOnce(SIGN, () => {
       this.showCommitLoading();
-      this.postZorvikService(
-        ZV_BANKCARD_SIGN,
+      this.sendLending(
+        BANKCARD_SIGN_CALL,
         {userId: UserAccountVO.zvPersonalInfo.userId},
-        (data, tag) => {
+        page => {
           this.landed(SIGN);
-          this.onServiceSuccess(data, tag);
-          this.openGateway(data);
+          this.onServiceSuccess(page, ZORVIK_TAG);
+          this.openGateway(page);
         },
         () => {
           this.landed(SIGN);
@@ -131,9 +128,7 @@ export default class MyBankCardVC extends FundVC<BaseVCProps, MyBankCardState> {
         {this.setupNaviBar('我的银行卡')}
         <ScrollView>
           <Text style={styles.limit} accessibilityLabel="MyBankCardVC-limit">
-            {`单笔限额${formatMoney(limit.singleAmount as string)}元，单日限额${formatMoney(
-              limit.singleDayAmount as string,
-            )}元`}
+            {`单笔限额${formatMoney(limit.singleAmount)}元，单日限额${formatMoney(limit.singleDayAmount)}元`}
           </Text>
           <BoundCardRow testID="MyBankCardVC-bankLogo" />
           {this.renderButtons()}

@@ -24,25 +24,15 @@ import {
   OpenNoPwdInvestSuccessAlertView,
 } from '../kit/NoPwdAutoPayAlerts';
 import {runAccountOpeningChain} from '../base/AccountOpeningChain';
+import type {RepliesOf} from '../base/calls';
+import {CREDIT_ACTIVE_CALL, heldFundAccount, requestFundAccount} from '../base/fundRecords';
 import FundVC from './FundVC';
-import {
-  CREDIT_ACTIVE_TAG,
-  getMyFund,
-  getMyPersonalInfo,
-  heldPersonalInfo,
-  queryNoPwdInvest,
-  readCreditActive,
-  requestCreditActive,
-} from './requests';
+import {getMyPersonalInfo, heldPersonalInfo, queryNoPwdInvest} from './requests';
 
 const ROUTE = 'myFundAccountVC';
 
 export interface MyFundAccountState extends BaseVCState, NoPwdAutoPayState {
   myFundResult: ZvUserFundAccount | null;
-}
-
-function hasRecord(record: unknown): boolean {
-  return record !== null && typeof record === 'object' && Object.keys(record).length > 0;
 }
 
 /** The signed-in user's fund account on the lending platform: balance, transfers, card and the two switches. */
@@ -53,11 +43,10 @@ export default class MyFundAccountVC extends FundVC<BaseVCProps, MyFundAccountSt
 
   constructor(props: BaseVCProps) {
     super(props);
-    const stored = UserAccountVO.zvUserFundAccount;
     this.state = {
       ...this.state,
       ...initialNoPwdAutoPayState(),
-      myFundResult: hasRecord(stored) ? stored : null,
+      myFundResult: heldFundAccount() ?? null,
     };
     this.noPwdAutoPay = new NoPwdAutoPayFlow(this, FUND_ACCOUNT_FLOW, {
       onChange: change => this.setState(change as MyFundAccountState),
@@ -92,7 +81,7 @@ export default class MyFundAccountVC extends FundVC<BaseVCProps, MyFundAccountSt
 
   private loadAll(): void {
     this.showCommitLoading();
-    requestCreditActive(this);
+    this.send(CREDIT_ACTIVE_CALL, null);
     this.loadRecords(true);
     this.noPwdAutoPay.getAutoPayAction();
   }
@@ -103,7 +92,7 @@ export default class MyFundAccountVC extends FundVC<BaseVCProps, MyFundAccountSt
     if (withLoading) {
       this.showCommitLoading();
     }
-    getMyFund(this, fund => this.setState({myFundResult: fund}));
+    requestFundAccount(this, fund => this.setState({myFundResult: fund}));
     queryNoPwdInvest(
       this,
       status => this.noPwdAutoPay.onNoPwdStatus(status),
@@ -113,16 +102,19 @@ export default class MyFundAccountVC extends FundVC<BaseVCProps, MyFundAccountSt
     );
   }
 
-  onServiceSuccess(result: any, tag: string): void {
+  /** Its own call's answer, or a reply of the no-password flow or the platform, passed on unread. */
+  onServiceSuccess(
+    ...[result, tag]: RepliesOf<typeof CREDIT_ACTIVE_CALL> | [result: unknown, tag: string]
+  ): void {
     super.onServiceSuccess(result, tag);
-    if (tag === CREDIT_ACTIVE_TAG) {
-      this.credit_active = readCreditActive(result) ?? this.credit_active;
+    if (tag === CREDIT_ACTIVE_CALL.tag) {
+      this.credit_active = typeof result === 'boolean' ? result : this.credit_active;
     } else {
       this.noPwdAutoPay.onServiceSuccess(result, tag);
     }
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
+  onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
     this.noPwdAutoPay.onServiceFailed(tag);
   }

@@ -4,7 +4,7 @@ import type {BaseVCProps} from '../base/BaseVC';
 import {asText} from '../base/Reply';
 import {KbFlatList} from '../kit';
 import RecordListVC, {type RecordListSetup, type RecordRow, recordStyles} from './RecordListVC';
-import {ZV_USER_BILLS} from './requests';
+import {USER_BILLS_CALL} from './requests';
 
 export interface MyFundDetailListProps extends BaseVCProps {
   /** A category filter of the statement; sent only when given. */
@@ -14,8 +14,7 @@ export interface MyFundDetailListProps extends BaseVCProps {
 /** The account statement: every movement of the fund account, amounts with their sign as the platform sends them. */
 export default class MyFundDetailListVC extends RecordListVC<MyFundDetailListProps> {
   readonly setup: RecordListSetup = {
-    path: ZV_USER_BILLS,
-    field: 'userBillList',
+    call: USER_BILLS_CALL,
     title: '账户明细',
     noDataText: '暂无资金相关记录哦～',
     label: 'MyFundDetailListVC-naviBar',

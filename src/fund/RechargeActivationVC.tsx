@@ -1,8 +1,10 @@
 import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
+import type {BaseVCProps} from '../base/BaseVC';
 import {Big, fenToYuanText, yuanTextToFen} from '../base/Decimal';
 import {asText} from '../base/Reply';
+import {ZORVIK_TAG} from '../base/ServerClient';
 import {formatMoney} from '../base/StringUtils';
 import UserAccountVO from '../base/UserAccountVO';
 import {KbEditText, TouchableButton} from '../kit';
@@ -16,7 +18,7 @@ import {
   ACTIVE_RECHARGE_OPERATION,
   type BankLimitRow,
   type BankLimits,
-  ZV_RECHARGE,
+  RECHARGE_CALL,
 } from './requests';
 
 const RECHARGE = 'recharge';
@@ -49,7 +51,7 @@ export function readActivationAmount(text: string): {fen: number} | {refusal: st
 
 /** The activation recharge: a first small recharge through the gateway before the account is activated. */
 export default class RechargeActivationVC extends ActivationStepVC<RechargeActivationState> {
-  constructor(props: any) {
+  constructor(props: BaseVCProps) {
     super(props);
     this.state = {
       ...this.state,
@@ -76,17 +78,17 @@ export default class RechargeActivationVC extends ActivationStepVC<RechargeActiv
   private sendRecharge(amount: string): void {
     this.sendOnce(RECHARGE, () => {
       this.showCommitLoading();
-      this.postZorvikService(
-        ZV_RECHARGE,
+      this.sendLending(
+        RECHARGE_CALL,
         {
           userId: UserAccountVO.zvPersonalInfo.userId,
           rechargeAmount: amount,
           operationType: ACTIVE_RECHARGE_OPERATION,
         },
-        (data, tag) => {
+        page => {
           this.landed(RECHARGE);
-          this.onServiceSuccess(data, tag);
-          this.openGateway(data);
+          this.onServiceSuccess(page, ZORVIK_TAG);
+          this.openGateway(page);
         },
         () => {
           this.landed(RECHARGE);
@@ -102,9 +104,7 @@ export default class RechargeActivationVC extends ActivationStepVC<RechargeActiv
     if (!row) {
       return FIXED_LIMIT_LINE;
     }
-    return `该卡充值单笔限额${formatMoney(row.singleAmount as string)}元，今日可充值金额${formatMoney(
-      this.state.rechargeLeftAmount as string,
-    )}元`;
+    return `该卡充值单笔限额${formatMoney(row.singleAmount)}元，今日可充值金额${formatMoney(this.state.rechargeLeftAmount)}元`;
   }
 
   render(): React.ReactNode {

@@ -1,11 +1,10 @@
 import TransferRecordListVC from './TransferRecordListVC';
-import {ZV_USER_RECHARGES} from './requests';
+import {USER_RECHARGES_CALL} from './requests';
 
 /** The recharges of the fund account. */
 export default class RechargeRecordListVC extends TransferRecordListVC {
   readonly setup = {
-    path: ZV_USER_RECHARGES,
-    field: 'rechargeList',
+    call: USER_RECHARGES_CALL,
     title: '充值记录',
     noDataText: '您目前没有充值记录哦～',
     label: 'RechargeRecordListVC-naviBar',

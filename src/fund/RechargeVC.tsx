@@ -1,17 +1,17 @@
 import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
+import type {BaseVCProps} from '../base/BaseVC';
 import {asText} from '../base/Reply';
 import {formatMoney} from '../base/StringUtils';
 import UserAccountVO from '../base/UserAccountVO';
 import {KbEditText, TouchableButton} from '../kit';
 import {
   type BankLimits,
-  ZV_RECHARGE,
+  RECHARGE_CALL,
   getBankLimit,
   heldPersonalInfo,
   ownBankLimit,
-  readBankLimits,
 } from './requests';
 import {checkRechargeAmount} from './transferAmounts';
 import TransferVC, {BoundCardRow, type TransferState} from './TransferVC';
@@ -24,7 +24,7 @@ interface RechargeState extends TransferState {
 
 /** Money in from the bound card by fast payment, through the platform's gateway page. */
 export default class RechargeVC extends TransferVC<RechargeState> {
-  constructor(props: any) {
+  constructor(props: BaseVCProps) {
     super(props);
     this.state = {...this.state, bankLimits: null};
   }
@@ -40,9 +40,7 @@ export default class RechargeVC extends TransferVC<RechargeState> {
 
   private getBankLimit(): void {
     const bankId = asText(heldPersonalInfo()?.bankId);
-    getBankLimit(this, bankId, (data, tag) => {
-      this.onServiceSuccess(data, tag);
-      const limits = readBankLimits(data);
+    getBankLimit(this, bankId, limits => {
       if (ownBankLimit(limits, bankId)) {
         this.setState({bankLimits: limits});
       }
@@ -57,9 +55,7 @@ export default class RechargeVC extends TransferVC<RechargeState> {
     if (!limits || !row) {
       return FIXED_RECHARGE_LIMIT;
     }
-    return `该卡充值单笔限额${formatMoney(row.singleAmount as string)}元，今日可充值金额${formatMoney(
-      limits.rechargeLeftAmount as string,
-    )}元`;
+    return `该卡充值单笔限额${formatMoney(row.singleAmount)}元，今日可充值金额${formatMoney(limits.rechargeLeftAmount)}元`;
   }
 
   render(): React.ReactNode {
@@ -111,7 +107,7 @@ export default class RechargeVC extends TransferVC<RechargeState> {
       return;
     }
     this.confirmAmount(checkRechargeAmount(this.state.money), 'recharge', amount =>
-      this.sendTransfer(ZV_RECHARGE, {
+      this.sendTransfer(RECHARGE_CALL, {
         userId: UserAccountVO.zvPersonalInfo.userId,
         rechargeAmount: amount,
       }),

@@ -7,9 +7,11 @@ import {StyleSheet, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import PagedList, {endsSignIn} from '../base/PagedList';
+import type {LendingCall} from '../base/calls';
 import {readInt} from '../base/Reply';
+import {ZORVIK_TAG} from '../base/ServerClient';
 import {LoadMoreFooter} from '../kit';
-import {RECORD_PAGE_SIZE, readRecordPage} from './requests';
+import {RECORD_PAGE_SIZE, type RecordPage} from './requests';
 
 export type RecordRow = Record<string, unknown>;
 
@@ -20,9 +22,8 @@ interface RecordListState extends BaseVCState {
 
 /** The texts and the call of one list. */
 export interface RecordListSetup {
-  path: string;
-  /** The list field of the reply. */
-  field: string;
+  /** The list's call; its reader takes the rows from the list's own field. */
+  call: LendingCall<RecordPage>;
   title: string;
   noDataText: string;
   label: string;
@@ -78,10 +79,10 @@ export default abstract class RecordListVC<P extends BaseVCProps = BaseVCProps> 
     this.pageIndex = page;
     this.showCommitLoading();
     this.redraw();
-    this.postZorvikService(
-      this.setup.path,
+    this.sendLending(
+      this.setup.call,
       {index: page, pageSize: RECORD_PAGE_SIZE, ...this.extraParams()},
-      (data, tag) => this.onPage(data, tag),
+      reply => this.onPage(reply),
     );
   }
 
@@ -91,19 +92,18 @@ export default abstract class RecordListVC<P extends BaseVCProps = BaseVCProps> 
     this.redraw();
   }
 
-  private onPage(data: unknown, tag: string): void {
-    const page = readRecordPage(data, this.setup.field);
+  private onPage(page: RecordPage): void {
     // The page it answers, not the one asked for last; false for a reply a reload superseded.
     const taken = this.list.takeReply({items: page.items, hasNext: false, total: page.totalCount});
     if (!taken) {
       return;
     }
-    super.onServiceSuccess(data, tag);
+    super.onServiceSuccess(page, ZORVIK_TAG);
     this.totalCount = this.list.held ? page.totalCount : 0;
     this.redraw();
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
+  onServiceFailed(code: unknown, message: string, tag: string): void {
     // The list's only requests are its pages. A page a reload superseded says nothing about the list: only
     // the end of the sign-in still counts.
     const current = this.list.takeFailure();

@@ -3,6 +3,8 @@
 import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import type {BaseVCProps, BaseVCState} from '../base/BaseVC';
+import type {LendingCall} from '../base/calls';
+import {ZORVIK_TAG} from '../base/ServerClient';
 import {fenToYuanNumber} from '../base/Decimal';
 import {asText} from '../base/Reply';
 import UserAccountVO from '../base/UserAccountVO';
@@ -48,16 +50,16 @@ export default abstract class TransferVC<S extends TransferState = TransferState
   // ---- requests ----
 
   /** Asks the platform for the gateway page of a checked amount and opens it. */
-  sendTransfer(path: string, body: Record<string, unknown>): void {
+  sendTransfer(request: LendingCall<Record<string, unknown>>, body: Record<string, unknown>): void {
     this.sendOnce(TRANSFER, () => {
       this.showCommitLoading();
-      this.postZorvikService(
-        path,
+      this.sendLending(
+        request,
         body,
-        (data, tag) => {
+        page => {
           this.landed(TRANSFER);
-          this.onServiceSuccess(data, tag);
-          this.openGateway(data);
+          this.onServiceSuccess(page, ZORVIK_TAG);
+          this.openGateway(page);
         },
         () => {
           this.landed(TRANSFER);

@@ -9,7 +9,8 @@ import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import {REPLY_UNREADABLE} from '../base/texts';
 import {KbScrollView} from '../kit';
 import {NO_CREDIT_RECORDS} from './CreditDetailListVC';
-import {CREDIT_USAGE_PATH, CREDIT_USAGE_TAG, type CreditUsage, readCreditUsage} from './requests';
+import type {RepliesOf} from '../base/calls';
+import {CREDIT_USAGE_CALL, type CreditUsage} from './requests';
 
 interface UsedCreditState extends BaseVCState {
   usageList: CreditUsage[];
@@ -38,17 +39,16 @@ export default class UsedCreditAmountVC extends BaseVC<
   // ---- requests ----
 
   private getUsageList(): void {
-    this.getService(CREDIT_USAGE_PATH, null, CREDIT_USAGE_TAG);
+    this.send(CREDIT_USAGE_CALL, null);
   }
 
   onRetryAction(): void {
     this.getUsageList();
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
-    super.onServiceSuccess(result, tag);
-    if (tag === CREDIT_USAGE_TAG) {
-      const list = readCreditUsage(result);
+  onServiceSuccess(...[list, tag]: RepliesOf<typeof CREDIT_USAGE_CALL>): void {
+    super.onServiceSuccess(list, tag);
+    if (tag === CREDIT_USAGE_CALL.tag) {
       if (list === undefined) {
         this.showToast(REPLY_UNREADABLE);
       }

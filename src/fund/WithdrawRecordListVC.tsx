@@ -1,11 +1,10 @@
 import TransferRecordListVC from './TransferRecordListVC';
-import {ZV_USER_WITHDRAW_LOGS} from './requests';
+import {USER_WITHDRAW_LOGS_CALL} from './requests';
 
 /** The withdrawals of the fund account. */
 export default class WithdrawRecordListVC extends TransferRecordListVC {
   readonly setup = {
-    path: ZV_USER_WITHDRAW_LOGS,
-    field: 'withdrawList',
+    call: USER_WITHDRAW_LOGS_CALL,
     title: '提现记录',
     noDataText: '您目前没有提现记录哦～',
     label: 'WithdrawRecordListVC-naviBar',

@@ -7,7 +7,7 @@ import UserAccountVO from '../base/UserAccountVO';
 import {KbEditText, TouchableButton} from '../kit';
 import {BankLogoTable} from './BankLogoTable';
 import {transferStyles} from './RechargeVC';
-import {ZV_WITHDRAW, balanceFen} from './requests';
+import {WITHDRAW_CALL, balanceFen} from './requests';
 import {checkWithdrawAmount} from './transferAmounts';
 import TransferVC, {BoundCardRow} from './TransferVC';
 
@@ -105,7 +105,7 @@ export default class WithdrawVC extends TransferVC {
     this.confirmAmount(
       checkWithdrawAmount(this.state.money, fund ? balanceFen(fund) : undefined),
       'withdraw',
-      money => this.sendTransfer(ZV_WITHDRAW, {money}),
+      money => this.sendTransfer(WITHDRAW_CALL, {money}),
     );
   }
 }

@@ -16,26 +16,33 @@ import {asRecord, asText, isRecord} from '../base/Reply';
 import {formatBankCardNumb, originalBankCardNumb} from '../base/StringUtils';
 import {REQUEST_FAILED} from '../base/texts';
 import UserAccountVO, {saveAccountInfo} from '../base/UserAccountVO';
-import {MY_INFO, requestMyInfo, requestZvUser, takeMyInfo} from '../base/userRecords';
+import type {RepliesOf} from '../base/calls';
+import {ZORVIK_TAG} from '../base/ServerClient';
+import {MY_INFO_CALL, requestMyInfo, requestZvUser, takeMyInfo} from '../base/userRecords';
 import {CarRentModule, type HostNumber} from '../host';
 import {KbEditText, TouchableButton} from '../kit';
 import BankCardRows, {formStyles} from './BankCardRows';
 import {BANK_PICKED} from './BankListVC';
 import FundVC from './FundVC';
 import {
+  BANKCARD_BIND_CALL,
   type BankLimitRow,
-  ZM_APPLY,
-  ZM_APPLY_TAG,
-  ZM_FACE_REPORT,
-  ZM_FACE_REPORT_TAG,
-  ZM_INITIALIZE,
-  ZM_INITIALIZE_TAG,
-  ZV_BANKCARD_BIND,
-  ZV_CERTIFICATE,
-  readBizNo,
-  readCertificate,
-  readZmApplyUrl,
+  CERTIFICATE_CALL,
+  type CertificateReply,
+  type LendingReplies,
+  ZM_APPLY_CALL,
+  ZM_FACE_REPORT_CALL,
+  ZM_INITIALIZE_CALL,
 } from './requests';
+
+type ZmReplies =
+  | RepliesOf<
+      | typeof MY_INFO_CALL
+      | typeof ZM_INITIALIZE_CALL
+      | typeof ZM_APPLY_CALL
+      | typeof ZM_FACE_REPORT_CALL
+    >
+  | LendingReplies;
 
 export const stateRealNameAuth = 0;
 export const stateBindBankCard = 1;
@@ -181,31 +188,31 @@ export default class ZmCertificationVC extends FundVC<
 
   // ---- requests ----
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: ZmReplies): void {
     super.onServiceSuccess(result, tag);
-    if (tag === ZM_INITIALIZE_TAG) {
+    if (tag === ZM_INITIALIZE_CALL.tag) {
       this.landed(FACE);
-    } else if (tag === ZM_APPLY_TAG) {
+    } else if (tag === ZM_APPLY_CALL.tag) {
       this.landed(APPLY);
     }
     if (!this.active) {
       return;
     }
-    if (tag === MY_INFO) {
+    if (tag === MY_INFO_CALL.tag) {
       takeMyInfo(result);
       this.refreshState();
-    } else if (tag === ZM_INITIALIZE_TAG) {
+    } else if (tag === ZM_INITIALIZE_CALL.tag) {
       this.startFaceCheck(result);
-    } else if (tag === ZM_APPLY_TAG) {
+    } else if (tag === ZM_APPLY_CALL.tag) {
       this.openAuthorisation(result);
     }
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
+  onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
-    if (tag === ZM_INITIALIZE_TAG) {
+    if (tag === ZM_INITIALIZE_CALL.tag) {
       this.landed(FACE);
-    } else if (tag === ZM_APPLY_TAG) {
+    } else if (tag === ZM_APPLY_CALL.tag) {
       this.landed(APPLY);
     }
   }
@@ -214,13 +221,13 @@ export default class ZmCertificationVC extends FundVC<
     const {name, identiNum} = this.state;
     this.sendOnce(CERTIFY, () => {
       this.showCommitLoading();
-      this.postZorvikService(
-        ZV_CERTIFICATE,
+      this.sendLending(
+        CERTIFICATE_CALL,
         {userRealName: name, userIdCardNumber: identiNum},
-        (data, tag) => {
+        reply => {
           this.landed(CERTIFY);
-          this.onServiceSuccess(data, tag);
-          this.onCertified(data);
+          this.onServiceSuccess(reply, ZORVIK_TAG);
+          this.onCertified(reply);
         },
         () => {
           this.landed(CERTIFY);
@@ -232,8 +239,7 @@ export default class ZmCertificationVC extends FundVC<
     });
   }
 
-  private onCertified(data: unknown): void {
-    const reply = readCertificate(data);
+  private onCertified(reply: CertificateReply): void {
     UserAccountVO.zvPersonalInfo = {
       ...asRecord(UserAccountVO.zvPersonalInfo),
       certificationFlag: true,
@@ -251,8 +257,8 @@ export default class ZmCertificationVC extends FundVC<
     this.sendOnce(BIND, () => {
       const info = UserAccountVO.zvPersonalInfo;
       this.showCommitLoading();
-      this.postZorvikService(
-        ZV_BANKCARD_BIND,
+      this.sendLending(
+        BANKCARD_BIND_CALL,
         {
           userId: info.userId,
           idCard: info.idCard,
@@ -260,10 +266,10 @@ export default class ZmCertificationVC extends FundVC<
           cardNo,
           isOpenFastPayment: true,
         },
-        (data, tag) => {
+        page => {
           this.landed(BIND);
-          this.onServiceSuccess(data, tag);
-          this.openGateway(data);
+          this.onServiceSuccess(page, ZORVIK_TAG);
+          this.openGateway(page);
         },
         () => {
           this.landed(BIND);
@@ -278,8 +284,7 @@ export default class ZmCertificationVC extends FundVC<
     return {name: asText(zv.realName), identity: asText(zv.idCard)};
   }
 
-  private startFaceCheck(reply: unknown): void {
-    const bizNo = readBizNo(reply);
+  private startFaceCheck(bizNo: string | undefined): void {
     if (bizNo === undefined) {
       this.showToast(REQUEST_FAILED);
       return;
@@ -296,16 +301,15 @@ export default class ZmCertificationVC extends FundVC<
       this.growingIOTrack('faceCertSuccess');
       this.showToast('人脸识别成功');
       UserAccountVO.personalInfo.faceAuthentication = true;
-      this.postService(ZM_FACE_REPORT, {result: true}, ZM_FACE_REPORT_TAG);
+      this.send(ZM_FACE_REPORT_CALL, {result: true});
       this.setState({currentState: stateZMCreditAuth});
     } else if (result === -1) {
       this.showToast('人脸识别失败');
-      this.postService(ZM_FACE_REPORT, {result: false}, ZM_FACE_REPORT_TAG);
+      this.send(ZM_FACE_REPORT_CALL, {result: false});
     }
   }
 
-  private openAuthorisation(reply: unknown): void {
-    const url = readZmApplyUrl(reply);
+  private openAuthorisation(url: string | undefined): void {
     if (url === undefined) {
       this.showToast(REQUEST_FAILED);
       return;
@@ -329,13 +333,13 @@ export default class ZmCertificationVC extends FundVC<
       case stateZMFaceCert:
         this.sendOnce(FACE, () => {
           this.showCommitLoading();
-          this.getService(ZM_INITIALIZE, this.identity(), ZM_INITIALIZE_TAG);
+          this.send(ZM_INITIALIZE_CALL, this.identity());
         });
         return;
       case stateZMCreditAuth:
         this.sendOnce(APPLY, () => {
           this.showCommitLoading();
-          this.getService(ZM_APPLY, this.identity(), ZM_APPLY_TAG);
+          this.send(ZM_APPLY_CALL, this.identity());
         });
         return;
     }

@@ -1,36 +1,30 @@
 // The fund area's server calls: paths, bodies, tags and the readers of their replies. The lending platform's
-// user record comes from the one shared helper; the fund record, the no-password status and the rest are here.
+// user record, the fund record (`requestFundAccount`), the credit line and the no-password status come from
+// their owners in the base; the rest are here.
+import {type Call, type RepliesOf, call, lendingCall} from '../base/calls';
 import {idSegment} from '../base/ids';
-import {
-  CREDIT_ACTIVE_PATH,
-  CREDIT_ACTIVE_TAG,
-  balanceFen,
-  heldPersonalInfo,
-  readCreditActive,
-  requestCreditActive,
-  requestFundAccount,
-} from '../base/fundRecords';
+import {balanceFen, heldPersonalInfo} from '../base/fundRecords';
 import {requestZvUser} from '../base/userRecords';
 import type BaseVC from '../base/BaseVC';
-import type {ZorvikFail, ZorvikOk} from '../base/BaseVC';
 import {asList, asRecord, asText, isRecord, readInt} from '../base/Reply';
-import type {ZvPersonalInfo, ZvUserFundAccount} from '../base/UserAccountVO';
+import {ZORVIK_TAG} from '../base/ServerClient';
+import type {ZvPersonalInfo} from '../base/UserAccountVO';
+import {type BorrowRecord, readBorrowRecord, readBorrowRecordsPage} from './CreditLoanStatus';
 
-export const ZV_GET_USER_FUND = 'v2.0/get/user-fund';
-export const ZV_CERTIFICATE = 'v1.0/certificate';
-export const ZV_BANKCARD_BIND = 'v1.0/bankcard/bind';
-export const ZV_BANK_LIMIT = 'v1.0/get/bank-limit';
-export const ZV_RECHARGE = 'v1.0/recharge';
-export const ZV_WITHDRAW = 'v1.0/withdraw';
-export const ZV_BANKCARD_SIGN = 'v1.0/bankcard/sign';
-export const ZV_BANKCARD_IS_REPLACING = 'v1.0/bankcard/is-replacing';
-export const ZV_BANKCARD_REPLACE = 'v1.0/bankcard/replace';
-
-export {CREDIT_ACTIVE_PATH as CREDIT_ACTIVE, CREDIT_ACTIVE_TAG};
-export const ACTIVATE_PASSWORD = 'credit-loan/activate-account/password';
-export const ACTIVATE_PASSWORD_TAG = 'activate-password';
-export const ACTIVATE_NO_PASSWORD = 'credit-loan/activate-account/no-password';
-export const ACTIVATE_NO_PASSWORD_TAG = 'activate-no-password';
+/** POST: the gateway page of the password activation, reply {data: {url, requestData}}. */
+export const ACTIVATE_PASSWORD_CALL = call(
+  'POST',
+  'credit-loan/activate-account/password',
+  'activate-password',
+  asGatewayData,
+);
+/** POST: the same for a user with no-password payment on; the bare `url` is opened. */
+export const ACTIVATE_NO_PASSWORD_CALL = call(
+  'POST',
+  'credit-loan/activate-account/no-password',
+  'activate-no-password',
+  asGatewayData,
+);
 
 /** `operationType` of the first recharge that activates the account. */
 export const ACTIVE_RECHARGE_OPERATION = 'velmo_active';
@@ -53,20 +47,10 @@ export function getMyPersonalInfo(vc: BaseVC, then?: (record: ZvPersonalInfo) =>
 }
 
 /**
- * "v2.0/get/user-fund" {}: the base success step, then the record replaces `zvUserFundAccount` and is saved,
- * then `then`. A failure takes the base failure step, then `fail` when given.
+ * What reaches a fund screen's reply hook under the platform's tag: whatever platform record a call read (the
+ * hook takes only its base step on them; the caller's own callback reads the record).
  */
-export function getMyFund(
-  vc: BaseVC,
-  then?: (fund: ZvUserFundAccount) => void,
-  fail?: (code: unknown, message: string) => void,
-): void {
-  requestFundAccount(vc, then, fail);
-}
-
-// ---- main-API reads ----
-
-export {readCreditActive, requestCreditActive};
+export type LendingReplies = [result: unknown, tag: typeof ZORVIK_TAG];
 
 // ---- identification and the card ----
 
@@ -82,6 +66,26 @@ export function readCertificate(data: unknown): CertificateReply {
     userIdCardNumber: asText(record.userIdCardNumber),
   };
 }
+
+/** A gateway reply {url, requestData} of the platform, opened by `openGateway`. */
+export function readGatewayReply(data: unknown): Record<string, unknown> {
+  return asRecord(data);
+}
+
+/** {userRealName, userIdCardNumber}: the real-name check. */
+export const CERTIFICATE_CALL = lendingCall('v1.0/certificate', readCertificate);
+/** {userId, idCard, realName, cardNo, isOpenFastPayment}: the binding's gateway page. */
+export const BANKCARD_BIND_CALL = lendingCall('v1.0/bankcard/bind', readGatewayReply);
+/** {userId}: the gateway page that opens fast payment on the bound card. */
+export const BANKCARD_SIGN_CALL = lendingCall('v1.0/bankcard/sign', readGatewayReply);
+/** {bankCode, cardNo}: the gateway page of a card change. */
+export const BANKCARD_REPLACE_CALL = lendingCall('v1.0/bankcard/replace', readGatewayReply);
+/** {}: whether a card change is being processed. */
+export const BANKCARD_IS_REPLACING_CALL = lendingCall('v1.0/bankcard/is-replacing', readReplacing);
+/** {userId, rechargeAmount, operationType?}: the recharge's gateway page. */
+export const RECHARGE_CALL = lendingCall('v1.0/recharge', readGatewayReply);
+/** {money}: the withdrawal's gateway page. */
+export const WITHDRAW_CALL = lendingCall('v1.0/withdraw', readGatewayReply);
 
 /** A row of "v1.0/get/bank-limit": amounts in yuan, shown as sent. */
 export interface BankLimitRow {
@@ -107,9 +111,18 @@ export function readBankLimits(data: unknown): BankLimits {
   };
 }
 
-/** "v1.0/get/bank-limit" {bankCode}: "" asks for every bank. */
-export function getBankLimit(vc: BaseVC, bankCode: string, ok: ZorvikOk, fail?: ZorvikFail): void {
-  vc.postZorvikService(ZV_BANK_LIMIT, {bankCode}, ok, fail);
+/** {bankCode}: "" asks for every bank. */
+export const BANK_LIMIT_CALL = lendingCall('v1.0/get/bank-limit', readBankLimits);
+
+/**
+ * The bank limits for `bankCode`: the base success step, then `ok` with the limits read. A failure takes the
+ * base failure step.
+ */
+export function getBankLimit(vc: BaseVC, bankCode: string, ok: (limits: BankLimits) => void): void {
+  vc.sendLending(BANK_LIMIT_CALL, {bankCode}, limits => {
+    vc.onServiceSuccess(limits, ZORVIK_TAG);
+    ok(limits);
+  });
 }
 
 /**
@@ -128,8 +141,8 @@ export function readReplacing(data: unknown): boolean | undefined {
   return typeof replacing === 'boolean' ? replacing : undefined;
 }
 
-/** An amount shown as the platform sent it (number or numeric text). */
-export function limitText(value: unknown): string {
+/** An amount in yuan shown as the platform sent it (number or numeric text). */
+export function limitYuanText(value: unknown): string {
   return asText(value);
 }
 
@@ -148,13 +161,7 @@ export function asGatewayData(reply: unknown): Record<string, unknown> {
 
 // ---- the credit centre ----
 
-export {MY_CREDIT_PATH, MY_CREDIT_TAG} from '../base/CreditRecord';
 export type {CreditRecord} from '../base/CreditRecord';
-
-export const CREDIT_BILL_PATH = 'my-credit/bill';
-export const CREDIT_BILL_TAG = 'CreditDetailList';
-export const CREDIT_USAGE_PATH = 'my-credit/usage-list';
-export const CREDIT_USAGE_TAG = 'UsedCreditAmount';
 
 /** One entry of the credit statement; `amount` in fen. */
 export interface CreditBillEntry {
@@ -196,32 +203,47 @@ export function readCreditUsage(reply: unknown): CreditUsage[] | undefined {
   return Array.isArray(list) ? (list.filter(isRecord) as CreditUsage[]) : undefined;
 }
 
+export const CREDIT_BILL_CALL = call('GET', 'my-credit/bill', 'CreditDetailList', readCreditBill);
+export const CREDIT_USAGE_CALL = call(
+  'GET',
+  'my-credit/usage-list',
+  'UsedCreditAmount',
+  readCreditUsage,
+);
+
 // ---- credit loans ----
-
-export const CREDIT_LOAN = 'credit-loan';
-export const CREDIT_LOAN_TAG = 'credit-loan';
-export const BORROW_RECORDS = 'borrow-records';
-export const BORROW_RECORDS_TAG = 'borrow-records';
-export const BORROW_RECORD_DETAIL_TAG = 'borrow-record-detail';
-
-/** GET "borrow-record/" + the loan id, the id as one path segment. */
-export function borrowRecordPath(loanId: unknown): string {
-  return `borrow-record/${idSegment(loanId)}`;
-}
 
 /** The applied amount of a "credit-loan" reply, fen; undefined when it holds none. */
 export function readAppliedAmount(reply: unknown): number | undefined {
   return readInt(asRecord(reply).amount);
 }
 
-// ---- Zhima certification ----
+/** POST {amount}: the loan application, amount in whole yuan as typed. */
+export const CREDIT_LOAN_CALL = call('POST', 'credit-loan', 'credit-loan', readAppliedAmount);
+/** GET {page}: a page of the user's credit loans. */
+export const BORROW_RECORDS_CALL = call(
+  'GET',
+  'borrow-records',
+  'borrow-records',
+  readBorrowRecordsPage,
+);
+export const BORROW_RECORD_DETAIL_TAG = 'borrow-record-detail';
 
-export const ZM_INITIALIZE = '/v2/zm/authentication-initialize';
-export const ZM_INITIALIZE_TAG = 'zmCert_bizNum';
-export const ZM_FACE_REPORT = '/v2/zm/face-recognition';
-export const ZM_FACE_REPORT_TAG = 'report-face-recognition';
-export const ZM_APPLY = '/v2/zm/apply';
-export const ZM_APPLY_TAG = 'zm-credit-apply';
+/** GET "borrow-record/" + the loan id, the id as one path segment. */
+export function borrowRecordCall(
+  loanId: unknown,
+): Call<typeof BORROW_RECORD_DETAIL_TAG, BorrowRecord | undefined> {
+  return call(
+    'GET',
+    `borrow-record/${idSegment(loanId)}`,
+    BORROW_RECORD_DETAIL_TAG,
+    readBorrowRecord,
+  );
+}
+
+export type BorrowRecordReplies = RepliesOf<ReturnType<typeof borrowRecordCall>>;
+
+// ---- Zhima certification ----
 
 /** The business number of a face check, `results.biz_no`; undefined unless it is a non-empty text. */
 export function readBizNo(reply: unknown): string | undefined {
@@ -235,11 +257,30 @@ export function readZmApplyUrl(reply: unknown): string | undefined {
   return /^https?:\/\/[^\s]+$/i.test(url) ? url : undefined;
 }
 
+/** A reply nobody reads. */
+function unread(): undefined {
+  return undefined;
+}
+
+/** GET {name, identity}: the face check's business number. */
+export const ZM_INITIALIZE_CALL = call(
+  'GET',
+  '/v2/zm/authentication-initialize',
+  'zmCert_bizNum',
+  readBizNo,
+);
+/** POST {result}: the outcome of the face check. */
+export const ZM_FACE_REPORT_CALL = call(
+  'POST',
+  '/v2/zm/face-recognition',
+  'report-face-recognition',
+  unread,
+);
+/** GET {name, identity}: the credit authorisation page. */
+export const ZM_APPLY_CALL = call('GET', '/v2/zm/apply', 'zm-credit-apply', readZmApplyUrl);
+
 // ---- the account statement and the transfer records ----
 
-export const ZV_USER_BILLS = 'v1.0/get/userbills';
-export const ZV_USER_RECHARGES = 'v1.0/get/userrecharges';
-export const ZV_USER_WITHDRAW_LOGS = 'v1.0/get/userwithdrawlogs';
 export const RECORD_PAGE_SIZE = 15;
 
 /** One page of a record list: the rows (null without a list), the server's row count and the page it holds. */
@@ -260,3 +301,16 @@ export function readRecordPage(data: unknown, field: string): RecordPage {
     index: index !== undefined && index > 0 ? index : undefined,
   };
 }
+
+/** {index, pageSize}: the account statement, rows in `userBillList`. */
+export const USER_BILLS_CALL = lendingCall('v1.0/get/userbills', data =>
+  readRecordPage(data, 'userBillList'),
+);
+/** {index, pageSize, …}: the recharges, rows in `rechargeList`. */
+export const USER_RECHARGES_CALL = lendingCall('v1.0/get/userrecharges', data =>
+  readRecordPage(data, 'rechargeList'),
+);
+/** {index, pageSize, …}: the withdrawals, rows in `withdrawList`. */
+export const USER_WITHDRAW_LOGS_CALL = lendingCall('v1.0/get/userwithdrawlogs', data =>
+  readRecordPage(data, 'withdrawList'),
+);
