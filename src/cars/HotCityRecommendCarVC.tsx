@@ -4,7 +4,7 @@ import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {asText} from '../base/Reply';
 import {palette} from '../base/palette';
 import SupplierCarList, {CarListEmptyView} from './SupplierCarList';
-import {SUPPLIER_CARS_TAG} from './requests';
+import {type CarListPage, SUPPLIER_CARS_CALL} from './requests';
 import SupplierCarPager, {type CarListParams} from './SupplierCarPager';
 
 /** The cars of one city, pushed by the application city choice with {cityName}. */
@@ -39,9 +39,11 @@ export default class HotCityRecommendCarVC extends BaseVC<
     return {city: asText(this.naviParams?.cityName)};
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
+  onServiceSuccess(
+    ...[result, tag]: [result: CarListPage, tag: typeof SUPPLIER_CARS_CALL.tag]
+  ): void {
     super.onServiceSuccess(result, tag);
-    if (tag === SUPPLIER_CARS_TAG) {
+    if (tag === SUPPLIER_CARS_CALL.tag) {
       const reply = this.pager.takeReply(result);
       if (reply) {
         this.pager.applyReply(reply);
@@ -51,7 +53,7 @@ export default class HotCityRecommendCarVC extends BaseVC<
 
   onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
-    if (tag === SUPPLIER_CARS_TAG) {
+    if (tag === SUPPLIER_CARS_CALL.tag) {
       this.pager.onFailure();
     }
   }
