@@ -1,7 +1,7 @@
 // What the car-information form of the lease application and the valuation holds, without drawing it: the
 // values and placeholders of its rows, the rule that enables the button, the car picker's announcement, the
 // registration date, the mileage check, the city list with its built-in fallback and the request body.
-import {type RepliesOf, call} from './calls';
+import {call} from './calls';
 import {wanTextToUnits} from './Decimal';
 import {asRecord, asText} from './Reply';
 import {parseHostJson, readWheelDate} from '../host';
@@ -258,5 +258,3 @@ export const CAR_INFO_CITIES_CALL = call(
   'CityList',
   asRecord,
 );
-
-export type CarInfoCitiesReply = RepliesOf<typeof CAR_INFO_CITIES_CALL>;

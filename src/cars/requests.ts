@@ -73,7 +73,6 @@ export const GUESS_CALL = call('GET', GUESS_PATH, GUESS_TAG, guessCarsOf);
 export const LATEST_LUXURY_CALL = call('GET', 'latest-luxury', 'latest-luxury', reply =>
   isRecord(reply) ? reply : undefined,
 );
-export const LATEST_LUXURY = LATEST_LUXURY_CALL.tag;
 
 /** What the home tab's reply hook receives from its own calls. */
 export type HomeReplies = RepliesOf<typeof GUESS_CALL | typeof LATEST_LUXURY_CALL>;

@@ -1,7 +1,7 @@
 // The car-services area's server calls: paths, tags and the readers of their replies, and the stored form of the
 // work orders that the work-order list writes and the maintenance entry compares against.
 import {type RepliesOf, asReceived, call} from '../base/calls';
-import {CAR_INFO_CITIES_CALL, type CarInfoRequest} from '../base/carInfo';
+import {CAR_INFO_CITIES_CALL} from '../base/carInfo';
 import {idOf, idSegment} from '../base/ids';
 import {jsonText} from '../base/jsonText';
 import {readPicCaptcha} from '../base/picCaptcha';
@@ -12,10 +12,7 @@ import {StorageModule} from '../host';
 
 // ---- valuation ----
 
-/** The valuation request: the car form's fields with the purpose, "PURCHASE" or "SALE". */
-export type EstimateParams = CarInfoRequest;
-
-/** POST the valuation; the reply, read as a record, is the valuation result. */
+/** POST the valuation (`CarInfoRequest`, purpose "PURCHASE" or "SALE"); the reply, read as a record, is the valuation result. */
 export const CAR_ESTIMATE_CALL = call('POST', 'car-estimate', 'car-estimate', asRecord);
 
 /** What the valuation form's reply hook receives from its calls. */
