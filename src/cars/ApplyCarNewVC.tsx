@@ -1,13 +1,15 @@
 import React from 'react';
 import type {BaseVCProps} from '../base/BaseVC';
 import {
+  CAR_INFO_CITIES_CALL,
   CAR_INFO_PLACEHOLDERS,
   CarCityList,
   MILEAGE_TOAST,
   mileageKilometres,
-} from '../kit/CarInfoForm';
-import CarInfoFormVC from '../kit/CarInfoFormVC';
-import {APPLY_CITIES_PATH, APPLY_CITIES_TAG, APPLY_WITHOUT_CAR} from './requests';
+} from '../base/carInfo';
+import CarInfoFormVC from '../base/CarInfoFormVC';
+import {CarInfoFormScreen, CarInfoRow, MileageRow} from '../kit/CarInfoForm';
+import {APPLY_WITHOUT_CAR_CALL, type ApplyCarNewReplies} from './requests';
 
 /** The zero-down-payment application for a car described by the user rather than picked from the listings. */
 export default class ApplyCarNewVC extends CarInfoFormVC {
@@ -24,19 +26,19 @@ export default class ApplyCarNewVC extends CarInfoFormVC {
     this.getCityList();
   }
 
+  // ---- requests ----
+
   getCityList(): void {
     this.showCommitLoading();
-    this.getService(APPLY_CITIES_PATH, null, APPLY_CITIES_TAG);
+    this.send(CAR_INFO_CITIES_CALL, null);
   }
 
-  // ---- replies ----
-
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: ApplyCarNewReplies): void {
     super.onServiceSuccess(result, tag);
-    if (tag === APPLY_CITIES_TAG) {
+    if (tag === CAR_INFO_CITIES_CALL.tag) {
       this.cities.takeReply(result);
-    } else if (tag === APPLY_WITHOUT_CAR) {
-      if (result !== null && typeof result === 'object' && !Array.isArray(result)) {
+    } else if (tag === APPLY_WITHOUT_CAR_CALL.tag) {
+      if (result) {
         this.pushVC('applyHasCarSucceedVC', {assessmentResult: result, hasCar: false});
       } else {
         // Nothing to show the user: say so instead of opening an empty result.
@@ -45,14 +47,17 @@ export default class ApplyCarNewVC extends CarInfoFormVC {
     }
   }
 
-  // ---- rows ----
+  requestApplyCar(mileage: string, cityId: string): void {
+    this.showCommitLoading();
+    this.send(APPLY_WITHOUT_CAR_CALL, this.carInfoBody(cityId, mileage, 'PURCHASE'));
+  }
+
+  // ---- actions ----
 
   carSelectOKNotification(payload: unknown): void {
     this.popToVC('applyCarNewVC');
     super.carSelectOKNotification(payload);
   }
-
-  // ---- submit ----
 
   onNextAction = (): void => {
     if (!this.clickEnabled()) {
@@ -69,28 +74,20 @@ export default class ApplyCarNewVC extends CarInfoFormVC {
     this.requestApplyCar(mileage, this.cityId);
   };
 
-  requestApplyCar(mileage: string, cityId: string): void {
-    this.showCommitLoading();
-    this.postService(
-      APPLY_WITHOUT_CAR,
-      this.carInfoBody(cityId, mileage, 'PURCHASE'),
-      APPLY_WITHOUT_CAR,
-    );
-  }
-
-  // ---- drawing ----
+  // ---- renders ----
 
   render(): React.ReactNode {
-    return this.renderFormScreen(
-      '立即申请',
-      <>
-        {this.renderCityRow('所在城市')}
-        {this.renderCarRow('品牌车型')}
-        {this.renderTimeRow('上牌时间')}
-        {this.renderMileageRow()}
-      </>,
-      '提交申请',
-      this.onNextAction,
+    return (
+      <CarInfoFormScreen
+        navBar={this.setupNaviBar('立即申请')}
+        buttonText="提交申请"
+        enabled={this.state.nextStepEnable}
+        onPress={this.onNextAction}>
+        <CarInfoRow label="所在城市" {...this.carInfoRow('city')} />
+        <CarInfoRow label="品牌车型" {...this.carInfoRow('car')} />
+        <CarInfoRow label="上牌时间" {...this.carInfoRow('time')} />
+        <MileageRow {...this.mileageRow()} />
+      </CarInfoFormScreen>
     );
   }
 }

@@ -5,7 +5,7 @@ import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {asList, asRecord, asText} from '../base/Reply';
 import type {RepayPlanRow} from '../base/routes';
 import {palette} from '../base/palette';
-import {yuanText} from './applyFigures';
+import {yuanToMoneyText} from './applyFigures';
 import {figureText} from './carRecord';
 
 interface PlanParams {
@@ -91,9 +91,9 @@ export default class ApplyCarRepayPlanVC extends BaseVC<
       <View style={styles.row}>
         <View style={styles.line}>
           <Text style={styles.period}>{`第${figureText(row.period)}期`}</Text>
-          <Text style={styles.amount}>{yuanText(row.eachPeriod)}</Text>
+          <Text style={styles.amount}>{yuanToMoneyText(row.eachPeriod)}</Text>
         </View>
-        <Text style={styles.interest}>{`包含利息${yuanText(row.interest)}元`}</Text>
+        <Text style={styles.interest}>{`包含利息${yuanToMoneyText(row.interest)}元`}</Text>
       </View>
     );
   }

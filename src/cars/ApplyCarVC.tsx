@@ -6,7 +6,8 @@ import {palette} from '../base/palette';
 import {readInt} from '../base/Reply';
 import {CarRentModule} from '../host';
 import {KbArrowRow, KbEditText, TouchableButton} from '../kit';
-import {CAR_APPLY} from './requests';
+import type {RepliesOf} from '../base/calls';
+import {CAR_APPLY_CALL} from './requests';
 
 export const CAR_DESC_MAX_LENGTH = 20;
 
@@ -35,9 +36,9 @@ export default class ApplyCarVC extends BaseVC<BaseVCProps, ApplyCarState> {
 
   // ---- replies ----
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: RepliesOf<typeof CAR_APPLY_CALL>): void {
     super.onServiceSuccess(result, tag);
-    if (tag === CAR_APPLY) {
+    if (tag === CAR_APPLY_CALL.tag) {
       const alert = {
         title: '',
         message: '您已成功提交申请，\n稍后工作人员会与您保持联系，\n请耐心等待。',
@@ -81,11 +82,7 @@ export default class ApplyCarVC extends BaseVC<BaseVCProps, ApplyCarState> {
       return;
     }
     this.showCommitLoading();
-    this.postService(
-      CAR_APPLY,
-      {car_brand: this.state.carDesc, car_price: this.state.carMoney},
-      CAR_APPLY,
-    );
+    this.send(CAR_APPLY_CALL, {car_brand: this.state.carDesc, car_price: this.state.carMoney});
   };
 
   // ---- drawing ----

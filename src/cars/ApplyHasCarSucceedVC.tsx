@@ -8,7 +8,8 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import {requestMyInfo, takeMyInfo, MY_INFO} from '../base/userRecords';
+import {MY_INFO_CALL, requestMyInfo, takeMyInfo} from '../base/userRecords';
+import type {RepliesOf} from '../base/calls';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import DialConfirm from '../base/DialConfirm';
@@ -18,7 +19,7 @@ import type {ServerRecord} from '../base/routes';
 import UserAccountVO, {type PersonalInfo} from '../base/UserAccountVO';
 import {palette} from '../base/palette';
 import {KbArrowRow, TouchableButton} from '../kit';
-import {planOffered, planRows, shownAsSent, yuanText} from './applyFigures';
+import {planOffered, planRows, shownAsSent, yuanToMoneyText} from './applyFigures';
 import CallServiceLink from './CallServiceLink';
 import {figureText} from './carRecord';
 
@@ -96,9 +97,9 @@ export default class ApplyHasCarSucceedVC extends BaseVC<
 
   // ---- replies ----
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: RepliesOf<typeof MY_INFO_CALL>): void {
     super.onServiceSuccess(result, tag);
-    if (tag === MY_INFO) {
+    if (tag === MY_INFO_CALL.tag) {
       this.setState({personalInfo: takeMyInfo(result)});
       this.pushQualificationIfShown();
     }
@@ -228,7 +229,8 @@ export default class ApplyHasCarSucceedVC extends BaseVC<
           <Text style={styles.caption}>评估值</Text>
         </View>
         <View style={styles.figure}>
-          <Text style={styles.figureValue}>{`¥${yuanText(assessment.minimumDownPayment)}`}</Text>
+          <Text
+            style={styles.figureValue}>{`¥${yuanToMoneyText(assessment.minimumDownPayment)}`}</Text>
           <TouchableOpacity
             accessible
             accessibilityLabel="ApplyHasCarSucceedVC-Button-tip"
@@ -239,7 +241,7 @@ export default class ApplyHasCarSucceedVC extends BaseVC<
           </TouchableOpacity>
         </View>
         <View style={styles.figure}>
-          <Text style={styles.figureValue}>{`¥${yuanText(assessment.eachPeriod)}`}</Text>
+          <Text style={styles.figureValue}>{`¥${yuanToMoneyText(assessment.eachPeriod)}`}</Text>
           <Text style={styles.caption}>{`月供(${figureText(assessment.rentPeriod)}期)`}</Text>
         </View>
       </View>
@@ -253,7 +255,8 @@ export default class ApplyHasCarSucceedVC extends BaseVC<
       return null;
     }
     const period = figureText(assessment.rentPeriod);
-    const line = (plan: unknown) => `${yuanText(asRecord(plan).eachPeriod, true)} x ${period}期`;
+    const line = (plan: unknown) =>
+      `${yuanToMoneyText(asRecord(plan).eachPeriod, true)} x ${period}期`;
     return (
       <View style={styles.plans}>
         {rentPlan ? this.renderPlanRow('低租金还款方案', line(assessment.rentPlan), false) : null}

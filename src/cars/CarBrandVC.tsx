@@ -1,64 +1,17 @@
 import React from 'react';
-import {isId} from '../base/ids';
-import {asList, asRecord, asText} from '../base/Reply';
-import type {Id} from '../base/routes';
 import CarPickerListVC from './CarPickerListVC';
-import {PANEL_ROW_HEIGHT as ROW_HEIGHT} from './carFilters';
-import {PickerRow} from './listPanel';
-import {BRANDS_PATH, BRANDS_TAG} from './requests';
-import {LETTER_HEADER_HEIGHT} from './carFilters';
-import {LetterHeader, LetterIndex, blockOffset} from './listPanel';
-
-/** The letters brands are listed under: A to Z less E, I, P, U and V. */
-export const BRAND_LETTERS = 'ABCDFGHJKLMNOQRSTWXYZ'.split('');
-
-/** Brands never listed: exact names, and every name holding "郑州日产". */
-const HIDDEN_NAMES = [
-  '华泰新能源',
-  '江铃集团新能源',
-  '广汽中兴',
-  'WEY',
-  '江铃集团轻汽',
-  '科尼赛克',
-];
-const HIDDEN_PART = '郑州日产';
-
-/** One brand of "/car-estimate/make-list". */
-export interface CatalogueBrand {
-  GroupName: string;
-  Name: string;
-  MakeId: Id;
-}
-
-export interface BrandSection {
-  letter: string;
-  brands: CatalogueBrand[];
-}
+import {
+  BRAND_LETTERS,
+  type BrandSection,
+  type CatalogueBrand,
+  buildBrandSections,
+} from './catalogue';
+import {LETTER_HEADER_HEIGHT, PANEL_ROW_HEIGHT as ROW_HEIGHT} from './carFilters';
+import {LetterHeader, LetterIndex, PickerRow, blockOffset} from './listPanel';
+import {BRANDS_CALL} from './requests';
 
 /** A row of the brand list: a letter header or a brand. */
 export type BrandRow = {header: string} | {brand: CatalogueBrand};
-
-function isHidden(name: string): boolean {
-  return name.includes(HIDDEN_PART) || HIDDEN_NAMES.includes(name);
-}
-
-/**
- * One section per brand letter, in letter order, each with its brands in the server's order; brands of other
- * letters, hidden brands and records without a name or id are left out.
- */
-export function buildBrandSections(data: unknown): BrandSection[] {
-  const sections = BRAND_LETTERS.map(letter => ({letter, brands: [] as CatalogueBrand[]}));
-  for (const entry of asList(data)) {
-    const record = asRecord(entry);
-    const name = asText(record.Name);
-    const section = sections.find(s => s.letter === record.GroupName);
-    if (!section || name.length === 0 || isHidden(name) || !isId(record.MakeId)) {
-      continue;
-    }
-    section.brands.push({GroupName: section.letter, Name: name, MakeId: record.MakeId});
-  }
-  return sections;
-}
 
 /** The height of each section: its header and its brand rows. */
 export function sectionHeights(sections: readonly BrandSection[]): number[] {
@@ -66,17 +19,15 @@ export function sectionHeights(sections: readonly BrandSection[]): number[] {
 }
 
 /** The first step of the car picker: brands by initial letter, with a letter index. */
-export default class CarBrandVC extends CarPickerListVC<BrandRow> {
-  readonly requestTag = BRANDS_TAG;
+export default class CarBrandVC extends CarPickerListVC<BrandRow, BrandSection[]> {
   readonly noDataToast = '暂时没有数据';
   private heights: number[] = sectionHeights(buildBrandSections([]));
 
-  requestPath(): string {
-    return BRANDS_PATH;
+  listCall(): typeof BRANDS_CALL {
+    return BRANDS_CALL;
   }
 
-  rowsOf(result: unknown): BrandRow[] {
-    const sections = buildBrandSections(asRecord(result).data);
+  rowsOf(sections: BrandSection[]): BrandRow[] {
     this.heights = sectionHeights(sections);
     if (sections.every(section => section.brands.length === 0)) {
       return [];

@@ -1,13 +1,11 @@
 import React from 'react';
 import AppConfig from '../base/AppConfig';
-import {asList, asRecord, asText, isRecord} from '../base/Reply';
+import {asText} from '../base/Reply';
 import type {Id} from '../base/routes';
 import CarPickerListVC from './CarPickerListVC';
+import type {CatalogueRecord as TrimRecord} from './catalogue';
 import {PickerRow} from './listPanel';
-import {TRIMS_TAG, trimsPath} from './requests';
-
-/** One trim of "/car-estimate/style-list/<series id>". */
-type TrimRecord = Record<string, unknown>;
+import {trimsCall} from './requests';
 
 /** What `CarSelectOKNotification` carries: the car the user picked. */
 export interface CarSelection {
@@ -32,16 +30,19 @@ export function carSelection(brand: string, series: string, trim: TrimRecord): C
 }
 
 /** The last step of the car picker: the trims of one series; a press hands the car to the form that asked. */
-export default class CarConfigureListVC extends CarPickerListVC<TrimRecord, 'carConfigure'> {
-  readonly requestTag = TRIMS_TAG;
+export default class CarConfigureListVC extends CarPickerListVC<
+  TrimRecord,
+  TrimRecord[],
+  'carConfigure'
+> {
   readonly noDataToast = '没有该车的数据';
 
-  requestPath(): string {
-    return trimsPath(this.naviParams?.moedlID);
+  listCall(): ReturnType<typeof trimsCall> {
+    return trimsCall(this.naviParams?.moedlID);
   }
 
-  rowsOf(result: unknown): TrimRecord[] {
-    return asList(asRecord(result).data).filter(isRecord);
+  rowsOf(trims: TrimRecord[]): TrimRecord[] {
+    return trims;
   }
 
   renderRowView(trim: TrimRecord, index: number): React.ReactElement {

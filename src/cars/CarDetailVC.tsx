@@ -33,11 +33,11 @@ import {type CarRecord, figureText} from './carRecord';
 import PicturePaging from './PicturePaging';
 import {ApplyToolbar, PlanApplyButton, PlanChooser, PlanSheet, monthlyText} from './planControls';
 import {
-  APPLY_WITH_CAR,
+  APPLY_WITH_CAR_CALL,
   type ApplyWithCarParams,
   CAR_DETAIL_TAG,
-  carDetailOf,
-  carDetailPath,
+  type CarDetailReplies,
+  carDetailCall,
 } from './requests';
 import ScrollThresholdHandler, {
   DEFAULT_SECTION_THRESHOLD,
@@ -129,20 +129,20 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState, 'ca
       return;
     }
     // The id comes from a server list: encoded, it can only ever name one car.
-    this.getService(carDetailPath(carId), null, CAR_DETAIL_TAG);
+    this.send(carDetailCall(carId), null);
   }
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: CarDetailReplies): void {
     super.onServiceSuccess(result, tag);
     if (tag === CAR_DETAIL_TAG) {
-      const record = carDetailOf(result);
+      const record = result;
       if (!record) {
         this.showToast(REPLY_UNREADABLE);
         return;
       }
       this.totalPics = allCarPictures(record).length;
       this.setState({detailResult: record});
-    } else if (tag === APPLY_WITH_CAR) {
+    } else if (tag === APPLY_WITH_CAR_CALL.tag) {
       const sent = this.sentApply ?? this.currentApplyParams();
       this.growingIOTrack('carApplySuccess', {
         rent_period: sent.rent_period,
@@ -150,10 +150,6 @@ export default class CarDetailVC extends BaseVC<BaseVCProps, CarDetailState, 'ca
       });
       openApplyResult(this, result);
     }
-  }
-
-  onServiceFailed(code: any, message: string, tag: string): void {
-    super.onServiceFailed(code, message, tag);
   }
 
   private currentApplyParams(): ApplyWithCarParams {

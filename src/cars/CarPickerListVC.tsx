@@ -1,6 +1,7 @@
 import React from 'react';
 import {FlatList, StyleSheet, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {Call} from '../base/calls';
 import type {RouteName} from '../base/routes';
 import {palette} from '../base/palette';
 import {PANEL_ROW_HEIGHT} from './carFilters';
@@ -16,11 +17,11 @@ export interface CarPickerState<Row> extends BaseVCState {
  * the car-estimate catalogue when the screen mounts, and a list of 50-point rows, or the request view while the
  * list is empty.
  */
-export default abstract class CarPickerListVC<Row, R extends RouteName = RouteName> extends BaseVC<
-  BaseVCProps,
-  CarPickerState<Row>,
-  R
-> {
+export default abstract class CarPickerListVC<
+  Row,
+  Read,
+  R extends RouteName = RouteName,
+> extends BaseVC<BaseVCProps, CarPickerState<Row>, R> {
   list: FlatList<Row> | null = null;
 
   constructor(props: BaseVCProps) {
@@ -28,13 +29,12 @@ export default abstract class CarPickerListVC<Row, R extends RouteName = RouteNa
     this.state = {...this.state, rows: []};
   }
 
-  /** The catalogue path this screen reads. */
-  abstract requestPath(): string;
-  abstract readonly requestTag: string;
+  /** The catalogue call this screen sends; its reader answers undefined for a reply that holds nothing. */
+  abstract listCall(): Call<string, Read | undefined>;
   /** The toast for a reply that is null or an empty text. */
   abstract readonly noDataToast: string;
   /** The rows of a reply that carries something. */
-  abstract rowsOf(result: unknown): Row[];
+  abstract rowsOf(read: Read): Row[];
   abstract renderRowView(row: Row, index: number): React.ReactElement | null;
 
   componentDidMount(): void {
@@ -45,19 +45,19 @@ export default abstract class CarPickerListVC<Row, R extends RouteName = RouteNa
 
   private loadList(): void {
     this.showCommitLoading();
-    this.getService(this.requestPath(), null, this.requestTag);
+    this.send(this.listCall(), null);
   }
 
   onRetryAction(): void {
     this.loadList();
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
+  onServiceSuccess(...[result, tag]: [result: Read | undefined, tag: string]): void {
     super.onServiceSuccess(result, tag);
-    if (tag !== this.requestTag) {
+    if (tag !== this.listCall().tag) {
       return;
     }
-    if (result === null || result === '') {
+    if (result === undefined) {
       this.showToast(this.noDataToast);
       this.setState({rows: []});
       return;

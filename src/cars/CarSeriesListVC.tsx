@@ -1,24 +1,25 @@
 import React from 'react';
 import {isId} from '../base/ids';
-import {asList, asRecord, asText, isRecord} from '../base/Reply';
+import {asText} from '../base/Reply';
 import CarPickerListVC from './CarPickerListVC';
+import type {CatalogueRecord as SeriesRecord} from './catalogue';
 import {PickerRow} from './listPanel';
-import {SERIES_TAG, seriesPath} from './requests';
-
-/** One series of "/car-estimate/model-list/<brand id>". */
-type SeriesRecord = Record<string, unknown>;
+import {seriesCall} from './requests';
 
 /** The second step of the car picker: the series of one brand. */
-export default class CarSeriesListVC extends CarPickerListVC<SeriesRecord, 'carSeries'> {
-  readonly requestTag = SERIES_TAG;
+export default class CarSeriesListVC extends CarPickerListVC<
+  SeriesRecord,
+  SeriesRecord[],
+  'carSeries'
+> {
   readonly noDataToast = '没有该车的数据';
 
-  requestPath(): string {
-    return seriesPath(this.naviParams?.makeID);
+  listCall(): ReturnType<typeof seriesCall> {
+    return seriesCall(this.naviParams?.makeID);
   }
 
-  rowsOf(result: unknown): SeriesRecord[] {
-    return asList(asRecord(result).data).filter(isRecord);
+  rowsOf(series: SeriesRecord[]): SeriesRecord[] {
+    return series;
   }
 
   renderRowView(series: SeriesRecord, index: number): React.ReactElement {

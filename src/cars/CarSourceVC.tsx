@@ -3,26 +3,19 @@ import {Dimensions, Image, StyleSheet, Text, TouchableOpacity, View} from 'react
 import AppConfig, {takeDeviceFacts} from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
-import {asRecord, isRecord} from '../base/Reply';
+import {isRecord} from '../base/Reply';
 import {palette} from '../base/palette';
 import {TAB_CAR_SOURCE} from '../base/tabs';
 import {CarRentModule, parseHostJson} from '../host';
 import {LateView, latePart} from '../kit/latePart';
-import {
-  ALL_CITIES,
-  type BrandSeriesRecord,
-  type BrandSeriesRows,
-  buildBrandSeriesRows,
-  buildCityRows,
-} from './carFilters';
+import {ALL_CITIES, type BrandSeriesRecord, type BrandSeriesRows} from './carFilters';
 import type {PriceBand} from './CarPriceListView';
 import SupplierCarList, {CarListEmptyView} from './SupplierCarList';
 import {
-  CAR_SOURCE_BRANDS_PATH,
-  CAR_SOURCE_BRANDS_TAG as BRAND_TAG,
-  CAR_SOURCE_CITIES_PATH,
-  CAR_SOURCE_CITIES_TAG as CITY_TAG,
-  SUPPLIER_CARS_TAG,
+  CAR_SOURCE_BRANDS_CALL,
+  CAR_SOURCE_CITIES_CALL,
+  type CarSourceReplies,
+  SUPPLIER_CARS_CALL,
 } from './requests';
 import SupplierCarPager, {type CarListParams, type CarListReply} from './SupplierCarPager';
 
@@ -133,9 +126,9 @@ export default class CarSourceVC extends BaseVC<BaseVCProps, CarSourceState> {
   /** The city, brand-series and list requests, with the filters as they stand. */
   private requestAll(): void {
     this.showCommitLoading();
-    this.getService(CAR_SOURCE_CITIES_PATH, null, CITY_TAG);
+    this.send(CAR_SOURCE_CITIES_CALL, null);
     this.showCommitLoading();
-    this.getService(CAR_SOURCE_BRANDS_PATH, null, BRAND_TAG);
+    this.send(CAR_SOURCE_BRANDS_CALL, null);
     this.pager.requestFirstPage(this.listParams(this.filters));
   }
 
@@ -153,21 +146,19 @@ export default class CarSourceVC extends BaseVC<BaseVCProps, CarSourceState> {
     return params;
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
+  onServiceSuccess(...[result, tag]: CarSourceReplies): void {
     super.onServiceSuccess(result, tag);
-    if (tag === CITY_TAG) {
-      const cityRows = buildCityRows(asRecord(result).results);
-      if (cityRows.length > 0) {
-        this.setState({cityRows});
+    if (tag === CAR_SOURCE_CITIES_CALL.tag) {
+      if (result.length > 0) {
+        this.setState({cityRows: result});
         this.pager.stopRefreshing();
       }
-    } else if (tag === BRAND_TAG) {
-      const results = asRecord(result).results;
-      if (Array.isArray(results) && results.length > 0) {
-        this.setState({brandRows: buildBrandSeriesRows(results)});
+    } else if (tag === CAR_SOURCE_BRANDS_CALL.tag) {
+      if (result) {
+        this.setState({brandRows: result});
       }
       this.pager.stopRefreshing();
-    } else if (tag === SUPPLIER_CARS_TAG) {
+    } else if (tag === SUPPLIER_CARS_CALL.tag) {
       const reply = this.pager.takeReply(result);
       if (!reply) {
         return;
@@ -182,7 +173,7 @@ export default class CarSourceVC extends BaseVC<BaseVCProps, CarSourceState> {
 
   onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
-    if (tag === SUPPLIER_CARS_TAG) {
+    if (tag === SUPPLIER_CARS_CALL.tag) {
       this.pager.onFailure();
     }
   }

@@ -9,7 +9,7 @@ import StringUtils from '../base/StringUtils';
 import {GrowingIO} from '../host';
 import KbImageView from '../kit/KbImageView';
 import CentredStamp from './CentredStamp';
-import {luxuryPriceText, readsAsNonPositive} from './homeFigures';
+import {fenToTrimmedYuanText, readsAsNonPositive} from './homeFigures';
 import HomeSectionHeader, {sectionStyles} from './HomeSectionHeader';
 
 const window = Dimensions.get('window');
@@ -82,8 +82,8 @@ export default class HomeLatestLuxuryView extends BaseComponent<HomeLatestLuxury
           {asText(item.title)}
         </Text>
         <View style={styles.luxuryPrices}>
-          <Text style={styles.luxuryPrice}>{luxuryPriceText(item.price)}</Text>
-          <Text style={styles.luxuryOriginPrice}>{luxuryPriceText(item.origin_price)}</Text>
+          <Text style={styles.luxuryPrice}>{fenToTrimmedYuanText(item.price)}</Text>
+          <Text style={styles.luxuryOriginPrice}>{fenToTrimmedYuanText(item.origin_price)}</Text>
         </View>
       </TouchableOpacity>
     );

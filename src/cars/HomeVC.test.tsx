@@ -22,7 +22,7 @@ import {standInHost} from '../host/standin';
 import {releasePull} from '../host/standin/nativeViews';
 import CreditLoanEntryCell from '../kit/CreditLoanEntryCell';
 import BannerScrollView from './BannerScrollView';
-import {luxuryPriceText, readsAsNonPositive} from './homeFigures';
+import {fenToTrimmedYuanText, readsAsNonPositive} from './homeFigures';
 import HomeViewUnlogin from './HomeViewUnlogin';
 
 withFakeClock();
@@ -437,8 +437,8 @@ describe('helpers and the small panels', () => {
     [100050, '¥ 1,000.5'],
     ['99', '¥ 0.99'],
     [undefined, '¥ 0'],
-  ])('luxuryPriceText(%p) is %p', (fen, text) => {
-    expect(luxuryPriceText(fen)).toBe(text);
+  ])('fenToTrimmedYuanText(%p) is %p', (fen, text) => {
+    expect(fenToTrimmedYuanText(fen)).toBe(text);
   });
 
   test('the banner pages open their introduction', () => {

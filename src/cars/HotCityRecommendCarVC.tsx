@@ -4,7 +4,8 @@ import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {asText} from '../base/Reply';
 import {palette} from '../base/palette';
 import SupplierCarList, {CarListEmptyView} from './SupplierCarList';
-import {SUPPLIER_CARS_TAG} from './requests';
+import type {RepliesOf} from '../base/calls';
+import {SUPPLIER_CARS_CALL} from './requests';
 import SupplierCarPager, {type CarListParams} from './SupplierCarPager';
 
 /** The cars of one city, pushed by the application city choice with {cityName}. */
@@ -39,9 +40,9 @@ export default class HotCityRecommendCarVC extends BaseVC<
     return {city: asText(this.naviParams?.cityName)};
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
+  onServiceSuccess(...[result, tag]: RepliesOf<typeof SUPPLIER_CARS_CALL>): void {
     super.onServiceSuccess(result, tag);
-    if (tag === SUPPLIER_CARS_TAG) {
+    if (tag === SUPPLIER_CARS_CALL.tag) {
       const reply = this.pager.takeReply(result);
       if (reply) {
         this.pager.applyReply(reply);
@@ -51,7 +52,7 @@ export default class HotCityRecommendCarVC extends BaseVC<
 
   onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
-    if (tag === SUPPLIER_CARS_TAG) {
+    if (tag === SUPPLIER_CARS_CALL.tag) {
       this.pager.onFailure();
     }
   }

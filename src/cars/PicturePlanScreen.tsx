@@ -3,7 +3,8 @@ import BaseVC, {type BaseVCProps} from '../base/BaseVC';
 import {openApplyResult, requestApplyWithCar} from './carPlans';
 import type {CarRecord} from './carRecord';
 import {type PlanChoiceState, PicturePlanBar} from './planControls';
-import {APPLY_WITH_CAR} from './requests';
+import {APPLY_WITH_CAR_CALL} from './requests';
+import type {RepliesOf} from '../base/calls';
 
 /** What both picture screens hold: the car they were given and their own plan choice. */
 export interface PicturePlanState extends PlanChoiceState {
@@ -31,9 +32,9 @@ export default abstract class PicturePlanScreen<
 
   // ---- requests ----
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: RepliesOf<typeof APPLY_WITH_CAR_CALL>): void {
     super.onServiceSuccess(result, tag);
-    if (tag === APPLY_WITH_CAR) {
+    if (tag === APPLY_WITH_CAR_CALL.tag) {
       openApplyResult(this, result);
     }
   }

@@ -4,13 +4,14 @@ import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import DialConfirm from '../base/DialConfirm';
 import {imageSource} from '../base/images';
-import {asRecord, asText} from '../base/Reply';
+import type {RepliesOf} from '../base/calls';
+import {asText} from '../base/Reply';
 import type {ServerRecord} from '../base/routes';
 import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import {palette} from '../base/palette';
 import {KbArrowRow, TouchableButton} from '../kit';
 import CallServiceLink from './CallServiceLink';
-import {ORDER_CAR_TAG, orderCarPath} from './requests';
+import {ORDER_CAR_TAG, orderCarCall} from './requests';
 
 const PHONE_PICTURE = 'img/voice_default.png';
 const PHONE_LABEL = 'RentCarApplyOrder-phone-btn';
@@ -38,8 +39,8 @@ function hasId(order: ServerRecord): boolean {
   return asText(order.id).length > 0;
 }
 
-/** Fen as money text, split at the point so the decimals can be drawn smaller. */
-function moneyParts(fen: unknown): [string, string] {
+/** Fen as yuan money text, split at the point so the decimals can be drawn smaller. */
+function fenToYuanParts(fen: unknown): [string, string] {
   const text = formatMoneyCent(moneyValue(fen) ?? 0);
   const point = text.indexOf('.');
   return point < 0 ? [text, ''] : [text.slice(0, point), text.slice(point)];
@@ -70,15 +71,15 @@ export default class RentCarApplyOrderDetailVC extends BaseVC<
       return;
     }
     this.showCommitLoading();
-    this.getService(orderCarPath(orderId), null, ORDER_CAR_TAG);
+    this.send(orderCarCall(orderId), null);
   }
 
   // ---- replies ----
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: RepliesOf<ReturnType<typeof orderCarCall>>): void {
     super.onServiceSuccess(result, tag);
     if (tag === ORDER_CAR_TAG) {
-      this.setState({order: asRecord(result)});
+      this.setState({order: result});
     }
   }
 
@@ -105,7 +106,7 @@ export default class RentCarApplyOrderDetailVC extends BaseVC<
   }
 
   private renderOrder(order: ServerRecord): React.ReactNode {
-    const [priceWhole, priceDecimals] = moneyParts(order.car_price);
+    const [priceWhole, priceDecimals] = fenToYuanParts(order.car_price);
     return (
       <>
         <View style={styles.numberLine}>
@@ -154,7 +155,7 @@ export default class RentCarApplyOrderDetailVC extends BaseVC<
     return (
       <View style={styles.amountRow}>
         <Text style={styles.rowTitle}>{title}</Text>
-        <Text style={styles.amount}>{`¥${moneyParts(fen).join('')}`}</Text>
+        <Text style={styles.amount}>{`¥${fenToYuanParts(fen).join('')}`}</Text>
       </View>
     );
   }

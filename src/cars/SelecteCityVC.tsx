@@ -4,35 +4,18 @@ import AppConfig from '../base/AppConfig';
 import BaseComponent from '../base/BaseComponent';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
-import {asList, asRecord, asText} from '../base/Reply';
 import {palette} from '../base/palette';
 import {CarRentModule} from '../host';
 import {type CityWheelMap, SupportedCityTable, cityConfigOf} from '../base/SupportedCityTable';
-import {HOT_CITIES_PATH, HOT_CITIES_TAG, SUPPLIER_CARS_PATH, SUPPLIER_CARS_TAG} from './requests';
+import {
+  CITY_HAS_CARS_CALL,
+  HOT_CITIES_CALL,
+  type ProvinceEntry,
+  type SelecteCityReplies,
+} from './requests';
 
 const HOT_CITY_ROWS = 3;
 const HOT_CITY_COLUMNS = 3;
-
-/** A province of the server's list: its name and its city names. */
-export interface ProvinceEntry {
-  province: string;
-  cities: string[];
-}
-
-/** City names of a reply list; anything that is not a name is left out. */
-function cityNames(list: unknown): string[] {
-  return asList(list)
-    .map(name => asText(name))
-    .filter(name => name.length > 0);
-}
-
-function provinceEntries(list: unknown): ProvinceEntry[] {
-  return asList(list).flatMap(item => {
-    const record = asRecord(item);
-    const province = asText(record.province);
-    return province.length > 0 ? [{province, cities: cityNames(record.cities)}] : [];
-  });
-}
 
 // ---- hot-city grid ----
 
@@ -125,12 +108,12 @@ export default class SelecteCityVC extends BaseVC<BaseVCProps, SelecteCityState>
 
   getCityList(): void {
     this.showCommitLoading();
-    this.getService(HOT_CITIES_PATH, null, HOT_CITIES_TAG);
+    this.send(HOT_CITIES_CALL, null);
   }
 
   getCarList(): void {
     this.showCommitLoading();
-    this.getService(SUPPLIER_CARS_PATH, {page: 1, city: this.selectedCity}, SUPPLIER_CARS_TAG);
+    this.send(CITY_HAS_CARS_CALL, {page: 1, city: this.selectedCity});
   }
 
   onRetryAction(): void {
@@ -140,21 +123,19 @@ export default class SelecteCityVC extends BaseVC<BaseVCProps, SelecteCityState>
 
   // ---- replies ----
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: SelecteCityReplies): void {
     super.onServiceSuccess(result, tag);
-    if (tag === HOT_CITIES_TAG) {
-      if (result !== null && result !== undefined) {
-        const reply = asRecord(result);
-        this.hotCitys = Array.isArray(reply.hot_cities) ? cityNames(reply.hot_cities) : null;
-        const provinces = provinceEntries(reply.supported_cities);
-        if (provinces.length > 0) {
-          this.cityData = provinces;
+    if (tag === HOT_CITIES_CALL.tag) {
+      if (result) {
+        this.hotCitys = result.hotCities;
+        if (result.provinces.length > 0) {
+          this.cityData = result.provinces;
         }
       }
       this.refreshView();
-    } else if (tag === SUPPLIER_CARS_TAG) {
+    } else if (tag === CITY_HAS_CARS_CALL.tag) {
       const city = this.selectedCity ?? '';
-      if (asList(asRecord(result).results).length > 0) {
+      if (result) {
         this.pushVC('hotCityRecommendCarVC', {cityName: city});
       } else {
         this.pushVC('applyCarNewVC', {city});

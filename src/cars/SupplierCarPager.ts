@@ -1,10 +1,9 @@
 import type BaseVC from '../base/BaseVC';
 import {isId} from '../base/ids';
-import {asRecord, readInt} from '../base/Reply';
 import {isLogin} from '../base/UserAccountVO';
 import {REFUSED_TOAST, hasRefusedApplication} from './carPlans';
 import {type CarRecord, buildCarRows} from './carRecord';
-import {SUPPLIER_CARS_PATH, SUPPLIER_CARS_TAG, carsOf} from './requests';
+import {type CarListPage, SUPPLIER_CARS_CALL} from './requests';
 
 /** The filters a list screen sends with every page; `page` is added by the pager. */
 export type CarListParams = Record<string, unknown>;
@@ -49,7 +48,7 @@ export interface CarListReply {
 /** What the pager needs of the list screen that owns it. */
 export type CarListScreen = Pick<
   BaseVC,
-  | 'sendWith'
+  | 'sendCallWith'
   | 'onServiceSuccess'
   | 'onServiceFailed'
   | 'showCommitLoading'
@@ -148,16 +147,15 @@ export default class SupplierCarPager {
       this.screen.showCommitLoading();
     }
     // With callbacks of its own, so the reply is known by the request it answers; the screen's hooks take it.
-    this.screen.sendWith(
-      'GET',
-      SUPPLIER_CARS_PATH,
+    this.screen.sendCallWith(
+      SUPPLIER_CARS_CALL,
       {...params, page},
       {
         ok: result =>
-          this.deliver(request, () => this.screen.onServiceSuccess(result, SUPPLIER_CARS_TAG)),
+          this.deliver(request, () => this.screen.onServiceSuccess(result, SUPPLIER_CARS_CALL.tag)),
         fail: (code, message) =>
           this.deliver(request, () =>
-            this.screen.onServiceFailed(code, message, SUPPLIER_CARS_TAG),
+            this.screen.onServiceFailed(code, message, SUPPLIER_CARS_CALL.tag),
           ),
       },
     );
@@ -176,20 +174,19 @@ export default class SupplierCarPager {
 
   // ---- replies ----
 
-  /** Reads a list reply; undefined when it answers a superseded request and is to be dropped. */
-  takeReply(result: unknown): CarListReply | undefined {
+  /** Takes a list page with the request it answers; undefined when that request is superseded (dropped). */
+  takeReply(result: CarListPage): CarListReply | undefined {
     const request = this.replying;
     if (request && request.generation !== this.generation) {
       return undefined;
     }
-    const record = asRecord(result);
-    const page = readInt(record.page) ?? request?.page ?? 1;
+    const page = result.page ?? request?.page ?? 1;
     return {
-      cars: carsOf(result),
+      cars: result.cars,
       page,
       requestedPage: request?.page ?? page,
-      hasResults: Array.isArray(record.results),
-      hasNext: record.has_next === true,
+      hasResults: result.hasResults,
+      hasNext: result.hasNext,
     };
   }
 

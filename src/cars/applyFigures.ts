@@ -19,7 +19,7 @@ function figure(value: unknown): number | string | undefined {
 }
 
 /** Yuan grouped by three, cut to two decimals; "0.00" for an absent or unreadable figure. */
-export function yuanText(value: unknown, withSymbol = false): string {
+export function yuanToMoneyText(value: unknown, withSymbol = false): string {
   return formatMoney(figure(value), withSymbol);
 }
 

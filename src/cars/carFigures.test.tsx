@@ -1,7 +1,7 @@
 import {render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {testCar} from '../../test/kit';
-import {yuanText} from './applyFigures';
+import {yuanToMoneyText} from './applyFigures';
 import CarSourceCell from './CarSourceCell';
 import {lowestPrice, paymentPerMonth, planPeriod} from './carPlans';
 import {figureText} from './carRecord';
@@ -74,5 +74,5 @@ test.each([
   ['+12.5', '12.50'],
   ['abc', '0.00'],
 ])('an assessment figure %p shows as %p', (value, text) => {
-  expect(yuanText(value)).toBe(text);
+  expect(yuanToMoneyText(value)).toBe(text);
 });

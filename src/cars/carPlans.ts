@@ -3,18 +3,16 @@
 import type BaseVC from '../base/BaseVC';
 import {toDecimal} from '../base/Decimal';
 import {asList, asRecord} from '../base/Reply';
+import type {ServerRecord} from '../base/routes';
 import UserAccountVO, {isLogin} from '../base/UserAccountVO';
 import {isSoldCar} from './carPictures';
 import {figureText} from './carRecord';
-import {APPLY_WITH_CAR, type ApplyWithCarParams, type PlanWay, PLAN_WAYS} from './requests';
+import {APPLY_WITH_CAR_CALL, type ApplyWithCarParams, type PlanWay, PLAN_WAYS} from './requests';
 
 export const REFUSED_TOAST = '您暂时不符合申请条件';
 
 /** What applying needs of the screen it applies from. */
-export type ApplyingScreen = Pick<
-  BaseVC,
-  'pushVC' | 'showToast' | 'showCommitLoading' | 'postService'
->;
+export type ApplyingScreen = Pick<BaseVC, 'pushVC' | 'showToast' | 'showCommitLoading' | 'send'>;
 
 /** A screen that keeps whether its plan sheet is open. */
 export interface PlanSheetScreen {
@@ -118,7 +116,7 @@ export function requestApplyWithCar(
   }
   const params = applyWithCarParams(record, limitIndex, modeIndex);
   vc.showCommitLoading();
-  vc.postService(APPLY_WITH_CAR, params, APPLY_WITH_CAR);
+  vc.send(APPLY_WITH_CAR_CALL, params);
   return params;
 }
 
@@ -131,6 +129,6 @@ export function togglePlanSheet(vc: PlanSheetScreen, record: unknown): void {
 }
 
 /** The application result, with the whole reply. */
-export function openApplyResult(vc: Pick<BaseVC, 'pushVC'>, reply: unknown): void {
-  vc.pushVC('applyHasCarSucceedVC', {assessmentResult: asRecord(reply), hasCar: true});
+export function openApplyResult(vc: Pick<BaseVC, 'pushVC'>, reply: ServerRecord): void {
+  vc.pushVC('applyHasCarSucceedVC', {assessmentResult: reply, hasCar: true});
 }

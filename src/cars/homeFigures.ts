@@ -8,6 +8,6 @@ export function readsAsNonPositive(value: unknown): boolean {
 }
 
 /** A price in fen as "¥ 1,234.5": the sign, a blank, grouped thousands, no trailing zeros. */
-export function luxuryPriceText(fen: unknown): string {
+export function fenToTrimmedYuanText(fen: unknown): string {
   return cutZero(formatMoneyCent(moneyValue(fen), true));
 }

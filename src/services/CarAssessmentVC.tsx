@@ -1,23 +1,18 @@
 import React from 'react';
 import type {BaseVCProps} from '../base/BaseVC';
-import {asRecord, readInt} from '../base/Reply';
-import {isLogin} from '../base/UserAccountVO';
-import {CarRentModule} from '../host';
 import {
+  CAR_INFO_CITIES_CALL,
   type CarInfoPlaceholders,
   CarCityList,
-  CarInfoRow,
   MILEAGE_TOAST,
   mileageKilometres,
-} from '../kit/CarInfoForm';
-import CarInfoFormVC, {type CarInfoFormState} from '../kit/CarInfoFormVC';
-import {
-  CAR_ESTIMATE,
-  CITY_LIST_TAG,
-  isPurchaseResult,
-  requestCityList,
-  requestEstimate,
-} from './requests';
+} from '../base/carInfo';
+import CarInfoFormVC, {type CarInfoFormState} from '../base/CarInfoFormVC';
+import {readInt} from '../base/Reply';
+import {isLogin} from '../base/UserAccountVO';
+import {CarRentModule} from '../host';
+import {CarInfoFormScreen, CarInfoRow, MileageRow} from '../kit/CarInfoForm';
+import {CAR_ESTIMATE_CALL, type CarAssessmentReplies, isPurchaseResult} from './requests';
 
 export const PLACEHOLDERS: CarInfoPlaceholders = {
   cityDefaultDes: '请选择上牌城市',
@@ -51,7 +46,7 @@ export default class CarAssessmentVC extends CarInfoFormVC<CarAssessmentState> {
   componentDidMount(): void {
     super.componentDidMount();
     this.showCommitLoading();
-    requestCityList(this);
+    this.send(CAR_INFO_CITIES_CALL, null);
   }
 
   componentWillUnmount(): void {
@@ -102,17 +97,17 @@ export default class CarAssessmentVC extends CarInfoFormVC<CarAssessmentState> {
     this.growingIOTrack('carEvaluateApply', {city: this.state.carCity, purpose});
     this.estimating = true;
     this.showCommitLoading();
-    requestEstimate(this, body);
+    this.send(CAR_ESTIMATE_CALL, body);
   }
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: CarAssessmentReplies): void {
     super.onServiceSuccess(result, tag);
-    if (tag === CITY_LIST_TAG) {
+    if (tag === CAR_INFO_CITIES_CALL.tag) {
       this.cities.takeReply(result);
-    } else if (tag === CAR_ESTIMATE) {
+    } else if (tag === CAR_ESTIMATE_CALL.tag) {
       this.estimating = false;
       this.growingIOTrack('carEvaluateSuccess', {});
-      const assessmentResult = asRecord(result);
+      const assessmentResult = result;
       if (isPurchaseResult(assessmentResult)) {
         this.pushVC('estimateBuyCarResultVC', {assessmentResult});
       } else {
@@ -121,9 +116,9 @@ export default class CarAssessmentVC extends CarInfoFormVC<CarAssessmentState> {
     }
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
+  onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
-    if (tag === CAR_ESTIMATE) {
+    if (tag === CAR_ESTIMATE_CALL.tag) {
       this.estimating = false;
     }
   }
@@ -168,13 +163,16 @@ export default class CarAssessmentVC extends CarInfoFormVC<CarAssessmentState> {
 
   render(): React.ReactNode {
     const {carPurpose} = this.state;
-    return this.renderFormScreen(
-      '车辆评估',
-      <>
-        {this.renderCarRow('品牌车型')}
-        {this.renderTimeRow('上牌时间')}
-        {this.renderMileageRow()}
-        {this.renderCityRow('选择城市')}
+    return (
+      <CarInfoFormScreen
+        navBar={this.setupNaviBar('车辆评估')}
+        buttonText="立即评估"
+        enabled={this.state.nextStepEnable}
+        onPress={this.onEstimateAction}>
+        <CarInfoRow label="品牌车型" {...this.carInfoRow('car')} />
+        <CarInfoRow label="上牌时间" {...this.carInfoRow('time')} />
+        <MileageRow {...this.mileageRow()} />
+        <CarInfoRow label="选择城市" {...this.carInfoRow('city')} />
         <CarInfoRow
           label="选择目的"
           value={carPurpose}
@@ -182,9 +180,7 @@ export default class CarAssessmentVC extends CarInfoFormVC<CarAssessmentState> {
           onPress={this.onPurposeAction}
           accessibilityLabel="CarAssessmentVC-Button-Purpose"
         />
-      </>,
-      '立即评估',
-      this.onEstimateAction,
+      </CarInfoFormScreen>
     );
   }
 }

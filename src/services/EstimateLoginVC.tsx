@@ -1,28 +1,22 @@
 import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import {readPicCaptcha} from '../base/picCaptcha';
+import type {PicCaptcha} from '../base/picCaptcha';
 import {palette} from '../base/palette';
 import {asRecord} from '../base/Reply';
 import {REPLY_UNREADABLE} from '../base/texts';
 import {saveAccountInfo, startSession} from '../base/UserAccountVO';
-import {MY_INFO, requestMyInfo, takeMyInfo} from '../base/userRecords';
+import {MY_INFO_CALL, requestMyInfo, takeMyInfo} from '../base/userRecords';
 import {KbEditText, TouchableButton} from '../kit';
 import {
-  CAPTCHA_IMAGE,
-  CREATE_CAR_ESTIMATE_TAG,
-  MOBILE_IS_EXIST,
-  REGISTER,
-  SEND_VERIFY_CODE,
+  CAPTCHA_IMAGE_CALL,
+  CREATE_CAR_ESTIMATE_CALL,
+  type EstimateLoginReplies,
+  MOBILE_IS_EXIST_CALL,
+  REGISTER_CALL,
+  SEND_VERIFY_CODE_CALL,
   createEstimateParams,
   isPurchaseResult,
-  readRegistered,
-  readToken,
-  requestCreateEstimate,
-  requestMobileCheck,
-  requestPicCaptcha,
-  requestRegister,
-  requestSmsCode,
 } from './requests';
 
 export const COUNTDOWN_SECONDS = 60;
@@ -81,7 +75,7 @@ export default class EstimateLoginVC extends BaseVC<
       this.setState({keyboardHeight: event.endCoordinates?.height ?? 0}),
     );
     this.registerKeyboardDidHideEvent(() => this.setState({keyboardHeight: 0}));
-    requestPicCaptcha(this);
+    this.requestPicCaptcha();
   }
 
   componentWillUnmount(): void {
@@ -90,41 +84,45 @@ export default class EstimateLoginVC extends BaseVC<
 
   // ---- requests ----
 
-  onServiceSuccess(result: any, tag: string): void {
+  requestPicCaptcha(): void {
+    this.send(CAPTCHA_IMAGE_CALL, null);
+  }
+
+  onServiceSuccess(...[result, tag]: EstimateLoginReplies): void {
     super.onServiceSuccess(result, tag);
     switch (tag) {
-      case CAPTCHA_IMAGE:
+      case CAPTCHA_IMAGE_CALL.tag:
         this.showPicCaptcha(result);
         break;
-      case MOBILE_IS_EXIST:
+      case MOBILE_IS_EXIST_CALL.tag:
         this.onMobileChecked(result);
         break;
-      case SEND_VERIFY_CODE:
+      case SEND_VERIFY_CODE_CALL.tag:
         this.codeRequestOut = false;
         this.showToast('发送验证码成功');
         break;
-      case REGISTER:
+      case REGISTER_CALL.tag:
         this.onRegistered(result);
         break;
-      case MY_INFO:
+      case MY_INFO_CALL.tag:
         this.onUserRecord(result);
         break;
-      case CREATE_CAR_ESTIMATE_TAG:
+      case CREATE_CAR_ESTIMATE_CALL.tag:
         this.openResult();
         break;
     }
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
+  onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
-    if (tag === CAPTCHA_IMAGE) {
+    if (tag === CAPTCHA_IMAGE_CALL.tag) {
       this.showToast('获取图形验证码失败');
-    } else if (tag === MOBILE_IS_EXIST) {
+    } else if (tag === MOBILE_IS_EXIST_CALL.tag) {
       this.codeRequestOut = false;
-    } else if (tag === SEND_VERIFY_CODE) {
+    } else if (tag === SEND_VERIFY_CODE_CALL.tag) {
       this.codeRequestOut = false;
       this.stopCountdown();
-    } else if (tag === REGISTER) {
+    } else if (tag === REGISTER_CALL.tag) {
       this.registering = false;
       if (message) {
         this.showToast(message);
@@ -132,8 +130,7 @@ export default class EstimateLoginVC extends BaseVC<
     }
   }
 
-  private showPicCaptcha(reply: unknown): void {
-    const captcha = readPicCaptcha(reply);
+  private showPicCaptcha(captcha: PicCaptcha | undefined): void {
     if (captcha) {
       this.setState({picCaptchaUrl: captcha.url, captchaHash: captcha.captchaHash});
     } else {
@@ -141,8 +138,8 @@ export default class EstimateLoginVC extends BaseVC<
     }
   }
 
-  private onMobileChecked(reply: unknown): void {
-    if (readRegistered(reply)) {
+  private onMobileChecked(registered: boolean): void {
+    if (registered) {
       this.codeRequestOut = false;
       this.showToast('您的手机号已注册，请直接登录');
       return;
@@ -155,11 +152,14 @@ export default class EstimateLoginVC extends BaseVC<
     }
     this.startCountdown();
     this.showCommitLoading();
-    requestSmsCode(this, {mobile: phoneNum, captcha_code: picCaptcha, captcha_hash: captchaHash});
+    this.send(SEND_VERIFY_CODE_CALL, {
+      mobile: phoneNum,
+      captcha_code: picCaptcha,
+      captcha_hash: captchaHash,
+    });
   }
 
-  private onRegistered(reply: unknown): void {
-    const token = readToken(reply);
+  private onRegistered(token: string): void {
     if (token.length === 0) {
       this.registering = false;
       this.showToast(REPLY_UNREADABLE);
@@ -176,7 +176,10 @@ export default class EstimateLoginVC extends BaseVC<
   private onUserRecord(reply: unknown): void {
     const info = takeMyInfo(reply);
     const params = this.naviParams ?? {};
-    requestCreateEstimate(this, createEstimateParams(info.mobile, params, params.assessmentResult));
+    this.send(
+      CREATE_CAR_ESTIMATE_CALL,
+      createEstimateParams(info.mobile, params, params.assessmentResult),
+    );
   }
 
   /** The valuation filed: its result, on the screen that exists for its purpose. */
@@ -258,7 +261,7 @@ export default class EstimateLoginVC extends BaseVC<
             <TouchableOpacity
               accessibilityLabel="EstimateLoginVC-Button-getPicCaptcha"
               style={styles.captcha}
-              onPress={() => requestPicCaptcha(this)}>
+              onPress={() => this.requestPicCaptcha()}>
               {picCaptchaUrl ? (
                 <Image source={{uri: picCaptchaUrl}} style={styles.captcha} />
               ) : null}
@@ -356,7 +359,7 @@ export default class EstimateLoginVC extends BaseVC<
     }
     this.codeRequestOut = true;
     this.showCommitLoading();
-    requestMobileCheck(this, this.state.phoneNum);
+    this.send(MOBILE_IS_EXIST_CALL, {mobile: this.state.phoneNum});
   };
 
   onNextAction = (): void => {
@@ -367,7 +370,7 @@ export default class EstimateLoginVC extends BaseVC<
     this.registering = true;
     const {phoneNum, smsCode, password} = this.state;
     this.showCommitLoading();
-    requestRegister(this, {mobile: phoneNum, verify_code: smsCode, password});
+    this.send(REGISTER_CALL, {mobile: phoneNum, verify_code: smsCode, password});
   };
 }
 

@@ -17,7 +17,8 @@ import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
 import {readInt} from '../base/Reply';
 import {BaiduMapModule, BaiduMapViewNative} from '../host';
-import {MY_CAR_PATH, MY_CAR_TAG, type MyCar, pollPeriod, readMyCars} from './requests';
+import type {RepliesOf} from '../base/calls';
+import {MY_CAR_CALL, type MyCar, pollPeriod} from './requests';
 
 interface FindMyCarState extends BaseVCState {
   cars: MyCar[];
@@ -135,18 +136,18 @@ export default class FindMyCarVC extends BaseVC<BaseVCProps, FindMyCarState> {
   // ---- requests ----
 
   private askCars(): void {
-    this.postService(MY_CAR_PATH, null, MY_CAR_TAG);
+    this.send(MY_CAR_CALL, null);
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
+  onServiceSuccess(...[result, tag]: RepliesOf<typeof MY_CAR_CALL>): void {
     super.onServiceSuccess(result, tag);
-    if (tag !== MY_CAR_TAG || this.left) {
+    if (tag !== MY_CAR_CALL.tag || this.left) {
       return;
     }
     if (!this.iOS) {
       this.stopPolling();
     }
-    const cars = readMyCars(result);
+    const cars = result;
     if (cars.length > 0) {
       this.setState({cars, chosen: cars[0]});
       BaiduMapModule.setConstractId(cars[0].contractId);
@@ -159,7 +160,7 @@ export default class FindMyCarVC extends BaseVC<BaseVCProps, FindMyCarState> {
       return;
     }
     BaiduMapModule.showUserLocationOnly();
-    if (tag === MY_CAR_TAG) {
+    if (tag === MY_CAR_CALL.tag) {
       this.stopPolling();
     }
   }

@@ -7,7 +7,8 @@ import {palette} from '../base/palette';
 import {asText} from '../base/Reply';
 import type {ServerRecord} from '../base/routes';
 import {KbListView} from '../kit';
-import {WORK_ORDERS, readWorkOrders, requestWorkOrders, storeWorkOrders} from './requests';
+import type {RepliesOf} from '../base/calls';
+import {WORK_ORDERS_CALL, storeWorkOrders} from './requests';
 
 const LINES = [
   ['维修厂名称：', 'merchant'],
@@ -40,18 +41,18 @@ export default class MyRepairListVC extends BaseVC<BaseVCProps, MyRepairListStat
 
   loadOrders(): void {
     this.showCommitLoading();
-    requestWorkOrders(this);
+    this.send(WORK_ORDERS_CALL, null);
   }
 
   onRetryAction(): void {
     this.loadOrders();
   }
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: RepliesOf<typeof WORK_ORDERS_CALL>): void {
     super.onServiceSuccess(result, tag);
-    if (tag === WORK_ORDERS) {
+    if (tag === WORK_ORDERS_CALL.tag) {
       storeWorkOrders(result);
-      this.setState({orders: readWorkOrders(result)});
+      this.setState({orders: result.orders});
     }
   }
 

@@ -9,11 +9,9 @@ import {asText} from '../base/Reply';
 import type {ServerRecord} from '../base/routes';
 import {KbListView, TouchableButton} from '../kit';
 import {
-  MERCHANT_LIST,
-  WORK_ORDERS,
-  readShops,
-  requestShops,
-  requestWorkOrders,
+  MERCHANT_LIST_CALL,
+  type ServiceAgentReplies,
+  WORK_ORDERS_CALL,
   workOrdersChanged,
 } from './requests';
 
@@ -38,31 +36,31 @@ export default class ServiceAgentVC extends BaseVC<BaseVCProps, ServiceAgentStat
     this.setupStatusBar();
     this.setNoDataDesc(NO_SHOP_TEXT);
     this.loadShops();
-    requestWorkOrders(this);
+    this.send(WORK_ORDERS_CALL, null);
   }
 
   onResume(): void {
     super.onResume();
     // The work-order list may have just stored what it loaded.
-    requestWorkOrders(this);
+    this.send(WORK_ORDERS_CALL, null);
   }
 
   // ---- requests ----
 
   loadShops(): void {
     this.showCommitLoading();
-    requestShops(this);
+    this.send(MERCHANT_LIST_CALL, null);
   }
 
   onRetryAction(): void {
     this.loadShops();
   }
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: ServiceAgentReplies): void {
     super.onServiceSuccess(result, tag);
-    if (tag === MERCHANT_LIST) {
-      this.setState({shops: readShops(result)});
-    } else if (tag === WORK_ORDERS) {
+    if (tag === MERCHANT_LIST_CALL.tag) {
+      this.setState({shops: result});
+    } else if (tag === WORK_ORDERS_CALL.tag) {
       workOrdersChanged(result, changed => {
         if (this.isMount) {
           this.setState({showDot: changed});

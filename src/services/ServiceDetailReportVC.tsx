@@ -6,7 +6,8 @@ import {palette} from '../base/palette';
 import {asRecord} from '../base/Reply';
 import {CarRentModule} from '../host';
 import {TouchableButton} from '../kit';
-import {WORK_ORDER_FEEDBACK, requestWorkOrderFeedback} from './requests';
+import type {RepliesOf} from '../base/calls';
+import {WORK_ORDER_FEEDBACK_CALL, workOrderFeedbackBody} from './requests';
 import {WorkOrderHead} from './workOrderParts';
 
 export const MAX_REPORT_LENGTH = 50;
@@ -54,9 +55,9 @@ export default class ServiceDetailReportVC extends BaseVC<
 
   // ---- requests ----
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: RepliesOf<typeof WORK_ORDER_FEEDBACK_CALL>): void {
     super.onServiceSuccess(result, tag);
-    if (tag !== WORK_ORDER_FEEDBACK) {
+    if (tag !== WORK_ORDER_FEEDBACK_CALL.tag) {
       return;
     }
     this.sending = false;
@@ -80,9 +81,9 @@ export default class ServiceDetailReportVC extends BaseVC<
     );
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
+  onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
-    if (tag === WORK_ORDER_FEEDBACK) {
+    if (tag === WORK_ORDER_FEEDBACK_CALL.tag) {
       this.sending = false;
     }
   }
@@ -140,7 +141,7 @@ export default class ServiceDetailReportVC extends BaseVC<
     }
     this.sending = true;
     this.showCommitLoading();
-    requestWorkOrderFeedback(this, this.order().id, text);
+    this.send(WORK_ORDER_FEEDBACK_CALL, workOrderFeedbackBody(this.order().id, text));
   };
 }
 

@@ -3,7 +3,8 @@ import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {palette} from '../base/palette';
 import {asList, asRecord, asText} from '../base/Reply';
-import {FEEDBACK_STATUS_TAG, readHasFeedback, requestFeedbackStatus} from './requests';
+import type {RepliesOf} from '../base/calls';
+import {FEEDBACK_STATUS_TAG, feedbackStatusCall} from './requests';
 import {WorkOrderHead} from './workOrderParts';
 
 const COLUMNS = ['项目名称', '配件名', '材料费', '工时费'];
@@ -45,13 +46,13 @@ export default class ServiceDetailVC extends BaseVC<
 
   loadStatus(): void {
     this.showCommitLoading();
-    requestFeedbackStatus(this, this.order().id);
+    this.send(feedbackStatusCall(this.order().id), null);
   }
 
-  onServiceSuccess(result: any, tag: string): void {
+  onServiceSuccess(...[result, tag]: RepliesOf<ReturnType<typeof feedbackStatusCall>>): void {
     super.onServiceSuccess(result, tag);
     if (tag === FEEDBACK_STATUS_TAG) {
-      this.setState({hasReported: readHasFeedback(result)});
+      this.setState({hasReported: result});
     }
   }
 

@@ -1,31 +1,24 @@
 // The car-services area's server calls: paths, tags and the readers of their replies, and the stored form of the
 // work orders that the work-order list writes and the maintenance entry compares against.
+import {type RepliesOf, asReceived, call} from '../base/calls';
+import {CAR_INFO_CITIES_CALL} from '../base/carInfo';
 import {idOf, idSegment} from '../base/ids';
 import {jsonText} from '../base/jsonText';
-import type {ServerRecord} from '../base/routes';
+import {readPicCaptcha} from '../base/picCaptcha';
+import type {Id, ServerRecord} from '../base/routes';
 import {asList, asRecord, asText, isRecord, readInt} from '../base/Reply';
-import type {ServiceCaller} from '../base/ServerClient';
+import {MY_CAR_PATH, MY_INFO_CALL} from '../base/userRecords';
 import {StorageModule} from '../host';
-import type {CarInfoRequest} from '../kit/CarInfoForm';
-
-type Sender = Pick<ServiceCaller, 'getService' | 'postService'>;
 
 // ---- valuation ----
 
-export const CITY_LIST_PATH = 'car-estimate/supported-cities';
-export const CITY_LIST_TAG = 'CityList';
-export const CAR_ESTIMATE = 'car-estimate';
+/** POST the valuation (`CarInfoRequest`, purpose "PURCHASE" or "SALE"); the reply, read as a record, is the valuation result. */
+export const CAR_ESTIMATE_CALL = call('POST', 'car-estimate', 'car-estimate', asRecord);
 
-/** The valuation request: the car form's fields with the purpose, "PURCHASE" or "SALE". */
-export type EstimateParams = CarInfoRequest;
-
-export function requestCityList(screen: Sender): void {
-  screen.getService(CITY_LIST_PATH, null, CITY_LIST_TAG);
-}
-
-export function requestEstimate(screen: Sender, params: EstimateParams): void {
-  screen.postService(CAR_ESTIMATE, params, CAR_ESTIMATE);
-}
+/** What the valuation form's reply hook receives from its calls. */
+export type CarAssessmentReplies = RepliesOf<
+  typeof CAR_INFO_CITIES_CALL | typeof CAR_ESTIMATE_CALL
+>;
 
 /** The result a valuation reply opens: the buy side only for the purpose "PURCHASE". */
 export function isPurchaseResult(reply: unknown): boolean {
@@ -34,44 +27,50 @@ export function isPurchaseResult(reply: unknown): boolean {
 
 // ---- register to see a valuation ----
 
-export const CAPTCHA_IMAGE = 'captcha-image';
-export const MOBILE_IS_EXIST = 'mobile-is-exist';
-export const SEND_VERIFY_CODE = 'send-verify-code';
-export const REGISTER = 'register';
-export const CREATE_CAR_ESTIMATE = 'create-car-estimate';
-export const CREATE_CAR_ESTIMATE_TAG = 'estimate';
-
-export function requestPicCaptcha(screen: Sender): void {
-  screen.getService(CAPTCHA_IMAGE, null, CAPTCHA_IMAGE);
-}
-
-export function requestMobileCheck(screen: Sender, mobile: string): void {
-  screen.postService(MOBILE_IS_EXIST, {mobile}, MOBILE_IS_EXIST);
-}
+/** GET the picture captcha; undefined for a reply that gives no usable picture. */
+export const CAPTCHA_IMAGE_CALL = call('GET', 'captcha-image', 'captcha-image', readPicCaptcha);
 
 /** Only the number 1 means the number has an account. */
 export function readRegistered(reply: unknown): boolean {
   return asRecord(reply).registered === 1;
 }
 
-export function requestSmsCode(
-  screen: Sender,
-  params: {mobile: string; captcha_code: string; captcha_hash: string},
-): void {
-  screen.postService(SEND_VERIFY_CODE, params, SEND_VERIFY_CODE);
-}
+/** POST {mobile}: whether the number has an account. */
+export const MOBILE_IS_EXIST_CALL = call(
+  'POST',
+  'mobile-is-exist',
+  'mobile-is-exist',
+  readRegistered,
+);
 
-export function requestRegister(
-  screen: Sender,
-  params: {mobile: string; verify_code: string; password: string},
-): void {
-  screen.postService(REGISTER, params, REGISTER);
-}
+/** POST {mobile, captcha_code, captcha_hash}: the SMS code is sent; the reply says nothing more. */
+export const SEND_VERIFY_CODE_CALL = call(
+  'POST',
+  'send-verify-code',
+  'send-verify-code',
+  asReceived,
+);
 
 /** The new sign-in token of a "register" reply; '' when it carries none. */
 export function readToken(reply: unknown): string {
   return asText(asRecord(reply).token);
 }
+
+/** POST {mobile, verify_code, password}: the account is created; the reply carries its sign-in token. */
+export const REGISTER_CALL = call('POST', 'register', 'register', readToken);
+
+/** POST the valuation filed after registering (`createEstimateParams`); the reply says nothing more. */
+export const CREATE_CAR_ESTIMATE_CALL = call('POST', 'create-car-estimate', 'estimate', asReceived);
+
+/** What the registration screen's reply hook receives from its calls. */
+export type EstimateLoginReplies = RepliesOf<
+  | typeof CAPTCHA_IMAGE_CALL
+  | typeof MOBILE_IS_EXIST_CALL
+  | typeof SEND_VERIFY_CODE_CALL
+  | typeof REGISTER_CALL
+  | typeof MY_INFO_CALL
+  | typeof CREATE_CAR_ESTIMATE_CALL
+>;
 
 /** The valuation filed after registering: the car texts passed in and the three grades of `B2CPrices`. */
 export function createEstimateParams(
@@ -94,17 +93,7 @@ export function createEstimateParams(
   };
 }
 
-export function requestCreateEstimate(screen: Sender, params: Record<string, unknown>): void {
-  screen.postService(CREATE_CAR_ESTIMATE, params, CREATE_CAR_ESTIMATE_TAG);
-}
-
 // ---- repair shops ----
-
-export const MERCHANT_LIST = 'merchant-list';
-
-export function requestShops(screen: Sender): void {
-  screen.getService(MERCHANT_LIST, null, MERCHANT_LIST);
-}
 
 /** The shops of a "merchant-list" reply; undefined when it lists none. */
 export function readShops(reply: unknown): ServerRecord[] | undefined {
@@ -112,16 +101,19 @@ export function readShops(reply: unknown): ServerRecord[] | undefined {
   return shops.length > 0 ? shops : undefined;
 }
 
+/** GET the partner repair shops. */
+export const MERCHANT_LIST_CALL = call('GET', 'merchant-list', 'merchant-list', readShops);
+
 // ---- work orders ----
 
-export const WORK_ORDERS = 'work-orders';
 /** Host storage key of the last work-order reply the list loaded. */
 export const WORK_ORDERS_KEY = 'work-orders';
-export const FEEDBACK_STATUS_TAG = 'work-order-feedback-status';
-export const WORK_ORDER_FEEDBACK = 'work-order-feedback';
 
-export function requestWorkOrders(screen: Sender): void {
-  screen.getService(WORK_ORDERS, null, WORK_ORDERS);
+/** A "work-orders" reply as read: its orders, and its stored form (`workOrdersText`). */
+export interface WorkOrdersReply {
+  orders: ServerRecord[];
+  /** Undefined for a reply without JSON text (a cycle): such a reply is not kept. */
+  text: string | undefined;
 }
 
 /** The work orders of a "work-orders" reply: its records under `data`. */
@@ -137,22 +129,31 @@ export function workOrdersText(reply: unknown): string | undefined {
   return jsonText(reply ?? null);
 }
 
-/** Keeps a "work-orders" reply as the list last loaded it; one without JSON text (a cycle) is not kept. */
-export function storeWorkOrders(reply: unknown): void {
-  const text = workOrdersText(reply);
-  if (text !== undefined) {
-    StorageModule.setValue(WORK_ORDERS_KEY, text, () => {});
+/** GET the user's work orders. */
+export const WORK_ORDERS_CALL = call(
+  'GET',
+  'work-orders',
+  'work-orders',
+  (reply): WorkOrdersReply => ({orders: readWorkOrders(reply), text: workOrdersText(reply)}),
+);
+
+/** What the maintenance entry's reply hook receives from its calls. */
+export type ServiceAgentReplies = RepliesOf<typeof MERCHANT_LIST_CALL | typeof WORK_ORDERS_CALL>;
+
+/** Keeps a "work-orders" reply as the list last loaded it; one without JSON text is not kept. */
+export function storeWorkOrders(reply: WorkOrdersReply): void {
+  if (reply.text !== undefined) {
+    StorageModule.setValue(WORK_ORDERS_KEY, reply.text, () => {});
   }
 }
 
 /** Answers whether a "work-orders" reply differs from the one the list stored; nothing stored differs. */
-export function workOrdersChanged(reply: unknown, answer: (changed: boolean) => void): void {
-  const text = workOrdersText(reply);
+export function workOrdersChanged(
+  reply: WorkOrdersReply,
+  answer: (changed: boolean) => void,
+): void {
+  const text = reply.text;
   StorageModule.getValue(WORK_ORDERS_KEY, stored => answer(text === undefined || stored !== text));
-}
-
-export function requestFeedbackStatus(screen: Sender, workOrderId: unknown): void {
-  screen.getService(`work-order/${idSegment(workOrderId)}/has-feedback`, null, FEEDBACK_STATUS_TAG);
 }
 
 /** Whether a work order has a report: only a `status` of true says so. */
@@ -160,18 +161,34 @@ export function readHasFeedback(reply: unknown): boolean {
   return asRecord(reply).status === true;
 }
 
-export function requestWorkOrderFeedback(screen: Sender, workOrderId: unknown, text: string): void {
-  screen.postService(
-    WORK_ORDER_FEEDBACK,
-    {work_order: idOf(workOrderId), feedback_detail: text},
-    WORK_ORDER_FEEDBACK,
+export const FEEDBACK_STATUS_TAG = 'work-order-feedback-status';
+
+/** GET whether one work order has a report; its id is one encoded path segment. */
+export function feedbackStatusCall(workOrderId: unknown) {
+  return call(
+    'GET',
+    `work-order/${idSegment(workOrderId)}/has-feedback`,
+    FEEDBACK_STATUS_TAG,
+    readHasFeedback,
   );
 }
 
-// ---- find my car ----
+/** POST a report on one work order (`workOrderFeedbackBody`); the reply says nothing more. */
+export const WORK_ORDER_FEEDBACK_CALL = call(
+  'POST',
+  'work-order-feedback',
+  'work-order-feedback',
+  asReceived,
+);
 
-export const MY_CAR_PATH = 'v2/my-car';
-export const MY_CAR_TAG = 'my-car';
+export function workOrderFeedbackBody(
+  workOrderId: unknown,
+  text: string,
+): {work_order: Id; feedback_detail: string} {
+  return {work_order: idOf(workOrderId), feedback_detail: text};
+}
+
+// ---- find my car ----
 
 /** A leased car: its name, vehicle number and lease contract (as text, as the map takes it). */
 export interface MyCar {
@@ -189,6 +206,9 @@ export function readMyCars(result: unknown): MyCar[] {
       return {brand: asText(car.brand), vin: asText(car.vin), contractId: asText(car.contract_id)};
     });
 }
+
+/** POST: the user's leased cars. */
+export const MY_CAR_CALL = call('POST', MY_CAR_PATH, 'my-car', readMyCars);
 
 /** How often the car list is asked again for a permission code; undefined: not at all. */
 export function pollPeriod(code: unknown): number | undefined {

@@ -1,40 +1,32 @@
 // The base of the screens that ask for a car's information (the lease application without a car, the valuation):
-// the car, date, mileage and city rows, their handlers and the enable rule over them. A form adds its own inputs
-// by widening `ready` and sends its own request with `carInfoBody`.
-import React from 'react';
-import {ScrollView, StyleSheet, View} from 'react-native';
-import AppConfig from '../base/AppConfig';
-import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import UserAccountVO from '../base/UserAccountVO';
-import {CarRentModule, readWheelPair} from '../host';
-import {debugLog} from '../base/debugLog';
-import TouchableButton from './TouchableButton';
+// the values of the car, date, mileage and city rows, their handlers and the enable rule over them. It draws
+// nothing of its own: a form draws the kit's rows from `carInfoRow` and `mileageRow`, adds its own inputs by
+// widening `ready` and sends its own request with `carInfoBody`.
+import AppConfig from './AppConfig';
+import BaseVC, {type BaseVCProps, type BaseVCState} from './BaseVC';
 import {
+  CAR_INFO_LABELS,
   type CarCityList,
   type CarInfoPlaceholders,
   type CarInfoRequest,
-  CarInfoRow,
+  type CarInfoRowName,
+  type CarInfoRowValue,
   type CarInfoValues,
-  MileageRow,
+  type MileageRowValue,
   carInfoReady,
   carInfoRequest,
   cutMileage,
   initialCarInfoValues,
   readCarChoice,
   registrationDate,
-} from './CarInfoForm';
+} from './carInfo';
+import {debugLog} from './debugLog';
+import UserAccountVO from './UserAccountVO';
+import {CarRentModule, readWheelPair} from '../host';
 
 export interface CarInfoFormState extends BaseVCState, CarInfoValues {
   nextStepEnable: boolean;
 }
-
-/** The four rows' accessibility labels are the valuation form's, which the application form shares. */
-export const CAR_INFO_LABELS = {
-  city: 'CarAssessmentVC-Button-city',
-  car: 'CarAssessmentVC-Button-carBrand',
-  time: 'CarAssessmentVC-Button-time',
-  button: 'CarAssessmentVC-Button-estimate',
-} as const;
 
 export default abstract class CarInfoFormVC<
   S extends CarInfoFormState = CarInfoFormState,
@@ -83,7 +75,7 @@ export default abstract class CarInfoFormVC<
     });
   }
 
-  // ---- the rows' actions ----
+  // ---- actions ----
 
   carSelectOKNotification(payload: unknown): void {
     const car = readCarChoice(payload, AppConfig.CarSelectOKNotification);
@@ -142,7 +134,7 @@ export default abstract class CarInfoFormVC<
     this.update({carRunKM: cutMileage(text)} as Partial<S>);
   };
 
-  // ---- the request ----
+  // ---- requests ----
 
   /** The car's fields of the request, with the user's mobile (null when no record holds one). */
   carInfoBody(cityId: string, mileage: string, purpose: string): CarInfoRequest {
@@ -156,80 +148,39 @@ export default abstract class CarInfoFormVC<
     );
   }
 
-  // ---- the rows ----
+  // ---- renders ----
 
-  renderCarRow(label: string): React.ReactNode {
-    const {carBrand} = this.state;
-    return (
-      <CarInfoRow
-        label={label}
-        value={carBrand}
-        placeholder={carBrand === this.placeholders.carDefaultDes}
-        onPress={this.onBrandAction}
-        accessibilityLabel={CAR_INFO_LABELS.car}
-        numberOfLines={2}
-      />
-    );
+  /** What a tappable row shows and does: its value, grey while it is the placeholder, and its handler. */
+  carInfoRow(row: CarInfoRowName): CarInfoRowValue {
+    const {carCity, carBrand, carTime} = this.state;
+    switch (row) {
+      case 'car':
+        return {
+          value: carBrand,
+          placeholder: carBrand === this.placeholders.carDefaultDes,
+          onPress: this.onBrandAction,
+          accessibilityLabel: CAR_INFO_LABELS.car,
+          numberOfLines: 2,
+        };
+      case 'time':
+        return {
+          value: carTime,
+          placeholder: carTime === this.placeholders.timeDefaultDes,
+          onPress: this.onDateAction,
+          accessibilityLabel: CAR_INFO_LABELS.time,
+        };
+      case 'city':
+        return {
+          value: carCity,
+          placeholder: carCity === this.placeholders.cityDefaultDes,
+          onPress: this.onCityAction,
+          accessibilityLabel: CAR_INFO_LABELS.city,
+        };
+    }
   }
 
-  renderTimeRow(label: string): React.ReactNode {
-    const {carTime} = this.state;
-    return (
-      <CarInfoRow
-        label={label}
-        value={carTime}
-        placeholder={carTime === this.placeholders.timeDefaultDes}
-        onPress={this.onDateAction}
-        accessibilityLabel={CAR_INFO_LABELS.time}
-      />
-    );
-  }
-
-  renderMileageRow(): React.ReactNode {
-    return <MileageRow value={this.state.carRunKM} onChangeText={this.onTextChanged} />;
-  }
-
-  renderCityRow(label: string): React.ReactNode {
-    const {carCity} = this.state;
-    return (
-      <CarInfoRow
-        label={label}
-        value={carCity}
-        placeholder={carCity === this.placeholders.cityDefaultDes}
-        onPress={this.onCityAction}
-        accessibilityLabel={CAR_INFO_LABELS.city}
-      />
-    );
-  }
-
-  /** The whole screen: the nav bar, the rows in a scroll view and the button under them. */
-  renderFormScreen(
-    title: string,
-    rows: React.ReactNode,
-    buttonText: string,
-    onPress: () => void,
-  ): React.ReactNode {
-    return (
-      <View style={styles.screen}>
-        {this.setupNaviBar(title)}
-        <ScrollView keyboardShouldPersistTaps="handled" testID="CarInfoForm-scroll">
-          <View style={styles.rows}>{rows}</View>
-          <TouchableButton
-            style={styles.button}
-            text={buttonText}
-            disabled={!this.state.nextStepEnable}
-            onPress={onPress}
-            accessible
-            accessibilityLabel={CAR_INFO_LABELS.button}
-          />
-        </ScrollView>
-      </View>
-    );
+  /** The mileage row's text and where its typing goes. */
+  mileageRow(): MileageRowValue {
+    return {value: this.state.carRunKM, onChangeText: this.onTextChanged};
   }
 }
-
-const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: AppConfig.vcBackgroundColor},
-  rows: {marginTop: 10},
-  button: {height: 45, marginTop: 40, marginHorizontal: 15, borderRadius: 4},
-});
