@@ -7,7 +7,7 @@ import type {AccountRouteParams} from '../base/routes';
 import {palette} from '../base/palette';
 import {KbEditText, TouchableButton} from '../kit';
 import type {RepliesOf} from '../base/calls';
-import {MOBILE_CHECK_CALL} from './requests';
+import {MOBILE_CHECK_CALL} from '../base/signUpCalls';
 import SignInFormVC, {type SignInFormState} from './SignInFormVC';
 
 interface LoginEntryVCState extends SignInFormState {

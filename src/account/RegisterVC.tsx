@@ -8,7 +8,8 @@ import {PIC_CAPTCHA_CALL} from '../base/picCaptcha';
 import {asText} from '../base/Reply';
 import {palette} from '../base/palette';
 import {KbEditText, TouchableButton} from '../kit';
-import {SMS_CHECK_CALL, SMS_CODE_CALL, type SmsCodeParams} from './requests';
+import {SMS_CODE_CALL} from '../base/signUpCalls';
+import {SMS_CHECK_CALL, type SmsCodeParams} from './requests';
 import SignInFormVC, {type PicCaptchaState, formStyles} from './SignInFormVC';
 import SmsCodeCountdown, {
   COUNTING_TIME_KEY,

@@ -1,29 +1,15 @@
 // The account area's server calls: paths, tags and the readers of their replies. A screen sends them with its
 // own `send` and gets the read reply on its hooks under the call's tag.
-import {type Call, call} from '../base/calls';
+import {type Call, call, readNothing} from '../base/calls';
 import {idSegment} from '../base/ids';
-import {asList, asRecord, asText} from '../base/Reply';
+import {asList, asRecord} from '../base/Reply';
+import {readSignInToken} from '../base/signUpCalls';
 import {savedProfileOf} from './userInfoProfile';
 
-/** For a reply whose content nobody reads: only its arrival counts. */
-function nothingRead(): undefined {
-  return undefined;
-}
 
 // ---- sign-in, registration and passwords ----
 
-/** Only the number 1 means an account; "1" as text or anything else means none. */
-export function readRegistered(reply: unknown): boolean {
-  return asRecord(reply).registered === 1;
-}
 
-/** The sign-in token of a "login" or "register" reply; '' when it carries none. */
-export function readSignInToken(reply: unknown): string {
-  return asText(asRecord(reply).token);
-}
-
-/** POST {mobile}: whether the number has an account. */
-export const MOBILE_CHECK_CALL = call('POST', 'mobile-is-exist', 'mobile-is-exist', readRegistered);
 
 export interface LoginParams {
   mobile: string;
@@ -43,11 +29,9 @@ export interface SmsCodeParams {
   is_voice: boolean;
 }
 
-/** POST `SmsCodeParams`: a code by SMS or voice call. */
-export const SMS_CODE_CALL = call('POST', 'send-verify-code', 'send-verify-code', nothingRead);
 
 /** POST {mobile, verify_code}: the code is checked. */
-export const SMS_CHECK_CALL = call('POST', 'verify-sms-code', 'verify-sms-code', nothingRead);
+export const SMS_CHECK_CALL = call('POST', 'verify-sms-code', 'verify-sms-code', readNothing);
 
 /** The body of registering and of resetting the password. */
 export interface NewPasswordParams {
@@ -56,30 +40,28 @@ export interface NewPasswordParams {
   password: string;
 }
 
-/** POST `NewPasswordParams`; the new account's token, '' for none. */
-export const REGISTER_CALL = call('POST', 'register', 'register', readSignInToken);
 
 /** POST `NewPasswordParams`. */
-export const FIND_PASSWORD_CALL = call('POST', 'find-password', 'find-password', nothingRead);
+export const FIND_PASSWORD_CALL = call('POST', 'find-password', 'find-password', readNothing);
 
 /** POST {oldPassword, password}. */
-export const MODIFY_PASSWORD_CALL = call('POST', 'modify-password', 'modify-password', nothingRead);
+export const MODIFY_PASSWORD_CALL = call('POST', 'modify-password', 'modify-password', readNothing);
 
-export const LOGOUT_CALL = call('GET', 'logout', 'logout', nothingRead);
+export const LOGOUT_CALL = call('GET', 'logout', 'logout', readNothing);
 
 // ---- user centre ----
 
 /** POST {content}. */
-export const FEEDBACK_CALL = call('POST', 'feedback', 'feedback', nothingRead);
+export const FEEDBACK_CALL = call('POST', 'feedback', 'feedback', readNothing);
 
 const USER_INFO_PATH = 'user-info';
 
 /** GET: the profile as saved; undefined for an empty reply, which leaves the form as it is. */
 export const USER_INFO_QUERY_CALL = call('GET', USER_INFO_PATH, 'query-user-info', savedProfileOf);
 /** POST of the first profile. */
-export const USER_INFO_COMMIT_CALL = call('POST', USER_INFO_PATH, 'user-info-commit', nothingRead);
+export const USER_INFO_COMMIT_CALL = call('POST', USER_INFO_PATH, 'user-info-commit', readNothing);
 /** PUT over a saved profile. */
-export const USER_INFO_MODIFY_CALL = call('PUT', USER_INFO_PATH, 'user-info-modify', nothingRead);
+export const USER_INFO_MODIFY_CALL = call('PUT', USER_INFO_PATH, 'user-info-modify', readNothing);
 
 // ---- my orders ----
 
@@ -103,5 +85,5 @@ export function deleteLuxuryOrderCall(
   orderId: unknown,
 ): Call<typeof DELETE_LUXURY_ORDER_TAG, undefined> {
   const path = `luxury/order/${idSegment(orderId)}/delete`;
-  return call('POST', path, DELETE_LUXURY_ORDER_TAG, nothingRead);
+  return call('POST', path, DELETE_LUXURY_ORDER_TAG, readNothing);
 }

@@ -22,6 +22,11 @@ export function call<Tag extends string, R>(
   return {verb, path, tag, read};
 }
 
+/** For a reply whose content nobody reads: only its arrival counts. */
+export function readNothing(): undefined {
+  return undefined;
+}
+
 /** A reply kept as it came, for a caller that hands it whole to the record that reads it. */
 export function asReceived(reply: unknown): unknown {
   return reply;

@@ -9,7 +9,8 @@ import {palette} from '../base/palette';
 import {asText} from '../base/Reply';
 import {formatMoneyCent, formatMoneyWan} from '../base/StringUtils';
 import {KbArrowRow} from '../kit';
-import {ORDER_CAR_TAG, orderCarCall, usableId, yuanToFen} from './requests';
+import {ORDER_CAR_TAG} from '../base/carOrder';
+import {orderCarCall, usableId, yuanToFen} from './requests';
 
 type Order = Record<string, unknown>;
 

@@ -1,5 +1,6 @@
 // The bills area's server calls: paths, bodies, tags and the readers of their replies.
 import {type RepliesOf, call} from '../base/calls';
+import {ORDER_CAR_TAG, orderCarPath} from '../base/carOrder';
 import {REPAYMENT_LIST_PATH, REPAYMENT_LIST_TAG} from '../base/CreditBillLookup';
 import {asList, isRecord, asRecord, asText, readInt} from '../base/Reply';
 import {isId, idSegment} from '../base/ids';
@@ -210,7 +211,6 @@ export function recordId(value: unknown): Id | undefined {
 
 // ---- car-lease order, rent plan, my car, contract pages, past bills ----
 
-export const ORDER_CAR_TAG = 'order-car';
 export const CAR_REPAY_PLAN_TAG = 'car-repay-plan';
 export const MY_CAR_TAG = 'my-car';
 export const MY_FUND_PATH = 'v2/my-fund';
@@ -219,7 +219,7 @@ export const HISTORY_BILL_LIST_TAG = 'HistoryBillList';
 
 /** GET: one car-lease order, read by `readOrderCarReply`. */
 export function orderCarCall(orderId: unknown) {
-  return call('GET', `order/${idSegment(orderId)}/car`, ORDER_CAR_TAG, readOrderCarReply);
+  return call('GET', orderCarPath(orderId), ORDER_CAR_TAG, readOrderCarReply);
 }
 
 /** GET: the rent plan of a lease contract, read by `readRentPlan`; the path keeps its leading "/". */

@@ -11,7 +11,8 @@ import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import {palette} from '../base/palette';
 import {KbArrowRow, TouchableButton} from '../kit';
 import CallServiceLink from './CallServiceLink';
-import {ORDER_CAR_TAG, orderCarCall} from './requests';
+import {ORDER_CAR_TAG} from '../base/carOrder';
+import {orderCarCall} from './requests';
 
 const PHONE_PICTURE = 'img/voice_default.png';
 const PHONE_LABEL = 'RentCarApplyOrder-phone-btn';

@@ -2,6 +2,7 @@
 // calls; this file only names what they send and reads what comes back.
 import {type RepliesOf, asReceived, call} from '../base/calls';
 import {CAR_INFO_CITIES_CALL} from '../base/carInfo';
+import {ORDER_CAR_TAG, orderCarPath} from '../base/carOrder';
 import {idSegment} from '../base/ids';
 import {asList, asRecord, asText, isRecord, readInt} from '../base/Reply';
 import type {Id, ServerRecord} from '../base/routes';
@@ -227,9 +228,8 @@ export function trimsCall(seriesId: unknown) {
 
 // ---- orders ----
 
-export const ORDER_CAR_TAG = 'order-car';
 
 /** GET: the car of one lease application order, read as a record (none: an empty one). */
 export function orderCarCall(orderId: string) {
-  return call('GET', `order/${idSegment(orderId)}/car`, ORDER_CAR_TAG, asRecord);
+  return call('GET', orderCarPath(orderId), ORDER_CAR_TAG, asRecord);
 }

@@ -1,20 +1,17 @@
 import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import type {PicCaptcha} from '../base/picCaptcha';
+import {PIC_CAPTCHA_CALL, type PicCaptcha} from '../base/picCaptcha';
 import {palette} from '../base/palette';
 import {asRecord} from '../base/Reply';
 import {REPLY_UNREADABLE} from '../base/texts';
+import {MOBILE_CHECK_CALL, REGISTER_CALL, SMS_CODE_CALL} from '../base/signUpCalls';
 import {saveAccountInfo, startSession} from '../base/UserAccountVO';
 import {MY_INFO_CALL, requestMyInfo, takeMyInfo} from '../base/userRecords';
 import {KbEditText, TouchableButton} from '../kit';
 import {
-  CAPTCHA_IMAGE_CALL,
   CREATE_CAR_ESTIMATE_CALL,
   type EstimateLoginReplies,
-  MOBILE_IS_EXIST_CALL,
-  REGISTER_CALL,
-  SEND_VERIFY_CODE_CALL,
   createEstimateParams,
   isPurchaseResult,
 } from './requests';
@@ -85,19 +82,19 @@ export default class EstimateLoginVC extends BaseVC<
   // ---- requests ----
 
   requestPicCaptcha(): void {
-    this.send(CAPTCHA_IMAGE_CALL, null);
+    this.send(PIC_CAPTCHA_CALL, null);
   }
 
   onServiceSuccess(...[result, tag]: EstimateLoginReplies): void {
     super.onServiceSuccess(result, tag);
     switch (tag) {
-      case CAPTCHA_IMAGE_CALL.tag:
+      case PIC_CAPTCHA_CALL.tag:
         this.showPicCaptcha(result);
         break;
-      case MOBILE_IS_EXIST_CALL.tag:
+      case MOBILE_CHECK_CALL.tag:
         this.onMobileChecked(result);
         break;
-      case SEND_VERIFY_CODE_CALL.tag:
+      case SMS_CODE_CALL.tag:
         this.codeRequestOut = false;
         this.showToast('发送验证码成功');
         break;
@@ -115,11 +112,11 @@ export default class EstimateLoginVC extends BaseVC<
 
   onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
-    if (tag === CAPTCHA_IMAGE_CALL.tag) {
+    if (tag === PIC_CAPTCHA_CALL.tag) {
       this.showToast('获取图形验证码失败');
-    } else if (tag === MOBILE_IS_EXIST_CALL.tag) {
+    } else if (tag === MOBILE_CHECK_CALL.tag) {
       this.codeRequestOut = false;
-    } else if (tag === SEND_VERIFY_CODE_CALL.tag) {
+    } else if (tag === SMS_CODE_CALL.tag) {
       this.codeRequestOut = false;
       this.stopCountdown();
     } else if (tag === REGISTER_CALL.tag) {
@@ -152,7 +149,7 @@ export default class EstimateLoginVC extends BaseVC<
     }
     this.startCountdown();
     this.showCommitLoading();
-    this.send(SEND_VERIFY_CODE_CALL, {
+    this.send(SMS_CODE_CALL, {
       mobile: phoneNum,
       captcha_code: picCaptcha,
       captcha_hash: captchaHash,
@@ -359,7 +356,7 @@ export default class EstimateLoginVC extends BaseVC<
     }
     this.codeRequestOut = true;
     this.showCommitLoading();
-    this.send(MOBILE_IS_EXIST_CALL, {mobile: this.state.phoneNum});
+    this.send(MOBILE_CHECK_CALL, {mobile: this.state.phoneNum});
   };
 
   onNextAction = (): void => {

@@ -4,7 +4,8 @@ import {type RepliesOf, asReceived, call} from '../base/calls';
 import {CAR_INFO_CITIES_CALL} from '../base/carInfo';
 import {idOf, idSegment} from '../base/ids';
 import {jsonText} from '../base/jsonText';
-import {readPicCaptcha} from '../base/picCaptcha';
+import {PIC_CAPTCHA_CALL} from '../base/picCaptcha';
+import {MOBILE_CHECK_CALL, REGISTER_CALL, SMS_CODE_CALL} from '../base/signUpCalls';
 import type {Id, ServerRecord} from '../base/routes';
 import {asList, asRecord, asText, isRecord, readInt} from '../base/Reply';
 import {MY_CAR_PATH, MY_INFO_CALL} from '../base/userRecords';
@@ -27,46 +28,14 @@ export function isPurchaseResult(reply: unknown): boolean {
 
 // ---- register to see a valuation ----
 
-/** GET the picture captcha; undefined for a reply that gives no usable picture. */
-export const CAPTCHA_IMAGE_CALL = call('GET', 'captcha-image', 'captcha-image', readPicCaptcha);
-
-/** Only the number 1 means the number has an account. */
-export function readRegistered(reply: unknown): boolean {
-  return asRecord(reply).registered === 1;
-}
-
-/** POST {mobile}: whether the number has an account. */
-export const MOBILE_IS_EXIST_CALL = call(
-  'POST',
-  'mobile-is-exist',
-  'mobile-is-exist',
-  readRegistered,
-);
-
-/** POST {mobile, captcha_code, captcha_hash}: the SMS code is sent; the reply says nothing more. */
-export const SEND_VERIFY_CODE_CALL = call(
-  'POST',
-  'send-verify-code',
-  'send-verify-code',
-  asReceived,
-);
-
-/** The new sign-in token of a "register" reply; '' when it carries none. */
-export function readToken(reply: unknown): string {
-  return asText(asRecord(reply).token);
-}
-
-/** POST {mobile, verify_code, password}: the account is created; the reply carries its sign-in token. */
-export const REGISTER_CALL = call('POST', 'register', 'register', readToken);
-
 /** POST the valuation filed after registering (`createEstimateParams`); the reply says nothing more. */
 export const CREATE_CAR_ESTIMATE_CALL = call('POST', 'create-car-estimate', 'estimate', asReceived);
 
 /** What the registration screen's reply hook receives from its calls. */
 export type EstimateLoginReplies = RepliesOf<
-  | typeof CAPTCHA_IMAGE_CALL
-  | typeof MOBILE_IS_EXIST_CALL
-  | typeof SEND_VERIFY_CODE_CALL
+  | typeof PIC_CAPTCHA_CALL
+  | typeof MOBILE_CHECK_CALL
+  | typeof SMS_CODE_CALL
   | typeof REGISTER_CALL
   | typeof MY_INFO_CALL
   | typeof CREATE_CAR_ESTIMATE_CALL
