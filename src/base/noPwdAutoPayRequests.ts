@@ -46,8 +46,6 @@ export const AGREEMENT_CALL = lendingCall('v1.0/agreement', data => gatewayPageU
 /** {}: switches no-password payment off; the reply carries nothing read. */
 export const NO_PWD_TURN_OFF_CALL = lendingCall('v1.0/no-password-invest/turn-off', asReceived);
 export const ZV_NO_PASSWORD_INVEST = NO_PWD_INVEST_CALL.path;
-export const ZV_AGREEMENT = AGREEMENT_CALL.path;
-export const ZV_NO_PASSWORD_TURN_OFF = NO_PWD_TURN_OFF_CALL.path;
 
 type LendingScreen = Pick<BaseVC, 'sendLending' | 'onServiceSuccess'>;
 
@@ -109,7 +107,6 @@ export const SEND_AUTO_PAY_CODE_CALL = call(
   'send-verify-code',
   asReceived,
 );
-export const SEND_AUTO_PAY_CODE = SEND_AUTO_PAY_CODE_CALL.path;
 export const SEND_AUTO_PAY_CODE_TAG = SEND_AUTO_PAY_CODE_CALL.tag;
 
 /** POST {mobile, verify_code}: switches automatic repayment on, under the variant's tag. */
