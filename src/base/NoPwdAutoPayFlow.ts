@@ -4,27 +4,29 @@
 import {CarRentModule} from '../host';
 import AppConfig from './AppConfig';
 import type BaseVC from './BaseVC';
-import {gatewayPageUrl} from './gatewayPage';
 import {
+  AGREEMENT_CALL,
   AUTO_PAY_CLOSE_TAG,
   AUTO_PAYMENT_TAG,
   type AgreementType,
-  autoPayPath,
+  autoPayCloseCall,
+  autoPayOpenCall,
+  autoPayStateCall,
   isNoPwdOn,
   mobile,
+  NO_PWD_TURN_OFF_CALL,
   type NoPwdStatus,
   queryNoPwdInvest,
   readAutoPayState,
-  SEND_AUTO_PAY_CODE,
+  SEND_AUTO_PAY_CODE_CALL,
   SEND_AUTO_PAY_CODE_TAG,
-  ZV_AGREEMENT,
-  ZV_NO_PASSWORD_TURN_OFF,
   ZV_NO_PASSWORD_TURN_ON,
 } from './noPwdAutoPayRequests';
 import type {NoPwdAutoPayVariant} from './noPwdAutoPayVariants';
 import {asText, readInt} from './Reply';
 import InFlightRequests from './InFlightRequests';
 import {REQUEST_FAILED} from './texts';
+import {ZORVIK_TAG} from './ServerClient';
 import SmsCodeCountdown, {COUNTDOWN_SECONDS, COUNTING_TIME_KEY} from './SmsCodeCountdown';
 import UserAccountVO from './UserAccountVO';
 
@@ -92,9 +94,8 @@ export type NoPwdAutoPayScreen = Pick<
   | 'clickEnabled'
   | 'showCommitLoading'
   | 'showToast'
-  | 'postZorvikService'
-  | 'getService'
-  | 'postService'
+  | 'send'
+  | 'sendLending'
   | 'onServiceSuccess'
   | 'onServiceFailed'
   | 'pushVC'
@@ -266,15 +267,14 @@ export default class NoPwdAutoPayFlow {
 
   /** Opens the platform's agreement page of `type`; the new status comes with the reloads on return. */
   noPWDInvestAuthorization(type: AgreementType): void {
-    this.sendOnce(ZV_AGREEMENT, () => {
+    this.sendOnce(AGREEMENT_CALL.path, () => {
       this.screen.showCommitLoading();
-      this.screen.postZorvikService(
-        ZV_AGREEMENT,
+      this.screen.sendLending(
+        AGREEMENT_CALL,
         {type},
-        (data, tag) => {
-          this.out.landed(ZV_AGREEMENT);
-          this.screen.onServiceSuccess(data, tag);
-          const url = gatewayPageUrl(data);
+        url => {
+          this.out.landed(AGREEMENT_CALL.path);
+          this.screen.onServiceSuccess(url, ZORVIK_TAG);
           if (url === undefined) {
             this.screen.showToast(REQUEST_FAILED);
             return;
@@ -285,7 +285,7 @@ export default class NoPwdAutoPayFlow {
           this.screen.pushVC('webViewVC', {url});
         },
         () => {
-          this.out.landed(ZV_AGREEMENT);
+          this.out.landed(AGREEMENT_CALL.path);
         },
       );
     });
@@ -351,14 +351,14 @@ export default class NoPwdAutoPayFlow {
 
   /** "确认关闭" of the no-password switch-off confirmation. */
   onCloseNoPwdInvestAlertAffirmAction(): void {
-    this.sendOnce(ZV_NO_PASSWORD_TURN_OFF, () => {
+    this.sendOnce(NO_PWD_TURN_OFF_CALL.path, () => {
       this.screen.showCommitLoading();
-      this.screen.postZorvikService(
-        ZV_NO_PASSWORD_TURN_OFF,
+      this.screen.sendLending(
+        NO_PWD_TURN_OFF_CALL,
         {},
-        (data, tag) => {
-          this.out.landed(ZV_NO_PASSWORD_TURN_OFF);
-          this.screen.onServiceSuccess(data, tag);
+        data => {
+          this.out.landed(NO_PWD_TURN_OFF_CALL.path);
+          this.screen.onServiceSuccess(data, ZORVIK_TAG);
           const status = this.current.noPwdInvestResult;
           this.screen.growingIOTrack('noSecretPayClose');
           this.update({
@@ -368,7 +368,7 @@ export default class NoPwdAutoPayFlow {
           });
         },
         () => {
-          this.out.landed(ZV_NO_PASSWORD_TURN_OFF);
+          this.out.landed(NO_PWD_TURN_OFF_CALL.path);
         },
       );
     });
@@ -382,7 +382,7 @@ export default class NoPwdAutoPayFlow {
       return false;
     }
     this.screen.showCommitLoading();
-    this.screen.getService(autoPayPath(), null, AUTO_PAYMENT_TAG);
+    this.screen.send(autoPayStateCall(), null);
     return true;
   }
 
@@ -444,7 +444,7 @@ export default class NoPwdAutoPayFlow {
 
   sendMsgAction(): void {
     this.screen.showCommitLoading();
-    this.screen.postService(SEND_AUTO_PAY_CODE, {mobile: mobile()}, SEND_AUTO_PAY_CODE_TAG);
+    this.screen.send(SEND_AUTO_PAY_CODE_CALL, {mobile: mobile()});
   }
 
   onCountdownTime(): void {
@@ -495,11 +495,10 @@ export default class NoPwdAutoPayFlow {
   changeAutoPayStatusAction(): void {
     this.sendOnce(this.variant.openTag, () => {
       this.screen.showCommitLoading();
-      this.screen.postService(
-        autoPayPath('open'),
-        {mobile: mobile(), verify_code: this.current.msgNumber ?? ''},
-        this.variant.openTag,
-      );
+      this.screen.send(autoPayOpenCall(this.variant.openTag), {
+        mobile: mobile(),
+        verify_code: this.current.msgNumber ?? '',
+      });
     });
   }
 
@@ -512,13 +511,16 @@ export default class NoPwdAutoPayFlow {
   closeAutoPayStatusAction(): void {
     this.sendOnce(AUTO_PAY_CLOSE_TAG, () => {
       this.screen.showCommitLoading();
-      this.screen.postService(autoPayPath('close'), null, AUTO_PAY_CLOSE_TAG);
+      this.screen.send(autoPayCloseCall(), null);
     });
   }
 
   // ---- main-API replies, passed on by the screen after its base step ----
 
-  /** Answers whether the reply was the flow's. */
+  /**
+   * A reply of the screen as its call read it (a raw reply reads the same); answers whether it was the flow's.
+   * Any tag is taken, so a screen passes on what it does not handle itself.
+   */
   onServiceSuccess(result: unknown, tag: string): boolean {
     if (tag === AUTO_PAYMENT_TAG) {
       const state = readAutoPayState(result);

@@ -1,4 +1,5 @@
 import {standInHost} from '../host/standin';
+import type {Call} from './calls';
 import ThirdPartyPayFlow, {
   ALIPAY_ORDER_PATH,
   alipayOrderText,
@@ -25,8 +26,8 @@ class FakeScreen implements PayingScreen {
   showCommitLoading(): void {
     this.loading += 1;
   }
-  postService(path: string, params: unknown, tag: string): void {
-    this.posts.push({path, params, tag});
+  send(request: Call<string, unknown>, params: unknown): void {
+    this.posts.push({path: request.path, params, tag: request.tag});
   }
   showToast(text: unknown): void {
     this.toasts.push(String(text));

@@ -1,14 +1,26 @@
 // Paying an order by Alipay or WeChat Pay: the main API generates a payment order for the order and a fee
 // type, and the host's payment module hands it to the payment app and answers the outcome once.
 import {PayModule} from '../host';
+import {type Call, type RepliesOf, call} from './calls';
 import {fenToYuanText} from './Decimal';
 import {jsonText} from './jsonText';
-import {asRecord, messageText, parseReply} from './Reply';
+import {asRecord, isRecord, messageText, parseReply} from './Reply';
 
-export const ALIPAY_ORDER_PATH = 'pay/alipay/generate-order';
-export const WXPAY_ORDER_PATH = 'pay/wx/generate-order';
-export const ALIPAY_TAG = 'alipay';
-export const WXPAY_TAG = 'wxpay';
+/** A payment order of the main API, or undefined for a reply that is no record. */
+export function readPayOrder(reply: unknown): Record<string, unknown> | undefined {
+  return isRecord(reply) ? reply : undefined;
+}
+
+/** POST {bid, fee_type}: the payment order for each payment app. */
+export const ALIPAY_ORDER_CALL = call('POST', 'pay/alipay/generate-order', 'alipay', readPayOrder);
+export const WXPAY_ORDER_CALL = call('POST', 'pay/wx/generate-order', 'wxpay', readPayOrder);
+export const ALIPAY_ORDER_PATH = ALIPAY_ORDER_CALL.path;
+export const WXPAY_ORDER_PATH = WXPAY_ORDER_CALL.path;
+export const ALIPAY_TAG = ALIPAY_ORDER_CALL.tag;
+export const WXPAY_TAG = WXPAY_ORDER_CALL.tag;
+
+/** What the payment-order calls bring a screen's reply hook. */
+export type PayOrderReplies = RepliesOf<typeof ALIPAY_ORDER_CALL | typeof WXPAY_ORDER_CALL>;
 /** A luxury screen accepts one pay request per this many ms. */
 export const PAY_REPEAT_MS = 2000;
 /** Shown when the host's answer carries no message of its own or cannot be read. */
@@ -24,7 +36,7 @@ export type FeeType = 'luxury_full' | 'luxury_rent_deposit' | 'CAR_RENT_FEE';
 export interface PayingScreen {
   readonly isMount: boolean;
   showCommitLoading(): void;
-  postService(path: string, params: object | null | undefined, tag: string): void;
+  send<Tag extends string, R>(request: Call<Tag, R>, params: object | null | undefined): void;
   showToast(text: unknown): void;
 }
 
@@ -89,15 +101,14 @@ export default class ThirdPartyPayFlow {
     this.running = request;
     this.screen.showCommitLoading();
     const params = {bid: request.bid, fee_type: request.feeType};
-    if (request.method === 'alipay') {
-      this.screen.postService(ALIPAY_ORDER_PATH, params, ALIPAY_TAG);
-    } else {
-      this.screen.postService(WXPAY_ORDER_PATH, params, WXPAY_TAG);
-    }
+    this.screen.send(request.method === 'alipay' ? ALIPAY_ORDER_CALL : WXPAY_ORDER_CALL, params);
     return true;
   }
 
-  /** A main-API reply of the screen; true when it was a generate-order reply (handled here). */
+  /**
+   * A main-API reply of the screen as its call read it; true when it was a payment order (handled here). A raw
+   * reply reads the same.
+   */
   takeReply(result: unknown, tag: string): boolean {
     if (tag !== ALIPAY_TAG && tag !== WXPAY_TAG) {
       return false;
@@ -107,12 +118,12 @@ export default class ThirdPartyPayFlow {
       this.running = undefined;
       return true;
     }
-    if (result === null || typeof result !== 'object' || Array.isArray(result)) {
+    const order = readPayOrder(result);
+    if (order === undefined) {
       this.running = undefined;
       this.screen.showToast(ORDER_UNREADABLE);
       return true;
     }
-    const order = result as Record<string, unknown>;
     const text = tag === ALIPAY_TAG ? alipayOrderText(order) : jsonText(order);
     if (text === undefined) {
       this.running = undefined;

@@ -1,17 +1,18 @@
 // The no-password and automatic-repayment calls: their paths and tags, and the guarded readers of their
 // replies. The flow that sends them is NoPwdAutoPayFlow.
 import type BaseVC from './BaseVC';
+import {type RepliesOf, asReceived, call, lendingCall} from './calls';
+import {gatewayPageUrl} from './gatewayPage';
 import {asText, isRecord} from './Reply';
+import {ZORVIK_TAG} from './ServerClient';
 import UserAccountVO from './UserAccountVO';
 
-export const ZV_NO_PASSWORD_INVEST = 'v1.0/get/no-password-invest';
-export const ZV_AGREEMENT = 'v1.0/agreement';
+/** The address the host's switch-on dialog posts to itself; the app never sends it. */
 export const ZV_NO_PASSWORD_TURN_ON = 'v1.0/no-password-invest/turn-on';
-export const ZV_NO_PASSWORD_TURN_OFF = 'v1.0/no-password-invest/turn-off';
 export const AUTO_PAYMENT_TAG = 'auto-payment';
-export const SEND_AUTO_PAY_CODE = 'auto-payment/send-verify-code';
-export const SEND_AUTO_PAY_CODE_TAG = 'send-verify-code';
 export const AUTO_PAY_CLOSE_TAG = 'auto-payment-change-close';
+/** The switch-on tag: the fund account's, or the repay screens'. */
+export type AutoPayOpenTag = 'auto-payment-change-open' | 'auto-payment-change';
 
 export type AgreementType = 'NO_PASSWORD_INVEST' | 'VELMO_AUTO_REPAY';
 
@@ -36,20 +37,30 @@ export function isNoPwdOn(status: NoPwdStatus | null): boolean {
   return status !== null && status.autoInvest && status.noPasswordInvest;
 }
 
-type ZorvikScreen = Pick<BaseVC, 'postZorvikService' | 'onServiceSuccess' | 'onServiceFailed'>;
+// ---- the lending platform's calls, POST ----
 
-/** "v1.0/get/no-password-invest" {}: `then` gets the status read from the reply. */
+/** {}: the no-password status. */
+export const NO_PWD_INVEST_CALL = lendingCall('v1.0/get/no-password-invest', readNoPwdStatus);
+/** {type}: the agreement page of `type`, read as its gateway address. */
+export const AGREEMENT_CALL = lendingCall('v1.0/agreement', data => gatewayPageUrl(data));
+/** {}: switches no-password payment off; the reply carries nothing read. */
+export const NO_PWD_TURN_OFF_CALL = lendingCall('v1.0/no-password-invest/turn-off', asReceived);
+export const ZV_NO_PASSWORD_INVEST = NO_PWD_INVEST_CALL.path;
+
+type LendingScreen = Pick<BaseVC, 'sendLending' | 'onServiceSuccess'>;
+
+/** "v1.0/get/no-password-invest" {}: the base success step with the status, then `then` gets it. */
 export function queryNoPwdInvest(
-  vc: ZorvikScreen,
+  vc: LendingScreen,
   then: (status: NoPwdStatus | null) => void,
-  fail?: (code: any, message: string, tag: string) => void,
+  fail?: (code: unknown, message: string) => void,
 ): void {
-  vc.postZorvikService(
-    ZV_NO_PASSWORD_INVEST,
+  vc.sendLending(
+    NO_PWD_INVEST_CALL,
     {},
-    (data, tag) => {
-      vc.onServiceSuccess(data, tag);
-      then(readNoPwdStatus(data));
+    status => {
+      vc.onServiceSuccess(status, ZORVIK_TAG);
+      then(status);
     },
     fail,
   );
@@ -81,3 +92,40 @@ export function autoPayPath(action?: 'open' | 'close'): string {
   const segment = encodeURIComponent(mobile());
   return action ? `auto-payment/${action}/${segment}` : `auto-payment/${segment}`;
 }
+
+// ---- the main API's calls ----
+
+/** GET: the automatic-repayment state of the signed-in mobile. */
+export function autoPayStateCall() {
+  return call('GET', autoPayPath(), AUTO_PAYMENT_TAG, readAutoPayState);
+}
+
+/** POST {mobile}: the SMS code of the automatic-repayment switch. */
+export const SEND_AUTO_PAY_CODE_CALL = call(
+  'POST',
+  'auto-payment/send-verify-code',
+  'send-verify-code',
+  asReceived,
+);
+export const SEND_AUTO_PAY_CODE_TAG = SEND_AUTO_PAY_CODE_CALL.tag;
+
+/** POST {mobile, verify_code}: switches automatic repayment on, under the variant's tag. */
+export function autoPayOpenCall<Tag extends AutoPayOpenTag>(tag: Tag) {
+  return call('POST', autoPayPath('open'), tag, asReceived);
+}
+
+/** POST without parameters: switches automatic repayment off. */
+export function autoPayCloseCall() {
+  return call('POST', autoPayPath('close'), AUTO_PAY_CLOSE_TAG, asReceived);
+}
+
+/** What the flow's main-API calls bring a screen's reply hook, which passes them on to the flow. */
+export type NoPwdAutoPayReplies = RepliesOf<
+  | ReturnType<typeof autoPayStateCall>
+  | typeof SEND_AUTO_PAY_CODE_CALL
+  | ReturnType<typeof autoPayOpenCall>
+  | ReturnType<typeof autoPayCloseCall>
+>;
+
+/** What the flow's platform calls bring a screen's reply hook after the base success step. */
+export type NoPwdLendingReply = [result: unknown, tag: typeof ZORVIK_TAG];

@@ -1,5 +1,6 @@
 // How the no-password and automatic-repayment flow differs between the fund account and the two repay
 // screens; NoPwdAutoPayFlow reads these, the screens pick theirs.
+import type {AutoPayOpenTag} from './noPwdAutoPayRequests';
 
 export interface NoPwdAutoPayVariant {
   /** A failed status query keeps the last status (else it becomes null). */
@@ -19,7 +20,7 @@ export interface NoPwdAutoPayVariant {
   /** Keyboard heights are taken only while the screen is on top. */
   keyboardOnlyOnTop: boolean;
   /** Tag of the switch-on request. */
-  openTag: string;
+  openTag: AutoPayOpenTag;
 }
 
 export const FUND_ACCOUNT_FLOW: NoPwdAutoPayVariant = {

@@ -127,6 +127,21 @@ describe('repaying', () => {
     expect(routesOnStack().slice(-1)).toEqual(['luxuryBillDetailVC']);
   });
 
+  test('a fund reply that is no record keeps the balance held', () => {
+    fundBalance(500000);
+    open({repay_id: 7105});
+    standInHost().network.replyZorvik(USER_FUND, {code: 0, message: '', data: 'busy'});
+    const before = fundCalls();
+    push('rechargeVC');
+    pressBack();
+    turns();
+    expect(fundCalls()).toBe(before + 1);
+    afterDebounce();
+    tap('LuxuryBillDetailVC-Button-repay');
+    expect(screen.queryByText('您的账户余额不足，请先进行充值')).toBeNull();
+    expect(routesOnStack().slice(-1)).toEqual(['webViewVC']);
+  });
+
   test('a bill without an amount shows an error, not the recharge alert', () => {
     standInHost().network.reply('GET', 'luxury/repay-plan/4', {status: 'WAIT', order_id: 9002});
     fundBalance(500000);

@@ -2,21 +2,23 @@ import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import {asRecord, asText} from '../base/Reply';
-import {formatMoneyCent} from '../base/StringUtils';
+import type {RepliesOf} from '../base/calls';
+import {asText} from '../base/Reply';
+import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import UserAccountVO from '../base/UserAccountVO';
-import {requestZvUser} from '../base/userRecords';
+import {requestZvUser, type UserRecordReplies} from '../base/userRecords';
 import RechargeAlertView from '../kit/RechargeAlertView';
 import UnpaidBillDetailView from '../kit/UnpaidBillDetailView';
 import {
   BILL_TAG,
-  billPath,
-  fenOf,
-  gatewayPageOf,
+  billCall,
+  type FundReply,
+  type LuxuryBill,
+  readFen,
   readId,
   refreshFundAccount,
   REPAY_TAG,
-  stageRepayPath,
+  stageRepayCall,
 } from './requests';
 
 export const NO_AMOUNT = '账单金额有误，请稍后再试';
@@ -29,7 +31,12 @@ const STATUSES: Record<string, {text: string; colour: string; paid: boolean}> = 
   OVERDUE_COMPLETE: {text: '已还款', colour: '#525252', paid: true},
 };
 
-type Bill = Record<string, unknown>;
+type Bill = LuxuryBill;
+
+type BillReplies =
+  | RepliesOf<ReturnType<typeof billCall> | ReturnType<typeof stageRepayCall>>
+  | UserRecordReplies
+  | FundReply;
 
 interface BillState extends BaseVCState {
   bill: Bill;
@@ -63,7 +70,7 @@ export default class LuxuryBillDetailVC extends BaseVC<
     const id = readId(this.naviParams?.repay_id);
     if (id !== undefined) {
       this.showCommitLoading();
-      this.getService(billPath(id), null, BILL_TAG);
+      this.send(billCall(id), null);
     }
   }
 
@@ -86,33 +93,31 @@ export default class LuxuryBillDetailVC extends BaseVC<
     refreshFundAccount(this);
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
+  onServiceSuccess(...[result, tag]: BillReplies): void {
     super.onServiceSuccess(result, tag);
     if (!this.isMount) {
       return;
     }
     if (tag === BILL_TAG) {
-      const bill = asRecord(result);
-      if (Object.keys(bill).length === 0) {
+      if (result === undefined) {
         return;
       }
-      this.setState({bill}, () => {
+      this.setState({bill: result}, () => {
         if (this.unpaid()) {
           this.refreshFund();
         }
       });
     } else if (tag === REPAY_TAG) {
       this.repaying = false;
-      const url = gatewayPageOf(result);
-      if (url === undefined) {
+      if (result === undefined) {
         this.showToast(GATEWAY_UNREADABLE);
       } else {
-        this.pushVC('webViewVC', {url});
+        this.pushVC('webViewVC', {url: result});
       }
     }
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
+  onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
     if (tag === REPAY_TAG) {
       this.repaying = false;
@@ -127,20 +132,20 @@ export default class LuxuryBillDetailVC extends BaseVC<
     }
     this.growingIOTrack('payBillClick', {});
     const bill = this.state.bill;
-    const due = fenOf(bill.repay_amount);
+    const due = readFen(bill.repay_amount);
     if (due === undefined) {
       // Without an amount there is nothing to compare the balance with: not a reason to recharge.
       this.showToast(NO_AMOUNT);
       return;
     }
     const fund = UserAccountVO.zvUserFundAccount;
-    const balance = fenOf(fund.balance);
+    const balance = readFen(fund.balance);
     const orderId = readId(bill.order_id);
     if (balance !== undefined && balance >= due && orderId !== undefined) {
       if (!this.repaying) {
         this.repaying = true;
         this.showCommitLoading();
-        this.postService(stageRepayPath(orderId), null, REPAY_TAG);
+        this.send(stageRepayCall(orderId), null);
       }
     } else {
       this.setState({showRechargeAlert: true});
@@ -180,8 +185,8 @@ export default class LuxuryBillDetailVC extends BaseVC<
         />
       );
     }
-    const money = (value: unknown) => formatMoneyCent(value as number);
-    const fee = fenOf(bill.default_fee) ?? 0;
+    const money = (value: unknown) => formatMoneyCent(moneyValue(value));
+    const fee = readFen(bill.default_fee) ?? 0;
     return (
       <ScrollView style={styles.flex} testID="LuxuryBillDetailVC-body">
         <View style={styles.head}>

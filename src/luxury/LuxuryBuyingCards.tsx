@@ -5,11 +5,10 @@ import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import {asText} from '../base/Reply';
 import type {DeliveryAddress} from '../base/routes';
-import StringUtils from '../base/StringUtils';
+import StringUtils, {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import {KbImageView} from '../kit';
 import {styles as shared} from './LuxuryBuyingSections';
 import {EXPRESS_NOTICE} from './LuxuryOrderBase';
-import {yuan} from './orderTerms';
 import type {GoodsDetail} from './requests';
 
 /** The delivery address, or the invitation to add one; a tap opens the address editor. */
@@ -62,7 +61,7 @@ export function GoodsLine(props: {detail: GoodsDetail; count: number}): React.Re
           {asText(detail.title)}
         </Text>
         <View style={styles.between}>
-          <Text style={styles.price}>{`¥${yuan(detail.price)}`}</Text>
+          <Text style={styles.price}>{`¥${formatMoneyCent(moneyValue(detail.price))}`}</Text>
           <Text style={styles.grey} testID="LuxuryBuyingVC-goodsCount">{`x${props.count}`}</Text>
         </View>
       </View>

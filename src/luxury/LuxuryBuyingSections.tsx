@@ -6,10 +6,11 @@ import AppConfig from '../base/AppConfig';
 import type {Big} from '../base/Decimal';
 import {imageSource} from '../base/images';
 import {asRecord} from '../base/Reply';
+import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import {KbEditText} from '../kit';
 import {PERIODS} from './downPayment';
-import {bookingDepositFor, priceOf, type TradeMode, totalOf, yuan} from './orderTerms';
-import {fenOf, type GoodsDetail} from './requests';
+import {bookingDepositFor, priceOf, type TradeMode, totalOf} from './orderTerms';
+import {type GoodsDetail, readFen} from './requests';
 
 interface ModeHeaderProps {
   mode: TradeMode;
@@ -90,7 +91,7 @@ export function StagingSection(props: StagingSectionProps): React.ReactElement {
     <ModeHeader
       mode="STAGE"
       text="分期"
-      note={`（最低月供 ¥${yuan(props.detail.monthly_payment)})`}
+      note={`（最低月供 ¥${formatMoneyCent(moneyValue(props.detail.monthly_payment))})`}
       selected={props.selected}
       onSelect={props.onSelect}
       expanded={props.expanded}
@@ -120,7 +121,7 @@ export function StagingSection(props: StagingSectionProps): React.ReactElement {
       </View>
     );
   }
-  const credit = fenOf(props.credit?.credit_available_amount);
+  const credit = readFen(props.credit?.credit_available_amount);
   return (
     <View style={styles.section}>
       {header}
@@ -145,18 +146,18 @@ export function StagingSection(props: StagingSectionProps): React.ReactElement {
       <View style={styles.line}>
         <Text style={styles.dark}>分期金额</Text>
         <Text style={styles.dark} testID="LuxuryBuyingVC-financed">
-          {`¥${yuan(props.financed)}`}
+          {`¥${formatMoneyCent(props.financed.toString())}`}
         </Text>
       </View>
       <View style={styles.line}>
         <Text style={styles.grey} testID="LuxuryBuyingVC-credit">
-          {`您的可用额度(元)：${credit ? yuan(credit) : '0'}`}
+          {`您的可用额度(元)：${credit ? formatMoneyCent(credit) : '0'}`}
         </Text>
       </View>
       <View style={styles.line}>
         <Text style={styles.dark}>月供</Text>
         <Text style={styles.dark} testID="LuxuryBuyingVC-monthly">
-          {`¥${yuan(props.monthly)}`}
+          {`¥${formatMoneyCent(props.monthly.toString())}`}
         </Text>
       </View>
       {[PERIODS.slice(0, 2), PERIODS.slice(2)].map(row => (
@@ -203,15 +204,15 @@ export function LeaseSection(props: LeaseSectionProps): React.ReactElement | nul
   }
   const fee = asRecord(detail.rent_fee);
   const times = (value: unknown) => {
-    const fen = fenOf(value);
-    return fen === undefined ? '0' : yuan(fen * count);
+    const fen = readFen(value);
+    return fen === undefined ? '0' : formatMoneyCent(fen * count);
   };
   return (
     <View style={styles.section}>
       <ModeHeader
         mode="RENT"
         text="租赁"
-        note={`（最低日租金 ¥${yuan(detail.daily_rent)})`}
+        note={`（最低日租金 ¥${formatMoneyCent(moneyValue(detail.daily_rent))})`}
         selected={props.selected}
         onSelect={props.onSelect}
         expanded={props.expanded}
@@ -221,7 +222,7 @@ export function LeaseSection(props: LeaseSectionProps): React.ReactElement | nul
         <View>
           <View style={styles.line}>
             <Text style={styles.dark}>押金</Text>
-            <Text style={styles.dark}>{`¥${yuan(priceOf(detail, count))}`}</Text>
+            <Text style={styles.dark}>{`¥${formatMoneyCent(priceOf(detail, count))}`}</Text>
           </View>
           <Text style={[styles.grey, styles.pad]}>租金收取标准(租赁结束后收取)</Text>
           {RENT_TERMS.map(([a, ka, b, kb]) => (
@@ -239,7 +240,8 @@ export function LeaseSection(props: LeaseSectionProps): React.ReactElement | nul
           ))}
           <View style={styles.line}>
             <Text style={styles.dark}>应付订金</Text>
-            <Text style={styles.dark}>{`¥${yuan(bookingDepositFor(detail, count))}`}</Text>
+            <Text
+              style={styles.dark}>{`¥${formatMoneyCent(bookingDepositFor(detail, count))}`}</Text>
           </View>
           <Text style={[styles.grey, styles.pad]}>线上预订，门店验货后租赁生效</Text>
         </View>
@@ -260,7 +262,7 @@ export function FullPaySection(props: {
       <ModeHeader
         mode="BUY"
         text="全款购买"
-        note={`（¥${yuan(priceOf(props.detail, props.count))})`}
+        note={`（¥${formatMoneyCent(priceOf(props.detail, props.count))})`}
         selected={props.selected}
         onSelect={props.onSelect}
       />

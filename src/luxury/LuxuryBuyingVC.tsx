@@ -2,14 +2,21 @@ import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
+import {type CreditRecord, MY_CREDIT_CALL} from '../base/CreditRecord';
 import {Big} from '../base/Decimal';
 import {asRecord, asText} from '../base/Reply';
 import type {DeliveryAddress} from '../base/routes';
-import ThirdPartyPayFlow, {type PayMethod} from '../base/ThirdPartyPayFlow';
+import ThirdPartyPayFlow, {type PayMethod, type PayOrderReplies} from '../base/ThirdPartyPayFlow';
 import UserAccountVO, {type PersonalInfo} from '../base/UserAccountVO';
-import {MY_INFO, requestMyInfo} from '../base/userRecords';
+import {MY_INFO_CALL, requestMyInfo, type UserRecordReplies} from '../base/userRecords';
 import {SAVE_ADDRESS_NOTIFICATION} from './AddressDetailVC';
-import {checkDownPayment, defaultDownPayment, stagingFigures, yuanOfFen} from './downPayment';
+import {
+  checkDownPayment,
+  defaultDownPayment,
+  fenToBareYuanText,
+  stagingFigures,
+} from './downPayment';
 import {
   AddressCard,
   ExpressNotice,
@@ -30,7 +37,6 @@ import {
   canDeliverTo,
   confirmOrderAttributes,
   DELIVERY,
-  lastAddressOf,
   orderBody,
   type OrderTerms,
   paidAmounts,
@@ -40,23 +46,27 @@ import {
 } from './orderTerms';
 import {
   CONTRACT_TEMPLATE_PATH,
-  CREATE_ORDER_PATH,
-  CREATE_ORDER_TAG,
-  fenOf,
+  CREATE_ORDER_CALL,
+  type FundReply,
   GATEWAY_UNREADABLE,
-  gatewayPageOf,
   type GoodsDetail,
-  LAST_ADDRESS_PATH,
-  LAST_ADDRESS_TAG,
-  MY_CREDIT_PATH,
-  MY_CREDIT_TAG,
+  LAST_ADDRESS_CALL,
+  readFen,
   readId,
   refreshFundAccount,
   STAGE_PURCHASE_TAG,
-  stagePurchasePath,
+  type StagePurchaseReply,
+  stagePurchaseCall,
   stockOf,
   storeMyInfo,
 } from './requests';
+
+type BuyingReplies =
+  | RepliesOf<typeof MY_CREDIT_CALL | typeof LAST_ADDRESS_CALL | typeof CREATE_ORDER_CALL>
+  | StagePurchaseReply
+  | PayOrderReplies
+  | UserRecordReplies
+  | FundReply;
 
 interface BuyingState extends BaseVCState {
   detailResult: GoodsDetail | null;
@@ -71,7 +81,7 @@ interface BuyingState extends BaseVCState {
   /** Fen, not rounded. */
   stagingMoney: Big;
   stagingMonthlyMoney: Big;
-  myCreditLoanInfo: Record<string, unknown> | undefined;
+  myCreditLoanInfo: CreditRecord | undefined;
   personalInfo: PersonalInfo;
   myLastAddressResult: DeliveryAddress | undefined;
   nextStepEnable: boolean;
@@ -140,13 +150,13 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState, 'lu
       return false;
     });
     if (this.state.personalInfo.zmAuthentication === true) {
-      this.getService(MY_CREDIT_PATH, null, MY_CREDIT_TAG);
+      this.send(MY_CREDIT_CALL, null);
     } else {
       requestMyInfo(this);
     }
     this.requestFund();
     this.registerDeviceEvent(SAVE_ADDRESS_NOTIFICATION, payload => this.onAddressSaved(payload));
-    this.getService(LAST_ADDRESS_PATH, null, LAST_ADDRESS_TAG);
+    this.send(LAST_ADDRESS_CALL, null);
   }
 
   onResume(): void {
@@ -156,7 +166,7 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState, 'lu
       this.gotoAddressVC = false;
       return;
     }
-    this.getService(MY_CREDIT_PATH, null, MY_CREDIT_TAG);
+    this.send(MY_CREDIT_CALL, null);
     this.requestFund();
     if (this.createOrder?.luxury_id !== undefined && !this.state.zorvikPaymodalVisible) {
       this.setState({zorvikPaymodalVisible: true});
@@ -169,66 +179,63 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState, 'lu
     refreshFundAccount(this);
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
+  onServiceSuccess(...[result, tag]: BuyingReplies): void {
     super.onServiceSuccess(result, tag);
     if (!this.isMount || this.payFlow.takeReply(result, tag)) {
       return;
     }
     switch (tag) {
-      case MY_INFO:
-        this.onMyInfo(asRecord(result));
+      case MY_INFO_CALL.tag:
+        this.onMyInfo(result);
         break;
-      case MY_CREDIT_TAG:
+      case MY_CREDIT_CALL.tag:
         this.onCredit(result);
         break;
-      case LAST_ADDRESS_TAG: {
-        const address = lastAddressOf(result);
-        if (address !== undefined) {
-          this.setState({myLastAddressResult: address});
+      case LAST_ADDRESS_CALL.tag:
+        if (result !== undefined) {
+          this.setState({myLastAddressResult: result});
         }
         break;
-      }
-      case CREATE_ORDER_TAG:
-        this.onOrderCreated(asRecord(result));
+      case CREATE_ORDER_CALL.tag:
+        this.onOrderCreated(result);
         break;
-      case STAGE_PURCHASE_TAG: {
+      case STAGE_PURCHASE_TAG:
         this.purchasing = false;
-        const url = gatewayPageOf(result);
-        if (url === undefined) {
+        if (result === undefined) {
           this.showToast(GATEWAY_UNREADABLE);
           return;
         }
         this.setState({zorvikPaymodalVisible: false});
-        this.pushVC('webViewVC', {url});
+        this.pushVC('webViewVC', {url: result});
         break;
-      }
     }
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
+  onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
     this.payFlow.takeFailure(tag);
-    if (tag === CREATE_ORDER_TAG) {
+    if (tag === CREATE_ORDER_CALL.tag) {
       this.ordering = undefined;
     } else if (tag === STAGE_PURCHASE_TAG) {
       this.purchasing = false;
     }
   }
 
-  private onMyInfo(info: Record<string, unknown>): void {
-    if (!storeMyInfo(info)) {
+  private onMyInfo(reply: PersonalInfo | undefined): void {
+    const info = storeMyInfo(reply);
+    if (!info) {
       return;
     }
     this.setState({personalInfo: info});
     if (info.zmAuthentication === true) {
-      this.getService(MY_CREDIT_PATH, null, MY_CREDIT_TAG);
+      this.send(MY_CREDIT_CALL, null);
     }
   }
 
-  private onCredit(result: unknown): void {
-    const credit = asRecord(result);
+  /** A credit line to draw the figures from; undefined (an empty reply) keeps the one held. */
+  private onCredit(credit: CreditRecord | undefined): void {
     const {buyCount, selectedStagingItem} = this.state;
-    if (Object.keys(credit).length === 0) {
+    if (credit === undefined) {
       this.calculate(
         this.downPaymentTyped ? this.state.downaymentMoney : '0',
         selectedStagingItem,
@@ -257,7 +264,7 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState, 'lu
       count,
       credit?.credit_available_amount,
     );
-    this.calculate(yuanOfFen(fen), this.state.selectedStagingItem, count);
+    this.calculate(fenToBareYuanText(fen), this.state.selectedStagingItem, count);
   }
 
   /** The instalment figures for a down payment in yuan, the periods and the quantity. */
@@ -392,13 +399,13 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState, 'lu
       periods: this.state.selectedStagingItem,
     });
     this.ordering = {mode, payMoney, periods: this.state.selectedStagingItem};
-    this.postService(CREATE_ORDER_PATH, order, CREATE_ORDER_TAG);
+    this.send(CREATE_ORDER_CALL, order);
   };
 
-  private onOrderCreated(reply: Record<string, unknown>): void {
+  private onOrderCreated(reply: Record<string, unknown> | undefined): void {
     const terms = this.ordering;
     this.ordering = undefined;
-    if (terms === undefined || Object.keys(reply).length === 0) {
+    if (terms === undefined || reply === undefined) {
       return;
     }
     this.createOrder = reply;
@@ -413,7 +420,7 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState, 'lu
   }
 
   private balanceTooLow(): boolean {
-    const balance = fenOf(UserAccountVO.zvUserFundAccount.balance);
+    const balance = readFen(UserAccountVO.zvUserFundAccount.balance);
     return this.createdMode === 'STAGE' && balance !== undefined && balance < this.payMoney;
   }
 
@@ -432,7 +439,7 @@ export default class LuxuryBuyingVC extends BaseVC<BaseVCProps, BuyingState, 'lu
       } else if (!this.purchasing) {
         this.purchasing = true;
         this.showCommitLoading();
-        this.postService(stagePurchasePath(orderId), null, STAGE_PURCHASE_TAG);
+        this.send(stagePurchaseCall(orderId), null);
       }
       return;
     }

@@ -4,18 +4,14 @@ import {Dimensions, Image, StyleSheet, Text, TouchableOpacity, View} from 'react
 import AppConfig from '../base/AppConfig';
 import {imageSource} from '../base/images';
 import {asRecord, asText} from '../base/Reply';
-import {cutZero, formatMoneyCent} from '../base/StringUtils';
+import {formatMoneyCent, moneyValue} from '../base/StringUtils';
+import {fenToTrimmedYuanText} from './LuxuryGoodsCell';
 import {attributesOf, type GoodsDetail} from './requests';
 
 const windowSize = Dimensions.get('window');
 export const GREEN = '#48B27A';
 /** The independent institution that checks every item a second time. */
 export const INSPECTION_INSTITUTION = '国家珠宝玉石质量监督检验中心';
-
-/** Money on this screen: yuan with two decimals cut, then trailing zeros dropped. */
-function price(fen: unknown): string {
-  return cutZero(formatMoneyCent(fen as number));
-}
 
 /** Title, the instalment and lease teasers, price, stock and the seller's promise. */
 export function GoodsInformation({detail}: {detail: GoodsDetail}): React.ReactElement {
@@ -25,17 +21,17 @@ export function GoodsInformation({detail}: {detail: GoodsDetail}): React.ReactEl
       <Text
         style={
           styles.teaser
-        }>{`分期：最低月供 ¥${formatMoneyCent(detail.monthly_payment as number)}`}</Text>
+        }>{`分期：最低月供 ¥${formatMoneyCent(moneyValue(detail.monthly_payment))}`}</Text>
       {detail.rentable === true ? (
         <Text
           style={
             styles.teaser
-          }>{`租赁：最低日租金 ¥${formatMoneyCent(detail.daily_rent as number)}`}</Text>
+          }>{`租赁：最低日租金 ¥${formatMoneyCent(moneyValue(detail.daily_rent))}`}</Text>
       ) : null}
       <View style={styles.priceRow}>
         <Text style={styles.grey}>购买：</Text>
-        <Text style={styles.price}>{`¥${price(detail.price)}`}</Text>
-        <Text style={styles.originPrice}>{`¥${price(detail.origin_price)}`}</Text>
+        <Text style={styles.price}>{`¥${fenToTrimmedYuanText(detail.price)}`}</Text>
+        <Text style={styles.originPrice}>{`¥${fenToTrimmedYuanText(detail.origin_price)}`}</Text>
         <View style={styles.flex} />
         <Text style={styles.grey}>{`库存：${asText(detail.stock)}件`}</Text>
       </View>
@@ -80,7 +76,7 @@ function Note({title, text}: {title: string; text: string}): React.ReactElement 
 
 function LeaseBox({term, fen}: {term: string; fen: unknown}): React.ReactElement {
   const amount =
-    fen === undefined || fen === null || fen === 0 ? '0' : formatMoneyCent(fen as number);
+    fen === undefined || fen === null || fen === 0 ? '0' : formatMoneyCent(moneyValue(fen));
   return (
     <View style={styles.leaseBox}>
       <Text style={styles.grey}>{term}</Text>

@@ -13,16 +13,16 @@ import {
 } from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import {asRecord} from '../base/Reply';
+import type {RepliesOf} from '../base/calls';
 import StringUtils from '../base/StringUtils';
 import {isLogin} from '../base/UserAccountVO';
-import {MY_INFO, requestMyInfo} from '../base/userRecords';
+import {MY_INFO_CALL, requestMyInfo} from '../base/userRecords';
 import {KbImageView, KbImageViewer, Swiper, TouchableButton} from '../kit';
 import {GoodsAttributes, GoodsInformation, GREEN, PurchaseNotes} from './LuxuryDetailSections';
 import {
   AFTER_SALE_POLICY_PATH,
   DETAIL_TAG,
-  detailPath,
+  detailCall,
   type GoodsDetail,
   readId,
   stockOf,
@@ -34,6 +34,8 @@ const windowSize = Dimensions.get('window');
 const PAGER_HEIGHT = (windowSize.width * 680) / 750;
 const DETAIL_SIDE = windowSize.width - 25;
 const SEGMENT_HEIGHT = 50;
+
+type DetailReplies = RepliesOf<ReturnType<typeof detailCall> | typeof MY_INFO_CALL>;
 
 type Viewer = 'none' | 'banner' | 'detail';
 
@@ -100,19 +102,18 @@ export default class LuxuryDetailVC extends BaseVC<BaseVCProps, DetailState, 'lu
     const id = this.luxuryId;
     this.showCommitLoading();
     if (id !== undefined) {
-      this.getService(detailPath(id), null, DETAIL_TAG);
+      this.send(detailCall(id), null);
     }
     if (isLogin()) {
       requestMyInfo(this);
     }
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
+  onServiceSuccess(...[result, tag]: DetailReplies): void {
     super.onServiceSuccess(result, tag);
     if (tag === DETAIL_TAG) {
-      const detail = asRecord(result);
-      this.setState({detailResult: detail, nextStepEnable: stockOf(detail.stock) > 0});
-    } else if (tag === MY_INFO) {
+      this.setState({detailResult: result, nextStepEnable: stockOf(result.stock) > 0});
+    } else if (tag === MY_INFO_CALL.tag) {
       storeMyInfo(result);
     }
   }

@@ -4,7 +4,7 @@ import AppConfig from '../base/AppConfig';
 import {DialConfirm} from '../base/DialConfirm';
 import {imageSource} from '../base/images';
 import {asRecord, asText} from '../base/Reply';
-import {formatMoneyCent} from '../base/StringUtils';
+import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import {bookingDepositOf} from './bookingDeposit';
 import LuxuryOrderBase, {
   type OrderScreenState,
@@ -75,7 +75,7 @@ export default class LuxuryLeaseOrderDetailVC extends LuxuryOrderBase<
     const cell = (term: string, key: string) => (
       <View key={key} style={leaseCell}>
         <Text style={styles.grey}>{term}</Text>
-        <Text style={styles.dark}>{`${formatMoneyCent(rent[key] as number)}元`}</Text>
+        <Text style={styles.dark}>{`${formatMoneyCent(moneyValue(rent[key]))}元`}</Text>
       </View>
     );
     return (
@@ -107,7 +107,7 @@ export default class LuxuryLeaseOrderDetailVC extends LuxuryOrderBase<
         </View>
         {this.renderDeliveryRow(order)}
         {rent
-          ? this.renderLine('实付总额', `¥${formatMoneyCent(rent.actual_deposit as number)}`)
+          ? this.renderLine('实付总额', `¥${formatMoneyCent(moneyValue(rent.actual_deposit))}`)
           : null}
         {this.renderLine('下单时间', asText(order.created_time))}
         {rent ? this.renderLine('支付时间', asText(rent.trade_time)) : null}
@@ -120,7 +120,7 @@ export default class LuxuryLeaseOrderDetailVC extends LuxuryOrderBase<
       <View style={styles.section}>
         {this.renderLine(
           '应付订金',
-          rent ? `¥${formatMoneyCent(rent.deposit as number)}` : '',
+          rent ? `¥${formatMoneyCent(moneyValue(rent.deposit))}` : '',
           'LuxuryLease-deposit',
         )}
         <View style={[styles.white, {paddingHorizontal: 15, paddingVertical: 8}]}>
@@ -147,7 +147,7 @@ export default class LuxuryLeaseOrderDetailVC extends LuxuryOrderBase<
             <View style={[styles.row, styles.white, styles.section]}>
               <Text style={styles.dark}>租赁</Text>
             </View>
-            {this.renderLine('押金', `¥${formatMoneyCent(order.amount as number)}`)}
+            {this.renderLine('押金', `¥${formatMoneyCent(moneyValue(order.amount))}`)}
             {booking ? (
               <View style={[styles.white, {paddingHorizontal: 15, paddingVertical: 8}]}>
                 <Text style={styles.grey}>租金收取标准（租赁结束后收取）</Text>

@@ -4,12 +4,21 @@ import React from 'react';
 import {Dimensions, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
+import type {RepliesOf} from '../base/calls';
 import {stackedRoute} from '../base/NavigableVC';
 import {asRecord, asText, readInt} from '../base/Reply';
-import StringUtils, {formatMoneyCent} from '../base/StringUtils';
-import ThirdPartyPayFlow, {type PayMethod} from '../base/ThirdPartyPayFlow';
+import StringUtils, {formatMoneyCent, moneyValue} from '../base/StringUtils';
+import ThirdPartyPayFlow, {type PayMethod, type PayOrderReplies} from '../base/ThirdPartyPayFlow';
+import type {UserRecordReplies} from '../base/userRecords';
 import {KbImageView} from '../kit';
-import {type LuxuryOrder, ORDER_TAG, orderPath, readId} from './requests';
+import {
+  type FundReply,
+  type LuxuryOrder,
+  ORDER_TAG,
+  orderCall,
+  readId,
+  type StagePurchaseReply,
+} from './requests';
 
 export const COUNTDOWN_TICK_MS = 60000;
 export const ORANGE = '#FF9C1B';
@@ -28,6 +37,14 @@ const STATUS_TEXTS: Record<string, string> = {
 };
 
 const windowSize = Dimensions.get('window');
+
+/** What the order screens' reply hooks receive: the order, its payments and the records they refresh. */
+export type OrderScreenReplies =
+  | RepliesOf<ReturnType<typeof orderCall>>
+  | PayOrderReplies
+  | StagePurchaseReply
+  | UserRecordReplies
+  | FundReply;
 
 /** Screens that close themselves when an order detail opened above them is left. */
 const CLOSED_ON_LEAVING = ['webViewVC', 'luxuryBuyingVC'];
@@ -133,22 +150,21 @@ export default abstract class LuxuryOrderBase<
       return;
     }
     this.showCommitLoading();
-    this.getService(orderPath(id), null, ORDER_TAG);
+    this.send(orderCall(id), null);
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
+  onServiceSuccess(...[result, tag]: OrderScreenReplies): void {
     super.onServiceSuccess(result, tag);
     if (!this.isMount || this.payFlow.takeReply(result, tag)) {
       return;
     }
     if (tag === ORDER_TAG) {
-      const order = asRecord(result);
-      this.setState({detailResult: order});
-      this.startCountdown(order);
+      this.setState({detailResult: result});
+      this.startCountdown(result);
     }
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
+  onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
     this.payFlow.takeFailure(tag);
   }
@@ -290,7 +306,7 @@ export default abstract class LuxuryOrderBase<
             {asText(luxury.name)}
           </Text>
           <View style={orderStyles.goodsPrice}>
-            <Text style={orderStyles.price}>{`¥${formatMoneyCent(luxury.price as number)}`}</Text>
+            <Text style={orderStyles.price}>{`¥${formatMoneyCent(moneyValue(luxury.price))}`}</Text>
             <Text style={orderStyles.grey}>{`x${asText(luxury.count)}`}</Text>
           </View>
         </View>
@@ -337,7 +353,7 @@ export default abstract class LuxuryOrderBase<
       <View style={[orderStyles.bottomBar, {height: this.isIPhoneX ? 70 : 45}]}>
         <View style={orderStyles.flex}>
           <Text style={orderStyles.dark} testID="LuxuryOrder-due">
-            {`应付总额：¥${formatMoneyCent(amount as number)}`}
+            {`应付总额：¥${formatMoneyCent(moneyValue(amount))}`}
           </Text>
           {note ? <Text style={orderStyles.note}>{note}</Text> : null}
         </View>

@@ -3,21 +3,24 @@ import {ScrollView, Text, TouchableOpacity, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import type {BaseVCProps} from '../base/BaseVC';
 import {asRecord, asText} from '../base/Reply';
-import {formatMoneyCent} from '../base/StringUtils';
+import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import UserAccountVO, {isLogin} from '../base/UserAccountVO';
-import {MY_INFO, requestMyInfo} from '../base/userRecords';
-import LuxuryOrderBase, {orderStyles as styles, type OrderScreenState} from './LuxuryOrderBase';
+import {MY_INFO_CALL, requestMyInfo} from '../base/userRecords';
+import LuxuryOrderBase, {
+  orderStyles as styles,
+  type OrderScreenReplies,
+  type OrderScreenState,
+} from './LuxuryOrderBase';
 import LuxuryPaySheet, {PAY_TEXT, RECHARGE_TEXT} from './LuxuryPaySheet';
 import {
   CONTRACT_TEMPLATE_PATH,
-  fenOf,
   GATEWAY_UNREADABLE,
-  gatewayPageOf,
   type LuxuryOrder,
   orderContractPath,
+  readFen,
   refreshFundAccount,
   STAGE_PURCHASE_TAG,
-  stagePurchasePath,
+  stagePurchaseCall,
   storeMyInfo,
 } from './requests';
 
@@ -37,8 +40,8 @@ export function orderContractStatus(order: LuxuryOrder): boolean {
 /** Fund balance below the down payment of an instalment order; an account not loaded never is. */
 export function balanceTooLow(order: LuxuryOrder | null, fund: Record<string, unknown>): boolean {
   const stage = order && order.trade_type === 'STAGE' ? asRecord(order.stage) : undefined;
-  const first = stage ? fenOf(stage.first_amount) : undefined;
-  const balance = fenOf(fund.balance);
+  const first = stage ? readFen(stage.first_amount) : undefined;
+  const balance = readFen(fund.balance);
   return first !== undefined && balance !== undefined && balance < first;
 }
 
@@ -77,25 +80,25 @@ export default class LuxuryOrderDetailVC extends LuxuryOrderBase<
     refreshFundAccount(this);
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
-    super.onServiceSuccess(result, tag);
+  onServiceSuccess(...reply: OrderScreenReplies): void {
+    super.onServiceSuccess(...reply);
+    const [result, tag] = reply;
     if (!this.isMount) {
       return;
     }
-    if (tag === MY_INFO) {
+    if (tag === MY_INFO_CALL.tag) {
       storeMyInfo(result);
     } else if (tag === STAGE_PURCHASE_TAG) {
       this.purchasing = false;
-      const url = gatewayPageOf(result);
-      if (url === undefined) {
+      if (result === undefined) {
         this.showToast(GATEWAY_UNREADABLE);
         return;
       }
-      this.pushVC('webViewVC', {url, fromTo: this.fromTo || undefined});
+      this.pushVC('webViewVC', {url: result, fromTo: this.fromTo || undefined});
     }
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
+  onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
     if (tag === STAGE_PURCHASE_TAG) {
       this.purchasing = false;
@@ -139,7 +142,7 @@ export default class LuxuryOrderDetailVC extends LuxuryOrderBase<
       } else if (!this.purchasing) {
         this.purchasing = true;
         this.showCommitLoading();
-        this.postService(stagePurchasePath(id), null, STAGE_PURCHASE_TAG);
+        this.send(stagePurchaseCall(id), null);
       }
     } else if (order.trade_type === 'BUY') {
       this.payFlow.pay({
@@ -227,11 +230,11 @@ export default class LuxuryOrderDetailVC extends LuxuryOrderBase<
         </View>
         {stage ? (
           <>
-            {this.renderLine('首付', `¥${formatMoneyCent(stage.first_amount as number)}`)}
-            {this.renderLine('分期金额', `¥${formatMoneyCent(stage.stage_amount as number)}`)}
+            {this.renderLine('首付', `¥${formatMoneyCent(moneyValue(stage.first_amount))}`)}
+            {this.renderLine('分期金额', `¥${formatMoneyCent(moneyValue(stage.stage_amount))}`)}
             {this.renderLine(
               '月供',
-              `¥${formatMoneyCent(stage.month_amount as number)}x${asText(stage.period_count)}期`,
+              `¥${formatMoneyCent(moneyValue(stage.month_amount))}x${asText(stage.period_count)}期`,
             )}
           </>
         ) : null}
@@ -263,7 +266,7 @@ export default class LuxuryOrderDetailVC extends LuxuryOrderBase<
                 <Text style={styles.dark}>
                   实付款<Text style={styles.grey}>(首付)</Text>
                 </Text>,
-                `¥${formatMoneyCent(stage.first_amount as number)}`,
+                `¥${formatMoneyCent(moneyValue(stage.first_amount))}`,
               )
             : null}
           {created}
@@ -274,7 +277,9 @@ export default class LuxuryOrderDetailVC extends LuxuryOrderBase<
     return (
       <View style={styles.section}>
         {this.renderDeliveryRow(order)}
-        {paid ? this.renderLine('实付总额', `¥${formatMoneyCent(buy.actual_pay as number)}`) : null}
+        {paid
+          ? this.renderLine('实付总额', `¥${formatMoneyCent(moneyValue(buy.actual_pay))}`)
+          : null}
         {created}
         {paid ? this.renderLine('支付时间', asText(buy.trade_time)) : null}
       </View>
@@ -284,9 +289,9 @@ export default class LuxuryOrderDetailVC extends LuxuryOrderBase<
   /** What the order still owes: the down payment of an instalment order, else the amount. */
   private amountDue(order: LuxuryOrder): number | undefined {
     if (order.trade_type === 'STAGE') {
-      return order.stage ? fenOf(asRecord(order.stage).first_amount) : undefined;
+      return order.stage ? readFen(asRecord(order.stage).first_amount) : undefined;
     }
-    return fenOf(order.amount);
+    return readFen(order.amount);
   }
 
   private renderSheet(order: LuxuryOrder | null): React.ReactNode {
@@ -296,8 +301,8 @@ export default class LuxuryOrderDetailVC extends LuxuryOrderBase<
     this.rechargeMoney = balanceTooLow(order, UserAccountVO.zvUserFundAccount);
     const sheetAmount =
       order.trade_type === 'STAGE' && order.stage
-        ? fenOf(asRecord(order.stage).first_amount)
-        : fenOf(order.amount);
+        ? readFen(asRecord(order.stage).first_amount)
+        : readFen(order.amount);
     return (
       <LuxuryPaySheet
         visible
@@ -324,7 +329,7 @@ export default class LuxuryOrderDetailVC extends LuxuryOrderBase<
           {this.renderAddress(order)}
           {this.renderGoods(order, 'Luxurorder-GoDetails')}
           {order.trade_type === 'BUY'
-            ? this.renderLine('全款购买', `¥${formatMoneyCent(order.amount as number)}`)
+            ? this.renderLine('全款购买', `¥${formatMoneyCent(moneyValue(order.amount))}`)
             : null}
           {this.renderStage(order)}
           {this.renderInformation(order)}

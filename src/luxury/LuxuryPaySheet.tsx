@@ -7,7 +7,7 @@ import {imageSource} from '../base/images';
 import {formatMoneyCent, type MoneyValue} from '../base/StringUtils';
 import type {PayMethod} from '../base/ThirdPartyPayFlow';
 import {TouchableButton} from '../kit';
-import {fenOf} from './requests';
+import {readFen} from './requests';
 
 export const RECHARGE_TEXT = '余额不足去充值';
 export const PAY_TEXT = '去支付';
@@ -33,7 +33,7 @@ export interface LuxuryPaySheetProps {
 
 /** Read as the balance checks read it, so a balance sent as numeric text shows its figure. */
 function balanceText(balance: unknown): string {
-  const fen = fenOf(balance);
+  const fen = readFen(balance);
   return fen !== undefined && fen !== 0 ? formatMoneyCent(fen) : '0';
 }
 

@@ -4,6 +4,7 @@ import AppConfig, {takeDeviceFacts} from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import {imageSource} from '../base/images';
 import PagedList from '../base/PagedList';
+import type {RepliesOf} from '../base/calls';
 import {isRecord} from '../base/Reply';
 import type {Id} from '../base/routes';
 import {CarRentModule, parseHostJson} from '../host';
@@ -14,15 +15,14 @@ import {type BrandData, buildBrandData} from './luxuryFilters';
 import LuxuryGoodsCell from './LuxuryGoodsCell';
 import {
   type BrandItem,
-  FILTER_ITEMS_PATH,
-  FILTER_ITEMS_TAG,
+  FILTER_ITEMS_CALL,
+  type FilterItems,
   type FilterRow,
   type GoodsRecord,
-  LIST_PATH,
-  LIST_TAG,
-  readFilterItems,
-  readGoodsList,
+  LIST_CALL,
 } from './requests';
+
+type LuxuryReplies = RepliesOf<typeof FILTER_ITEMS_CALL | typeof LIST_CALL>;
 
 // The filter panels are drawn only when opened.
 const filterPanels = latePart(() => import('./luxuryFilterPanels'));
@@ -159,7 +159,7 @@ export default class LuxuryVC extends BaseVC<BaseVCProps, LuxuryState> {
 
   getSupportLuxuryBrands(): void {
     this.showCommitLoading();
-    this.getService(FILTER_ITEMS_PATH, null, FILTER_ITEMS_TAG);
+    this.send(FILTER_ITEMS_CALL, null);
   }
 
   /** Page 1 with the filters and order as they stand. */
@@ -169,26 +169,23 @@ export default class LuxuryVC extends BaseVC<BaseVCProps, LuxuryState> {
 
   private sendListRequest(page: number): void {
     this.showCommitLoading();
-    this.getService(
-      LIST_PATH,
-      {
-        luxury_type: this.paramCategory,
-        brand_id: this.paramBrand,
-        grade: this.paramGrade,
-        price_order: this.priceKey,
-        page,
-      },
-      LIST_TAG,
-    );
+    this.send(LIST_CALL, {
+      luxury_type: this.paramCategory,
+      brand_id: this.paramBrand,
+      grade: this.paramGrade,
+      price_order: this.priceKey,
+      page,
+    });
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
+  onServiceSuccess(...[result, tag]: LuxuryReplies): void {
     super.onServiceSuccess(result, tag);
-    if (tag === FILTER_ITEMS_TAG) {
+    if (tag === FILTER_ITEMS_CALL.tag) {
       this.onFilterItems(result);
-    } else if (tag === LIST_TAG) {
-      const reply = readGoodsList(result);
-      if (!this.goods.takeReply({items: reply.results, page: reply.page, hasNext: reply.hasNext})) {
+    } else if (tag === LIST_CALL.tag) {
+      if (
+        !this.goods.takeReply({items: result.results, page: result.page, hasNext: result.hasNext})
+      ) {
         return;
       }
       this.calculateResult();
@@ -200,13 +197,12 @@ export default class LuxuryVC extends BaseVC<BaseVCProps, LuxuryState> {
 
   onServiceFailed(code: unknown, message: string, tag: string): void {
     super.onServiceFailed(code, message, tag);
-    if (tag === LIST_TAG && this.goods.takeFailure()) {
+    if (tag === LIST_CALL.tag && this.goods.takeFailure()) {
       this.refreshView();
     }
   }
 
-  private onFilterItems(result: unknown): void {
-    const items = readFilterItems(result);
+  private onFilterItems(items: FilterItems): void {
     const all: FilterRow = {value: '全部', key: ''};
     if (items.category.length > 0) {
       this.categoryData = [all, ...items.category];

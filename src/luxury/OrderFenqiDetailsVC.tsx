@@ -2,15 +2,9 @@ import React from 'react';
 import {FlatList, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import {formatMoneyCent} from '../base/StringUtils';
-import {
-  type PlanRow,
-  readId,
-  readRepayPlan,
-  REPAY_PLAN_TAG,
-  type RepayPlan,
-  repayPlanPath,
-} from './requests';
+import type {RepliesOf} from '../base/calls';
+import {formatMoneyCent, moneyValue} from '../base/StringUtils';
+import {type PlanRow, readId, REPAY_PLAN_TAG, type RepayPlan, repayPlanCall} from './requests';
 
 /** Colour of a status text and whether its row shows the date of actual repayment. */
 export function statusLook(name: string): {colour: string; paidDate: boolean} {
@@ -60,7 +54,7 @@ export default class OrderFenqiDetailsVC extends BaseVC<
       this.hideCommitLoading();
       return;
     }
-    this.getService(repayPlanPath(id), null, REPAY_PLAN_TAG);
+    this.send(repayPlanCall(id), null);
   }
 
   onRetryAction(): void {
@@ -68,13 +62,10 @@ export default class OrderFenqiDetailsVC extends BaseVC<
     this.requestPlan();
   }
 
-  onServiceSuccess(result: unknown, tag: string): void {
-    super.onServiceSuccess(result, tag);
-    if (tag === REPAY_PLAN_TAG) {
-      const plan = readRepayPlan(result);
-      if (plan) {
-        this.setState({plan});
-      }
+  onServiceSuccess(...[plan, tag]: RepliesOf<ReturnType<typeof repayPlanCall>>): void {
+    super.onServiceSuccess(plan, tag);
+    if (tag === REPAY_PLAN_TAG && plan) {
+      this.setState({plan});
     }
   }
 
@@ -86,7 +77,7 @@ export default class OrderFenqiDetailsVC extends BaseVC<
       <View accessible accessibilityLabel={`OrderFenqi${index}`} style={styles.row}>
         <View style={styles.line}>
           <Text style={styles.date}>{item.repay_date}</Text>
-          <Text style={styles.amount}>{formatMoneyCent(item.amount as number)}</Text>
+          <Text style={styles.amount}>{formatMoneyCent(moneyValue(item.amount))}</Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.paid}>{look.paidDate ? `实际还款日：${item.paid_time}` : ''}</Text>
@@ -105,12 +96,12 @@ export default class OrderFenqiDetailsVC extends BaseVC<
           <>
             <View style={styles.summary}>
               <View style={styles.half}>
-                <Text style={styles.total}>{formatMoneyCent(plan.unpaid_amount as number)}</Text>
+                <Text style={styles.total}>{formatMoneyCent(moneyValue(plan.unpaid_amount))}</Text>
                 <Text style={styles.caption}>待还总额(元）</Text>
               </View>
               <View style={styles.divider} />
               <View style={styles.half}>
-                <Text style={styles.total}>{formatMoneyCent(plan.paid_amount as number)}</Text>
+                <Text style={styles.total}>{formatMoneyCent(moneyValue(plan.paid_amount))}</Text>
                 <Text style={styles.caption}>已还总额(元）</Text>
               </View>
             </View>

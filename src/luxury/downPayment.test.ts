@@ -5,7 +5,7 @@ import {
   defaultDownPayment,
   rateOf,
   stagingFigures,
-  yuanOfFen,
+  fenToBareYuanText,
 } from './downPayment';
 
 describe('default down payment', () => {
@@ -22,7 +22,7 @@ describe('default down payment', () => {
   });
 
   test('shown in yuan without trailing zeros, exactly', () => {
-    expect([500000, 204999, 150, 300050].map(fen => yuanOfFen(fen))).toEqual([
+    expect([500000, 204999, 150, 300050].map(fen => fenToBareYuanText(fen))).toEqual([
       '5000',
       '2049.99',
       '1.5',

@@ -14,12 +14,13 @@ export function rateOf(periods: number): Big {
   return new Big(RATES[periods] ?? RATES[3]);
 }
 
-function fen(value: unknown): Big {
+/** A server figure in fen as a decimal of fen; 0 for one that is no number. */
+function fenDecimal(value: unknown): Big {
   return toDecimal(value) ?? new Big(0);
 }
 
-/** Fen as the yuan text the down payment field shows: 500000 → "5000", 204999 → "2049.99". */
-export function yuanOfFen(amount: Big | number): string {
+/** Fen as the bare yuan text the down payment field shows: 500000 → "5000", 204999 → "2049.99". */
+export function fenToBareYuanText(amount: Big | number): string {
   return new Big(amount).div(100).toString();
 }
 
@@ -29,8 +30,8 @@ export function defaultDownPayment(
   count: number,
   credit: unknown,
 ): Big {
-  const least = fen(goods.min_first_amount).times(count);
-  const rest = fen(goods.price).times(count).minus(fen(credit));
+  const least = fenDecimal(goods.min_first_amount).times(count);
+  const rest = fenDecimal(goods.price).times(count).minus(fenDecimal(credit));
   return least.gt(rest) ? least : rest;
 }
 
@@ -49,7 +50,7 @@ export function stagingFigures(
   periods: number,
 ): StagingFigures {
   const down = yuanTextToFen(downText);
-  const financed = down === undefined ? new Big(0) : fen(price).times(count).minus(down);
+  const financed = down === undefined ? new Big(0) : fenDecimal(price).times(count).minus(down);
   if (financed.lte(0)) {
     return {financed: new Big(0), monthly: new Big(0)};
   }
@@ -70,11 +71,11 @@ export function checkDownPayment(input: {
   if (!input.credit) {
     return {ok: false};
   }
-  const credit = fen(input.credit.credit_available_amount);
+  const credit = fenDecimal(input.credit.credit_available_amount);
   if (credit.lte(0)) {
     return {ok: false, message: '您的信用额度为0,不能进行分期'};
   }
-  const total = fen(input.price).times(input.count);
+  const total = fenDecimal(input.price).times(input.count);
   const down = yuanTextToFen(input.downText);
   if (
     credit.lt(LEAST_FINANCED_FEN) ||
@@ -82,7 +83,7 @@ export function checkDownPayment(input: {
   ) {
     return {ok: false, message: '分期金额不能低于2000元'};
   }
-  const least = fen(input.minFirst).times(input.count);
+  const least = fenDecimal(input.minFirst).times(input.count);
   const rest = total.minus(credit);
   const lower = least.gt(rest) ? least : rest;
   const upper = total.minus(LEAST_FINANCED_FEN);
@@ -91,7 +92,10 @@ export function checkDownPayment(input: {
     return {ok: true, fen: down};
   }
   if (lower.eq(upper)) {
-    return {ok: false, message: `你的首付只能是${yuanOfFen(lower)}元`};
+    return {ok: false, message: `你的首付只能是${fenToBareYuanText(lower)}元`};
   }
-  return {ok: false, message: `你的首付必须在${yuanOfFen(low)}和${yuanOfFen(high)}之间`};
+  return {
+    ok: false,
+    message: `你的首付必须在${fenToBareYuanText(low)}和${fenToBareYuanText(high)}之间`,
+  };
 }

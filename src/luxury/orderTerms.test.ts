@@ -1,13 +1,13 @@
 import {
   canDeliverTo,
   confirmOrderAttributes,
-  lastAddressOf,
   orderBody,
   paidAmounts,
   savedAddressOf,
   totalOf,
   tradeFlags,
 } from './orderTerms';
+import {lastAddressOf} from './requests';
 
 const GOODS = {id: 77, price: 1000009};
 

@@ -1,11 +1,11 @@
 // What the order confirmation orders: the trade mode and the flags drawn from it, the amounts of each mode, the
 // order body sent to "luxury/order" and the total the bottom bar shows. Money is whole fen.
-import {Big, yuanTextToFen} from '../base/Decimal';
+import {yuanTextToFen} from '../base/Decimal';
 import {asRecord, asText} from '../base/Reply';
 import type {DeliveryAddress} from '../base/routes';
 import {formatMoneyCent} from '../base/StringUtils';
 import {bookingDepositOf} from './bookingDeposit';
-import {fenOf, type GoodsDetail} from './requests';
+import {type GoodsDetail, readFen} from './requests';
 
 export type TradeMode = 'STAGE' | 'RENT' | 'BUY';
 
@@ -38,14 +38,9 @@ export const DELIVERY: Record<TradeMode, string> = {
   BUY: '送货上门',
 };
 
-/** Yuan of fen for the screen: the money helper, two decimals cut. */
-export function yuan(fen: unknown): string {
-  return formatMoneyCent(fen instanceof Big ? fen.toString() : (fen as number));
-}
-
 /** The price of `count` items, fen: the full-payment total and the lease's security deposit. */
 export function priceOf(goods: GoodsDetail | null, count: number): number {
-  return (fenOf(asRecord(goods).price) ?? 0) * count;
+  return (readFen(asRecord(goods).price) ?? 0) * count;
 }
 
 /** The lease's booking deposit for `count` items, fen. */
@@ -118,30 +113,13 @@ export function totalOf(input: {
 }): {amount: string; below: string | null} {
   if (input.mode === 'STAGE') {
     return input.authorised
-      ? {amount: yuan(yuanTextToFen(input.downPayment ?? '') ?? 0), below: '(首付)'}
+      ? {amount: formatMoneyCent(yuanTextToFen(input.downPayment ?? '') ?? 0), below: '(首付)'}
       : {amount: '？', below: '(申请额度后可见)'};
   }
   if (input.mode === 'RENT') {
-    return {amount: yuan(bookingDepositFor(input.goods, input.count)), below: '(订金)'};
+    return {amount: formatMoneyCent(bookingDepositFor(input.goods, input.count)), below: '(订金)'};
   }
-  return {amount: yuan(priceOf(input.goods, input.count)), below: null};
-}
-
-/** The address of "luxury/last-address", texts only (a member of another shape shows as none and is never
- * sent back whole); undefined when the reply holds none. */
-export function lastAddressOf(reply: unknown): DeliveryAddress | undefined {
-  const address = asRecord(reply);
-  if (Object.keys(address).length === 0) {
-    return undefined;
-  }
-  return {
-    receiver: asText(address.receiver),
-    mobile: asText(address.mobile),
-    province: asText(address.province),
-    city: asText(address.city),
-    district: asText(address.district),
-    detail: asText(address.detail),
-  };
+  return {amount: formatMoneyCent(priceOf(input.goods, input.count)), below: null};
 }
 
 /** The address editor's saved payload, whose fields are named `name` and `address`, as a delivery address. */

@@ -1,27 +1,24 @@
-// The luxury screens' server calls: paths, tags and guarded readers of their replies.
+// The luxury screens' server calls: each call with its path, tag and guarded reader, so a screen's reply hook
+// receives the read record.
+import type BaseVC from '../base/BaseVC';
+import {type RepliesOf, call} from '../base/calls';
+import {requestFundAccount} from '../base/fundRecords';
 import {idSegment} from '../base/ids';
 import {asList, asRecord, asText, isRecord, readInt} from '../base/Reply';
-import type {Id} from '../base/routes';
-import type {ServiceCaller} from '../base/ServerClient';
-import UserAccountVO, {isLogin, type PersonalInfo, saveAccountInfo} from '../base/UserAccountVO';
+import type {DeliveryAddress, Id} from '../base/routes';
+import type {ZORVIK_TAG} from '../base/ServerClient';
+import {isLogin, type PersonalInfo} from '../base/UserAccountVO';
 import {takeMyInfo} from '../base/userRecords';
 
-export const FILTER_ITEMS_PATH = 'luxury-filter-item';
-export const FILTER_ITEMS_TAG = 'luxury-filter-item';
-export const LIST_PATH = 'luxury-list';
-export const LIST_TAG = 'luxury-list';
-export const DETAIL_TAG = 'luxuryDetail';
-export const REPAY_PLAN_TAG = 'luxury-repay-plan';
 export const AFTER_SALE_POLICY_PATH = '/luxury/after-sale-policy';
 export const CONTRACT_TEMPLATE_PATH = 'static/luxury_rent_contract_template.pdf';
-
-export function detailPath(luxuryId: Id): string {
-  return `luxury/${idSegment(luxuryId)}`;
-}
-
-export function repayPlanPath(orderId: Id): string {
-  return `luxury/order/${idSegment(orderId)}/repay-plan`;
-}
+// The tags of the calls whose path carries an id.
+export const DETAIL_TAG = 'luxuryDetail';
+export const REPAY_PLAN_TAG = 'luxury-repay-plan';
+export const STAGE_PURCHASE_TAG = 'luxury-stage-purchase';
+export const ORDER_TAG = 'order-luxury';
+export const BILL_TAG = 'LuxuryRepayPlanDetail';
+export const REPAY_TAG = 'LuxuryRepay';
 
 /** An id as the servers send it, or undefined for anything else. */
 export function readId(value: unknown): Id | undefined {
@@ -69,6 +66,10 @@ export function stockOf(value: unknown): number {
   return readInt(value) ?? 0;
 }
 
+/** GET with the filters and `page`: one page of the goods on sale. */
+export const LIST_CALL = call('GET', 'luxury-list', 'luxury-list', readGoodsList);
+export const LIST_PATH = LIST_CALL.path;
+
 // ---- the filter items ----
 
 /** A category or grade row: `value` shown, `key` sent. */
@@ -113,10 +114,23 @@ export function readFilterItems(result: unknown): FilterItems {
   };
 }
 
+/** GET: the categories, brands and grades the goods list filters by. */
+export const FILTER_ITEMS_CALL = call(
+  'GET',
+  'luxury-filter-item',
+  'luxury-filter-item',
+  readFilterItems,
+);
+
 // ---- one goods item ----
 
 /** The reply of "luxury/" + id, kept whole and handed on to the order confirmation. */
 export type GoodsDetail = Record<string, unknown>;
+
+/** GET one goods item; a reply that is no record reads as an empty one. */
+export function detailCall(luxuryId: Id) {
+  return call('GET', `luxury/${idSegment(luxuryId)}`, DETAIL_TAG, asRecord);
+}
 
 export interface GoodsAttribute {
   name: string;
@@ -149,6 +163,16 @@ export interface RepayPlan {
   rows: PlanRow[];
 }
 
+/** GET the instalments of one instalment order. */
+export function repayPlanCall(orderId: Id) {
+  return call(
+    'GET',
+    `luxury/order/${idSegment(orderId)}/repay-plan`,
+    REPAY_PLAN_TAG,
+    readRepayPlan,
+  );
+}
+
 /** The plan, or undefined for a reply that is empty or no record. */
 export function readRepayPlan(result: unknown): RepayPlan | undefined {
   const record = asRecord(result);
@@ -175,37 +199,32 @@ export function readRepayPlan(result: unknown): RepayPlan | undefined {
 
 // ---- ordering and paying ----
 
-export const LAST_ADDRESS_PATH = 'luxury/last-address';
-export const LAST_ADDRESS_TAG = 'MyLastAddress';
-export const CREATE_ORDER_PATH = 'luxury/order';
-export const CREATE_ORDER_TAG = 'luxury/order';
-export const MY_CREDIT_PATH = 'my-credit';
-export const MY_CREDIT_TAG = 'my-credit';
-export const USER_FUND_PATH = 'v2.0/get/user-fund';
-export const STAGE_PURCHASE_TAG = 'luxury-stage-purchase';
-export const ORDER_TAG = 'order-luxury';
-export const BILL_TAG = 'LuxuryRepayPlanDetail';
-export const REPAY_TAG = 'LuxuryRepay';
-
-export function stagePurchasePath(orderId: Id): string {
-  return `luxury/stage/${idSegment(orderId)}/purchase`;
+/** The address of "luxury/last-address", texts only (a member of another shape shows as none and is never
+ * sent back whole); undefined when the reply holds none. */
+export function lastAddressOf(reply: unknown): DeliveryAddress | undefined {
+  const address = asRecord(reply);
+  if (Object.keys(address).length === 0) {
+    return undefined;
+  }
+  return {
+    receiver: asText(address.receiver),
+    mobile: asText(address.mobile),
+    province: asText(address.province),
+    city: asText(address.city),
+    district: asText(address.district),
+    detail: asText(address.detail),
+  };
 }
 
-export function orderPath(orderId: Id): string {
-  return `order/${idSegment(orderId)}/luxury`;
+/** A record worth taking: a non-empty object; anything else is undefined. */
+function filledRecord(reply: unknown): Record<string, unknown> | undefined {
+  return isRecord(reply) && Object.keys(reply).length > 0 ? reply : undefined;
 }
 
-export function orderContractPath(orderId: Id): string {
-  return `order/${idSegment(orderId)}/luxury-contract`;
-}
-
-export function billPath(repayId: Id): string {
-  return `luxury/repay-plan/${idSegment(repayId)}`;
-}
-
-export function stageRepayPath(orderId: Id): string {
-  return `luxury/stage/${idSegment(orderId)}/repay`;
-}
+/** GET the address the user's last order was sent to. */
+export const LAST_ADDRESS_CALL = call('GET', 'luxury/last-address', 'MyLastAddress', lastAddressOf);
+/** POST the order body: the created order {luxury_order_id, …}, undefined for an empty reply. */
+export const CREATE_ORDER_CALL = call('POST', 'luxury/order', 'luxury/order', filledRecord);
 
 /** Shown when a purchase reply holds no gateway page to open. */
 export const GATEWAY_UNREADABLE = '支付页面打开失败，请重试';
@@ -220,48 +239,79 @@ export function gatewayPageOf(result: unknown): string | undefined {
   return `${url}?${asText(data.requestData)}`;
 }
 
+/** POST: the down payment of an instalment order from the fund account; the reply is the gateway page. */
+export function stagePurchaseCall(orderId: Id) {
+  return call(
+    'POST',
+    `luxury/stage/${idSegment(orderId)}/purchase`,
+    STAGE_PURCHASE_TAG,
+    gatewayPageOf,
+  );
+}
+
 /** The order record of "order/<id>/luxury", kept whole; money in whole fen. */
 export type LuxuryOrder = Record<string, unknown>;
 
-/** Whole fen of a figure, or undefined for anything that is not a whole number. */
-export function fenOf(value: unknown): number | undefined {
+/** GET one luxury order; a reply that is no record reads as an empty one. */
+export function orderCall(orderId: Id) {
+  return call('GET', `order/${idSegment(orderId)}/luxury`, ORDER_TAG, asRecord);
+}
+
+export function orderContractPath(orderId: Id): string {
+  return `order/${idSegment(orderId)}/luxury-contract`;
+}
+
+/** One monthly bill of an instalment order; undefined for an empty reply. */
+export type LuxuryBill = Record<string, unknown>;
+
+/** GET one monthly bill. */
+export function billCall(repayId: Id) {
+  return call('GET', `luxury/repay-plan/${idSegment(repayId)}`, BILL_TAG, filledRecord);
+}
+
+/** POST: repays the bill due of an instalment order from the fund account; the reply is the gateway page. */
+export function stageRepayCall(orderId: Id) {
+  return call('POST', `luxury/stage/${idSegment(orderId)}/repay`, REPAY_TAG, gatewayPageOf);
+}
+
+/** What a screen's hook receives from the fund record fetch (the record it read, under the platform's tag). */
+export type FundReply = [result: unknown, tag: typeof ZORVIK_TAG];
+
+/** What the replies of the purchase call carry to a screen's hook. */
+export type StagePurchaseReply = RepliesOf<ReturnType<typeof stagePurchaseCall>>;
+
+/** A figure the servers send in whole fen, as a number; undefined for anything that is not a whole number. */
+export function readFen(value: unknown): number | undefined {
   if (typeof value === 'number') {
     return Number.isSafeInteger(value) ? value : undefined;
   }
   return typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : undefined;
 }
 
-/** A screen that refreshes the fund account, as the lending-platform call needs it. */
-export interface FundScreen extends Pick<ServiceCaller, 'postZorvikService' | 'onServiceSuccess'> {
-  readonly isMount: boolean;
-  showCommitLoading(): void;
-  refreshView(): void;
-}
+/** A screen that refreshes the fund account: the loading view, then the fund record through its keeper. */
+export type FundScreen = Pick<
+  BaseVC,
+  'showCommitLoading' | 'refreshView' | 'sendLending' | 'onServiceSuccess'
+>;
 
 /**
  * Asks the lending platform for the fund account with the loading view; the reply takes the base success
- * handling, then replaces `zvUserFundAccount` (saved) while the screen is open and the user signed in; a
- * failure takes the base's failure handling.
+ * handling, then the record is kept by its keeper (a reply that is no record keeps the one held) and the
+ * screen redrawn. A failure takes the base failure handling; nothing arrives once the screen closed or the
+ * user signed out.
  */
 export function refreshFundAccount(screen: FundScreen): void {
   screen.showCommitLoading();
-  screen.postZorvikService(USER_FUND_PATH, {}, (data, tag) => {
-    screen.onServiceSuccess(data, tag);
-    if (screen.isMount && isLogin()) {
-      UserAccountVO.zvUserFundAccount = asRecord(data);
-      saveAccountInfo();
-      screen.refreshView();
-    }
-  });
+  requestFundAccount(screen, () => screen.refreshView());
 }
 
 /**
- * Keeps a "my-info" reply as the signed-in user's record (saved, through the base's keeper); an empty record
- * keeps the one held. Undefined when signed out or empty.
+ * Keeps a "my-info" record as the signed-in user's (saved, through the base's keeper); an empty record keeps
+ * the one held. Undefined when signed out or empty.
  */
-export function storeMyInfo(result: unknown): PersonalInfo | undefined {
-  if (!isLogin() || !isRecord(result) || Object.keys(result).length === 0) {
+export function storeMyInfo(record: PersonalInfo | undefined): PersonalInfo | undefined {
+  if (!isLogin() || !isRecord(record) || Object.keys(record).length === 0) {
     return undefined;
   }
-  return takeMyInfo(result);
+  return takeMyInfo(record);
 }
