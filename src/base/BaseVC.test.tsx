@@ -7,6 +7,7 @@ import {emitDeviceEvent} from '../host';
 import {standInHost} from '../host/standin';
 import AppConfig from './AppConfig';
 import BaseVC from './BaseVC';
+import {type Verb, asReceived, call, lendingCall} from './calls';
 import UserAccountVO, {LOGIN_USER_KEY} from './UserAccountVO';
 
 type Call =
@@ -133,18 +134,18 @@ describe('main API dispatch', () => {
     host.network.reply('GET', 'thing', text);
     const probe = renderProbe();
     await flush();
-    act(() => probe.getService('thing', {q: 1}, 'thing-tag'));
+    act(() => probe.send(call('GET', 'thing', 'thing-tag', asReceived), {q: 1}));
     await flush();
     expect(calls).toHaveLength(1);
-    const call = calls[0];
-    expect(call.hook).toBe(hook);
-    expect(call.tag).toBe('thing-tag');
-    if (call.hook === 'success') {
-      expect(call.result).toEqual(expected);
+    const first = calls[0];
+    expect(first.hook).toBe(hook);
+    expect(first.tag).toBe('thing-tag');
+    if (first.hook === 'success') {
+      expect(first.result).toEqual(expected);
     } else {
       const {code, message} = expected as {code: unknown; message: string};
-      expect(call.code).toEqual(code);
-      expect(call.message).toBe(message);
+      expect(first.code).toEqual(code);
+      expect(first.message).toBe(message);
     }
   });
 
@@ -161,7 +162,7 @@ describe('main API dispatch', () => {
       host.network.fail('POST', 'thing', code, text);
       const probe = renderProbe();
       await flush();
-      act(() => probe.postService('thing', null, 'tag'));
+      act(() => probe.send(call('POST', 'thing', 'tag', asReceived), null));
       await flush();
       expect(calls).toEqual([{hook: 'failed', code: wantCode, message: wantMessage, tag: 'tag'}]);
       expect(host.toasts).toEqual([wantMessage]);
@@ -174,10 +175,10 @@ describe('main API dispatch', () => {
     const probe = renderProbe();
     await flush();
     act(() => {
-      probe.postService('my-info', undefined, 'my-info');
-      probe.getService('/list?x=1', {page: 2}, 'list');
-      probe.putService('thing', {a: '中'}, 'put');
-      probe.sendService('DELETE', 'thing', null, 'nothing');
+      probe.send(call('POST', 'my-info', 'my-info', asReceived), undefined);
+      probe.send(call('GET', '/list?x=1', 'list', asReceived), {page: 2});
+      probe.send(call('PUT', 'thing', 'put', asReceived), {a: '中'});
+      probe.send(call('DELETE' as Verb, 'thing', 'nothing', asReceived), null);
     });
     const sent = host.network.requests.map(({method, path, body}) => [method, path, body]);
     expect(sent).toEqual([
@@ -208,11 +209,16 @@ describe('a reply after the screen closed', () => {
     const fail = jest.fn();
     act(() => {
       if (kind === 'ok') {
-        probe.getService('thing', null, 'tag');
+        probe.send(call('GET', 'thing', 'tag', asReceived), null);
       } else if (kind === 'fail') {
-        probe.getService('broken', null, 'tag');
+        probe.send(call('GET', 'broken', 'tag', asReceived), null);
       } else {
-        probe.postZorvikService(kind === 'zv-ok' ? 'v1.0/x' : 'v1.0/y', {}, ok, fail);
+        probe.sendLending(
+          lendingCall(kind === 'zv-ok' ? 'v1.0/x' : 'v1.0/y', asReceived),
+          {},
+          ok,
+          fail,
+        );
       }
     });
     act(() => probe.componentWillUnmount());
@@ -325,7 +331,7 @@ describe('lending platform', () => {
     const probe = renderProbe();
     await flush();
     const params: Record<string, unknown> = {a: 1};
-    act(() => probe.postZorvikService('v1.0/get/user', params));
+    act(() => probe.sendLending(lendingCall('v1.0/get/user', asReceived), params));
     await flush();
     const body = host.network.bodyOf(host.network.lastRequest());
     expect(body.a).toBe(1);
@@ -346,12 +352,12 @@ describe('lending platform', () => {
     signIn();
     const probe = renderProbe();
     await flush();
-    act(() => probe.postZorvikService('p', {}));
+    act(() => probe.sendLending(lendingCall('p', asReceived), {}));
     UserAccountVO.zvPersonalInfo = {userId: 'ZV-9'};
-    act(() => probe.postZorvikService('p', {}));
+    act(() => probe.sendLending(lendingCall('p', asReceived), {}));
     // Signed out again: the shared block must not keep the last user's number.
     UserAccountVO.token = '';
-    act(() => probe.postZorvikService('p', {}));
+    act(() => probe.sendLending(lendingCall('p', asReceived), {}));
     await flush();
     const blocks = host.network.requests.map(request => host.network.bodyOf(request).baseParam);
     expect(blocks[0]).toMatchObject({
@@ -390,19 +396,17 @@ describe('lending platform', () => {
       const own: Record<string, unknown[]> = {};
       act(() =>
         useCallbacks
-          ? probe.postZorvikService(
-              'p',
+          ? probe.sendLending(
+              lendingCall('p', asReceived),
               {},
-              (data, tag) => {
+              data => {
                 own.ok = [data];
-                expect(tag).toBe('zorvik');
               },
-              (code, message, tag) => {
+              (code, message) => {
                 own.fail = [code, message];
-                expect(tag).toBe('zorvik');
               },
             )
-          : probe.postZorvikService('p', {}),
+          : probe.sendLending(lendingCall('p', asReceived), {}),
       );
       await flush();
       if (useCallbacks) {
@@ -415,10 +419,10 @@ describe('lending platform', () => {
       } else {
         const [hook, args] = Object.entries(withoutCallbacks)[0];
         expect(calls).toHaveLength(1);
-        const call = calls[0];
-        expect(call.hook).toBe(hook);
-        expect(call.tag).toBe('zorvik');
-        expect(call.hook === 'success' ? [call.result] : [call.code, call.message]).toEqual(args);
+        const first = calls[0];
+        expect(first.hook).toBe(hook);
+        expect(first.tag).toBe('zorvik');
+        expect(first.hook === 'success' ? [first.result] : [first.code, first.message]).toEqual(args);
       }
       screen.unmount();
     }
@@ -431,11 +435,19 @@ describe('lending platform', () => {
     await flush();
     const failures: unknown[] = [];
     act(() =>
-      probe.postZorvikService('https://elsewhere.test/steal', {}, undefined, (code, message) =>
-        failures.push([code, message]),
+      probe.sendLending(
+        lendingCall('https://elsewhere.test/steal', asReceived),
+        {},
+        undefined,
+        (code, message) => failures.push([code, message]),
       ),
     );
-    act(() => probe.postZorvikService(`${AppConfig.ZVAPIServerAddress}v1.0/get/user`, {}));
+    act(() =>
+      probe.sendLending(
+        lendingCall(`${AppConfig.ZVAPIServerAddress}v1.0/get/user`, asReceived),
+        {},
+      ),
+    );
     expect(failures).toEqual([[-1, '请求失败']]);
     expect(host.network.requests.map(request => request.path)).toEqual([
       `${AppConfig.ZVAPIServerAddress}v1.0/get/user`,

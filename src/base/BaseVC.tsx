@@ -57,9 +57,6 @@ export interface BaseVCState {
   requestFailed: boolean;
 }
 
-export type ZorvikOk = (data: any, tag: string) => void;
-export type ZorvikFail = (code: any, message: string, tag: string) => void;
-
 interface Subscription {
   remove(): void;
 }
@@ -341,39 +338,6 @@ export default class BaseVC<
 
   // ---- main API ----
 
-  getService(path: string, params: RequestParams, tag: string): void {
-    this.sendService('GET', path, params, tag);
-  }
-
-  postService(path: string, params: RequestParams, tag: string): void {
-    this.sendService('POST', path, params, tag);
-  }
-
-  putService(path: string, params: RequestParams, tag: string): void {
-    this.sendService('PUT', path, params, tag);
-  }
-
-  /**
-   * A main-API request whose reply comes to `onServiceSuccess` / `onServiceFailed` with `tag`. With `isCurrent`,
-   * a reply for which it answers false (a newer request of the same kind was sent) is dropped unseen.
-   */
-  sendService(
-    verb: string,
-    path: string,
-    params: RequestParams,
-    tag: string,
-    isCurrent?: () => boolean,
-  ): void {
-    if (verb !== 'GET' && verb !== 'POST' && verb !== 'PUT') {
-      return;
-    }
-    this.sendWith(verb as Verb, path, params, {
-      isWanted: isCurrent,
-      ok: result => this.onServiceSuccess(result, tag),
-      fail: (code, message) => this.onServiceFailed(code, message, tag),
-    });
-  }
-
   /**
    * A main-API call of this screen: its reply reaches `onServiceSuccess` read by the call's reader, under its tag.
    * With `isCurrent`, a reply for which it answers false (a newer request of the same kind was sent) is dropped.
@@ -435,26 +399,6 @@ export default class BaseVC<
   // ---- lending platform ----
 
   /**
-   * A lending-platform request; the result goes to `ok`, or without it to `onServiceSuccess`. A failure always
-   * goes to `onServiceFailed` first (forced sign-out, loading view, message), then to `fail` when given.
-   */
-  postZorvikService(
-    path: string,
-    params?: Record<string, unknown> | null,
-    ok?: ZorvikOk,
-    fail?: ZorvikFail,
-  ): void {
-    postZorvik(path, params, {
-      ...this.replyGuards(),
-      ok: data => (ok ? ok(data, ZORVIK_TAG) : this.onServiceSuccess(data, ZORVIK_TAG)),
-      fail: (code, message) => {
-        this.onServiceFailed(code, message, ZORVIK_TAG);
-        fail?.(code, message, ZORVIK_TAG);
-      },
-    });
-  }
-
-  /**
    * What every reply of this screen passes first: none reaches the hooks once the screen closed; one dropped
    * while the screen lives (the user signed out meanwhile) still takes down the loading view it showed.
    */
@@ -478,18 +422,19 @@ export default class BaseVC<
   }
 
   /**
-   * A lending-platform call: its `data`, read by the call's reader, goes to `ok`. A failure goes to
-   * `onServiceFailed` first (forced sign-out, loading view, message), then to `fail` when given.
+   * A lending-platform call: its `data`, read by the call's reader, goes to `ok`, or without it to
+   * `onServiceSuccess` under the platform's tag. A failure goes to `onServiceFailed` first (forced sign-out,
+   * loading view, message), then to `fail` when given.
    */
   sendLending<T>(
     request: LendingCall<T>,
     params: Record<string, unknown> | null | undefined,
-    ok: (data: T) => void,
+    ok?: (data: T) => void,
     fail?: (code: unknown, message: string) => void,
   ): void {
     const callbacks: ReplyCallbacks<T> = {
       ...this.replyGuards(),
-      ok,
+      ok: data => (ok ? ok(data) : this.onServiceSuccess(data, ZORVIK_TAG)),
       fail: (code, message) => {
         this.onServiceFailed(code, message, ZORVIK_TAG);
         fail?.(code, message);
@@ -500,14 +445,14 @@ export default class BaseVC<
 
   // ---- reply hooks ----
 
-  onServiceSuccess(_result: any, _tag: string): void {
+  onServiceSuccess(_result: unknown, _tag: string): void {
     this.hasSendRequest = true;
     this.setRequestFailed(false);
     this.hideCommitLoading();
     this.pullToRefreshView?.stopRefreshing();
   }
 
-  onServiceFailed(code: any, message: string, tag: string): void {
+  onServiceFailed(code: unknown, message: string, tag: string): void {
     this.hasSendRequest = true;
     this.setRequestFailed(true);
     this.hideCommitLoading();

@@ -5,7 +5,7 @@ import {addDeviceEventListener} from '../host';
 import {standInHost} from '../host/standin';
 import AppConfig from './AppConfig';
 import BaseVC from './BaseVC';
-import {call, lendingCall} from './calls';
+import {asReceived, call, lendingCall} from './calls';
 import {originOf} from './origin';
 import {type ReplyCallbacks, getMain, postZorvik} from './ServerClient';
 import UserAccountVO, {
@@ -184,8 +184,8 @@ describe('screens', () => {
       const probe = renderProbe();
       act(() => probe.showCommitLoading());
       act(() =>
-        probe.postZorvikService('p', {}, undefined, (failed, _message, tag) => {
-          events.push(`own fail ${String(failed)} ${tag}`);
+        probe.sendLending(lendingCall('p', asReceived), {}, undefined, failed => {
+          events.push(`own fail ${String(failed)}`);
           // The base handling has run by now.
           expect([UserAccountVO.token, host.loading.visible, logouts]).toEqual([
             '',
@@ -196,7 +196,7 @@ describe('screens', () => {
       );
       await flush();
       listener.remove();
-      expect(events).toEqual([`hook fail ${code} zorvik`, `own fail ${code} zorvik`]);
+      expect(events).toEqual([`hook fail ${code} zorvik`, `own fail ${code}`]);
       expect(host.toasts).toEqual(['请重新登录']);
     },
   );
@@ -207,8 +207,8 @@ describe('screens', () => {
     signIn();
     const probe = renderProbe();
     act(() => {
-      probe.getService('late', null, 'late');
-      probe.postZorvikService('p', {});
+      probe.send(call('GET', 'late', 'late', asReceived), null);
+      probe.sendLending(lendingCall('p', asReceived), {});
     });
     screen.unmount();
     await flush();
@@ -240,7 +240,7 @@ describe('screens', () => {
     const probe = renderProbe();
     act(() => {
       probe.showCommitLoading();
-      probe.getService('summary', null, 'summary');
+      probe.send(call('GET', 'summary', 'summary', asReceived), null);
     });
     clearAccountInfo();
     act(() => host.network.releaseAll());

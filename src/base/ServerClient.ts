@@ -35,16 +35,6 @@ export interface ReplyCallbacks<T = unknown> {
 
 /** What a screen offers the shared request helpers: its requests, dispatched back to its hooks by tag. */
 export interface ServiceCaller {
-  sendService(
-    verb: Verb,
-    path: string,
-    params: RequestParams,
-    tag: string,
-    isCurrent?: () => boolean,
-  ): void;
-  getService(path: string, params: RequestParams, tag: string): void;
-  postService(path: string, params: RequestParams, tag: string): void;
-  putService(path: string, params: RequestParams, tag: string): void;
   send<Tag extends string, R>(
     request: Call<Tag, R>,
     params: RequestParams,
@@ -53,7 +43,7 @@ export interface ServiceCaller {
   sendLending<R>(
     request: LendingCall<R>,
     params: Record<string, unknown> | null | undefined,
-    ok: (data: R) => void,
+    ok?: (data: R) => void,
     fail?: (code: unknown, message: string) => void,
   ): void;
   sendCallWith<R>(
@@ -63,12 +53,6 @@ export interface ServiceCaller {
   ): void;
   onServiceSuccess(result: unknown, tag: string): void;
   onServiceFailed(code: unknown, message: string, tag: string): void;
-  postZorvikService(
-    path: string,
-    params?: Record<string, unknown> | null,
-    ok?: (data: any, tag: string) => void,
-    fail?: (code: any, message: string, tag: string) => void,
-  ): void;
 }
 
 export type MainReply = {ok: true; result: unknown} | {ok: false; code: unknown; message: string};

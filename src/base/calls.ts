@@ -38,6 +38,17 @@ export function asReceived(reply: unknown): unknown {
  */
 export type RepliesOf<C> = C extends Call<infer T, infer R> ? [result: R, tag: T] : never;
 
+/**
+ * Whether a reply came under one of `tags`, so it is one of the pairs `R` of the calls sent with them. For a
+ * hook that also passes on replies of shared flows, whose tags are no literal types and so narrow nothing.
+ */
+export function isReplyOf<R extends readonly [result: unknown, tag: string]>(
+  tags: readonly R[1][],
+  reply: readonly [result: unknown, tag: string],
+): reply is R {
+  return tags.includes(reply[1]);
+}
+
 /** A lending-platform call: always a POST, its `data` read by `read`. */
 export interface LendingCall<R = unknown> {
   readonly path: string;

@@ -3,6 +3,7 @@
 // open.
 import React from 'react';
 import AppConfig from '../base/AppConfig';
+import {isReplyOf} from '../base/calls';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import NoPwdAutoPayFlow, {
   type NoPwdAutoPayHooks,
@@ -30,7 +31,6 @@ import {
   PASSWORD_REPAY_TAG,
   REPAY_TAGS,
   type RepayReplies,
-  isReplyOf,
 } from './requests';
 
 export const GATEWAY_UNREADABLE = '还款页面打开失败，请重试';

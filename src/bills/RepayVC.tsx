@@ -1,6 +1,7 @@
 import React from 'react';
 import {View} from 'react-native';
 import {runAccountOpeningChain} from '../base/AccountOpeningChain';
+import {isReplyOf} from '../base/calls';
 import type {BaseVCProps} from '../base/BaseVC';
 import {toDecimal} from '../base/Decimal';
 import {
@@ -24,7 +25,6 @@ import {
   carBillCall,
   carNoPasswordRepayCall,
   carPasswordRepayCall,
-  isReplyOf,
 } from './requests';
 import RepayScreen, {type PassedOnReply, type RepayScreenState} from './RepayScreen';
 

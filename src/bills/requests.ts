@@ -10,17 +10,6 @@ import {gatewayPageUrl} from '../base/gatewayPage';
 import {type MoneyValue, moneyValue} from '../base/StringUtils';
 import {MY_CAR_PATH} from '../base/userRecords';
 
-/**
- * Whether a reply came under one of `tags`, so it is one of the pairs `R` of the calls sent with them. For a
- * hook that also passes on replies of shared flows, whose tags are no literal types and so narrow nothing.
- */
-export function isReplyOf<R extends readonly [result: unknown, tag: string]>(
-  tags: readonly R[1][],
-  reply: readonly [result: unknown, tag: string],
-): reply is R {
-  return tags.includes(reply[1]);
-}
-
 // ---- current bills ----
 
 export const CURRENT_REPAY_PLAN = 'my-current-repay-plan';
