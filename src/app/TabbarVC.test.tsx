@@ -25,7 +25,7 @@ import {
   withFakeClock,
 } from '../../test/kit';
 
-// The frame is tested with placeholder screens, whatever the subsystems have built.
+// The frame is tested with placeholder screens, whatever the areas have built.
 jest.mock('../account/screens', () => ({
   accountScreens: require('../base/screenAreas').builtArea({}),
   accountTabScreens: {},

@@ -11,7 +11,7 @@ export type ServerRecord = Record<string, unknown>;
 /** A route that takes no parameter record. */
 export type NoParams = undefined;
 
-// ---- subsystem 1: frame ----
+// ---- frame ----
 
 export interface FrameRouteParams {
   tabbarVC: NoParams;
@@ -30,7 +30,7 @@ export interface FrameRouteParams {
     | undefined;
 }
 
-// ---- subsystem 2: account and user centre ----
+// ---- account and user centre ----
 
 export interface AccountRouteParams {
   loginEntryVC:
@@ -62,7 +62,7 @@ export interface AccountRouteParams {
     | undefined;
 }
 
-// ---- subsystem 3: car listings and lease application ----
+// ---- car listings and lease application ----
 
 /** One row of a plan table (yuan). */
 export interface RepayPlanRow {
@@ -96,7 +96,7 @@ export interface CarRouteParams {
   qualificationSuccessVC: NoParams;
 }
 
-// ---- subsystem 4: fund account, credit and loans ----
+// ---- fund account, credit and loans ----
 
 export interface FundRouteParams {
   identificationVC: {fromVC?: string} | undefined;
@@ -141,7 +141,7 @@ export interface FundRouteParams {
   usedCreditAmountVC: {credit_used_amount?: number} | undefined;
 }
 
-// ---- subsystem 5: lease contract, bills and repayment ----
+// ---- lease contract, bills and repayment ----
 
 export interface BillRouteParams {
   myCarVC: NoParams;
@@ -166,7 +166,7 @@ export interface BillRouteParams {
   repayRecordsListVC: NoParams;
 }
 
-// ---- subsystem 6: luxury goods by instalments ----
+// ---- luxury goods by instalments ----
 
 /** A delivery address as the order confirmation holds it. */
 export interface DeliveryAddress {
@@ -192,7 +192,7 @@ export interface LuxuryRouteParams {
   luxuryOrderPdfContact: {contactURL: string};
 }
 
-// ---- subsystem 7: short-term car rental ----
+// ---- short-term car rental ----
 
 /** The located city; {longitude "0", latitude "0", city_name "未知城市"} until one is found. */
 export interface LocatedCity {
@@ -239,7 +239,7 @@ export interface RentalRouteParams {
   rentCarContainerVC: {invoker?: string} | undefined;
 }
 
-// ---- subsystem 8: car services ----
+// ---- car services ----
 
 export interface ServiceRouteParams {
   serviceAgentVC: NoParams;
