@@ -1,7 +1,7 @@
 import {fireEvent, screen} from '@testing-library/react-native';
 import {openAsDemoUser, routesOnStack, settleAll, withFakeClock} from '../../test/kit';
 import {standInHost} from '../host/standin';
-import {checkHanZi} from './FeedbackVC';
+import {checkHanZi} from '../base/reportCharacters';
 
 withFakeClock();
 

@@ -10,8 +10,6 @@ import {TouchableButton} from '../kit';
 
 export const MAX_REPORT_LENGTH = 50;
 
-export {checkHanZi};
-
 interface FeedbackState extends BaseVCState {
   report: string;
   reportLength: number;

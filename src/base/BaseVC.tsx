@@ -26,11 +26,10 @@ import type {NavigableProps} from './NavigableVC';
 import ScreenChromeVC from './ScreenChromeVC';
 import {NoResultPanel, RequestFailedPanel} from './RequestStateViews';
 import {asRecord, readInt} from './Reply';
-import type {Call, LendingCall} from './calls';
+import type {Call, LendingCall, Verb} from './calls';
 import {
   type ReplyCallbacks,
   type RequestParams,
-  type Verb,
   ZORVIK_TAG,
   postZorvik,
   sendMain,
@@ -44,7 +43,6 @@ import UserAccountVO, {clearAccountInfo} from './UserAccountVO';
 import {debugLog, errorText} from './debugLog';
 
 export const LOADING_TIMEOUT_MS = 30000;
-export {ZORVIK_TAG};
 const SILENT_CODES = [38, 49, 88, 999];
 
 // The app has one loading view; the screen that showed it last, until it is hidden, owns it.

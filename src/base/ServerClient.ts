@@ -12,7 +12,6 @@ import UserAccountVO, {accountSession, isLogin} from './UserAccountVO';
 import {debugLog} from './debugLog';
 import {jsonText} from './jsonText';
 
-export type {Verb};
 export type RequestParams = object | null | undefined;
 
 /** The code passed on for a reply that did not read, or a request that was refused before sending. */

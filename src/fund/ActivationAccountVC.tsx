@@ -18,10 +18,9 @@ import {
   ACTIVATE_PASSWORD_CALL,
   type BankLimitRow,
   type LendingReplies,
-  type NoPwdStatus,
-  balanceFen,
-  queryNoPwdInvest,
 } from './requests';
+import {type NoPwdStatus, queryNoPwdInvest} from '../base/noPwdAutoPayRequests';
+import {balanceFen} from '../base/fundRecords';
 
 const ACTIVATE = 'activate';
 

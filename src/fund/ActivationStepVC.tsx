@@ -9,13 +9,8 @@ import {requestFundAccount} from '../base/fundRecords';
 import UserAccountVO, {type ZvUserFundAccount} from '../base/UserAccountVO';
 import {bankLogo} from './BankLogoTable';
 import FundVC from './FundVC';
-import {
-  type BankLimitRow,
-  type BankLimits,
-  getBankLimit,
-  getMyPersonalInfo,
-  heldPersonalInfo,
-} from './requests';
+import {type BankLimitRow, type BankLimits, getBankLimit, getMyPersonalInfo} from './requests';
+import {heldPersonalInfo} from '../base/fundRecords';
 
 export const ACTIVATION_NOTE = '由于您是第一次使用该账户，需充值0.01 元用于账户激活。';
 

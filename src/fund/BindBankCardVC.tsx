@@ -9,7 +9,8 @@ import BankCardFormVC from './BankCardFormVC';
 import {formStyles} from './BankCardRows';
 import {requestFundAccount} from '../base/fundRecords';
 import {ZORVIK_TAG} from '../base/ServerClient';
-import {BANKCARD_BIND_CALL, balanceFen, getMyPersonalInfo} from './requests';
+import {BANKCARD_BIND_CALL, getMyPersonalInfo} from './requests';
+import {balanceFen} from '../base/fundRecords';
 
 const BIND = 'bind';
 

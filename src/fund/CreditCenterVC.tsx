@@ -12,7 +12,7 @@ import {REPLY_UNREADABLE} from '../base/texts';
 import {MY_INFO_CALL, requestMyInfo} from '../base/userRecords';
 import {TouchableButton} from '../kit';
 import LoanNoticeAlertView from './LoanNoticeAlertView';
-import type {CreditRecord} from './requests';
+import {type CreditRecord} from '../base/CreditRecord';
 
 type CreditCentreReplies = RepliesOf<typeof MY_INFO_CALL | typeof MY_CREDIT_LINE_CALL>;
 

@@ -6,7 +6,7 @@ import InFlightRequests from '../base/InFlightRequests';
 import {REQUEST_FAILED} from '../base/texts';
 import {asRecord} from '../base/Reply';
 import {ACCOUNT_OPENING_ROUTES, type RouteName} from '../base/routes';
-import {gatewayPageUrl} from './requests';
+import {gatewayPageUrl} from '../base/gatewayPage';
 
 export default class FundVC<
   P extends BaseVCProps = BaseVCProps,

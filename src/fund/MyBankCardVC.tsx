@@ -13,11 +13,10 @@ import {
   BANKCARD_IS_REPLACING_CALL,
   BANKCARD_SIGN_CALL,
   type BankLimitRow,
-  balanceFen,
   getBankLimit,
-  heldPersonalInfo,
   ownBankLimit,
 } from './requests';
+import {balanceFen, heldPersonalInfo} from '../base/fundRecords';
 import {BoundCardRow} from './TransferVC';
 
 export type BindCardMode =

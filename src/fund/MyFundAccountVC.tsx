@@ -27,7 +27,9 @@ import {runAccountOpeningChain} from '../base/AccountOpeningChain';
 import type {RepliesOf} from '../base/calls';
 import {CREDIT_ACTIVE_CALL, heldFundAccount, requestFundAccount} from '../base/fundRecords';
 import FundVC from './FundVC';
-import {getMyPersonalInfo, heldPersonalInfo, queryNoPwdInvest} from './requests';
+import {getMyPersonalInfo} from './requests';
+import {heldPersonalInfo} from '../base/fundRecords';
+import {queryNoPwdInvest} from '../base/noPwdAutoPayRequests';
 
 const ROUTE = 'myFundAccountVC';
 

@@ -6,13 +6,8 @@ import {asText} from '../base/Reply';
 import {formatMoney} from '../base/StringUtils';
 import UserAccountVO from '../base/UserAccountVO';
 import {KbEditText, TouchableButton} from '../kit';
-import {
-  type BankLimits,
-  RECHARGE_CALL,
-  getBankLimit,
-  heldPersonalInfo,
-  ownBankLimit,
-} from './requests';
+import {type BankLimits, RECHARGE_CALL, getBankLimit, ownBankLimit} from './requests';
+import {heldPersonalInfo} from '../base/fundRecords';
 import {checkRechargeAmount} from './transferAmounts';
 import TransferVC, {BoundCardRow, type TransferState} from './TransferVC';
 

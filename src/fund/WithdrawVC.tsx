@@ -7,7 +7,8 @@ import UserAccountVO from '../base/UserAccountVO';
 import {KbEditText, TouchableButton} from '../kit';
 import {BankLogoTable} from './BankLogoTable';
 import {transferStyles} from './RechargeVC';
-import {WITHDRAW_CALL, balanceFen} from './requests';
+import {WITHDRAW_CALL} from './requests';
+import {balanceFen} from '../base/fundRecords';
 import {checkWithdrawAmount} from './transferAmounts';
 import TransferVC, {BoundCardRow} from './TransferVC';
 

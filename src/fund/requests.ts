@@ -3,7 +3,6 @@
 // their owners in the base; the rest are here.
 import {type Call, type RepliesOf, call, lendingCall} from '../base/calls';
 import {idSegment} from '../base/ids';
-import {balanceFen, heldPersonalInfo} from '../base/fundRecords';
 import {requestZvUser} from '../base/userRecords';
 import type BaseVC from '../base/BaseVC';
 import {asList, asRecord, asText, isRecord, readInt} from '../base/Reply';
@@ -28,16 +27,6 @@ export const ACTIVATE_NO_PASSWORD_CALL = call(
 
 /** `operationType` of the first recharge that activates the account. */
 export const ACTIVE_RECHARGE_OPERATION = 'velmo_active';
-
-// The no-password status and the automatic-repayment state belong to the shared flow.
-export {
-  AUTO_PAYMENT_TAG,
-  type NoPwdStatus,
-  ZV_NO_PASSWORD_INVEST,
-  queryNoPwdInvest,
-  readAutoPayState,
-  readNoPwdStatus,
-} from '../base/noPwdAutoPayRequests';
 
 // ---- the shared lending-platform reads ----
 
@@ -146,22 +135,12 @@ export function limitYuanText(value: unknown): string {
   return asText(value);
 }
 
-// ---- gateway pages ----
-
-export {gatewayPageUrl} from '../base/gatewayPage';
-
-// ---- the records ----
-
-export {balanceFen, heldPersonalInfo};
-
 /** The page record {url, requestData} of a main-API gateway reply {data: {…}}. */
 export function asGatewayData(reply: unknown): Record<string, unknown> {
   return asRecord(asRecord(reply).data);
 }
 
 // ---- the credit centre ----
-
-export type {CreditRecord} from '../base/CreditRecord';
 
 /** One entry of the credit statement; `amount` in fen. */
 export interface CreditBillEntry {
