@@ -20,8 +20,6 @@ export function readCreditRecord(reply: unknown): CreditRecord | undefined {
 
 /** GET "my-credit": the credit line, read by `readCreditRecord`. */
 export const MY_CREDIT_CALL = call('GET', 'my-credit', 'my-credit', readCreditRecord);
-export const MY_CREDIT_PATH = MY_CREDIT_CALL.path;
-export const MY_CREDIT_TAG = MY_CREDIT_CALL.tag;
 
 /** Any record, an empty one too (a user without a line); undefined only for a reply that is no record. */
 export function readCreditLine(reply: unknown): CreditRecord | undefined {

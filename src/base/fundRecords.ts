@@ -1,7 +1,7 @@
 // The fund records every screen that pays from the fund account reads: the lending platform's fund record, the
 // credit-loan activation and the user record held.
 import type BaseVC from './BaseVC';
-import {asReceived, call, lendingCall} from './calls';
+import {call, lendingCall} from './calls';
 import {asRecord, isRecord, readInt} from './Reply';
 import {ZORVIK_TAG} from './ServerClient';
 import UserAccountVO, {
@@ -25,7 +25,6 @@ export const CREDIT_ACTIVE_CALL = call(
   'credit_active',
   readCreditActive,
 );
-export const CREDIT_ACTIVE_TAG = CREDIT_ACTIVE_CALL.tag;
 
 /** The stored user record, or undefined while none is held. */
 export function heldPersonalInfo(): ZvPersonalInfo | undefined {
@@ -74,14 +73,6 @@ export function requestFundAccount(
     },
     fail,
   );
-}
-
-/**
- * The same call with its reply kept as it came, for a screen whose hook reads it with `readCreditActive`
- * itself; a screen that sends `CREDIT_ACTIVE_CALL` receives the answer read.
- */
-export function requestCreditActive(vc: Pick<BaseVC, 'send'>): void {
-  vc.send({...CREDIT_ACTIVE_CALL, read: asReceived}, null);
 }
 
 /** The credit-active answer of a non-empty reply; undefined keeps what the caller held. */

@@ -48,10 +48,8 @@ export const MY_REPAY_SUMMARY_CALL = call(
   'my-repay-summary',
   readRepaySummary,
 );
-export const MY_INFO = MY_INFO_CALL.tag;
 /** The user's own cars; the bills and the services areas read it, each with its own reader. */
 export const MY_CAR_PATH = 'v2/my-car';
-export const MY_REPAY_SUMMARY = MY_REPAY_SUMMARY_CALL.tag;
 
 /** What a screen's reply hook receives from the calls of this file. */
 export type UserRecordReplies =

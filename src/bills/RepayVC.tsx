@@ -1,15 +1,13 @@
 import React from 'react';
 import {View} from 'react-native';
 import {runAccountOpeningChain} from '../base/AccountOpeningChain';
-import {isReplyOf} from '../base/calls';
+import {type RepliesOf, isReplyOf} from '../base/calls';
 import type {BaseVCProps} from '../base/BaseVC';
 import {toDecimal} from '../base/Decimal';
 import {
-  CREDIT_ACTIVE_TAG,
+  CREDIT_ACTIVE_CALL,
   heldFundAccount,
   heldPersonalInfo,
-  readCreditActive,
-  requestCreditActive,
   requestFundAccount,
 } from '../base/fundRecords';
 import {CAR_BILL_FLOW} from '../base/noPwdAutoPayVariants';
@@ -65,7 +63,7 @@ export default class RepayVC extends RepayScreen<RepayState, 'repayVC'> {
     requestZvUser(this);
     this.getFund();
     this.showCommitLoading();
-    requestCreditActive(this);
+    this.send(CREDIT_ACTIVE_CALL, null);
     this.noPwdAutoPay.getAutoPayAction();
     if (heldPersonalInfo()?.certificationFlag === true) {
       this.queryNoPwdStatus(true);
@@ -75,7 +73,7 @@ export default class RepayVC extends RepayScreen<RepayState, 'repayVC'> {
   onResume(): void {
     super.onResume();
     this.showCommitLoading();
-    requestCreditActive(this);
+    this.send(CREDIT_ACTIVE_CALL, null);
     requestZvUser(this);
     this.getFund();
     this.queryNoPwdStatus(true);
@@ -95,8 +93,8 @@ export default class RepayVC extends RepayScreen<RepayState, 'repayVC'> {
       if (bill) {
         this.setState({carbillDetail: bill});
       }
-    } else if (reply[1] === CREDIT_ACTIVE_TAG) {
-      this.credit_active = readCreditActive(reply[0]) ?? this.credit_active;
+    } else if (isReplyOf<RepliesOf<typeof CREDIT_ACTIVE_CALL>>([CREDIT_ACTIVE_CALL.tag], reply)) {
+      this.credit_active = reply[0] ?? this.credit_active;
     } else {
       return false;
     }

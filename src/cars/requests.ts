@@ -57,10 +57,6 @@ export const CITY_HAS_CARS_CALL = call(
   reply => asList(asRecord(reply).results).length > 0,
 );
 
-/** GET {city}: the recommended cars of the home tab; reply {results}. */
-export const GUESS_PATH = 'v2/supplier-cars/guess';
-export const GUESS_TAG = 'guess' as const;
-
 /** The car records of a "guess" reply, or undefined when it carries no `results` list. */
 export function guessCarsOf(reply: unknown): CarRecord[] | undefined {
   const results = asRecord(reply).results;
@@ -68,7 +64,7 @@ export function guessCarsOf(reply: unknown): CarRecord[] | undefined {
 }
 
 /** GET {city}: the home tab's recommended cars, undefined for a reply without a `results` list. */
-export const GUESS_CALL = call('GET', GUESS_PATH, GUESS_TAG, guessCarsOf);
+export const GUESS_CALL = call('GET', 'v2/supplier-cars/guess', 'guess', guessCarsOf);
 
 /** GET "latest-luxury": the home tab's latest luxury goods; reply {data}, kept whole when it is a record. */
 export const LATEST_LUXURY_CALL = call('GET', 'latest-luxury', 'latest-luxury', reply =>
@@ -227,7 +223,6 @@ export function trimsCall(seriesId: unknown) {
 }
 
 // ---- orders ----
-
 
 /** GET: the car of one lease application order, read as a record (none: an empty one). */
 export function orderCarCall(orderId: string) {
