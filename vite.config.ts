@@ -44,6 +44,7 @@ function pngSize(file: string): {width: number; height: number} | undefined {
  * those calls in the app's source into asset imports with the picture's size, as the phone would draw it.
  */
 function pictureRequires(): Plugin {
+  const pictureHelper = path.join(webDir, 'picture.ts');
   const pattern = /require\(\s*(['"])([^'"]+\.(?:png|jpe?g|gif|webp))\1\s*\)/g;
   return {
     name: 'picture-requires',
@@ -53,17 +54,20 @@ function pictureRequires(): Plugin {
         return null;
       }
       const imports: string[] = [];
+      let sized = false;
       const out = code.replace(pattern, (_match, _quote, request: string) => {
         const name = `__picture${imports.length}`;
         imports.push(`import ${name} from ${JSON.stringify(request)};`);
         const file = path.resolve(path.dirname(id), request);
         const size = request.endsWith('.png') && fs.existsSync(file) ? pngSize(file) : undefined;
-        return size
-          ? `{uri: ${name}, width: ${size.width}, height: ${size.height}}`
-          : `{uri: ${name}}`;
+        sized ||= size !== undefined;
+        return size ? `__sized(${name}, ${size.width}, ${size.height})` : `{uri: ${name}}`;
       });
       if (imports.length === 0) {
         return null;
+      }
+      if (sized) {
+        imports.push(`import {picture as __sized} from ${JSON.stringify(pictureHelper)};`);
       }
       return {code: imports.join('\n') + '\n' + out, map: null};
     },

@@ -6,8 +6,9 @@ import {
   NetworkModule,
   PayModule,
   StorageModule,
+  installHostModules,
 } from '../modules';
-import {daysBetween, standInHost} from './index';
+import {StandInHostCore, daysBetween, standInHost} from './index';
 
 /** Lets every answer already scheduled arrive. */
 const answersArrive = () => new Promise(resolve => setTimeout(resolve, 0));
@@ -151,6 +152,17 @@ describe('stand-in network', () => {
     await answersArrive();
     expect(order).toEqual(['b', 'a']);
     expect(network.pending).toEqual([]);
+  });
+
+  test('the core host, which carries no requests, fails each one as a host without the module; the call is kept', async () => {
+    const core = new StandInHostCore();
+    installHostModules(core.modules);
+    const {ok, fail} = send('POST', 'login', {mobile: '13800138000'});
+    await answersArrive();
+    expect(ok).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(fail.mock.calls[0][0]).toBe(-1);
+    expect(core.callsOf('NetworkModule', 'postService')).toEqual([['login']]);
   });
 });
 

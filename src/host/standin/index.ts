@@ -5,8 +5,9 @@ import {clearViewCommands, standinHostViews, standinViewCommandHandler} from './
 import {standInViews} from './views';
 import {installStandinWebViews} from './webViews';
 
-export {StandInHost, StandInStorage, daysBetween} from './StandInHost';
-export type {AddressResult, AnalyticsCall, DeviceFacts, HostCall} from './StandInHost';
+export {StandInHost} from './StandInHost';
+export {StandInHostCore, StandInStorage, daysBetween} from './StandInHostCore';
+export type {AddressResult, AnalyticsCall, DeviceFacts, HostCall} from './StandInHostCore';
 export {StandInNetwork} from './network';
 export {
   installStandinWebViews,

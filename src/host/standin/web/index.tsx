@@ -3,7 +3,7 @@ import {AppRegistry, BackHandler, Pressable, StyleSheet, Text, View} from 'react
 import {emitDeviceEvent, HostEvents} from '../../events';
 import {type BaiduMapModuleOps, type CarRentModuleOps, installHostModules} from '../../modules';
 import {installHostViews} from '../../views';
-import {StandInHost} from '../StandInHost';
+import {StandInHostCore} from '../StandInHostCore';
 import {browserWindow, type BrowserWindow, type DomEvent} from './browser';
 import {APP_EXIT_EVENT, DIAL_EVENT} from './exit';
 import {OverlayFeed} from './overlayFeed';
@@ -34,7 +34,7 @@ export function serverBases(origin: string): ServerBases {
 }
 
 export interface BrowserHost {
-  host: StandInHost;
+  host: StandInHostCore;
   feed: OverlayFeed;
   bases: ServerBases;
   /** The hardware back key; answers true when nothing consumed it and the app was left. */
@@ -60,7 +60,7 @@ function deviceId(win: BrowserWindow): string {
  * What the tab container waits on at start, answered as soon as the caller has returned: the browser has the
  * device facts and the request block at hand, and a later answer would cost the tabs a frame.
  */
-function startAnswers(host: StandInHost): Pick<CarRentModuleOps, 'initialize' | 'baseParam'> {
+function startAnswers(host: StandInHostCore): Pick<CarRentModuleOps, 'initialize' | 'baseParam'> {
   const log = (op: string) => host.calls.push({module: 'CarRentModule', op, args: []});
   return {
     initialize: cb => {
@@ -104,7 +104,7 @@ function mapsOnDemand(
  */
 export function installBrowserHost(win: BrowserWindow = browserWindow()): BrowserHost {
   const bases = serverBases(win.location.origin);
-  const host = new StandInHost();
+  const host = new StandInHostCore();
   host.device = {
     ...host.device,
     fullScreen: false,

@@ -2,7 +2,7 @@
 // module behind them. The browser host fetches it when a screen first draws one of these views or calls the map
 // module, or once the page is idle.
 import type {BaiduMapModuleOps} from '../../modules';
-import type {StandInHost} from '../StandInHost';
+import type {StandInHostCore} from '../StandInHostCore';
 import {
   browserCarMapOps,
   browserMapModule,
@@ -21,7 +21,7 @@ export {WebAddressMap} from './WebMap';
  * The browser's `BaiduMapModule`: the demo position from the page address, the drawn address picker and the
  * find-my-car map, which follow the controllers made here.
  */
-export function installMaps(host: StandInHost, href: string): BaiduMapModuleOps {
+export function installMaps(host: StandInHostCore, href: string): BaiduMapModuleOps {
   const map = new WebMapController(positionFromAddress(href));
   setWebMap(map);
   const carMap = new WebCarMapController(map.position);

@@ -1,6 +1,6 @@
 import {emitDeviceEvent, HostEvents} from '../../events';
 import type {BaiduMapModuleOps, HostNumber} from '../../modules';
-import type {StandInHost} from '../StandInHost';
+import type {StandInHostCore} from '../StandInHostCore';
 import {DEMO_CITIES, nearestCity, placeAt, searchPlaces} from './places';
 
 export interface MapPoint {
@@ -126,7 +126,7 @@ function number(value: HostNumber): number {
 }
 
 /** `BaiduMapModule` of the browser: the demo position, the demo cities' names, the drawn picker and its search. */
-export function browserMapModule(host: StandInHost, map: WebMapController): BaiduMapModuleOps {
+export function browserMapModule(host: StandInHostCore, map: WebMapController): BaiduMapModuleOps {
   const base = host.modules.BaiduMapModule;
   const log = (op: string, ...args: unknown[]) =>
     host.calls.push({module: 'BaiduMapModule', op, args});
@@ -250,7 +250,7 @@ export class WebCarMapController extends Followed {
 
 /** The find-my-car operations of `BaiduMapModule` in the browser, drawn by the car map. */
 export function browserCarMapOps(
-  host: StandInHost,
+  host: StandInHostCore,
   carMap: WebCarMapController,
 ): Pick<BaiduMapModuleOps, 'start' | 'stop' | 'clear' | 'showUserLocationOnly' | 'setConstractId'> {
   const log = (op: string, ...args: unknown[]) =>

@@ -1,5 +1,5 @@
 import type {CarRentModuleOps, PayModuleOps} from '../../modules';
-import type {StandInHost} from '../StandInHost';
+import type {StandInHostCore} from '../StandInHostCore';
 import type {
   AlertRecord,
   DialRecord,
@@ -33,7 +33,7 @@ export class OverlayFeed {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
-  constructor(readonly host: StandInHost) {}
+  constructor(readonly host: StandInHostCore) {}
 
   get loadingVisible(): boolean {
     return this.host.loading.visible;
