@@ -7,9 +7,9 @@ import {defineConfig, type Plugin} from 'vite';
 // `*.web.ts(x)` (only inside src/host) take the place of their native counterparts.
 
 const rootDir = __dirname;
-const webDir = path.join(rootDir, 'web');
+const previewDir = path.join(rootDir, 'preview');
 const production = process.env.NODE_ENV !== 'development';
-const reactNativeWeb = path.join(webDir, 'react-native.ts');
+const reactNativeWeb = path.join(previewDir, 'react-native.ts');
 
 const extensions = [
   '.web.tsx',
@@ -44,7 +44,7 @@ function pngSize(file: string): {width: number; height: number} | undefined {
  * those calls in the app's source into asset imports with the picture's size, as the phone would draw it.
  */
 function pictureRequires(): Plugin {
-  const pictureHelper = path.join(webDir, 'picture.ts');
+  const pictureHelper = path.join(previewDir, 'picture.ts');
   const pattern = /require\(\s*(['"])([^'"]+\.(?:png|jpe?g|gif|webp))\1\s*\)/g;
   return {
     name: 'picture-requires',
@@ -100,7 +100,7 @@ function navigatorBackKey(): Plugin {
  * would be kept in the start script. Those requires get a module that re-exports only the names they read.
  */
 function requiredReactNative(): Plugin {
-  const required = path.join(webDir, 'reactNativeRequired.ts');
+  const required = path.join(previewDir, 'reactNativeRequired.ts');
   return {
     name: 'required-react-native',
     apply: 'build',
@@ -137,7 +137,7 @@ function reactNativeParts(): Plugin {
       parts.set(name, file);
     }
   }
-  const overridesFile = path.join(webDir, 'reactNativeOverrides.ts');
+  const overridesFile = path.join(previewDir, 'reactNativeOverrides.ts');
   const overrides = new Set(
     [...fs.readFileSync(overridesFile, 'utf8').matchAll(/^export (?:const|function) (\w+)/gm)].map(
       match => match[1],
@@ -247,7 +247,7 @@ const jsxInJs = {moduleTypes: {'.js': 'jsx' as const}};
 const kitWithoutSideEffects = [{test: /[\\/]src[\\/]kit[\\/]/, sideEffects: false}];
 
 export default defineConfig({
-  root: webDir,
+  root: previewDir,
   base: '/',
   publicDir: false,
   // No fast refresh: its check reads `window`, a name several screens give their own window size. A change
@@ -269,7 +269,7 @@ export default defineConfig({
     global: 'globalThis',
   },
   build: {
-    outDir: path.join(rootDir, 'dist', 'web'),
+    outDir: path.join(rootDir, 'dist', 'preview'),
     emptyOutDir: true,
     // Pictures stay files loaded by address: inlined, every one would sit in the start script as base64.
     assetsInlineLimit: 0,

@@ -70,9 +70,9 @@ function fileName(text) {
 
 async function main() {
   const filter = process.argv[2] ?? '';
-  const webDir = path.join(ROOT, 'dist', 'web');
-  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
-    throw new Error('The web app is not built: run `npm run build:web` first');
+  const previewDir = path.join(ROOT, 'dist', 'preview');
+  if (!fs.existsSync(path.join(previewDir, 'index.html'))) {
+    throw new Error('The web app is not built: run `npm run build:preview` first');
   }
   /** @type {('mouse' | 'touch')[]} */
   const inputs =
@@ -92,7 +92,7 @@ async function main() {
   try {
     for (const {file, road, input} of roads) {
       const api = createDemoApi({today: new Date()});
-      const server = await startPreviewServer({webDir, api});
+      const server = await startPreviewServer({previewDir, api});
       const context = await browser.newContext({
         viewport: VIEWPORT,
         locale: 'zh-CN',

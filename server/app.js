@@ -13,7 +13,7 @@ const {gatewayPage} = require('./gateway');
 const {fileUnder, sendFile} = require('./static');
 
 const ROOT = path.join(__dirname, '..');
-const DEFAULT_WEB_DIR = path.join(ROOT, 'dist', 'web');
+const DEFAULT_PREVIEW_DIR = path.join(ROOT, 'dist', 'preview');
 const PICTURES_DIR = path.join(__dirname, 'public', 'img');
 const MAX_BODY = 1024 * 1024;
 const STATIC_PREFIX = '/api/static/';
@@ -92,7 +92,7 @@ function send(res, status, type, text) {
 
 /**
  * @typedef {object} PreviewServerOptions
- * @property {string} [webDir] The built web app (dist/web).
+ * @property {string} [previewDir] The built preview (dist/preview).
  * @property {string} [picturesDir] The demo pictures served under /img/ (server/public/img).
  * @property {{middlewares: (req: any, res: any, next: () => void) => void}} [vite] A Vite dev server in
  *   middleware mode, used instead of the built app.
@@ -103,7 +103,7 @@ function send(res, status, type, text) {
 /** @param {PreviewServerOptions} [options] */
 function createPreviewServer(options = {}) {
   const api = options.api ?? createDemoApi({today: new Date()});
-  const webDir = options.webDir ?? DEFAULT_WEB_DIR;
+  const previewDir = options.previewDir ?? DEFAULT_PREVIEW_DIR;
   const picturesDir = options.picturesDir ?? PICTURES_DIR;
   const log = options.log ?? (() => {});
 
@@ -215,12 +215,12 @@ function createPreviewServer(options = {}) {
       return;
     }
 
-    const file = fileUnder(webDir, pathname === '/' ? '/index.html' : pathname);
+    const file = fileUnder(previewDir, pathname === '/' ? '/index.html' : pathname);
     if (file) {
       sendFile(res, file, pathname.startsWith('/assets/'));
       return;
     }
-    const index = path.join(webDir, 'index.html');
+    const index = path.join(previewDir, 'index.html');
     if (!path.extname(pathname) && fs.existsSync(index)) {
       sendFile(res, index);
       return;
@@ -230,7 +230,7 @@ function createPreviewServer(options = {}) {
         res,
         503,
         'text/plain; charset=utf-8',
-        'The web app is not built: run `npm run build:web`.',
+        'The web app is not built: run `npm run build:preview`.',
       );
       return;
     }

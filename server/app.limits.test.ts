@@ -21,12 +21,12 @@ let server: Awaited<ReturnType<typeof startPreviewServer>>;
 
 beforeAll(async () => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'preview-limits-'));
-  fs.mkdirSync(path.join(root, 'web'), {recursive: true});
-  fs.writeFileSync(path.join(root, 'web', 'index.html'), '<!doctype html><title>app</title>');
+  fs.mkdirSync(path.join(root, 'preview'), {recursive: true});
+  fs.writeFileSync(path.join(root, 'preview', 'index.html'), '<!doctype html><title>app</title>');
   server = await startPreviewServer({
     api: createDemoApi({features: {test: routes}}),
-    webDir: path.join(root, 'web'),
-    picturesDir: path.join(root, 'web'),
+    previewDir: path.join(root, 'preview'),
+    picturesDir: path.join(root, 'preview'),
   });
 });
 

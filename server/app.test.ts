@@ -69,10 +69,10 @@ let server: Awaited<ReturnType<typeof startPreviewServer>>;
 
 beforeAll(async () => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'preview-'));
-  fs.mkdirSync(path.join(root, 'web', 'assets'), {recursive: true});
+  fs.mkdirSync(path.join(root, 'preview', 'assets'), {recursive: true});
   fs.mkdirSync(path.join(root, 'img', 'cars'), {recursive: true});
-  fs.writeFileSync(path.join(root, 'web', 'index.html'), '<!doctype html><title>app</title>');
-  fs.writeFileSync(path.join(root, 'web', 'assets', 'main-1.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(root, 'preview', 'index.html'), '<!doctype html><title>app</title>');
+  fs.writeFileSync(path.join(root, 'preview', 'assets', 'main-1.js'), 'console.log(1)');
   fs.writeFileSync(
     path.join(root, 'img', 'cars', 'car.svg'),
     '<svg xmlns="http://www.w3.org/2000/svg"/>',
@@ -81,7 +81,7 @@ beforeAll(async () => {
   const api = createDemoApi({features: {test: routes}});
   server = await startPreviewServer({
     api,
-    webDir: path.join(root, 'web'),
+    previewDir: path.join(root, 'preview'),
     picturesDir: path.join(root, 'img'),
   });
 });
@@ -254,13 +254,13 @@ describe('files', () => {
 
 test('without a built app the server says how to build it', async () => {
   const bare = await startPreviewServer({
-    webDir: path.join(root, 'none'),
+    previewDir: path.join(root, 'none'),
     api: createDemoApi({features: {}}),
   });
   try {
     const response = await request(bare.url);
     expect(response.status).toBe(503);
-    expect(response.text).toContain('npm run build:web');
+    expect(response.text).toContain('npm run build:preview');
   } finally {
     await bare.close();
   }

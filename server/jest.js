@@ -26,7 +26,7 @@ function originOf(url) {
  */
 function useDemoServer(host, options) {
   const standIn = host ?? require('../src/host/standin').standInHost();
-  const {buildRequest} = require('../src/host/standin/web/request');
+  const {buildRequest} = require('../src/host/standin/browser/request');
   const network = /** @type {any} */ (standIn.network);
   const bases = () => standIn.storage.serverUrls;
   const api = createDemoApi({origin: originOf(bases().api), ...options});

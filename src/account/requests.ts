@@ -6,10 +6,7 @@ import {asList, asRecord} from '../base/Reply';
 import {readSignInToken} from '../base/signUpCalls';
 import {savedProfileOf} from './userInfoProfile';
 
-
 // ---- sign-in, registration and passwords ----
-
-
 
 export interface LoginParams {
   mobile: string;
@@ -29,7 +26,6 @@ export interface SmsCodeParams {
   is_voice: boolean;
 }
 
-
 /** POST {mobile, verify_code}: the code is checked. */
 export const SMS_CHECK_CALL = call('POST', 'verify-sms-code', 'verify-sms-code', readNothing);
 
@@ -39,7 +35,6 @@ export interface NewPasswordParams {
   verify_code: string;
   password: string;
 }
-
 
 /** POST `NewPasswordParams`. */
 export const FIND_PASSWORD_CALL = call('POST', 'find-password', 'find-password', readNothing);

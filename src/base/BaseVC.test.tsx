@@ -422,7 +422,9 @@ describe('lending platform', () => {
         const first = calls[0];
         expect(first.hook).toBe(hook);
         expect(first.tag).toBe('zorvik');
-        expect(first.hook === 'success' ? [first.result] : [first.code, first.message]).toEqual(args);
+        expect(first.hook === 'success' ? [first.result] : [first.code, first.message]).toEqual(
+          args,
+        );
       }
       screen.unmount();
     }

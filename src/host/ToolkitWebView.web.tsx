@@ -1,7 +1,7 @@
 import React, {type ComponentType} from 'react';
 import {View} from 'react-native';
-import type {FrameElementLike} from './standin/web/browser';
-import {isWebUrl, watchFrame} from './standin/web/frames';
+import type {FrameElementLike} from './standin/browser/browser';
+import {isWebUrl, watchFrame} from './standin/browser/frames';
 import type {
   ToolkitWebViewHandle,
   ToolkitWebViewModule,

@@ -2,13 +2,13 @@
 'use strict';
 
 // Builds a benchmark page with the app's own build settings. Each page's index.html is the app's own
-// (web/index.html) with its title, written before the build, so every page starts from the same document.
+// (preview/index.html) with its title, written before the build, so every page starts from the same document.
 
 const fs = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.join(__dirname, '..', '..');
-const APP_ROOT = path.join(ROOT, 'web');
+const APP_ROOT = path.join(ROOT, 'preview');
 
 /**
  * @param {string} root the page's folder (its main.tsx); the app's own folder is built as it stands

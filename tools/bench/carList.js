@@ -147,7 +147,7 @@ const round = (/** @type {number} */ ms) => Math.round(ms * 10) / 10;
  */
 async function benchCarList(browser) {
   await buildPage(PAGE_DIR, OUT_DIR, 'car list bench');
-  const server = await startPreviewServer({webDir: OUT_DIR, api: benchApi()});
+  const server = await startPreviewServer({previewDir: OUT_DIR, api: benchApi()});
   /** @type {Record<'app' | 'bare', ListRun[]>} */
   const runs = {app: [], bare: []};
   try {

@@ -40,7 +40,7 @@ const TARGETS = {
 
 /** @type {Record<PageName, string>} */
 const PAGE_ROOTS = {
-  app: path.join(ROOT, 'web'),
+  app: path.join(ROOT, 'preview'),
   floor: path.join(__dirname, 'pages', 'floor'),
   bare: path.join(__dirname, 'pages', 'bare'),
 };
@@ -262,7 +262,7 @@ async function main() {
   const browser = await launchChromium();
   const browserVersion = browser.version();
   const servers = await Promise.all(
-    [outDirs.app, outDirs.floor, outDirs.bare].map(webDir => startPreviewServer({webDir})),
+    [outDirs.app, outDirs.floor, outDirs.bare].map(previewDir => startPreviewServer({previewDir})),
   );
   /** @type {Record<PageName, number[]>} */
   let runs;

@@ -2,7 +2,7 @@
 'use strict';
 
 // What a page's start scripts hold, by source folder: a package of node_modules, or a folder of the app (src/cars,
-// src/host/standin/web, web, the pictures' addresses under img). Each module is minified on its own and the
+// src/host/standin/browser, web, the pictures' addresses under img). Each module is minified on its own and the
 // figures are scaled to the scripts' real size, so they add up to it; the listing is the same from run to run.
 
 const {Buffer} = require('node:buffer');

@@ -1,7 +1,7 @@
 // The bare page of the start-up benchmark: react-native-web drawing the app's tab bar and nothing else.
 import React from 'react';
 import {AppRegistry} from 'react-native';
-import {reportTabsPainted} from '../../../../web/startupReport';
+import {reportTabsPainted} from '../../../../preview/startupReport';
 import {TabBar} from '../tabBar';
 
 function Page(): React.JSX.Element {

@@ -1,7 +1,7 @@
 // The car-list benchmark page. `?mode=app` draws the car-source tab as the app does (its list of the server's
 // cars, through the browser host); `?mode=bare` draws the same cells in a plain FlatList fed by the same reply,
 // with the app list's item layout and window settings.
-import '../../../../web/polyfills';
+import '../../../../preview/polyfills';
 import React from 'react';
 import {FlatList, StyleSheet, TouchableHighlight, View} from 'react-native';
 import AppConfig from '../../../../src/base/AppConfig';
@@ -14,8 +14,8 @@ import {
   ROWS_PER_BATCH,
   WINDOW_SCREENS,
 } from '../../../../src/cars/SupplierCarList';
-import {browserWindow} from '../../../../src/host/standin/web/browser';
-import {serverBases, startBrowserPreview} from '../../../../src/host/standin/web';
+import {browserWindow} from '../../../../src/host/standin/browser/browser';
+import {serverBases, startBrowserPreview} from '../../../../src/host/standin/browser';
 
 const win = browserWindow();
 const bases = serverBases(win.location.origin);

@@ -3,7 +3,7 @@
 // is its own cost.
 import React from 'react';
 import {AppRegistry} from 'react-native';
-import {reportTabsPainted} from '../../../../web/startupReport';
+import {reportTabsPainted} from '../../../../preview/startupReport';
 import {stackPage} from '../stackPage';
 import {TabBar} from '../tabBar';
 

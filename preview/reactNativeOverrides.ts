@@ -8,7 +8,7 @@ import {
   TextInput as WebTextInput,
   View,
 } from 'react-native-web';
-import {APP_EXIT_EVENT, DIAL_EVENT, telNumber} from '../src/host/standin/web/exit';
+import {APP_EXIT_EVENT, DIAL_EVENT, telNumber} from '../src/host/standin/browser/exit';
 
 type BackPressHandler = () => boolean | null | undefined;
 

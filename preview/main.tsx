@@ -2,8 +2,8 @@
 import './polyfills';
 import AppConfig from '../src/base/AppConfig';
 import {applySettings} from '../src/base/settings';
-import {browserWindow} from '../src/host/standin/web/browser';
-import {serverBases, startBrowserPreview} from '../src/host/standin/web';
+import {browserWindow} from '../src/host/standin/browser/browser';
+import {serverBases, startBrowserPreview} from '../src/host/standin/browser';
 import App from '../src/app/App';
 import {addDeviceEventListener} from '../src/host';
 import {whenIdle} from '../src/app/idlePreload';
