@@ -8,6 +8,7 @@ import {standInHost} from '../host/standin';
 import AppConfig from './AppConfig';
 import BaseVC from './BaseVC';
 import {type Verb, asReceived, call, lendingCall} from './calls';
+import {asRecord} from './Reply';
 import UserAccountVO, {LOGIN_USER_KEY} from './UserAccountVO';
 
 type Call =
@@ -104,7 +105,7 @@ describe('mount step', () => {
     probe.registerDeviceEvent('x', () => {
       throw new Error('faulty');
     });
-    probe.registerDeviceEvent('x', payload => order.push(`third ${payload.n}`));
+    probe.registerDeviceEvent('x', payload => order.push(`third ${String(asRecord(payload).n)}`));
     probe.postNotification('x', {n: 1});
     expect(order).toEqual(['first', 'third 1']);
   });

@@ -223,7 +223,7 @@ export default class BaseVC<
     });
   }
 
-  registerDeviceEvent(name: string, handler: (payload: any) => void): void {
+  registerDeviceEvent(name: string, handler: (payload: unknown) => void): void {
     // One screen's faulty handler must not stop the broadcast for the screens after it.
     const subscription = addDeviceEventListener(name, payload => {
       try {
