@@ -7,6 +7,8 @@
 // is a fault in its figures and throws. All of it is integer arithmetic on the digits: no binary fraction ever
 // stands for money.
 
+const Big = require('big.js');
+
 // Yuan as typed: digits with at most two decimals, up to 999,999,999.99 yuan.
 const YUAN = /^(\d{1,9})(?:\.(\d{1,2}))?$/;
 // 万 yuan as a car price is written: digits with at most six decimals (a whole fen).
@@ -131,7 +133,26 @@ function fenToWanText(fen) {
   return `${hundreds === 0 ? '' : sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
 }
 
+/**
+ * Whole fen × a rate (a number as the rules write it, taken as that decimal) ÷ `divisor`, rounded half up to a
+ * whole multiple of `unitFen` (1 for fen, 100 for whole yuan), worked in decimal: 180 × 0.7 ÷ 12 is 10.5 and
+ * gives 11, where binary fractions make it 10.4999… and 10.
+ * @param {number} fen
+ * @param {number} rate
+ * @param {number} [divisor]
+ * @param {number} [unitFen]
+ * @returns {number}
+ */
+function fenTimesRate(fen, rate, divisor = 1, unitFen = 1) {
+  if (wholeFen(fen) === undefined || !Number.isFinite(rate)) {
+    throw new RangeError('fenTimesRate takes whole fen and a finite rate');
+  }
+  const units = new Big(fen).times(rate).div(divisor).div(unitFen).round(0, Big.roundHalfUp);
+  return units.times(unitFen).toNumber();
+}
+
 module.exports = {
+  fenTimesRate,
   fenTextToFen,
   fenToGroupedYuanText,
   fenToSignedYuanText,

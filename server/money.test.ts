@@ -3,6 +3,7 @@
  */
 import {
   fenTextToFen,
+  fenTimesRate,
   fenToGroupedYuanText,
   fenToSignedYuanText,
   fenToWanText,
@@ -100,5 +101,28 @@ describe('writing whole fen', () => {
     for (const write of [fenToYuanText, fenToGroupedYuanText, fenToYuanNumber, fenToWanText]) {
       expect(() => write(fen)).toThrow(RangeError);
     }
+  });
+});
+
+describe('fen times a rate', () => {
+  // Binary fractions put each of these halves just below: 180 × 0.7 is 125.99999999999999.
+  test.each([
+    ['a fen', [180, 0.7, 12, 1], 11],
+    ['a fen', [180, 0.7, 36, 1], 4],
+    ['whole yuan', [18_000, 0.7, 12, 100], 1_100],
+    ['a hundred yuan', [9_860_000, 1.08, 1, 10_000], 10_650_000],
+    ['no rate', [9_860_000, 0, 1, 1], 0],
+  ] as const)(
+    'to %s, half up in decimal: %p is %p',
+    (_unit, [fen, rate, divisor, unit], result) => {
+      expect(fenTimesRate(fen, rate, divisor, unit)).toBe(result);
+    },
+  );
+
+  test.each([
+    [12.5, 0.7],
+    [100, NaN],
+  ])('%p fen × %p throws', (fen, rate) => {
+    expect(() => fenTimesRate(fen, rate)).toThrow(RangeError);
   });
 });

@@ -5,18 +5,13 @@
 // lowest rent of the lists, the plans of the car detail and the picture viewer, and the assessment of an
 // application with or without a car of the listings. Amounts are worked in fen and answered in yuan.
 
-const {fenToYuanNumber, wanToFen} = require('../money');
+const {fenTimesRate, fenToYuanNumber, wanToFen} = require('../money');
 const RULES = require('../fixtures/apply/assessment.json');
 
 const PLAN_PERIODS = [12, 24, 36];
 
-/**
- * Fen rounded to whole yuan: monthly payments are billed in yuan, so every screen shows the same figure.
- * @param {number} fen
- */
-function roundedToWholeYuan(fen) {
-  return Math.round(fen / 100) * 100;
-}
+// Monthly payments are billed in whole yuan, so every screen shows the same figure.
+const YUAN_FEN = 100;
 
 /**
  * The assessment of a car worth `priceFen` over `periods` months: the lowest down payment, and the monthly
@@ -25,15 +20,26 @@ function roundedToWholeYuan(fen) {
  * @param {number} periods
  */
 function assess(priceFen, periods) {
-  const downFen = Math.round(priceFen * RULES.minimumDownPaymentRate);
+  const downFen = fenTimesRate(priceFen, RULES.minimumDownPaymentRate);
   const financed = priceFen - downFen;
-  const lowRentInterest = roundedToWholeYuan((financed * RULES.lowRent.yearlyInterestRate) / 12);
-  const lowRentPrincipal = roundedToWholeYuan(
-    (priceFen * RULES.lowRent.principalRate) / RULES.lowRent.principalMonths,
+  const lowRentInterest = fenTimesRate(financed, RULES.lowRent.yearlyInterestRate, 12, YUAN_FEN);
+  const lowRentPrincipal = fenTimesRate(
+    priceFen,
+    RULES.lowRent.principalRate,
+    RULES.lowRent.principalMonths,
+    YUAN_FEN,
   );
-  const lowInterestInterest = roundedToWholeYuan(financed * RULES.lowInterest.monthlyInterestRate);
-  const lowInterestPrincipal = roundedToWholeYuan(
-    (priceFen * RULES.lowInterest.principalRate) / periods,
+  const lowInterestInterest = fenTimesRate(
+    financed,
+    RULES.lowInterest.monthlyInterestRate,
+    1,
+    YUAN_FEN,
+  );
+  const lowInterestPrincipal = fenTimesRate(
+    priceFen,
+    RULES.lowInterest.principalRate,
+    periods,
+    YUAN_FEN,
   );
   return {
     minimumDownPayment: fenToYuanNumber(downFen),

@@ -7,7 +7,7 @@
 // the server runs.
 
 const {valuation} = require('./lease');
-const {fenToWanText, fenToYuanNumber} = require('../money');
+const {fenTimesRate, fenToWanText, fenToYuanNumber} = require('../money');
 const {failure, fields, text} = require('../replies');
 const {nextNumber, stateView, userPart} = require('../world');
 
@@ -36,12 +36,12 @@ function planRows(kind, fen) {
   return RULES.periods.map((/** @type {number} */ period) => {
     const corpus =
       kind === 'rent'
-        ? Math.round((fen * RULES.lowRent.principalRate) / RULES.lowRent.principalMonths)
-        : Math.round((fen * RULES.lowInterest.principalRate) / period);
+        ? fenTimesRate(fen, RULES.lowRent.principalRate, RULES.lowRent.principalMonths)
+        : fenTimesRate(fen, RULES.lowInterest.principalRate, period);
     const interest =
       kind === 'rent'
-        ? Math.round((fen * RULES.lowRent.yearlyInterestRate) / 12)
-        : Math.round(fen * RULES.lowInterest.monthlyInterestRate);
+        ? fenTimesRate(fen, RULES.lowRent.yearlyInterestRate, 12)
+        : fenTimesRate(fen, RULES.lowInterest.monthlyInterestRate);
     const each = corpus + interest;
     return {
       period,
@@ -105,9 +105,10 @@ function estimate(ctx) {
     registered: car.registered,
     mileageKm: Number(car.mileage),
   });
-  const good = Math.round((worth * RULES.grades.good) / 10000) * 10000;
-  const general = Math.round((worth * RULES.grades.general) / 10000) * 10000;
-  const bad = Math.round((worth * RULES.grades.bad) / 10000) * 10000;
+  // Each grade's price to the hundred yuan.
+  const good = fenTimesRate(worth, RULES.grades.good, 1, 10000);
+  const general = fenTimesRate(worth, RULES.grades.general, 1, 10000);
+  const bad = fenTimesRate(worth, RULES.grades.bad, 1, 10000);
   const result = {
     purpose,
     carSeries: car.series,
