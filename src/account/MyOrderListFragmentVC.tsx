@@ -4,7 +4,10 @@ import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
 import type {RepliesOf} from '../base/calls';
 import {imageSource} from '../base/images';
-import CreditBillLookup, {REPAYMENT_LIST_TAG} from '../base/CreditBillLookup';
+import CreditBillLookup, {
+  type CreditBillLookupReplies,
+  REPAYMENT_LIST_TAG,
+} from '../base/CreditBillLookup';
 import {idOf} from '../base/ids';
 import LatestRequest from '../base/LatestRequest';
 import {asText, isRecord} from '../base/Reply';
@@ -32,10 +35,10 @@ export interface MyOrderListFragmentProps extends BaseVCProps {
   listType?: OrderListType;
 }
 
-/** What the list's reply hook receives; the repayment list goes to the lookup as it came. */
+/** What the list's reply hook receives; the repayment list goes to the lookup. */
 type FragmentReplies =
   | RepliesOf<ReturnType<typeof orderListCall> | ReturnType<typeof deleteLuxuryOrderCall>>
-  | [result: unknown, tag: typeof REPAYMENT_LIST_TAG];
+  | CreditBillLookupReplies;
 
 interface FragmentState extends BaseVCState {
   /** The orders of the last list reply; none until one arrives. */

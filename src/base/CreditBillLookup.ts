@@ -95,11 +95,9 @@ export default class CreditBillLookup {
   }
 
   /**
-   * The repayment list as `REPAYMENT_LIST_CALL` read it: opens the first instalment of the remembered loan. A
-   * reply handed over unread reads the same.
+   * The repayment list as `REPAYMENT_LIST_CALL` read it: opens the first instalment of the remembered loan.
    */
-  onRepaymentList(list: unknown): void {
-    const read = readRepaymentListReply(list);
+  onRepaymentList(read: RepaymentListReply | undefined): void {
     if (read === undefined) {
       this.screen.showToast(REPLY_UNREADABLE);
       return;

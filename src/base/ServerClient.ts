@@ -166,24 +166,6 @@ export function sendMain(
   send(path, body, ...hostCallbacks(callbacks, readMainReply, readMainFailure));
 }
 
-/** A call sent with callbacks of its own: `ok` gets the reply as the call's reader reads it. */
-export function sendCall<R>(
-  request: Call<string, R>,
-  params: RequestParams,
-  callbacks: ReplyCallbacks<R>,
-): void {
-  sendMain(request.verb, request.path, params, withReader(request.read, callbacks, NETWORK_FAILED));
-}
-
-/** A lending-platform call sent with callbacks of its own, on the same rule. */
-export function sendLendingCall<R>(
-  request: LendingCall<R>,
-  params: Record<string, unknown> | null | undefined,
-  callbacks: ReplyCallbacks<R>,
-): void {
-  postZorvik(request.path, params, withReader(request.read, callbacks, REQUEST_FAILED));
-}
-
 /** Callbacks whose `ok` reads the reply first; a reader that throws fails the call with `failText`. */
 export function withReader<R>(
   read: (reply: unknown) => R,

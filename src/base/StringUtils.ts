@@ -318,6 +318,11 @@ export function formatMoneyCentNoDot(fen: MoneyValue, withSymbol = false): strin
   );
 }
 
+/** Fen shown as yuan without trailing zeros ("1,000.5"); a value that is no amount shows as none. */
+export function formatMoneyCentTrimmed(fen: unknown, withSymbol = false): string {
+  return cutZero(formatMoneyCent(moneyValue(fen), withSymbol));
+}
+
 export function cutZero(text: string): string {
   return StringUtils.cutZeroSubString(text);
 }

@@ -1,12 +1,12 @@
 import {standInHost} from '../host/standin';
 import type {Call} from './calls';
 import ThirdPartyPayFlow, {
-  ALIPAY_ORDER_PATH,
+  ALIPAY_ORDER_CALL,
   alipayOrderText,
   PAY_NOT_DONE,
   type PayingScreen,
   readPayResult,
-  WXPAY_ORDER_PATH,
+  WXPAY_ORDER_CALL,
 } from './ThirdPartyPayFlow';
 
 beforeEach(() => {
@@ -90,7 +90,7 @@ describe('paying', () => {
     const {screen, flow, onPaid} = start('alipay');
     expect(screen.loading).toBe(1);
     expect(screen.posts).toEqual([
-      {path: ALIPAY_ORDER_PATH, params: {bid: 9001, fee_type: 'luxury_full'}, tag: 'alipay'},
+      {path: ALIPAY_ORDER_CALL.path, params: {bid: 9001, fee_type: 'luxury_full'}, tag: 'alipay'},
     ]);
     expect(flow.takeReply({out_trade_no: 'T1', total_fee: 1234567}, 'alipay')).toBe(true);
     const payment = standInHost().payments.last();
@@ -103,7 +103,7 @@ describe('paying', () => {
 
   test('WeChat Pay: the order goes to the host unchanged; an unpaid result shows its message', () => {
     const {screen, flow, onPaid} = start('wxpay');
-    expect(screen.posts[0].path).toBe(WXPAY_ORDER_PATH);
+    expect(screen.posts[0].path).toBe(WXPAY_ORDER_CALL.path);
     flow.takeReply({prepayid: 'p1', total_fee: 1234567}, 'wxpay');
     expect(standInHost().payments.last().op).toBe('WXPay');
     expect(standInHost().payments.last().order).toEqual({prepayid: 'p1', total_fee: 1234567});

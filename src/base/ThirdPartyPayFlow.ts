@@ -14,10 +14,8 @@ export function readPayOrder(reply: unknown): Record<string, unknown> | undefine
 /** POST {bid, fee_type}: the payment order for each payment app. */
 export const ALIPAY_ORDER_CALL = call('POST', 'pay/alipay/generate-order', 'alipay', readPayOrder);
 export const WXPAY_ORDER_CALL = call('POST', 'pay/wx/generate-order', 'wxpay', readPayOrder);
-export const ALIPAY_ORDER_PATH = ALIPAY_ORDER_CALL.path;
-export const WXPAY_ORDER_PATH = WXPAY_ORDER_CALL.path;
-export const ALIPAY_TAG = ALIPAY_ORDER_CALL.tag;
-export const WXPAY_TAG = WXPAY_ORDER_CALL.tag;
+const ALIPAY_TAG = ALIPAY_ORDER_CALL.tag;
+const WXPAY_TAG = WXPAY_ORDER_CALL.tag;
 
 /** What the payment-order calls bring a screen's reply hook. */
 export type PayOrderReplies = RepliesOf<typeof ALIPAY_ORDER_CALL | typeof WXPAY_ORDER_CALL>;

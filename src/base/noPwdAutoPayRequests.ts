@@ -1,7 +1,7 @@
 // The no-password and automatic-repayment calls: their paths and tags, and the guarded readers of their
 // replies. The flow that sends them is NoPwdAutoPayFlow.
 import type BaseVC from './BaseVC';
-import {type RepliesOf, asReceived, call, lendingCall} from './calls';
+import {asReceived, call, lendingCall} from './calls';
 import {gatewayPageUrl} from './gatewayPage';
 import {asText, isRecord} from './Reply';
 import {ZORVIK_TAG} from './ServerClient';
@@ -45,7 +45,6 @@ export const NO_PWD_INVEST_CALL = lendingCall('v1.0/get/no-password-invest', rea
 export const AGREEMENT_CALL = lendingCall('v1.0/agreement', data => gatewayPageUrl(data));
 /** {}: switches no-password payment off; the reply carries nothing read. */
 export const NO_PWD_TURN_OFF_CALL = lendingCall('v1.0/no-password-invest/turn-off', asReceived);
-export const ZV_NO_PASSWORD_INVEST = NO_PWD_INVEST_CALL.path;
 
 type LendingScreen = Pick<BaseVC, 'sendLending' | 'onServiceSuccess'>;
 
@@ -118,14 +117,3 @@ export function autoPayOpenCall<Tag extends AutoPayOpenTag>(tag: Tag) {
 export function autoPayCloseCall() {
   return call('POST', autoPayPath('close'), AUTO_PAY_CLOSE_TAG, asReceived);
 }
-
-/** What the flow's main-API calls bring a screen's reply hook, which passes them on to the flow. */
-export type NoPwdAutoPayReplies = RepliesOf<
-  | ReturnType<typeof autoPayStateCall>
-  | typeof SEND_AUTO_PAY_CODE_CALL
-  | ReturnType<typeof autoPayOpenCall>
-  | ReturnType<typeof autoPayCloseCall>
->;
-
-/** What the flow's platform calls bring a screen's reply hook after the base success step. */
-export type NoPwdLendingReply = [result: unknown, tag: typeof ZORVIK_TAG];

@@ -4,14 +4,7 @@
 // else with callbacks.
 import {type RepliesOf, call, lendingCall} from './calls';
 import {isRecord} from './Reply';
-import {
-  type ReplyCallbacks,
-  type ServiceCaller,
-  ZORVIK_TAG,
-  getMain,
-  postMain,
-  postZorvik,
-} from './ServerClient';
+import {type ReplyCallbacks, type ServiceCaller, ZORVIK_TAG, postZorvik} from './ServerClient';
 import UserAccountVO, {
   type PersonalInfo,
   type ZvPersonalInfo,
@@ -74,11 +67,6 @@ export function takeMyInfo(reply: unknown): PersonalInfo {
   return UserAccountVO.personalInfo;
 }
 
-/** "my-info" with callbacks: the record is taken (`takeMyInfo`) before `ok` gets the record held. */
-export function fetchMyInfo(callbacks: ReplyCallbacks<PersonalInfo>): void {
-  postMain(MY_INFO_CALL.path, null, {...callbacks, ok: reply => callbacks.ok(takeMyInfo(reply))});
-}
-
 /** The parameters of "v1.0/get/user": the signed-in mobile; none while `personalInfo` holds no mobile. */
 function zvUserParams(): {userName: string} | undefined {
   const mobile = UserAccountVO.personalInfo.mobile;
@@ -129,14 +117,6 @@ export function fetchZvUser(callbacks: ReplyCallbacks<ZvPersonalInfo>): boolean 
 /** GET "my-repay-summary", tag "my-repay-summary"; the reply comes to the screen's hooks. */
 export function requestRepaySummary(screen: Pick<ServiceCaller, 'send'>): void {
   screen.send(MY_REPAY_SUMMARY_CALL, null);
-}
-
-/** "my-repay-summary" with callbacks; `ok` gets the summary, or undefined for a reply worth nothing. */
-export function fetchRepaySummary(callbacks: ReplyCallbacks<RepaySummary | undefined>): void {
-  getMain(MY_REPAY_SUMMARY_CALL.path, null, {
-    ...callbacks,
-    ok: reply => callbacks.ok(readRepaySummary(reply)),
-  });
 }
 
 /** All three for a screen, one after the other without waiting: "my-info", the platform's user, the bills due. */

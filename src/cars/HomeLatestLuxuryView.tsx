@@ -5,11 +5,11 @@ import BaseComponent from '../base/BaseComponent';
 import {imageSource} from '../base/images';
 import {palette} from '../base/palette';
 import {asList, asRecord, asText, isRecord} from '../base/Reply';
-import StringUtils from '../base/StringUtils';
+import StringUtils, {formatMoneyCentTrimmed} from '../base/StringUtils';
 import {GrowingIO} from '../host';
 import KbImageView from '../kit/KbImageView';
 import CentredStamp from './CentredStamp';
-import {fenToTrimmedYuanText, readsAsNonPositive} from './homeFigures';
+import {readsAsNonPositive} from './homeFigures';
 import HomeSectionHeader, {sectionStyles} from './HomeSectionHeader';
 
 const window = Dimensions.get('window');
@@ -82,8 +82,10 @@ export default class HomeLatestLuxuryView extends BaseComponent<HomeLatestLuxury
           {asText(item.title)}
         </Text>
         <View style={styles.luxuryPrices}>
-          <Text style={styles.luxuryPrice}>{fenToTrimmedYuanText(item.price)}</Text>
-          <Text style={styles.luxuryOriginPrice}>{fenToTrimmedYuanText(item.origin_price)}</Text>
+          <Text style={styles.luxuryPrice}>{formatMoneyCentTrimmed(item.price, true)}</Text>
+          <Text style={styles.luxuryOriginPrice}>
+            {formatMoneyCentTrimmed(item.origin_price, true)}
+          </Text>
         </View>
       </TouchableOpacity>
     );

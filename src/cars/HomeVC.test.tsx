@@ -22,7 +22,8 @@ import {standInHost} from '../host/standin';
 import {releasePull} from '../host/standin/nativeViews';
 import CreditLoanEntryCell from '../kit/CreditLoanEntryCell';
 import BannerScrollView from './BannerScrollView';
-import {fenToTrimmedYuanText, readsAsNonPositive} from './homeFigures';
+import {readsAsNonPositive} from './homeFigures';
+import {formatMoneyCentTrimmed} from '../base/StringUtils';
 import HomeViewUnlogin from './HomeViewUnlogin';
 
 withFakeClock();
@@ -437,8 +438,8 @@ describe('helpers and the small panels', () => {
     [100050, '¥ 1,000.5'],
     ['99', '¥ 0.99'],
     [undefined, '¥ 0'],
-  ])('fenToTrimmedYuanText(%p) is %p', (fen, text) => {
-    expect(fenToTrimmedYuanText(fen)).toBe(text);
+  ])('a price of %p fen shows as %p', (fen, text) => {
+    expect(formatMoneyCentTrimmed(fen, true)).toBe(text);
   });
 
   test('the banner pages open their introduction', () => {

@@ -2,9 +2,12 @@ import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../base/AppConfig';
 import BaseVC, {type BaseVCProps, type BaseVCState} from '../base/BaseVC';
-import CreditBillLookup, {REPAYMENT_LIST_TAG} from '../base/CreditBillLookup';
+import CreditBillLookup, {
+  type CreditBillLookupReplies,
+  REPAYMENT_LIST_TAG,
+} from '../base/CreditBillLookup';
 import {isId} from '../base/ids';
-import {asList, asRecord, asText} from '../base/Reply';
+import {asText} from '../base/Reply';
 import {formatMoneyCent, moneyValue} from '../base/StringUtils';
 import {TouchableButton} from '../kit';
 import {
@@ -74,9 +77,7 @@ export default class LoanMoneyDetailVC extends BaseVC<
     this.creditBillLookup.start(isId(this.loanId) ? this.loanId : undefined);
   }
 
-  onServiceSuccess(
-    ...[result, tag]: BorrowRecordReplies | [result: unknown, tag: typeof REPAYMENT_LIST_TAG]
-  ): void {
+  onServiceSuccess(...[result, tag]: BorrowRecordReplies | CreditBillLookupReplies): void {
     super.onServiceSuccess(result, tag);
     if (tag === BORROW_RECORD_DETAIL_TAG) {
       if (result) {
@@ -84,9 +85,8 @@ export default class LoanMoneyDetailVC extends BaseVC<
       }
     } else if (tag === REPAYMENT_LIST_TAG) {
       this.lookingUp = false;
-      const items = asRecord(result).items;
       // An empty list has nothing to repay and nothing to say.
-      if (Array.isArray(items) && asList(items).length === 0) {
+      if (result?.items.length === 0) {
         return;
       }
       this.creditBillLookup.onRepaymentList(result);

@@ -5,7 +5,7 @@ import AppConfig from '../base/AppConfig';
 import {imageSource} from '../base/images';
 import {asRecord, asText} from '../base/Reply';
 import {formatMoneyCent, moneyValue} from '../base/StringUtils';
-import {fenToTrimmedYuanText} from './LuxuryGoodsCell';
+import {formatMoneyCentTrimmed} from '../base/StringUtils';
 import {attributesOf, type GoodsDetail} from './requests';
 
 const windowSize = Dimensions.get('window');
@@ -30,8 +30,8 @@ export function GoodsInformation({detail}: {detail: GoodsDetail}): React.ReactEl
       ) : null}
       <View style={styles.priceRow}>
         <Text style={styles.grey}>购买：</Text>
-        <Text style={styles.price}>{`¥${fenToTrimmedYuanText(detail.price)}`}</Text>
-        <Text style={styles.originPrice}>{`¥${fenToTrimmedYuanText(detail.origin_price)}`}</Text>
+        <Text style={styles.price}>{`¥${formatMoneyCentTrimmed(detail.price)}`}</Text>
+        <Text style={styles.originPrice}>{`¥${formatMoneyCentTrimmed(detail.origin_price)}`}</Text>
         <View style={styles.flex} />
         <Text style={styles.grey}>{`库存：${asText(detail.stock)}件`}</Text>
       </View>

@@ -5,18 +5,13 @@ import BaseComponent from '../base/BaseComponent';
 import {imageSource} from '../base/images';
 import {asText} from '../base/Reply';
 import type {Id} from '../base/routes';
-import StringUtils, {cutZero, formatMoneyCent, moneyValue} from '../base/StringUtils';
+import StringUtils, {formatMoneyCentTrimmed} from '../base/StringUtils';
 import {KbImageView} from '../kit';
 import {type GoodsRecord, readId, stockOf} from './requests';
 
 export interface LuxuryGoodsCellProps {
   cellData: GoodsRecord;
   onClick: (id: Id) => void;
-}
-
-/** Fen as yuan with two decimals cut, then trailing zeros dropped: the grid's "¥ 980", "¥ 980.5". */
-export function fenToTrimmedYuanText(fen: unknown, withSymbol = false): string {
-  return cutZero(formatMoneyCent(moneyValue(fen), withSymbol));
 }
 
 /** One goods item of the luxury grid: picture (with a sold-out mark), name, price and list price. */
@@ -61,8 +56,8 @@ export default class LuxuryGoodsCell extends BaseComponent<LuxuryGoodsCellProps>
           {goods.name}
         </Text>
         <View style={styles.prices}>
-          <Text style={styles.price}>{fenToTrimmedYuanText(goods.price, true)}</Text>
-          <Text style={styles.originPrice}>{fenToTrimmedYuanText(goods.origin_price, true)}</Text>
+          <Text style={styles.price}>{formatMoneyCentTrimmed(goods.price, true)}</Text>
+          <Text style={styles.originPrice}>{formatMoneyCentTrimmed(goods.origin_price, true)}</Text>
         </View>
       </TouchableOpacity>
     );

@@ -1,3 +1,4 @@
+import {isReplyOf} from '../base/calls';
 import {OneAtATime} from '../base/PagedList';
 import type {ServiceCaller} from '../base/ServerClient';
 import {
@@ -9,6 +10,8 @@ import {
   isNationwide,
   waitingRequest,
 } from './requests';
+
+const LIST_TAGS: readonly WaitingReplies[1][] = [WAITING_TAG, WAITING_ALL_TAG];
 
 /** What the list needs of the screen that owns it. */
 export interface RentListOwner extends Pick<ServiceCaller, 'send'> {
@@ -70,12 +73,12 @@ export default class RentCarList {
   }
 
   isListTag(tag: string): boolean {
-    return tag === WAITING_TAG || tag === WAITING_ALL_TAG;
+    return LIST_TAGS.some(listTag => listTag === tag);
   }
 
   /** Whether a reply is one of the list's, so its result is a read page. */
   isListReply(reply: readonly [result: unknown, tag: string]): reply is WaitingReplies {
-    return this.isListTag(reply[1]);
+    return isReplyOf<WaitingReplies>(LIST_TAGS, reply);
   }
 
   // ---- requests ----

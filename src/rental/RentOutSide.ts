@@ -1,6 +1,6 @@
 // The rent-out side of a rental screen: the user's cars and their offers, the publish form and its pickers, and
 // the requests of publishing, cancelling and confirming a return. The screen that holds it sends the replies on.
-import type {Call} from '../base/calls';
+import {type Call, isReplyOf} from '../base/calls';
 import type {Id, LocatedCity, ParamsOf, RouteName, ServerRecord} from '../base/routes';
 import type {ServiceCaller} from '../base/ServerClient';
 import {debugLog} from '../base/debugLog';
@@ -31,6 +31,13 @@ import {
   finishedCall,
   runningOffer,
 } from './requests';
+
+const SIDE_TAGS: readonly RentOutReplies[1][] = [
+  CAR_STATUS_TAG,
+  PUBLISH_TAG,
+  CANCEL_TAG,
+  RETURN_TAG,
+];
 
 /** What the side needs of its screen. */
 export interface RentOutScreen extends Pick<ServiceCaller, 'send'> {
@@ -83,14 +90,12 @@ export default class RentOutSide {
   }
 
   isSideTag(tag: string): boolean {
-    return (
-      tag === CAR_STATUS_TAG || tag === PUBLISH_TAG || tag === CANCEL_TAG || tag === RETURN_TAG
-    );
+    return SIDE_TAGS.some(sideTag => sideTag === tag);
   }
 
   /** Whether a reply is one of the side's, so its result is what the side's call read. */
   isSideReply(reply: readonly [result: unknown, tag: string]): reply is RentOutReplies {
-    return this.isSideTag(reply[1]);
+    return isReplyOf<RentOutReplies>(SIDE_TAGS, reply);
   }
 
   /** A reply of one of the side's requests; the operation it confirms, if any. */
