@@ -1,7 +1,6 @@
 import React, {type ComponentType} from 'react';
 import {View} from 'react-native';
-import type {FrameElementLike} from './standin/browser/browser';
-import {isWebUrl, watchFrame} from './standin/browser/frames';
+import {FrameHold, isWebUrl} from './standin/browser/frames';
 import type {
   ToolkitWebViewHandle,
   ToolkitWebViewModule,
@@ -30,41 +29,25 @@ export const uninstallToolkitWebView: ToolkitWebViewModule['uninstallToolkitWebV
 };
 
 class FrameWebView extends React.Component<ToolkitWebViewProps> implements ToolkitWebViewHandle {
-  private frame: FrameElementLike | null = null;
-  private unwatch?: () => void;
-  private readonly frameRef = (frame: unknown) => this.attach(frame as FrameElementLike | null);
+  private readonly hold = new FrameHold({
+    shouldLoad: url => this.props.onShouldStartLoadWithRequest?.({url}) !== false,
+    loaded: (url, title) => {
+      const {source} = this.props;
+      const address = url ?? ('uri' in source ? source.uri : '');
+      this.props.onNavigationStateChange?.({url: address, title, loading: false});
+    },
+  });
 
   componentWillUnmount(): void {
-    this.unwatch?.();
-    this.unwatch = undefined;
+    this.hold.release();
   }
 
   stopLoading(): void {
     try {
-      this.frame?.contentWindow?.stop?.();
+      this.hold.frame?.contentWindow?.stop?.();
     } catch {
       // A page of another origin: nothing to stop from here.
     }
-  }
-
-  private attach(frame: FrameElementLike | null): void {
-    if (frame === this.frame) {
-      return;
-    }
-    this.unwatch?.();
-    this.unwatch = undefined;
-    this.frame = frame;
-    if (!frame) {
-      return;
-    }
-    this.unwatch = watchFrame(frame, {
-      shouldLoad: url => this.props.onShouldStartLoadWithRequest?.({url}) !== false,
-      loaded: (url, title) => {
-        const {source} = this.props;
-        const address = url ?? ('uri' in source ? source.uri : '');
-        this.props.onNavigationStateChange?.({url: address, title, loading: false});
-      },
-    });
   }
 
   render(): React.ReactNode {
@@ -74,7 +57,7 @@ class FrameWebView extends React.Component<ToolkitWebViewProps> implements Toolk
     return (
       <View style={style} testID={testID}>
         <iframe
-          ref={this.frameRef}
+          ref={this.hold.ref}
           title="web"
           src={src}
           srcDoc={html}

@@ -138,6 +138,8 @@ export class StandInHostCore {
   };
   /** When set, `initialize` answers this text instead of the device facts. */
   initializeText: string | undefined;
+  /** How `initialize` and `baseParam`, which the start chain waits on, are answered: in a turn of their own. */
+  startAnswer: (deliver: () => void) => void = later;
   baseParam: Record<string, string> = {
     platform: 'android',
     channel: 'standin',
@@ -263,12 +265,12 @@ export class StandInHostCore {
       initialize: cb => {
         log('initialize');
         const text = this.initializeText ?? JSON.stringify(this.device);
-        later(() => cb(text));
+        this.startAnswer(() => cb(text));
       },
       baseParam: cb => {
         log('baseParam');
         const text = this.baseParamText ?? JSON.stringify(this.baseParam);
-        later(() => cb(text));
+        this.startAnswer(() => cb(text));
       },
       refreshScreenHeight: () => {
         log('refreshScreenHeight');

@@ -122,27 +122,40 @@ function renderWheel(
   );
 }
 
-function Sheet(props: {
-  onCancel: () => void;
-  onConfirm: () => void;
-  children: React.ReactNode;
-}): React.ReactElement {
+interface PickerProps {
+  record: PickerRecord;
+  onDone: () => void;
+}
+
+/** A picker's sheet: "取消" dismisses the picker, "确定" answers it by `onConfirm`; either closes the sheet. */
+function Sheet(
+  props: PickerProps & {onConfirm: () => void; children: React.ReactNode},
+): React.ReactElement {
+  const {record, onDone, onConfirm} = props;
   return (
     <View style={styles.sheetBackdrop} testID="HostPicker">
       <View style={styles.sheet}>
         <View style={styles.sheetBar}>
-          <DialogButton label="取消" onPress={props.onCancel} />
-          <DialogButton label="确定" primary onPress={props.onConfirm} />
+          <DialogButton
+            label="取消"
+            onPress={() => {
+              record.dismiss();
+              onDone();
+            }}
+          />
+          <DialogButton
+            label="确定"
+            primary
+            onPress={() => {
+              onConfirm();
+              onDone();
+            }}
+          />
         </View>
         <View style={styles.wheels}>{props.children}</View>
       </View>
     </View>
   );
-}
-
-interface PickerProps {
-  record: PickerRecord;
-  onDone: () => void;
 }
 
 class SinglePicker extends React.Component<PickerProps, {index: number}> {
@@ -152,17 +165,14 @@ class SinglePicker extends React.Component<PickerProps, {index: number}> {
     const {record, onDone} = this.props;
     return (
       <Sheet
-        onCancel={() => {
-          record.dismiss();
-          onDone();
-        }}
+        record={record}
+        onDone={onDone}
         onConfirm={() => {
           if (record.titles.length > 0) {
             record.choose(this.state.index);
           } else {
             record.dismiss();
           }
-          onDone();
         }}>
         <Wheel
           name="single"
@@ -189,10 +199,8 @@ class DoublePicker extends React.Component<PickerProps, {first: number; second: 
     const seconds = secondLevel(record, firsts[this.state.first]);
     return (
       <Sheet
-        onCancel={() => {
-          record.dismiss();
-          onDone();
-        }}
+        record={record}
+        onDone={onDone}
         onConfirm={() => {
           const first = firsts[this.state.first];
           if (first === undefined) {
@@ -200,7 +208,6 @@ class DoublePicker extends React.Component<PickerProps, {first: number; second: 
           } else {
             record.choose(first, seconds[this.state.second] ?? '');
           }
-          onDone();
         }}>
         <Wheel
           name="first"
@@ -243,13 +250,10 @@ class DatePicker extends React.Component<PickerProps, {date: DateParts}> {
     const choices = dateChoices(date, this.today, this.futureOnly);
     return (
       <Sheet
-        onCancel={() => {
-          record.dismiss();
-          onDone();
-        }}
+        record={record}
+        onDone={onDone}
         onConfirm={() => {
           record.choose(...dateAnswer(date));
-          onDone();
         }}>
         <Wheel
           name="year"

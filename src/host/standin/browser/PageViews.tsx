@@ -2,9 +2,8 @@ import React from 'react';
 import {View} from 'react-native';
 import {emitDeviceEvent} from '../../events';
 import type {MyWebViewNativeProps, PdfViewNativeProps} from '../../views';
-import type {FrameElementLike} from './browser';
 import {isWebUrl} from './address';
-import {interceptedReport, isAppUrl, loadedReport, watchFrame} from './frames';
+import {FrameHold, interceptedReport, isAppUrl, loadedReport} from './frames';
 
 // The host's page views in the browser (the web view and the PDF viewer): no first screen draws one, so they come
 // with the maps in a chunk of their own (see WebViews.tsx).
@@ -13,14 +12,25 @@ const fill = {width: '100%', height: '100%', border: 0, display: 'block'} as con
 
 /** `RCTMyWebViewAndroid`: the page in a frame; its loads reach the layer as the event named by `identifier`. */
 export class WebMyWebView extends React.Component<MyWebViewNativeProps> {
-  private frame: FrameElementLike | null = null;
-  private unwatch?: () => void;
-  // One callback for the life of the view: a new one on each drawing would re-attach the frame every time.
-  private readonly frameRef = (frame: unknown) => this.attach(frame as FrameElementLike | null);
+  private readonly hold = new FrameHold({
+    shouldLoad: url => {
+      if (isAppUrl(url)) {
+        this.report(interceptedReport(url));
+        return false;
+      }
+      return true;
+    },
+    loaded: (url, title) => {
+      const address = url ?? this.props.url ?? '';
+      if (address === 'about:blank') {
+        return;
+      }
+      this.report(loadedReport(address, title));
+    },
+  });
 
   componentWillUnmount(): void {
-    this.unwatch?.();
-    this.unwatch = undefined;
+    this.hold.release();
   }
 
   private report(report: object): void {
@@ -29,41 +39,13 @@ export class WebMyWebView extends React.Component<MyWebViewNativeProps> {
     setTimeout(() => emitDeviceEvent(identifier, text), 0);
   }
 
-  private attach(frame: FrameElementLike | null): void {
-    if (frame === this.frame) {
-      return;
-    }
-    this.unwatch?.();
-    this.unwatch = undefined;
-    this.frame = frame;
-    if (!frame) {
-      return;
-    }
-    this.unwatch = watchFrame(frame, {
-      shouldLoad: url => {
-        if (isAppUrl(url)) {
-          this.report(interceptedReport(url));
-          return false;
-        }
-        return true;
-      },
-      loaded: (url, title) => {
-        const address = url ?? this.props.url ?? '';
-        if (address === 'about:blank') {
-          return;
-        }
-        this.report(loadedReport(address, title));
-      },
-    });
-  }
-
   render(): React.ReactNode {
     const {url, htmlString, style, testID} = this.props;
     const src = isWebUrl(url) ? url : undefined;
     return (
       <View style={style} testID={testID}>
         <iframe
-          ref={this.frameRef}
+          ref={this.hold.ref}
           title="web"
           src={src}
           srcDoc={src === undefined && typeof htmlString === 'string' ? htmlString : undefined}

@@ -1,10 +1,7 @@
 import React from 'react';
 import {type LayoutChangeEvent, StyleSheet, Text, View, type ViewProps} from 'react-native';
+import {mapStreets, pointOnView} from './drawnMap';
 import type {MapPoint, WebCarMapController} from './map';
-
-/** Points per degree, as the picker map draws. */
-const SCALE = 4000;
-const GRID = 0.01;
 
 let activeCarMap: WebCarMapController | undefined;
 
@@ -42,38 +39,7 @@ export class WebCarMap extends React.Component<ViewProps, {width: number; height
   };
 
   private at(point: MapPoint, centre: MapPoint): {left: number; top: number} {
-    return {
-      left: this.state.width / 2 + (point.longitude - centre.longitude) * SCALE,
-      top: this.state.height / 2 - (point.latitude - centre.latitude) * SCALE,
-    };
-  }
-
-  private renderStreets(centre: MapPoint): React.ReactNode[] {
-    const {width, height} = this.state;
-    const lines: React.ReactNode[] = [];
-    const spanLng = width / 2 / SCALE + GRID;
-    const spanLat = height / 2 / SCALE + GRID;
-    for (
-      let k = Math.floor((centre.longitude - spanLng) / GRID);
-      k * GRID <= centre.longitude + spanLng;
-      k++
-    ) {
-      const x = width / 2 + (k * GRID - centre.longitude) * SCALE;
-      lines.push(
-        <View key={`x${k}`} style={[styles.street, {left: x - 1, top: 0, bottom: 0, width: 3}]} />,
-      );
-    }
-    for (
-      let k = Math.floor((centre.latitude - spanLat) / GRID);
-      k * GRID <= centre.latitude + spanLat;
-      k++
-    ) {
-      const y = height / 2 - (k * GRID - centre.latitude) * SCALE;
-      lines.push(
-        <View key={`y${k}`} style={[styles.street, {top: y - 1, left: 0, right: 0, height: 3}]} />,
-      );
-    }
-    return lines;
+    return pointOnView(point, centre, this.state);
   }
 
   render(): React.ReactNode {
@@ -88,7 +54,7 @@ export class WebCarMap extends React.Component<ViewProps, {width: number; height
         style={[styles.map, this.props.style]}
         onLayout={this.onLayout}
         testID="WebCarMap">
-        {drawn && centre ? this.renderStreets(centre) : null}
+        {drawn && centre ? mapStreets(centre, this.state) : null}
         {drawn && centre && map?.position ? (
           <View pointerEvents="none" style={[styles.user, this.at(map.position, centre)]}>
             <View style={styles.userDot} />
@@ -114,7 +80,6 @@ export class WebCarMap extends React.Component<ViewProps, {width: number; height
 
 const styles = StyleSheet.create({
   map: {backgroundColor: '#eef0e6', overflow: 'hidden'},
-  street: {position: 'absolute', backgroundColor: '#ffffff'},
   user: {position: 'absolute', marginLeft: -7, marginTop: -7},
   userDot: {
     width: 14,

@@ -9,12 +9,9 @@ import {
   View,
   type ViewProps,
 } from 'react-native';
+import {mapStreets, pointOnView, SCALE} from './drawnMap';
 import type {MapPoint, WebMapController} from './map';
 import {DEMO_CITIES} from './places';
-
-/** Points per degree: 0.01° is 40 points. */
-const SCALE = 4000;
-const GRID = 0.01;
 
 let activeMap: WebMapController | undefined;
 
@@ -74,39 +71,7 @@ export class WebAddressMap extends React.Component<ViewProps, WebMapState> {
   };
 
   private at(point: MapPoint, centre: MapPoint): {left: number; top: number} {
-    return {
-      left: this.state.width / 2 + (point.longitude - centre.longitude) * SCALE + this.state.dx,
-      top: this.state.height / 2 - (point.latitude - centre.latitude) * SCALE + this.state.dy,
-    };
-  }
-
-  private renderGrid(centre: MapPoint): React.ReactNode[] {
-    const {width, height, dx, dy} = this.state;
-    const lines: React.ReactNode[] = [];
-    // Every 0.01° a street, over the view and as far again as the drag has moved it.
-    const spanLng = (width / 2 + Math.abs(dx)) / SCALE + GRID;
-    const spanLat = (height / 2 + Math.abs(dy)) / SCALE + GRID;
-    for (
-      let k = Math.floor((centre.longitude - spanLng) / GRID);
-      k * GRID <= centre.longitude + spanLng;
-      k++
-    ) {
-      const x = width / 2 + (k * GRID - centre.longitude) * SCALE + dx;
-      lines.push(
-        <View key={`x${k}`} style={[styles.street, {left: x - 1, top: 0, bottom: 0, width: 3}]} />,
-      );
-    }
-    for (
-      let k = Math.floor((centre.latitude - spanLat) / GRID);
-      k * GRID <= centre.latitude + spanLat;
-      k++
-    ) {
-      const y = height / 2 - (k * GRID - centre.latitude) * SCALE + dy;
-      lines.push(
-        <View key={`y${k}`} style={[styles.street, {top: y - 1, left: 0, right: 0, height: 3}]} />,
-      );
-    }
-    return lines;
+    return pointOnView(point, centre, this.state);
   }
 
   render(): React.ReactNode {
@@ -124,7 +89,7 @@ export class WebAddressMap extends React.Component<ViewProps, WebMapState> {
         onLayout={this.onLayout}
         testID="WebAddressMap"
         {...this.pan.panHandlers}>
-        {width > 0 ? this.renderGrid(centre) : null}
+        {width > 0 ? mapStreets(centre, this.state) : null}
         {width > 0
           ? places.map(place => {
               const {left, top} = this.at(place, centre);
@@ -164,7 +129,6 @@ export class WebAddressMap extends React.Component<ViewProps, WebMapState> {
 
 const styles = StyleSheet.create({
   map: {backgroundColor: '#eef0e6', overflow: 'hidden', cursor: 'grab'} as object,
-  street: {position: 'absolute', backgroundColor: '#ffffff'},
   place: {position: 'absolute', flexDirection: 'row', alignItems: 'center'},
   dot: {width: 8, height: 8, borderRadius: 4, backgroundColor: '#3a8ee6'},
   placeName: {fontSize: 11, color: '#555', marginLeft: 3},

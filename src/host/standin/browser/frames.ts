@@ -129,3 +129,32 @@ export function watchFrame(frame: FrameElementLike, handlers: FrameHandlers): ()
     stopPage();
   };
 }
+
+/**
+ * A frame view's hold on its frame: `ref` is the frame's ref callback, which keeps one watch on whichever frame is
+ * attached; `release` ends it when the view goes.
+ */
+export class FrameHold {
+  frame: FrameElementLike | null = null;
+  private unwatch?: () => void;
+
+  constructor(private readonly handlers: FrameHandlers) {}
+
+  // One callback for the life of the view: a new one on each drawing would re-attach the frame every time.
+  readonly ref = (element: unknown): void => {
+    const frame = element as FrameElementLike | null;
+    if (frame === this.frame) {
+      return;
+    }
+    this.release();
+    this.frame = frame;
+    if (frame) {
+      this.unwatch = watchFrame(frame, this.handlers);
+    }
+  };
+
+  release(): void {
+    this.unwatch?.();
+    this.unwatch = undefined;
+  }
+}

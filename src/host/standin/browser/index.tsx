@@ -1,7 +1,7 @@
 import React from 'react';
 import {AppRegistry, BackHandler, Pressable, StyleSheet, Text, View} from 'react-native';
 import {emitDeviceEvent, HostEvents} from '../../events';
-import {type BaiduMapModuleOps, type CarRentModuleOps, installHostModules} from '../../modules';
+import {type BaiduMapModuleOps, installHostModules} from '../../modules';
 import {installHostViews} from '../../views';
 import {StandInHostCore} from '../StandInHostCore';
 import {browserWindow, type BrowserWindow, type DomEvent} from './browser';
@@ -57,26 +57,6 @@ function deviceId(win: BrowserWindow): string {
 }
 
 /**
- * What the tab container waits on at start, answered as soon as the caller has returned: the browser has the
- * device facts and the request block at hand, and a later answer would cost the tabs a frame.
- */
-function startAnswers(host: StandInHostCore): Pick<CarRentModuleOps, 'initialize' | 'baseParam'> {
-  const log = (op: string) => host.calls.push({module: 'CarRentModule', op, args: []});
-  return {
-    initialize: cb => {
-      log('initialize');
-      const text = host.initializeText ?? JSON.stringify(host.device);
-      soon(() => cb(text));
-    },
-    baseParam: cb => {
-      log('baseParam');
-      const text = host.baseParamText ?? JSON.stringify(host.baseParam);
-      soon(() => cb(text));
-    },
-  };
-}
-
-/**
  * `BaiduMapModule` with its work in the late chunk: each call goes there once it has come, in call order (each
  * answer comes later anyway, as from the phone's map).
  */
@@ -125,7 +105,10 @@ export function installBrowserHost(win: BrowserWindow = browserWindow()): Browse
   // Payments wait for the person's choice on the payment sheet.
   host.payAnswer = null;
   const feed = new OverlayFeed(host);
-  const carRent = feed.wrapCarRentModule({...host.modules.CarRentModule, ...startAnswers(host)});
+  // The browser has the device facts and the request block at hand: the start chain waits on no turn for them,
+  // which would cost the tabs a frame.
+  host.startAnswer = soon;
+  const carRent = feed.wrapCarRentModule(host.modules.CarRentModule);
   // The page views, the maps and the map module behind them: one chunk, fetched on first use.
   let maps: BaiduMapModuleOps | undefined;
   const late = onDemand(() =>
